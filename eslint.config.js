@@ -27,8 +27,13 @@ module.exports = defineConfig([
           paths: [
             {
               name: 'react-native',
-              importNames: ['Text', 'TextInput', 'Pressable', 'TouchableOpacity', 'TouchableHighlight', 'Alert'],
+              importNames: ['Text', 'TextInput', 'Pressable', 'TouchableOpacity', 'TouchableHighlight'],
               message: 'Draw text and controls with the kit in src/ui.',
+            },
+            {
+              name: 'react-native',
+              importNames: ['Alert', 'Linking', 'Share'],
+              message: 'Use the adapter in src/platform.',
             },
             ...deviceModules.map((name) => ({ name, message: 'Use the adapter in src/platform.' })),
           ],
@@ -42,7 +47,14 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: deviceModules.map((name) => ({ name, message: 'Use the adapter in src/platform.' })),
+          paths: [
+            ...deviceModules.map((name) => ({ name, message: 'Use the adapter in src/platform.' })),
+            {
+              name: 'react-native',
+              importNames: ['Alert', 'Linking', 'Share'],
+              message: 'Use the adapter in src/platform.',
+            },
+          ],
           patterns: [{ group: ['@/api/*', '@/session/*'], message: 'The kit never talks to the backend.' }],
         },
       ],
