@@ -1,0 +1,95 @@
+#!/usr/bin/env node
+// Runs every check and test suite, keeps going after a failure so one run shows
+// everything that is broken, and ends with one line: "N passed, M failed".
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+const work = mkdtempSync(path.join(tmpdir(), 'zuvo-tests-'));
+const only = process.argv.slice(2);
+
+function run(cmd, args, env = {}) {
+  const started = Date.now();
+  const r = spawnSync(cmd, args, { stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, ...env }, encoding: 'utf8', maxBuffer: 1 << 28 });
+  process.stdout.write(r.stdout ?? '');
+  return { ok: r.status === 0, out: r.stdout ?? '', seconds: Math.round((Date.now() - started) / 1000) };
+}
+
+function readJson(file) {
+  try {
+    return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : null;
+  } catch {
+    return null;
+  }
+}
+
+const suites = [
+  {
+    name: 'typecheck',
+    run: () => {
+      const r = run('npx', ['tsc', '--noEmit']);
+      return { passed: r.ok ? 1 : 0, failed: r.ok ? 0 : 1, ok: r.ok };
+    },
+  },
+  {
+    name: 'lint',
+    run: () => {
+      const r = run('npx', ['eslint', '.', '--max-warnings=0']);
+      return { passed: r.ok ? 1 : 0, failed: r.ok ? 0 : 1, ok: r.ok };
+    },
+  },
+  {
+    name: 'unit',
+    run: () => {
+      const file = path.join(work, 'jest.json');
+      const r = run('npx', ['jest', '--ci', '--json', `--outputFile=${file}`]);
+      const j = readJson(file);
+      // A suite that cannot even load counts as one failure of its own.
+      const failed = j ? j.numFailedTests + j.numRuntimeErrorTestSuites : 1;
+      return {
+        passed: j?.numPassedTests ?? 0,
+        failed: failed || (r.ok ? 0 : 1),
+        ok: r.ok,
+      };
+    },
+  },
+  {
+    name: 'server',
+    run: () => {
+      const r = run('npm', ['run', '--silent', 'test:server']);
+      const pass = /^[#ℹ]\s*pass (\d+)/m.exec(r.out);
+      const fail = /^[#ℹ]\s*fail (\d+)/m.exec(r.out);
+      const passed = pass ? Number(pass[1]) : 0;
+      const failed = fail ? Number(fail[1]) : 0;
+      return { passed, failed: failed || (r.ok ? 0 : 1), ok: r.ok };
+    },
+  },
+  {
+    name: 'e2e',
+    run: () => {
+      const file = path.join(work, 'playwright.json');
+      const r = run('npx', ['playwright', 'test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: file });
+      const s = readJson(file)?.stats;
+      const passed = s ? s.expected + s.flaky : 0;
+      const failed = s ? s.unexpected : 0;
+      return { passed, failed: failed || (r.ok ? 0 : 1), ok: r.ok };
+    },
+  },
+];
+
+let passed = 0;
+let failed = 0;
+const lines = [];
+for (const suite of suites) {
+  if (only.length && !only.includes(suite.name)) continue;
+  console.log(`\n=== ${suite.name} ===`);
+  const started = Date.now();
+  const res = suite.run();
+  passed += res.passed;
+  failed += res.failed;
+  lines.push(`${suite.name}: ${res.ok ? 'ok' : 'FAILED'} (${res.passed} passed, ${res.failed} failed, ${Math.round((Date.now() - started) / 1000)} s)`);
+}
+console.log('\n' + lines.join('\n'));
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed > 0 ? 1 : 0);
