@@ -1,0 +1,103 @@
+import { Text, type TextProps, type TextStyle } from 'react-native';
+
+import { colors, font, fontWeight, lineHeight, type FontWeightName } from '@/ui/theme/tokens';
+
+export type TxtVariant =
+  | 'display'
+  | 'h1'
+  | 'h2'
+  | 'h3'
+  | 'subtitle'
+  | 'body'
+  | 'bodySm'
+  | 'caption'
+  | 'captionSm'
+  | 'overline'
+  | 'price'
+  | 'priceLg';
+
+export type TxtTone =
+  | 'default'
+  | 'secondary'
+  | 'muted'
+  | 'tertiary'
+  | 'primary'
+  | 'onPrimary'
+  | 'onDark'
+  | 'onDarkMuted'
+  | 'danger'
+  | 'success'
+  | 'warning';
+
+type VariantStyle = Required<Pick<TextStyle, 'fontSize' | 'lineHeight' | 'fontWeight' | 'letterSpacing'>>;
+
+export const TXT_VARIANTS: Record<TxtVariant, VariantStyle> = {
+  display: { fontSize: font.display, lineHeight: lineHeight.display, fontWeight: fontWeight.heavy, letterSpacing: -0.5 },
+  h1: { fontSize: font.h1, lineHeight: lineHeight.h1, fontWeight: fontWeight.bold, letterSpacing: -0.3 },
+  h2: { fontSize: font.h2, lineHeight: lineHeight.h2, fontWeight: fontWeight.bold, letterSpacing: -0.2 },
+  h3: { fontSize: font.h3, lineHeight: lineHeight.h3, fontWeight: fontWeight.semibold, letterSpacing: 0 },
+  subtitle: { fontSize: font.subtitle, lineHeight: lineHeight.subtitle, fontWeight: fontWeight.semibold, letterSpacing: 0 },
+  body: { fontSize: font.body, lineHeight: lineHeight.body, fontWeight: fontWeight.regular, letterSpacing: 0 },
+  bodySm: { fontSize: font.bodySm, lineHeight: lineHeight.bodySm, fontWeight: fontWeight.regular, letterSpacing: 0 },
+  caption: { fontSize: font.caption, lineHeight: lineHeight.caption, fontWeight: fontWeight.regular, letterSpacing: 0 },
+  captionSm: { fontSize: font.captionSm, lineHeight: lineHeight.captionSm, fontWeight: fontWeight.regular, letterSpacing: 0 },
+  overline: { fontSize: font.overline, lineHeight: lineHeight.overline, fontWeight: fontWeight.bold, letterSpacing: 0.6 },
+  price: { fontSize: font.price, lineHeight: 23, fontWeight: fontWeight.heavy, letterSpacing: -0.2 },
+  priceLg: { fontSize: font.priceLg, lineHeight: 30, fontWeight: fontWeight.heavy, letterSpacing: -0.4 },
+};
+
+export const TXT_TONES: Record<TxtTone, string> = {
+  default: colors.foreground,
+  secondary: colors.foregroundSecondary,
+  muted: colors.mutedForeground,
+  tertiary: colors.foregroundTertiary,
+  primary: colors.primary,
+  onPrimary: colors.onPrimary,
+  onDark: colors.onDark,
+  onDarkMuted: colors.onDarkMuted,
+  danger: colors.danger,
+  success: colors.success,
+  // The amber `warning` is too light to read as text; the dark amber is.
+  warning: colors.warningStrong,
+};
+
+/** Largest system font scale the app follows; beyond it layouts would break. */
+export const MAX_FONT_SCALE = 1.35;
+
+export type TxtProps = TextProps & {
+  variant?: TxtVariant;
+  tone?: TxtTone;
+  weight?: FontWeightName;
+  center?: boolean;
+  uppercase?: boolean;
+};
+
+export function Txt({
+  variant = 'body',
+  tone = 'default',
+  weight,
+  center,
+  uppercase,
+  style,
+  maxFontSizeMultiplier,
+  ...rest
+}: TxtProps) {
+  const scaleCap =
+    maxFontSizeMultiplier != null && maxFontSizeMultiplier > 0
+      ? Math.min(maxFontSizeMultiplier, MAX_FONT_SCALE)
+      : MAX_FONT_SCALE;
+  return (
+    <Text
+      {...rest}
+      maxFontSizeMultiplier={scaleCap}
+      style={[
+        TXT_VARIANTS[variant],
+        { color: TXT_TONES[tone] },
+        weight ? { fontWeight: fontWeight[weight] } : null,
+        center ? { textAlign: 'center' } : null,
+        uppercase ? { textTransform: 'uppercase' } : null,
+        style,
+      ]}
+    />
+  );
+}
