@@ -1,0 +1,50 @@
+import type { Listing } from './listing';
+import { canRepublish, expiryTone, listingStatusLabel, showsPublicationTerm, type ExpiryTone } from './publication';
+
+const EXPIRES = '2030-01-31T00:00:00Z';
+
+describe('expiryTone and canRepublish', () => {
+  test.each<[string, Listing, ExpiryTone]>([
+    ['expired wins over days left', { is_expired: true, days_until_expiry: 12, expires_at: EXPIRES }, 'expired'],
+    ['expired without a date', { is_expired: true }, 'expired'],
+    ['7 days', { days_until_expiry: 7, expires_at: EXPIRES }, 'urgent'],
+    ['8 days', { days_until_expiry: 8, expires_at: EXPIRES }, 'warn'],
+    ['30 days', { days_until_expiry: 30, expires_at: EXPIRES }, 'warn'],
+    ['31 days', { days_until_expiry: 31, expires_at: EXPIRES }, 'none'],
+    ['0 days, not flagged expired', { days_until_expiry: 0, expires_at: EXPIRES, is_expired: false }, 'urgent'],
+    ['-2 days, not flagged expired', { days_until_expiry: -2, expires_at: EXPIRES }, 'urgent'],
+    ['days but no end date', { days_until_expiry: 3 }, 'none'],
+    ['days but an empty end date', { days_until_expiry: 3, expires_at: '' }, 'none'],
+    ['an end date but no days', { days_until_expiry: null, expires_at: EXPIRES }, 'none'],
+    ['days sent as text', { days_until_expiry: '3', expires_at: EXPIRES } as unknown as Listing, 'none'],
+    ['is_expired as text is not true', { is_expired: 'true', days_until_expiry: 40, expires_at: EXPIRES } as unknown as Listing, 'none'],
+  ])('%s', (_name, listing, tone) => {
+    expect(expiryTone(listing)).toBe(tone);
+    expect(canRepublish(listing)).toBe(tone === 'expired');
+  });
+});
+
+describe('showsPublicationTerm', () => {
+  test.each<[string, Listing, boolean]>([
+    ['active with a date', { expires_at: EXPIRES, status: { code: 'active' } }, true],
+    ['no status with a date', { expires_at: EXPIRES }, true],
+    ['Archived in any letter case', { expires_at: EXPIRES, status: { code: 'Archived' } }, false],
+    ['deleted', { expires_at: EXPIRES, status: { code: 'DELETED' } }, false],
+    ['no date', { status: { code: 'active' } }, false],
+    ['empty date', { expires_at: '', status: { code: 'active' } }, false],
+  ])('%s', (_name, listing, shown) => {
+    expect(showsPublicationTerm(listing)).toBe(shown);
+  });
+});
+
+describe('listingStatusLabel', () => {
+  test.each<[string, unknown, string | null]>([
+    ['a name, untrimmed', { name: ' Активно ' }, ' Активно '],
+    ['a blank name', { name: '   ' }, null],
+    ['no name', { code: 'active' }, null],
+    ['a name of the wrong type', { name: 5 }, null],
+    ['no status', null, null],
+  ])('%s', (_name, status, label) => {
+    expect(listingStatusLabel({ status } as Listing)).toBe(label);
+  });
+});
