@@ -1,0 +1,94 @@
+/** Fields of an `ApiError`, as read from a non-2xx answer. */
+export type ApiErrorFields = {
+  status: number;
+  code: string | null;
+  message: string;
+  extra: Record<string, unknown>;
+};
+
+/** Every non-2xx backend answer. `code` is the backend's machine-readable reason, if any. */
+export class ApiError extends Error {
+  readonly status: number;
+  readonly code: string | null;
+  readonly extra: Record<string, unknown>;
+
+  constructor(fields: ApiErrorFields) {
+    super(fields.message);
+    Object.setPrototypeOf(this, ApiError.prototype);
+    this.name = 'ApiError';
+    this.status = fields.status;
+    this.code = fields.code;
+    this.extra = fields.extra;
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Reads the backend's error body: `detail` as a text, as a list of validation entries
+ * (each with `msg`), or as a record with `code`, `message` and further fields. Anything
+ * else gives "HTTP {status}". Never throws.
+ */
+export function parseErrorBody(status: number, body: unknown): ApiErrorFields {
+  const fallback: ApiErrorFields = { status, code: null, message: `HTTP ${status}`, extra: {} };
+  if (!isRecord(body)) return fallback;
+  const detail = body.detail;
+  if (typeof detail === 'string') return { status, code: null, message: detail, extra: {} };
+  if (Array.isArray(detail)) {
+    const first: unknown = detail[0];
+    const msg = isRecord(first) && typeof first.msg === 'string' ? first.msg : 'Validation error';
+    return { status, code: 'validation_error', message: msg, extra: { errors: detail } };
+  }
+  if (isRecord(detail)) {
+    const { code, message, ...extra } = detail;
+    return {
+      status,
+      code: typeof code === 'string' ? code : null,
+      message: typeof message === 'string' ? message : `HTTP ${status}`,
+      extra,
+    };
+  }
+  return fallback;
+}
+
+export function isApiError(value: unknown): value is ApiError {
+  if (value instanceof ApiError) return true;
+  // A second copy of this module (fast refresh, test isolation) makes instanceof miss.
+  return (
+    isRecord(value) &&
+    value.name === 'ApiError' &&
+    typeof value.status === 'number' &&
+    typeof value.message === 'string'
+  );
+}
+
+const NETWORK_MARKERS = [
+  'network request failed',
+  'fetch failed',
+  'unknownhostexception',
+  'unable to resolve host',
+  'failed to fetch',
+  'connectexception',
+  'sockettimeout',
+  'econnrefused',
+  'etimedout',
+  'enotfound',
+];
+
+/** True for a failure of the transport (no network, host unknown, refused, timed out). */
+export function isNetworkError(value: unknown): boolean {
+  if (value === null || value === undefined || isApiError(value)) return false;
+  let text: string;
+  try {
+    text =
+      typeof value === 'object' && typeof (value as { message?: unknown }).message === 'string'
+        ? (value as { message: string }).message
+        : String(value);
+  } catch {
+    return false;
+  }
+  const lower = text.toLowerCase();
+  return NETWORK_MARKERS.some((marker) => lower.includes(marker));
+}

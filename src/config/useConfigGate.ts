@@ -1,0 +1,91 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { api } from '@/api/api';
+import { client } from '@/api/client';
+import { initLocale } from '@/i18n/locale';
+import { getAppVersion } from '@/platform/appVersion';
+
+import { crash } from './crash';
+import { APP_CODE } from './identity';
+import { compareSemver } from './semver';
+
+export type GateState =
+  | { kind: 'loading' }
+  | { kind: 'maintenance'; message: string | null }
+  | { kind: 'update_required' }
+  | { kind: 'ready' };
+
+export type ConfigGate = { state: GateState; retry: () => void };
+
+const NO_MINIMUM = '0.0.0';
+
+function decide(config: unknown): GateState {
+  if (typeof config !== 'object' || config === null || Array.isArray(config)) {
+    throw new Error('Unreadable mobile configuration');
+  }
+  const { maintenance_mode, maintenance_message, min_supported_app_version } = config as Record<string, unknown>;
+  if (maintenance_mode === true) {
+    return { kind: 'maintenance', message: typeof maintenance_message === 'string' ? maintenance_message : null };
+  }
+  const appVersion = getAppVersion() ?? NO_MINIMUM;
+  if (
+    typeof min_supported_app_version === 'string' &&
+    min_supported_app_version !== '' &&
+    min_supported_app_version !== NO_MINIMUM &&
+    compareSemver(appVersion, min_supported_app_version) < 0
+  ) {
+    return { kind: 'update_required' };
+  }
+  return { kind: 'ready' };
+}
+
+/**
+ * The startup gate: resolves the locale, asks the backend whether this app may run and
+ * gives `maintenance`, `update_required` or `ready`. Any failure of the request lets the
+ * user in. `retry` starts a new run without going back to `loading`, so the maintenance
+ * notice stays until a new answer replaces it. A newer run or unmounting cancels a run.
+ */
+export function useConfigGate(): ConfigGate {
+  const [state, setState] = useState<GateState>({ kind: 'loading' });
+  const runRef = useRef<AbortController | null>(null);
+
+  const run = useCallback(() => {
+    runRef.current?.abort();
+    const controller = new AbortController();
+    runRef.current = controller;
+    const cancelled = () => controller.signal.aborted;
+
+    void (async () => {
+      await initLocale();
+      // Gone before the question went out: nothing was asked, nothing to report.
+      if (cancelled()) return;
+      let next: GateState;
+      try {
+        const config = await api.mobileConfig(client, APP_CODE, controller.signal);
+        if (cancelled()) return;
+        next = decide(config);
+      } catch (error) {
+        crash.captureException(error, { where: 'config-gate' });
+        if (cancelled()) return;
+        next = { kind: 'ready' };
+      }
+      setState(next);
+    })();
+  }, []);
+
+  useEffect(() => {
+    run();
+    return () => {
+      runRef.current?.abort();
+      runRef.current = null;
+    };
+  }, [run]);
+
+  const retry = useCallback(() => {
+    // update_required and ready are final for the life of the process.
+    if (state.kind === 'ready' || state.kind === 'update_required') return;
+    run();
+  }, [run, state.kind]);
+
+  return { state, retry };
+}

@@ -1,0 +1,7 @@
+import { expoExtra } from './expoExtra';
+
+/** The web build has no store version; it reads the version app.config.ts put in `extra`. */
+export function getAppVersion(): string | null {
+  const version = expoExtra().appVersion;
+  return typeof version === 'string' && version !== '' ? version : null;
+}

@@ -1,0 +1,13 @@
+import type { DeviceLanguage } from './deviceLanguages';
+
+export type { DeviceLanguage } from './deviceLanguages';
+
+/** The browser's preferred languages (navigator.languages), most preferred first. */
+export function getDeviceLanguages(): DeviceLanguage[] {
+  if (typeof navigator === 'undefined') return [];
+  const tags = navigator.languages?.length ? navigator.languages : navigator.language ? [navigator.language] : [];
+  return tags.map((tag) => {
+    const code = tag.split(/[-_]/)[0].toLowerCase();
+    return { tag, code: code || null };
+  });
+}
