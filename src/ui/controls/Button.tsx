@@ -1,0 +1,160 @@
+import { ActivityIndicator, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Icon, type IconName } from '@/ui/Icon';
+import { Txt, type TxtTone, type TxtVariant } from '@/ui/Txt';
+import { Touchable } from '@/ui/controls/Touchable';
+import { colors, radius } from '@/ui/theme/tokens';
+
+export type ButtonVariant = 'primary' | 'secondary' | 'outline' | 'ghost' | 'danger' | 'onDark';
+export type ButtonSize = 'sm' | 'md' | 'lg';
+
+type VariantLook = {
+  background: string;
+  pressed: string;
+  border: string | null;
+  label: TxtTone;
+  icon: string;
+  /** null: no ripple at all. */
+  ripple: string | null;
+};
+
+const WHITE_RIPPLE = 'rgba(255, 255, 255, 0.22)';
+
+export const BUTTON_VARIANTS: Record<ButtonVariant, VariantLook> = {
+  primary: {
+    background: colors.primary,
+    pressed: colors.primaryDark,
+    border: null,
+    label: 'onPrimary',
+    icon: colors.onPrimary,
+    ripple: WHITE_RIPPLE,
+  },
+  secondary: {
+    background: colors.primarySoft,
+    pressed: colors.primarySoftBorder,
+    border: null,
+    label: 'primary',
+    icon: colors.primary,
+    ripple: colors.ripple,
+  },
+  outline: {
+    background: colors.surface,
+    pressed: colors.surfaceMuted,
+    border: colors.borderStrong,
+    label: 'default',
+    icon: colors.foreground,
+    ripple: colors.ripple,
+  },
+  ghost: {
+    background: 'transparent',
+    pressed: colors.surfaceMuted,
+    border: null,
+    label: 'primary',
+    icon: colors.primary,
+    ripple: colors.ripple,
+  },
+  danger: {
+    background: colors.danger,
+    pressed: colors.danger,
+    border: null,
+    label: 'onPrimary',
+    icon: colors.onPrimary,
+    ripple: WHITE_RIPPLE,
+  },
+  onDark: {
+    background: 'rgba(255, 255, 255, 0.16)',
+    pressed: 'rgba(255, 255, 255, 0.28)',
+    border: 'rgba(255, 255, 255, 0.32)',
+    label: 'onDark',
+    icon: colors.onDark,
+    ripple: null,
+  },
+};
+
+type SizeLook = { minHeight: number; paddingHorizontal: number; gap: number; icon: number; label: TxtVariant };
+
+export const BUTTON_SIZES: Record<ButtonSize, SizeLook> = {
+  sm: { minHeight: 36, paddingHorizontal: 12, gap: 4, icon: 16, label: 'caption' },
+  md: { minHeight: 48, paddingHorizontal: 16, gap: 8, icon: 18, label: 'subtitle' },
+  lg: { minHeight: 54, paddingHorizontal: 24, gap: 8, icon: 20, label: 'subtitle' },
+};
+
+export type ButtonProps = {
+  label: string;
+  onPress?: () => void;
+  variant?: ButtonVariant;
+  size?: ButtonSize;
+  icon?: IconName;
+  iconRight?: IconName;
+  fullWidth?: boolean;
+  loading?: boolean;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  elementId?: string;
+  accessibilityLabel?: string;
+};
+
+export function Button({
+  label,
+  onPress,
+  variant = 'primary',
+  size = 'md',
+  icon,
+  iconRight,
+  fullWidth,
+  loading = false,
+  disabled,
+  style,
+  elementId,
+  accessibilityLabel,
+}: ButtonProps) {
+  const look = BUTTON_VARIANTS[variant];
+  const dims = BUTTON_SIZES[size];
+  const inactive = Boolean(disabled) || loading;
+  return (
+    <Touchable
+      onPress={onPress}
+      disabled={inactive}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityState={{ disabled: inactive, busy: loading }}
+      testID={elementId}
+      ripple={look.ripple !== null}
+      rippleColor={look.ripple ?? undefined}
+      style={[
+        styles.base,
+        {
+          minHeight: dims.minHeight,
+          paddingHorizontal: dims.paddingHorizontal,
+          gap: dims.gap,
+          backgroundColor: look.background,
+        },
+        look.border ? { borderWidth: 1, borderColor: look.border } : null,
+        fullWidth ? styles.fullWidth : null,
+        style,
+      ]}
+      pressedStyle={{ backgroundColor: look.pressed }}
+    >
+      {loading ? (
+        <ActivityIndicator size="small" color={look.icon} testID={elementId ? `${elementId}-spinner` : undefined} />
+      ) : icon ? (
+        <Icon name={icon} size={dims.icon} color={look.icon} />
+      ) : null}
+      <Txt variant={dims.label} tone={look.label} numberOfLines={1} style={styles.label}>
+        {label}
+      </Txt>
+      {iconRight && !loading ? <Icon name={iconRight} size={dims.icon} color={look.icon} /> : null}
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: radius.md,
+  },
+  fullWidth: { alignSelf: 'stretch', flexGrow: 1 },
+  label: { flexShrink: 1 },
+});

@@ -1,0 +1,82 @@
+import type { ReactNode } from 'react';
+import {
+  Pressable,
+  type Insets,
+  type PressableProps,
+  type PressableStateCallbackType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors, layout, opacity } from '@/ui/theme/tokens';
+
+/**
+ * Points added on each side so that a box of `box` points still offers a
+ * `layout.touchMin` (48) target: max(0, ⌈(48 − box) ÷ 2⌉).
+ */
+export function touchAreaExtension(box: number = layout.touchCompact): number {
+  return Math.max(0, Math.ceil((layout.touchMin - box) / 2));
+}
+
+export type TouchableProps = Omit<PressableProps, 'style' | 'children' | 'hitSlop' | 'disabled'> & {
+  style?: StyleProp<ViewStyle>;
+  /** Replaces the default pressed look (opacity 0.72). */
+  pressedStyle?: StyleProp<ViewStyle>;
+  ripple?: boolean;
+  rippleColor?: string;
+  rippleBorderless?: boolean;
+  /** Widen the touch area so that a `touchBox`-point control (default 40) is at least 48 × 48. */
+  minTouch?: boolean;
+  touchBox?: number;
+  disabled?: boolean;
+  /** An explicit extension wins over `minTouch`. */
+  hitSlop?: number | Insets | null;
+  children?: ReactNode | ((state: PressableStateCallbackType) => ReactNode);
+};
+
+/** The press primitive every pressable element of the app is built on. */
+export function Touchable({
+  style,
+  pressedStyle,
+  ripple = true,
+  rippleColor = colors.ripple,
+  rippleBorderless = false,
+  minTouch = false,
+  touchBox,
+  disabled = false,
+  hitSlop,
+  accessibilityState,
+  onPress,
+  onLongPress,
+  onPressIn,
+  onPressOut,
+  children,
+  ...rest
+}: TouchableProps) {
+  const slop = hitSlop ?? (minTouch ? touchAreaExtension(touchBox ?? layout.touchCompact) : undefined);
+  // A control can be inert without being announced as disabled (a chip without an
+  // action): an explicit `accessibilityState.disabled` is then reported as given,
+  // and the press handlers are withheld so that it still does not respond.
+  const reportsOwnDisabled = accessibilityState?.disabled !== undefined;
+  return (
+    <Pressable
+      {...rest}
+      accessibilityState={accessibilityState}
+      disabled={reportsOwnDisabled ? accessibilityState?.disabled : disabled}
+      onPress={disabled ? undefined : onPress}
+      onLongPress={disabled ? undefined : onLongPress}
+      onPressIn={disabled ? undefined : onPressIn}
+      onPressOut={disabled ? undefined : onPressOut}
+      hitSlop={slop}
+      android_ripple={
+        ripple && !disabled ? { color: rippleColor, borderless: rippleBorderless, foreground: false } : undefined
+      }
+      style={({ pressed }) => [
+        style,
+        disabled ? { opacity: opacity.disabled } : pressed ? (pressedStyle ?? { opacity: opacity.pressed }) : null,
+      ]}
+    >
+      {children}
+    </Pressable>
+  );
+}
