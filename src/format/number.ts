@@ -1,0 +1,59 @@
+import type { Locale } from '@/i18n/locale';
+
+/** The no-break space that ties a number to its unit or currency. */
+export const NBSP = '\u00a0';
+
+/** `uz` and `en` stay; every other value, none included, reads as `ru`. */
+export function normalizeLocale(locale: unknown): Locale {
+  return locale === 'uz' || locale === 'en' ? locale : 'ru';
+}
+
+type Separators = { group: string; decimal: string };
+
+const SEPARATORS: Record<Locale, Separators> = {
+  // Digit groups in ru/uz take an ordinary space: the no-break space is kept
+  // for the gap between a number and its unit.
+  ru: { group: ' ', decimal: ',' },
+  uz: { group: ' ', decimal: ',' },
+  en: { group: ',', decimal: '.' },
+};
+
+/**
+ * The shortest decimal text of a non-negative finite number, never in
+ * exponent form (1e21 and 1e-7 are written out in full).
+ */
+function plainDecimal(value: number): string {
+  const text = String(value);
+  const exponent = /^(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!exponent) return text;
+  const digits = exponent[1] + (exponent[2] ?? '');
+  const point = 1 + Number(exponent[3]);
+  if (point <= 0) return `0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return digits + '0'.repeat(point - digits.length);
+  return `${digits.slice(0, point)}.${digits.slice(point)}`;
+}
+
+/** Digit grouping and decimal separator of the locale; the fraction is written unchanged. */
+export function formatNumber(value: number, locale?: string | null): string {
+  if (typeof value !== 'number' || !Number.isFinite(value)) return '';
+  const { group, decimal } = SEPARATORS[normalizeLocale(locale)];
+  const [whole, fraction] = plainDecimal(Math.abs(value)).split('.');
+  let grouped = '';
+  for (let end = whole.length; end > 0; end -= 3) {
+    const start = Math.max(0, end - 3);
+    grouped = grouped === '' ? whole.slice(start, end) : `${whole.slice(start, end)}${group}${grouped}`;
+  }
+  const sign = value < 0 ? '-' : '';
+  return fraction === undefined ? sign + grouped : `${sign}${grouped}${decimal}${fraction}`;
+}
+
+/** Rounds halves toward positive infinity (2.5 → 3, -2.5 → -2). */
+export function roundHalfUp(value: number): number {
+  const rounded = Math.round(value);
+  // Math.round gives -0 for values in [-0.5, 0); a sign on zero is never shown.
+  return rounded === 0 ? 0 : rounded;
+}
+
+export function isFiniteNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
