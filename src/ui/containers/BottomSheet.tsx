@@ -1,0 +1,147 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Keyboard, Modal, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { IconButton } from '@/ui/controls/IconButton';
+import { Touchable } from '@/ui/controls/Touchable';
+import { sheetFooterBottomPadding, sheetMaxHeight } from '@/ui/containers/sheetLayout';
+import { colors, radius, shadow } from '@/ui/theme/tokens';
+import { Txt } from '@/ui/Txt';
+
+export type BottomSheetProps = {
+  visible: boolean;
+  onClose: () => void;
+  title?: string;
+  closeLabel?: string;
+  children?: ReactNode;
+  footer?: ReactNode;
+  maxHeightRatio?: number;
+  elementId?: string;
+};
+
+/** Height of the keyboard while it is up, 0 otherwise; subscribed for the sheet's whole life. */
+function useKeyboardInset(visible: boolean): number {
+  const [inset, setInset] = useState(0);
+
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (event) => {
+      setInset(event?.endCoordinates?.height ?? 0);
+    });
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setInset(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+
+  // A sheet closed with the keyboard up must not reopen lifted.
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (wasVisible !== visible) {
+    setWasVisible(visible);
+    if (!visible) setInset(0);
+  }
+
+  return inset;
+}
+
+/** A modal sheet sliding up from the bottom over a dimmed, tappable backdrop. */
+export function BottomSheet({
+  visible,
+  onClose,
+  title,
+  closeLabel = 'Закрыть',
+  children,
+  footer,
+  maxHeightRatio = 0.85,
+  elementId,
+}: BottomSheetProps) {
+  const { height: windowHeight } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const keyboardInset = useKeyboardInset(visible);
+  const maxHeight = sheetMaxHeight(windowHeight, keyboardInset, maxHeightRatio);
+  const idBase = elementId ?? 'sheet';
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
+      <View style={[styles.layer, { paddingBottom: keyboardInset }]} testID={`${idBase}-layer`}>
+        <Touchable
+          ripple={false}
+          style={styles.backdrop}
+          pressedStyle={styles.backdrop}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={closeLabel}
+          testID={`${idBase}-backdrop`}
+        />
+        <View style={[styles.sheet, { maxHeight }]} testID={elementId}>
+          <View style={styles.handle} />
+          <View style={styles.titleRow}>
+            <Txt variant="h2" numberOfLines={1} accessibilityRole="header" style={styles.title}>
+              {title}
+            </Txt>
+            <IconButton
+              name="close"
+              variant="soft"
+              onPress={onClose}
+              accessibilityLabel={closeLabel}
+              elementId={elementId ? `${elementId}-close` : 'sheet-close'}
+            />
+          </View>
+          <ScrollView
+            style={styles.body}
+            contentContainerStyle={styles.bodyContent}
+            keyboardShouldPersistTaps="handled"
+          >
+            {children}
+          </ScrollView>
+          {footer ? (
+            <View
+              style={[styles.footer, { paddingBottom: sheetFooterBottomPadding(insets.bottom, keyboardInset) }]}
+              testID={`${idBase}-footer`}
+            >
+              {footer}
+            </View>
+          ) : null}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.overlay },
+  backdrop: { flex: 1, opacity: 1 },
+  sheet: {
+    backgroundColor: colors.background,
+    borderTopLeftRadius: radius.xxl,
+    borderTopRightRadius: radius.xxl,
+    ...shadow.sheet,
+  },
+  handle: {
+    alignSelf: 'center',
+    marginTop: 12,
+    width: 40,
+    height: 4,
+    borderRadius: radius.full,
+    backgroundColor: colors.borderStrong,
+  },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+    paddingRight: 8,
+    paddingVertical: 12,
+  },
+  title: { flex: 1 },
+  body: { flexGrow: 0, flexShrink: 1 },
+  bodyContent: { paddingHorizontal: 16, paddingBottom: 16 },
+  footer: {
+    flexDirection: 'row',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    borderTopWidth: 1,
+    borderTopColor: colors.borderSubtle,
+    backgroundColor: colors.background,
+  },
+});

@@ -1,0 +1,24 @@
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from '@/ui/theme/tokens';
+import { Txt } from '@/ui/Txt';
+
+export type LoadingProps = { label?: string; style?: StyleProp<ViewStyle> };
+
+/** A centred spinner filling the space, with an optional caption. */
+export function Loading({ label, style }: LoadingProps) {
+  return (
+    <View style={[styles.box, style]} accessibilityRole="progressbar" accessibilityLabel={label}>
+      <ActivityIndicator size="large" color={colors.primary} />
+      {label ? (
+        <Txt variant="caption" tone="muted" center>
+          {label}
+        </Txt>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+});
