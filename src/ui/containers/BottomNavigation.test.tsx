@@ -4,7 +4,10 @@ import { BottomNavigation, type BottomNavigationItem } from '@/ui/containers/Bot
 import { Icon } from '@/ui/Icon';
 import { colors } from '@/ui/theme/tokens';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
 
 const ITEMS: BottomNavigationItem[] = [
   { key: 'index', label: 'Home', icon: 'homeOutline', activeIcon: 'home' },

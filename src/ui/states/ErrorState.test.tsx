@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from '@/ui/Icon';
 import { EmptyState } from '@/ui/states/EmptyState';
@@ -7,8 +7,8 @@ import { ErrorState } from '@/ui/states/ErrorState';
 import { colors } from '@/ui/theme/tokens';
 
 function discColour(id: string) {
-  const disc = screen.getByTestId(id).children[0] as unknown as { props: { style: unknown } };
-  return StyleSheet.flatten(disc.props.style as never).backgroundColor;
+  const disc = screen.getByTestId(id).children[0] as unknown as { props: { style: StyleProp<ViewStyle> } };
+  return StyleSheet.flatten(disc.props.style).backgroundColor;
 }
 
 function actionIcons(id: string) {
