@@ -1,0 +1,74 @@
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Icon, type IconName } from '@/ui/Icon';
+import { Txt, type TxtTone } from '@/ui/Txt';
+import { colors, radius } from '@/ui/theme/tokens';
+
+export type BadgeTone = 'neutral' | 'primary' | 'sale' | 'rent' | 'success' | 'warning' | 'danger' | 'onPhoto';
+export type BadgeSize = 'sm' | 'md';
+
+type ToneLook = { background: string; text: TxtTone; icon: string; border: string | null };
+
+export const BADGE_TONES: Record<BadgeTone, ToneLook> = {
+  neutral: { background: colors.surfaceMuted, text: 'secondary', icon: colors.foregroundSecondary, border: null },
+  primary: { background: colors.primarySoft, text: 'primary', icon: colors.primary, border: colors.primarySoftBorder },
+  sale: { background: colors.saleSoft, text: 'success', icon: colors.sale, border: null },
+  rent: { background: colors.rentSoft, text: 'warning', icon: colors.rent, border: null },
+  success: { background: colors.successSoft, text: 'success', icon: colors.success, border: null },
+  warning: { background: colors.warningSoft, text: 'warning', icon: colors.warningStrong, border: null },
+  danger: { background: colors.dangerSoft, text: 'danger', icon: colors.danger, border: null },
+  onPhoto: { background: colors.scrim, text: 'onDark', icon: colors.onDark, border: null },
+};
+
+export const BADGE_SIZES = {
+  sm: { paddingHorizontal: 8, paddingVertical: 3, icon: 12, label: 'overline' },
+  md: { paddingHorizontal: 12, paddingVertical: 5, icon: 14, label: 'captionSm' },
+} as const satisfies Record<BadgeSize, object>;
+
+export type BadgeProps = {
+  label: string;
+  tone?: BadgeTone;
+  icon?: IconName;
+  size?: BadgeSize;
+  style?: StyleProp<ViewStyle>;
+  elementId?: string;
+};
+
+/** A small label that is read, not pressed. */
+export function Badge({ label, tone = 'neutral', icon, size = 'md', style, elementId }: BadgeProps) {
+  const look = BADGE_TONES[tone];
+  const dims = BADGE_SIZES[size];
+  return (
+    <View
+      accessible
+      accessibilityRole="text"
+      accessibilityLabel={label}
+      testID={elementId}
+      style={[
+        styles.badge,
+        {
+          paddingHorizontal: dims.paddingHorizontal,
+          paddingVertical: dims.paddingVertical,
+          backgroundColor: look.background,
+        },
+        look.border ? { borderWidth: 1, borderColor: look.border } : null,
+        style,
+      ]}
+    >
+      {icon ? <Icon name={icon} size={dims.icon} color={look.icon} /> : null}
+      <Txt variant={dims.label} weight="bold" tone={look.text} numberOfLines={1}>
+        {label}
+      </Txt>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 4,
+    borderRadius: radius.sm,
+  },
+});

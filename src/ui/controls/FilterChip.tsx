@@ -1,0 +1,70 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Icon } from '@/ui/Icon';
+import { Txt } from '@/ui/Txt';
+import { Touchable } from '@/ui/controls/Touchable';
+import { colors, radius } from '@/ui/theme/tokens';
+
+export type FilterChipProps = {
+  label: string;
+  onRemove: () => void;
+  onPress?: () => void;
+  removeAccessibilityLabel?: string;
+  elementId?: string;
+};
+
+/** An applied filter: its label, and a small cross that removes it. */
+export function FilterChip({ label, onRemove, onPress, removeAccessibilityLabel, elementId }: FilterChipProps) {
+  return (
+    <View style={styles.pill}>
+      <Touchable
+        onPress={onPress}
+        disabled={!onPress}
+        ripple={false}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        testID={elementId}
+        style={styles.label}
+      >
+        <Txt variant="captionSm" weight="semibold" tone="primary" numberOfLines={1}>
+          {label}
+        </Txt>
+      </Touchable>
+      <Touchable
+        onPress={onRemove}
+        rippleBorderless
+        minTouch
+        accessibilityRole="button"
+        accessibilityLabel={removeAccessibilityLabel ?? label}
+        testID={elementId ? `${elementId}-remove` : undefined}
+        style={styles.remove}
+      >
+        <Icon name="close" size={15} color={colors.primary} />
+      </Touchable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    minHeight: 36,
+    paddingLeft: 12,
+    paddingRight: 4,
+    gap: 4,
+    borderRadius: radius.full,
+    backgroundColor: colors.primarySoft,
+    borderWidth: 1,
+    borderColor: colors.primarySoftBorder,
+  },
+  label: { flexShrink: 1, justifyContent: 'center' },
+  remove: {
+    width: 28,
+    height: 28,
+    borderRadius: radius.full,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
