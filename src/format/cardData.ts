@@ -1,0 +1,55 @@
+import { type DealKind, dealKindOf, type Listing, listingLocation, listingTitle } from '@/api/listing';
+import { getCurrentLocale } from '@/i18n/locale';
+
+import { listingCoverUrl, listingImageCount } from './images';
+import { dealLabelIn, metroLabelIn, objectTypeLabelIn, pricePeriodIn } from './labels';
+import { formatPrice } from './price';
+import { type CardSpec, cardSpecsIn } from './specs';
+
+/** Everything one listing card shows, translated and formatted. */
+export type CardData = {
+  id: Listing['id'];
+  coverUrl: string | null;
+  photoCount: number;
+  /** The formatted price, or "—" when there is none. */
+  price: string;
+  /** "/ mo" for rentals, shown beside the price. */
+  pricePeriod: string | null;
+  title: string;
+  location: string | null;
+  metro: string | null;
+  specs: CardSpec[];
+  dealLabel: string | null;
+  dealKind: DealKind | null;
+  tagLabel: string | null;
+};
+
+type Loose = Record<string, unknown>;
+
+const recordOf = (value: unknown): Loose | null =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Loose) : null;
+
+/** The card of a listing in the current locale; call again after a locale change for new texts. */
+export function toCardData(listing: Listing): CardData {
+  const locale = getCurrentLocale();
+  const record = recordOf(listing) ?? {};
+  const dealKind = dealKindOf(listing);
+  const type = recordOf(record.type);
+  const price = record.price;
+  const currency = record.currency;
+  const tagLabel = objectTypeLabelIn(type?.code, type?.name, locale);
+  return {
+    id: record.id as Listing['id'],
+    coverUrl: listingCoverUrl(listing),
+    photoCount: listingImageCount(listing),
+    price: formatPrice(typeof price === 'number' ? price : null, typeof currency === 'string' ? currency : null, locale),
+    pricePeriod: pricePeriodIn(dealKind, locale),
+    title: listingTitle(listing),
+    location: listingLocation(listing),
+    metro: metroLabelIn(listing, locale),
+    specs: cardSpecsIn(listing, locale),
+    dealLabel: dealLabelIn(dealKind, listing, locale),
+    dealKind,
+    tagLabel: tagLabel === '' ? null : tagLabel,
+  };
+}
