@@ -1,0 +1,356 @@
+import { ApiClient, type FetchFn, type RefreshTokenStore } from './client';
+import { isApiError } from './errors';
+
+type Call = { url: string; init: RequestInit };
+type Reply = { status: number; body?: unknown; text?: string };
+
+function makeToken(claims: Record<string, unknown>): string {
+  const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  return `${part({ alg: 'HS256', typ: 'JWT' })}.${part(claims)}.signature`;
+}
+
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+const validToken = (name: string) => makeToken({ exp: nowSeconds() + 3600, sub: name });
+
+function response({ status, body, text }: Reply): Response {
+  return {
+    status,
+    ok: status >= 200 && status <= 299,
+    json: async () => {
+      if (text !== undefined) return JSON.parse(text);
+      if (body === undefined) throw new SyntaxError('Unexpected end of JSON input');
+      return body;
+    },
+  } as unknown as Response;
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function memoryStore(initial: string | null) {
+  const state = { token: initial, writes: [] as (string | null)[] };
+  const store: RefreshTokenStore = {
+    getRefreshToken: async () => state.token,
+    setRefreshToken: async (token) => {
+      state.token = token;
+      state.writes.push(token);
+    },
+  };
+  return { state, store };
+}
+
+/** A client over a fake fetch; `route` answers each call. */
+function setup(route: (call: Call) => Reply | Promise<Reply>, refresh: string | null = null) {
+  const calls: Call[] = [];
+  const fetchFn: FetchFn = jest.fn(async (url: string, init: RequestInit) => {
+    const call = { url, init };
+    calls.push(call);
+    return response(await route(call));
+  });
+  const { state, store } = memoryStore(refresh);
+  const onSessionExpired = jest.fn();
+  const debugLog = jest.fn();
+  const client = new ApiClient({
+    baseUrl: 'https://api.test/api2_0',
+    store,
+    getLocale: () => 'uz',
+    onSessionExpired,
+    fetchFn,
+    debugLog,
+  });
+  return { client, calls, state, onSessionExpired, debugLog };
+}
+
+const headersOf = (call: Call) => call.init.headers as Record<string, string>;
+const isRefresh = (call: Call) => call.url.endsWith('/auth/jwt/refresh');
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('request headers and bodies', () => {
+  it('sends headers in order, a later name replacing an earlier one whatever its case', async () => {
+    const { client, calls } = setup(() => ({ status: 200, body: { ok: 1 } }));
+    await client.setSession({ access: validToken('a'), refresh: validToken('r') });
+    await client.post('/x?y=1', { a: 1 }, { headers: { 'X-Trace': 't', 'content-type': 'text/plain', accept: 'text/html' } });
+    expect(Object.entries(headersOf(calls[0]))).toEqual([
+      ['accept', 'text/html'],
+      ['X-Lang', 'uz'],
+      ['X-Trace', 't'],
+      ['Content-Type', 'application/json'],
+      ['Authorization', `Bearer ${client.getAccessTokenUnsafe()}`],
+    ]);
+    expect(calls[0].url).toBe('https://api.test/api2_0/x?y=1');
+    expect(calls[0].init.method).toBe('POST');
+    expect(calls[0].init.body).toBe('{"a":1}');
+  });
+
+  it("sends a form unchanged and leaves Content-Type to the HTTP client (or the caller's)", async () => {
+    const { client, calls } = setup(() => ({ status: 200, body: {} }));
+    const form = new FormData();
+    await client.patchForm('/obj/1', form);
+    expect(calls[0].init.body).toBe(form);
+    expect(calls[0].init.method).toBe('PATCH');
+    expect(Object.keys(headersOf(calls[0]))).toEqual(['Accept', 'X-Lang']);
+
+    await client.patchForm('/obj/1', form, { headers: { 'Content-Type': 'text/plain' } });
+    expect(headersOf(calls[1])['Content-Type']).toBe('text/plain');
+  });
+
+  it.each([
+    ['get', (c: ApiClient) => c.get('/a'), 'GET'],
+    ['post without body', (c: ApiClient) => c.post('/a'), 'POST'],
+    ['delete', (c: ApiClient) => c.delete('/a'), 'DELETE'],
+  ])('%s sends no body and no Content-Type', async (_name, send, method) => {
+    const { client, calls } = setup(() => ({ status: 200, body: {} }));
+    await send(client);
+    expect(calls[0].init.method).toBe(method);
+    expect(calls[0].init.body).toBeUndefined();
+    expect(headersOf(calls[0])['Content-Type']).toBeUndefined();
+  });
+
+  it('passes the cancellation handle through and lets the abort error out unchanged', async () => {
+    const controller = new AbortController();
+    const abortError = Object.assign(new Error('Aborted'), { name: 'AbortError' });
+    const { client, calls } = setup(() => Promise.reject(abortError));
+    controller.abort();
+    await expect(client.get('/a', { signal: controller.signal })).rejects.toBe(abortError);
+    expect(calls[0].init.signal).toBe(controller.signal);
+  });
+
+  it('writes one debug line per request, with [auth] only when the token goes out', async () => {
+    const { client, debugLog } = setup(() => ({ status: 200, body: {} }));
+    await client.get('/board/feed?page=2');
+    await client.setSession({ access: validToken('a'), refresh: validToken('r') });
+    await client.get('/board/feed?page=2');
+    await client.get('/mobile/config?app=zuvo', { auth: false });
+    expect(debugLog.mock.calls.map((c) => c[0])).toEqual(['GET /board/feed', 'GET /board/feed [auth]', 'GET /mobile/config']);
+  });
+});
+
+describe('answers', () => {
+  it('resolves to nothing on 204 without reading a body', async () => {
+    const { client } = setup(() => ({ status: 204 }));
+    await expect(client.delete('/a')).resolves.toBeUndefined();
+  });
+
+  it('fails with the parse error, not an ApiError, when a success body is not JSON', async () => {
+    const { client } = setup(() => ({ status: 200, text: '<html>' }));
+    const error = await client.get('/a').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(SyntaxError);
+    expect(isApiError(error)).toBe(false);
+  });
+
+  it('turns a non-2xx answer into an ApiError from its body', async () => {
+    const { client } = setup(() => ({
+      status: 409,
+      body: { detail: { code: 'email_taken', message: 'Taken', field: 'email' }, other: 1 },
+    }));
+    await expect(client.post('/register', {})).rejects.toMatchObject({
+      name: 'ApiError',
+      status: 409,
+      code: 'email_taken',
+      message: 'Taken',
+      extra: { field: 'email' },
+    });
+  });
+
+  it('gives "HTTP 502" for an HTML error page', async () => {
+    const { client } = setup(() => ({ status: 502, text: '<html>Bad gateway</html>' }));
+    await expect(client.get('/a')).rejects.toMatchObject({ status: 502, code: null, message: 'HTTP 502' });
+  });
+
+  it('lets a transport failure out as the platform error', async () => {
+    const failure = new TypeError('Network request failed');
+    const { client } = setup(() => Promise.reject(failure));
+    await expect(client.get('/a')).rejects.toBe(failure);
+  });
+});
+
+describe('authentication and refresh', () => {
+  it('never sends Authorization with auth off and does not retry its 401', async () => {
+    const { client, calls } = setup(() => ({ status: 401, body: { detail: 'no' } }), validToken('r'));
+    await client.setSession({ access: validToken('a'), refresh: validToken('r') });
+    await expect(client.get('/mobile/config', { auth: false })).rejects.toMatchObject({ status: 401 });
+    expect(calls).toHaveLength(1);
+    expect(headersOf(calls[0]).Authorization).toBeUndefined();
+  });
+
+  it('sends no Authorization and does not refresh without an access token', async () => {
+    const { client, calls } = setup(() => ({ status: 401, body: {} }), validToken('r'));
+    await expect(client.get('/a')).rejects.toMatchObject({ status: 401 });
+    expect(calls).toHaveLength(1);
+    expect(headersOf(calls[0]).Authorization).toBeUndefined();
+  });
+
+  it('refreshes first when the access token expires within the 15 s skew', async () => {
+    const fresh = validToken('fresh');
+    const { client, calls } = setup(
+      (call) => (isRefresh(call) ? { status: 200, body: { access: fresh, refresh: validToken('r2') } } : { status: 200, body: {} }),
+      validToken('r'),
+    );
+    await client.setSession({ access: makeToken({ exp: nowSeconds() + 10 }), refresh: validToken('r') });
+    await client.get('/me');
+    expect(calls.map((c) => c.url.replace('https://api.test/api2_0', ''))).toEqual(['/auth/jwt/refresh', '/me']);
+    expect(headersOf(calls[1]).Authorization).toBe(`Bearer ${fresh}`);
+  });
+
+  it('sends the refresh with only Content-Type and the refresh token as the body', async () => {
+    const stored = validToken('stored');
+    const { client, calls } = setup(() => ({ status: 200, body: { access: validToken('a'), refresh: validToken('r') } }), stored);
+    await expect(client.refreshSession()).resolves.toBe(true);
+    expect(calls[0].url).toBe('https://api.test/api2_0/auth/jwt/refresh');
+    expect(calls[0].init.method).toBe('POST');
+    expect(calls[0].init.headers).toEqual({ 'Content-Type': 'application/json' });
+    expect(JSON.parse(String(calls[0].init.body))).toEqual({ refresh: stored });
+  });
+
+  it('runs one refresh for three concurrent 401s and repeats each request once with the new token', async () => {
+    const newAccess = validToken('new');
+    const refreshAnswer = deferred<Reply>();
+    const { client, calls } = setup((call) => {
+      if (isRefresh(call)) return refreshAnswer.promise;
+      return headersOf(call).Authorization === `Bearer ${newAccess}`
+        ? { status: 200, body: { url: call.url } }
+        : { status: 401, body: {} };
+    }, validToken('r'));
+    await client.setSession({ access: validToken('old'), refresh: validToken('r') });
+
+    const results = Promise.all([client.get('/a'), client.get('/b'), client.post('/c', { n: 1 })]);
+    await flush();
+    expect(calls).toHaveLength(4);
+    expect(calls.filter(isRefresh)).toHaveLength(1);
+
+    refreshAnswer.resolve({ status: 200, body: { access: newAccess, refresh: validToken('r2') } });
+    await expect(results).resolves.toEqual([
+      { url: 'https://api.test/api2_0/a' },
+      { url: 'https://api.test/api2_0/b' },
+      { url: 'https://api.test/api2_0/c' },
+    ]);
+    expect(calls.filter(isRefresh)).toHaveLength(1);
+    const repeated = calls.slice(4);
+    expect(repeated.map((c) => c.url.slice(-2)).sort()).toEqual(['/a', '/b', '/c']);
+    expect(repeated.every((c) => headersOf(c).Authorization === `Bearer ${newAccess}`)).toBe(true);
+    expect(JSON.parse(String(repeated.find((c) => c.url.endsWith('/c'))?.init.body))).toEqual({ n: 1 });
+  });
+
+  it('starts a fresh refresh once the shared one has ended', async () => {
+    const { client, calls } = setup(() => ({ status: 500 }), validToken('r'));
+    await expect(client.refreshSession()).resolves.toBe(false);
+    await expect(client.refreshSession()).resolves.toBe(false);
+    expect(calls.filter(isRefresh)).toHaveLength(2);
+  });
+
+  it('never makes a third attempt', async () => {
+    const { client, calls } = setup(
+      (call) => (isRefresh(call) ? { status: 200, body: { access: validToken('n'), refresh: validToken('r') } } : { status: 401, body: {} }),
+      validToken('r'),
+    );
+    await client.setSession({ access: validToken('a'), refresh: validToken('r') });
+    await expect(client.get('/a')).rejects.toMatchObject({ status: 401 });
+    expect(calls.map((c) => c.url.endsWith('/a'))).toEqual([true, false, true]);
+  });
+
+  it('keeps the session and surfaces the 401 when the refresh answers 500', async () => {
+    const stored = validToken('stored');
+    const access = validToken('a');
+    const { client, calls, state, onSessionExpired } = setup(
+      (call) => (isRefresh(call) ? { status: 500, body: {} } : { status: 401, body: { detail: 'Token expired' } }),
+      stored,
+    );
+    await client.setSession({ access, refresh: stored });
+    await expect(client.get('/a')).rejects.toMatchObject({ status: 401, message: 'Token expired' });
+    expect(calls).toHaveLength(2);
+    expect(state.token).toBe(stored);
+    expect(client.getAccessTokenUnsafe()).toBe(access);
+    expect(onSessionExpired).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => Reply | Promise<Reply>]>([
+    ['a transport failure', () => Promise.reject(new TypeError('Network request failed'))],
+    ['an unreadable answer', () => ({ status: 200, text: 'not json' })],
+    ['an answer without an access token', () => ({ status: 200, body: { refresh: 'x' } })],
+  ])('keeps the session when the refresh meets %s', async (_name, refreshReply) => {
+    const stored = validToken('stored');
+    const { client, state, onSessionExpired } = setup(refreshReply, stored);
+    await expect(client.refreshSession()).resolves.toBe(false);
+    expect(state.token).toBe(stored);
+    expect(onSessionExpired).not.toHaveBeenCalled();
+  });
+
+  it('deletes the stored token and calls the handler when the refresh answers 401', async () => {
+    const { client, state, onSessionExpired } = setup(
+      (call) => (isRefresh(call) ? { status: 401, body: {} } : { status: 401, body: { detail: 'no' } }),
+      validToken('stored'),
+    );
+    await client.setSession({ access: validToken('a'), refresh: validToken('stored') });
+    await expect(client.get('/a')).rejects.toMatchObject({ status: 401 });
+    expect(state.token).toBeNull();
+    expect(client.hasAccessToken()).toBe(false);
+    expect(onSessionExpired).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['expired', makeToken({ exp: nowSeconds() - 60 })],
+    ['missing', null],
+  ])('sends nothing and ends the session when the stored refresh token is %s', async (_name, stored) => {
+    const { client, calls, state, onSessionExpired } = setup(() => ({ status: 200, body: {} }), stored);
+    await client.setSession({ access: 'a', refresh: stored });
+    await expect(client.refreshSession()).resolves.toBe(false);
+    expect(calls).toHaveLength(0);
+    expect(state.token).toBeNull();
+    expect(client.hasAccessToken()).toBe(false);
+    expect(onSessionExpired).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a refresh that cleared the session sends the request bare; its 401 reports the end again', async () => {
+    const expired = makeToken({ exp: 1 });
+    const { client, calls, onSessionExpired } = setup(() => ({ status: 401, body: {} }), expired);
+    await client.setSession({ access: expired, refresh: expired });
+    await expect(client.get('/a')).rejects.toMatchObject({ status: 401 });
+    expect(calls).toHaveLength(1);
+    expect(headersOf(calls[0]).Authorization).toBeUndefined();
+    expect(onSessionExpired).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the stored refresh token when the refresh answer carries none', async () => {
+    const stored = validToken('stored');
+    const { client, state } = setup(() => ({ status: 200, body: { access: validToken('n') } }), stored);
+    await expect(client.refreshSession()).resolves.toBe(true);
+    expect(state.token).toBe(stored);
+  });
+});
+
+describe('session operations', () => {
+  it('setSession keeps access in memory and stores refresh; a pair without refresh deletes it', async () => {
+    const { client, state } = setup(() => ({ status: 200, body: {} }), null);
+    await client.setSession({ access: 'a1', refresh: 'r1' });
+    expect(client.getAccessTokenUnsafe()).toBe('a1');
+    expect(state.token).toBe('r1');
+    await client.setSession({ access: 'a2' });
+    expect(state.token).toBeNull();
+    await client.clearSession();
+    expect(client.hasAccessToken()).toBe(false);
+    expect(state.writes).toEqual(['r1', null, null]);
+  });
+
+  it('restoreSession runs its own exchange, apart from a shared refresh in progress', async () => {
+    const newAccess = validToken('restored');
+    const answer = deferred<Reply>();
+    const { client, calls } = setup(() => answer.promise, validToken('r'));
+    const shared = client.refreshSession();
+    const restored = client.restoreSession();
+    await flush();
+    expect(calls.filter(isRefresh)).toHaveLength(2);
+    answer.resolve({ status: 200, body: { access: newAccess, refresh: validToken('r2') } });
+    await expect(restored).resolves.toBe(true);
+    await expect(shared).resolves.toBe(true);
+    expect(client.getAccessTokenUnsafe()).toBe(newAccess);
+  });
+
+  it('restoreSession gives false without a request when nothing is stored', async () => {
+    const { client, calls } = setup(() => ({ status: 200, body: {} }), null);
+    await expect(client.restoreSession()).resolves.toBe(false);
+    expect(calls).toHaveLength(0);
+  });
+});
