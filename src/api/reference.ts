@@ -2,7 +2,9 @@
  * Reference records of the listing side and the pure rules that turn
  * reference answers (and feed listings) into what the screens show.
  */
+import type { ApiClient, FetchFn } from '@/api/client';
 import type { Listing } from '@/api/listing';
+import { getGuestTokens } from '@/session/guestTokens';
 
 export type DealType = { id: number; code: string | null; name: string };
 export type City = { id: number; title: string };
@@ -19,6 +21,44 @@ export type FavoritesMeta = { has_more?: boolean | null; total?: number | null }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function resultsOf<T>(answer: unknown): T[] {
+  const results = isRecord(answer) ? answer.results : null;
+  return Array.isArray(results) ? (results as T[]) : [];
+}
+
+const platformFetch: FetchFn = (url, init) => fetch(url, init);
+
+/**
+ * The first page of a reference list. A signed-in user reads it with the token and gets
+ * any failure. A visitor reads it anonymously and, when that fails for any reason, once
+ * more with a guest token sent straight to the backend (no language header).
+ */
+export async function referencePage<T>(
+  client: ApiClient,
+  path: string,
+  signal?: AbortSignal | null,
+  fetchFn: FetchFn = platformFetch,
+): Promise<T[]> {
+  if (client.hasAccessToken()) return resultsOf<T>(await client.get(path, { signal }));
+  try {
+    return resultsOf<T>(await client.get(path, { auth: false, signal }));
+  } catch (error) {
+    // Nobody waits for a cancelled read: no guest token for it.
+    if (signal?.aborted) throw error;
+  }
+  const guest = await getGuestTokens(client.baseUrl(), fetchFn);
+  const init: RequestInit = {
+    method: 'GET',
+    headers: { Authorization: `Bearer ${guest.access}`, Accept: 'application/json' },
+  };
+  if (signal) init.signal = signal;
+  const response = await fetchFn(client.baseUrl() + path, init);
+  if (response.status < 200 || response.status > 299) {
+    throw new Error(`reference ${path} failed: HTTP ${response.status}`);
+  }
+  return resultsOf<T>(await response.json());
 }
 
 /** Id of the first deal type whose code equals `code`, ignoring letter case. */

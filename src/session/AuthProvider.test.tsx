@@ -1,0 +1,213 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { client } from '@/api/client';
+import { ApiError } from '@/api/errors';
+import { createFakeFetch, epochIn, makeJwt, type Responder } from '@/api/testing/fakeFetch';
+import { crash } from '@/config/crash';
+
+import { AuthProvider, useAuth } from './AuthProvider';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+type MockSession = {
+  fake: ReturnType<typeof createFakeFetch> | null;
+  refresh: string | null;
+  expiredCalls: number;
+  handler: () => void;
+};
+
+const mockSession: MockSession = { fake: null, refresh: null, expiredCalls: 0, handler: () => undefined };
+
+// The app-wide client, but over a fake backend and an in-memory token store.
+jest.mock('@/api/client', () => {
+  const actual = jest.requireActual('@/api/client');
+  const testClient = new actual.ApiClient({
+    baseUrl: 'https://api.test/api2_0',
+    store: {
+      getRefreshToken: async () => mockSession.refresh,
+      setRefreshToken: async (token: string | null) => {
+        mockSession.refresh = token;
+      },
+    },
+    getLocale: () => 'ru',
+    onSessionExpired: () => {
+      mockSession.expiredCalls += 1;
+      mockSession.handler();
+    },
+    fetchFn: (url: string, init: RequestInit) => mockSession.fake!.fetchFn(url, init),
+  });
+  return {
+    ...actual,
+    client: testClient,
+    setSessionExpiredHandler: (handler: () => void) => {
+      mockSession.handler = handler;
+    },
+  };
+});
+
+const setUser = jest.spyOn(crash, 'setUser');
+
+function backend(responder: Responder) {
+  mockSession.fake = createFakeFetch(responder);
+  return mockSession.fake.calls;
+}
+
+const wrapper = ({ children }: { children: ReactNode }) => <AuthProvider>{children}</AuthProvider>;
+
+async function renderAuth(wrap = wrapper) {
+  const view = renderHook(() => useAuth(), { wrapper: wrap });
+  await waitFor(() => expect(view.result.current.status).not.toBe('restoring'));
+  return view;
+}
+
+const accessFor = (claims: Record<string, unknown>, expiresIn = 600) => makeJwt({ ...claims, exp: epochIn(expiresIn) });
+
+beforeEach(async () => {
+  await client.clearSession();
+  mockSession.refresh = null;
+  mockSession.expiredCalls = 0;
+  setUser.mockClear();
+});
+
+describe('restore at start', () => {
+  test('no stored refresh token: restoring, then anonymous, without any request', async () => {
+    const calls = backend(() => ({ status: 500 }));
+    const view = renderHook(() => useAuth(), { wrapper });
+    expect(view.result.current.status).toBe('restoring');
+    await waitFor(() => expect(view.result.current.status).toBe('anonymous'));
+    expect(view.result.current.user).toBeNull();
+    expect(calls).toHaveLength(0);
+  });
+
+  test('a valid stored token: one refresh, authenticated, e-mail from the token and no full name', async () => {
+    mockSession.refresh = makeJwt({ exp: epochIn(86400) });
+    const access = accessFor({ user_id: 5, email: 'owner@zuvo.uz' });
+    const calls = backend(() => ({ status: 200, body: { access, refresh: 'next' } }));
+    const { result } = await renderAuth();
+    expect(result.current.status).toBe('authenticated');
+    expect(result.current.user).toEqual({ id: 5, email: 'owner@zuvo.uz', fullName: null });
+    expect(calls.map((c) => [c.method, c.path])).toEqual([['POST', '/auth/jwt/refresh']]);
+    expect(setUser).toHaveBeenLastCalledWith(5);
+  });
+
+  test('a holder remounted while the first restore runs spends the refresh token once', async () => {
+    mockSession.refresh = makeJwt({ exp: epochIn(86400) });
+    const calls = backend(() => ({ status: 200, body: { access: accessFor({ user_id: 5 }), refresh: 'next' } }));
+    renderHook(() => useAuth(), { wrapper }).unmount();
+    const { result } = await renderAuth();
+    expect(result.current.status).toBe('authenticated');
+    expect(calls).toHaveLength(1);
+  });
+
+  test('a restore refused with 500 leaves anonymous and keeps the stored token for the next start', async () => {
+    const stored = makeJwt({ exp: epochIn(86400) });
+    mockSession.refresh = stored;
+    backend(() => ({ status: 500 }));
+    const { result } = await renderAuth();
+    expect(result.current.status).toBe('anonymous');
+    expect(mockSession.refresh).toBe(stored);
+  });
+});
+
+describe('login and logout', () => {
+  test.each([
+    [
+      'with user_id, no e-mail claim: typed e-mail and the full name',
+      { user_id: 8 },
+      { full_name: 'Дильноза' },
+      { id: 8, email: 'typed@zuvo.uz', fullName: 'Дильноза' },
+    ],
+    ['e-mail claim wins, no full name', { user_id: 8, email: 'claim@zuvo.uz' }, {}, { id: 8, email: 'claim@zuvo.uz', fullName: null }],
+    ['no user_id: authenticated with user null', { email: 'x@zuvo.uz' }, { full_name: 'X' }, null],
+  ])('%s', async (_name, claims, extra, user) => {
+    const access = accessFor(claims);
+    const calls = backend(() => ({ status: 200, body: { access, refresh: 'r-login', ...extra } }));
+    const { result } = await renderAuth();
+    await act(() => result.current.login('typed@zuvo.uz', 'pw'));
+    expect(result.current.status).toBe('authenticated');
+    expect(result.current.user).toEqual(user);
+    expect(calls[0]).toMatchObject({ method: 'POST', path: '/auth/jwt/token', body: { email: 'typed@zuvo.uz', password: 'pw' } });
+    expect(calls[0].headers.Authorization).toBeUndefined();
+    expect(client.getAccessTokenUnsafe()).toBe(access);
+    expect(mockSession.refresh).toBe('r-login');
+    expect(setUser).toHaveBeenLastCalledWith(user?.id ?? null);
+  });
+
+  test('a failed sign-in reaches the caller and changes nothing', async () => {
+    backend(() => ({ status: 401, body: { detail: 'Invalid credentials' } }));
+    const { result } = await renderAuth();
+    let failure: unknown;
+    await act(async () => {
+      failure = await result.current.login('a@b.uz', 'bad').catch((e: unknown) => e);
+    });
+    expect(failure).toBeInstanceOf(ApiError);
+    expect(result.current.status).toBe('anonymous');
+    expect(client.hasAccessToken()).toBe(false);
+  });
+
+  test('logout forgets the session without a request', async () => {
+    const calls = backend(() => ({ status: 200, body: { access: accessFor({ user_id: 2 }), refresh: 'r' } }));
+    const { result } = await renderAuth();
+    await act(() => result.current.login('a@b.uz', 'pw'));
+    await act(() => result.current.logout());
+    expect(result.current).toMatchObject({ status: 'anonymous', user: null });
+    expect(client.hasAccessToken()).toBe(false);
+    expect(mockSession.refresh).toBeNull();
+    expect(calls).toHaveLength(1);
+    expect(setUser).toHaveBeenLastCalledWith(null);
+  });
+});
+
+describe('parked action', () => {
+  test('a newer park replaces an older one; it is given once; sign-out does not clear it', async () => {
+    backend(() => ({ status: 200, body: { access: accessFor({ user_id: 2 }), refresh: 'r' } }));
+    const { result } = await renderAuth();
+    const first = jest.fn();
+    const second = jest.fn();
+    act(() => {
+      result.current.runAfterLogin(first);
+      result.current.runAfterLogin(second);
+    });
+    await act(() => result.current.logout());
+    await act(() => result.current.login('a@b.uz', 'pw'));
+
+    const action = result.current.consumePendingAction();
+    expect(action).toBe(second);
+    action?.();
+    expect(result.current.consumePendingAction()).toBeNull();
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(first).not.toHaveBeenCalled();
+  });
+});
+
+test('session expiry reported twice in a row leaves the holder anonymous', async () => {
+  // The access token is inside the refresh skew, and the backend refuses every token.
+  backend((req) =>
+    req.path === '/auth/jwt/token'
+      ? { status: 200, body: { access: accessFor({ user_id: 3 }, 5), refresh: makeJwt({ exp: epochIn(86400) }) } }
+      : { status: 401, body: { detail: 'expired' } },
+  );
+  const { result } = await renderAuth();
+  await act(() => result.current.login('a@b.uz', 'pw'));
+  expect(result.current.status).toBe('authenticated');
+  const parked = jest.fn();
+  act(() => result.current.runAfterLogin(parked));
+  mockSession.expiredCalls = 0;
+
+  await act(async () => {
+    await expect(client.get('/object/my')).rejects.toMatchObject({ status: 401 });
+  });
+  expect(mockSession.expiredCalls).toBe(2);
+  expect(result.current).toMatchObject({ status: 'anonymous', user: null });
+  expect(setUser).toHaveBeenLastCalledWith(null);
+  expect(result.current.consumePendingAction()).toBe(parked);
+});
+
+test('useAuth outside the holder fails with its message', () => {
+  const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  expect(() => renderHook(() => useAuth())).toThrow('useAuth outside AuthProvider');
+  quiet.mockRestore();
+});

@@ -1,0 +1,116 @@
+/**
+ * The session holder: restores the session at start, signs in and out, tells
+ * everything inside it the session state, and keeps the one action parked
+ * until the next successful sign-in.
+ */
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import { api } from '@/api/api';
+import { client, setSessionExpiredHandler, type ApiClient } from '@/api/client';
+import { crash } from '@/config/crash';
+
+import { sessionUserFromAccess, type AuthStatus, type SessionUser } from './sessionUser';
+
+export type { AuthStatus, SessionUser } from './sessionUser';
+
+export type PendingAction = () => void;
+
+export type AuthContextValue = {
+  status: AuthStatus;
+  user: SessionUser | null;
+  login(email: string, password: string): Promise<void>;
+  logout(): Promise<void>;
+  /** Parks the action, replacing any action parked before. */
+  runAfterLogin(action: PendingAction): void;
+  /** Gives the parked action (or null) and forgets it. */
+  consumePendingAction(): PendingAction | null;
+};
+
+type SessionState = { status: AuthStatus; user: SessionUser | null };
+
+const ANONYMOUS: SessionState = { status: 'anonymous', user: null };
+
+const AuthContext = createContext<AuthContextValue | null>(null);
+
+// A remount while the first restore is still running (React's strict mode does this)
+// joins it instead of spending the refresh token a second time.
+const restoresInFlight = new WeakMap<ApiClient, Promise<boolean>>();
+
+function restoreOnce(apiClient: ApiClient): Promise<boolean> {
+  let restore = restoresInFlight.get(apiClient);
+  if (!restore) {
+    restore = apiClient.restoreSession().finally(() => restoresInFlight.delete(apiClient));
+    restoresInFlight.set(apiClient, restore);
+  }
+  return restore;
+}
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const [state, setState] = useState<SessionState>({ status: 'restoring', user: null });
+  const pendingAction = useRef<PendingAction | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    // May run twice in a row (a failed refresh, then the retried request's own refresh).
+    setSessionExpiredHandler(() => {
+      setState(ANONYMOUS);
+      crash.setUser(null);
+    });
+    restoreOnce(client)
+      .catch(() => false)
+      .then((restored) => {
+        if (!alive) return;
+        if (!restored) {
+          setState(ANONYMOUS);
+          return;
+        }
+        const user = sessionUserFromAccess(client.getAccessTokenUnsafe(), null, null);
+        setState({ status: 'authenticated', user });
+        crash.setUser(user?.id ?? null);
+      });
+    return () => {
+      alive = false;
+      setSessionExpiredHandler(() => undefined);
+    };
+  }, []);
+
+  const login = useCallback(async (email: string, password: string) => {
+    const answer = await api.login(client, email, password);
+    await client.setSession({ access: answer.access, refresh: answer.refresh });
+    const user = sessionUserFromAccess(answer.access, email, answer.full_name ?? null);
+    setState({ status: 'authenticated', user });
+    crash.setUser(user?.id ?? null);
+  }, []);
+
+  const logout = useCallback(async () => {
+    try {
+      await client.clearSession();
+    } finally {
+      setState(ANONYMOUS);
+      crash.setUser(null);
+    }
+  }, []);
+
+  const runAfterLogin = useCallback((action: PendingAction) => {
+    pendingAction.current = action;
+  }, []);
+
+  const consumePendingAction = useCallback(() => {
+    const action = pendingAction.current;
+    pendingAction.current = null;
+    return action;
+  }, []);
+
+  const value = useMemo<AuthContextValue>(
+    () => ({ ...state, login, logout, runAfterLogin, consumePendingAction }),
+    [state, login, logout, runAfterLogin, consumePendingAction],
+  );
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+export function useAuth(): AuthContextValue {
+  const value = useContext(AuthContext);
+  if (!value) throw new Error('useAuth outside AuthProvider');
+  return value;
+}

@@ -1,0 +1,32 @@
+/**
+ * The refresh-token store the API client reads and writes: one entry in
+ * secure storage holding the refresh token text and nothing else.
+ */
+import type { RefreshTokenStore } from '@/api/client';
+import { APP_CODE } from '@/config/identity';
+import { secureStore, type SecureStorage } from '@/platform/secureStore';
+
+export function refreshTokenKey(appCode: string): string {
+  return `zuvo.${appCode}.refresh.v1`;
+}
+
+export function createSecureTokenStore(appCode: string, storage: SecureStorage): RefreshTokenStore {
+  const key = refreshTokenKey(appCode);
+  return {
+    async getRefreshToken() {
+      const token = await storage.getItem(key);
+      return token ? token : null;
+    },
+    async setRefreshToken(token) {
+      if (token !== null) {
+        await storage.setItem(key, token);
+        return;
+      }
+      // A keychain that refuses the delete must still not keep a signed-out user's token:
+      // overwrite it with the empty text, which reads back as no entry.
+      if (!(await storage.deleteItem(key))) await storage.setItem(key, '');
+    },
+  };
+}
+
+export const secureTokenStore: RefreshTokenStore = createSecureTokenStore(APP_CODE, secureStore);
