@@ -1,7 +1,6 @@
-import { APP_CODE } from '@/config/identity';
 import { env } from '@/config/env';
 import { getCurrentLocale } from '@/i18n/locale';
-import { secureStore } from '@/platform/secureStore';
+import { secureTokenStore } from '@/session/secureTokenStore';
 
 import { ApiError, parseErrorBody } from './errors';
 import { isExpired } from './jwt';
@@ -233,17 +232,6 @@ export class ApiClient {
   }
 }
 
-// The refresh token of this app lives in secure storage under zuvo.{appCode}.refresh.v1.
-const REFRESH_TOKEN_KEY = `zuvo.${APP_CODE}.refresh.v1`;
-
-const appTokenStore: RefreshTokenStore = {
-  getRefreshToken: () => secureStore.getItem(REFRESH_TOKEN_KEY),
-  async setRefreshToken(token) {
-    if (token === null) await secureStore.deleteItem(REFRESH_TOKEN_KEY);
-    else await secureStore.setItem(REFRESH_TOKEN_KEY, token);
-  },
-};
-
 let sessionExpiredHandler: () => void = () => undefined;
 
 /** Replaces what happens when the app-wide client finds the session over (the session holder). */
@@ -254,7 +242,7 @@ export function setSessionExpiredHandler(handler: () => void): void {
 /** The app-wide client every operation table is called with. */
 export const client = new ApiClient({
   baseUrl: env.apiBaseUrl,
-  store: appTokenStore,
+  store: secureTokenStore,
   getLocale: getCurrentLocale,
   onSessionExpired: () => sessionExpiredHandler(),
 });
