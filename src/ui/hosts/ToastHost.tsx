@@ -1,0 +1,71 @@
+import { useEffect, useState } from 'react';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { setToastPresenter, type ToastRequest } from '@/platform/toast';
+import { colors, radius, shadow } from '@/ui/theme/tokens';
+import { Txt } from '@/ui/Txt';
+
+/** How long a toast stays readable before it fades. */
+export const TOAST_DURATION_MS = 2000;
+const FADE_MS = 160;
+const NATIVE_DRIVER = Platform.OS !== 'web';
+
+/**
+ * Draws the short messages that the toast adapter publishes, one at a time at the
+ * bottom of the screen; a newer message replaces the one on screen.
+ */
+export function ToastHost() {
+  const insets = useSafeAreaInsets();
+  const [toast, setToast] = useState<ToastRequest | null>(null);
+  const [opacity] = useState(() => new Animated.Value(0));
+
+  useEffect(() => setToastPresenter(setToast), []);
+
+  useEffect(() => {
+    if (!toast) return;
+    opacity.setValue(0);
+    const fadeIn = Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: NATIVE_DRIVER });
+    fadeIn.start();
+    let fadeOut: Animated.CompositeAnimation | null = null;
+    const timer = setTimeout(() => {
+      fadeOut = Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: NATIVE_DRIVER });
+      fadeOut.start(({ finished }) => {
+        if (finished) setToast((shown) => (shown?.id === toast.id ? null : shown));
+      });
+    }, TOAST_DURATION_MS);
+    return () => {
+      clearTimeout(timer);
+      fadeIn.stop();
+      fadeOut?.stop();
+    };
+  }, [toast, opacity]);
+
+  if (!toast) return null;
+  return (
+    <View style={[styles.layer, { bottom: insets.bottom + 24 }]}>
+      <Animated.View
+        style={[styles.toast, { opacity }]}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        testID="toast"
+      >
+        <Txt variant="bodySm" tone="onDark" center>
+          {toast.message}
+        </Txt>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', left: 16, right: 16, alignItems: 'center', pointerEvents: 'none' },
+  toast: {
+    maxWidth: 480,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: radius.md,
+    backgroundColor: colors.foreground,
+    ...shadow.raised,
+  },
+});
