@@ -6,6 +6,7 @@ import {
   View,
   type StyleProp,
   type TextInputProps,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
@@ -18,6 +19,10 @@ import { colors, font, fontWeight, radius } from '@/ui/theme/tokens';
 export const INPUT_MAX_FONT_SCALE = 1.3;
 
 const DEFAULT_CLEAR_LABEL = 'Очистить';
+
+// The row draws the focus ring; the browser's own outline would double it. RN's style
+// types know only solid, dotted and dashed outlines, react-native-web also takes 'none'.
+const WEB_NO_OUTLINE = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
 export type InputProps = Omit<TextInputProps, 'style'> & {
   label?: string;
@@ -130,7 +135,6 @@ const styles = StyleSheet.create({
     fontSize: font.body,
     fontWeight: fontWeight.regular,
     color: colors.foreground,
-    // The row draws the focus ring; the browser's own outline would double it.
-    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
+    ...WEB_NO_OUTLINE,
   },
 });
