@@ -1,0 +1,48 @@
+import { StyleSheet, View } from 'react-native';
+
+import { t } from '@/i18n/translate';
+import { Input } from '@/ui/controls/Input';
+
+export type RangeInputsProps = {
+  /** Element id stem: the fields are `{idBase}-min` and `{idBase}-max`. */
+  idBase: string;
+  min: string;
+  max: string;
+  minPlaceholder: string;
+  /** Turns what was typed into what the field keeps (digits only, perhaps cut short). */
+  sanitize: (text: string) => string;
+  onChange: (min: string, max: string) => void;
+};
+
+/** "From" and "To" number fields side by side. */
+export function RangeInputs({ idBase, min, max, minPlaceholder, sanitize, onChange }: RangeInputsProps) {
+  return (
+    <View style={styles.row}>
+      <Input
+        label={t('filters.rangeFrom')}
+        value={min}
+        placeholder={minPlaceholder}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        onChangeText={(text) => onChange(sanitize(text), max)}
+        testID={`${idBase}-min`}
+        containerStyle={styles.field}
+      />
+      <Input
+        label={t('filters.rangeTo')}
+        value={max}
+        placeholder="∞"
+        keyboardType="number-pad"
+        inputMode="numeric"
+        onChangeText={(text) => onChange(min, sanitize(text))}
+        testID={`${idBase}-max`}
+        containerStyle={styles.field}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 12 },
+  field: { flex: 1 },
+});
