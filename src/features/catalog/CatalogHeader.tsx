@@ -1,0 +1,31 @@
+import { t } from '@/i18n/translate';
+import { Header } from '@/ui/containers/Header';
+import { IconButton } from '@/ui/controls/IconButton';
+
+export type CatalogHeaderProps = {
+  subtitle?: string;
+  onOpenLanguage: () => void;
+  onOpenSort: () => void;
+};
+
+/** "Search" with the found count, and the language and sort buttons. */
+export function CatalogHeader({ subtitle, onOpenLanguage, onOpenSort }: CatalogHeaderProps) {
+  return (
+    <Header
+      title={t('search.title')}
+      subtitle={subtitle}
+      elementId="catalog-header"
+      right={
+        <>
+          <IconButton
+            name="language"
+            accessibilityLabel={t('language.title')}
+            onPress={onOpenLanguage}
+            elementId="open-language"
+          />
+          <IconButton name="sort" accessibilityLabel={t('sort.title')} onPress={onOpenSort} elementId="open-sort" />
+        </>
+      }
+    />
+  );
+}

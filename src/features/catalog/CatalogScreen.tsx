@@ -1,0 +1,211 @@
+import type { FlashListRef } from '@shopify/flash-list';
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { countActiveFilters, type FeedFilters, type FeedSort } from '@/api/feedQuery';
+import type { Listing } from '@/api/listing';
+import { ActiveFilterChips } from '@/features/filters/ActiveFilterChips';
+import { FiltersSheet } from '@/features/filters/FiltersSheet';
+import { clearFilterValues, getFilters, patchFilters, useFilters } from '@/features/filters/filterStore';
+import { getListOffset, getSearchDraft, resetListOffset, setListOffset, setSearchDraft } from '@/features/filters/listState';
+import { LanguageSheet } from '@/features/language/LanguageSheet';
+import { useRouteParam } from '@/features/shell/routeParams';
+import { listingSlug } from '@/format/labels';
+import { formatNumber } from '@/format/number';
+import { useLocale } from '@/i18n/locale';
+import { t } from '@/i18n/translate';
+import { Screen } from '@/ui/containers/Screen';
+import { EmptyState } from '@/ui/states/EmptyState';
+import { ErrorState } from '@/ui/states/ErrorState';
+import { InlineNotice } from '@/ui/states/InlineNotice';
+import { SkeletonListingCard } from '@/ui/states/SkeletonListingCard';
+import { spacing } from '@/ui/theme/tokens';
+
+import { CatalogHeader } from './CatalogHeader';
+import type { RenderFavorite } from './CatalogCard';
+import { catalogBody, showsOfflineNotice } from './catalogBody';
+import { CatalogList } from './CatalogList';
+import { createOffsetSampler } from './offsetSampler';
+import { feedListings, feedTotal, useFeedQuery } from './queries';
+import { SearchBar } from './SearchBar';
+import { SortSheet } from './SortSheet';
+import { currentSort } from './sortOptions';
+
+const LIST = 'search';
+
+type OpenSheet = 'filters' | 'sort' | 'language' | null;
+
+export type CatalogScreenProps = {
+  /** The heart drawn on each card's photo; without it the cards carry none. */
+  renderFavorite?: RenderFavorite;
+};
+
+/** The search tab: the board feed for the current filters as an endless list of cards. */
+export function CatalogScreen({ renderFavorite }: CatalogScreenProps) {
+  const locale = useLocale();
+  const filters = useFilters();
+  const router = useRouter();
+  const autoFocus = useRouteParam('focus') === '1';
+  // Taken once: the tab screen lives on, so later visits keep what is in the field.
+  const [text, setText] = useState(() => getSearchDraft() || getFilters().q || '');
+  const [sheet, setSheet] = useState<OpenSheet>(null);
+  const listRef = useRef<FlashListRef<Listing>>(null);
+
+  const sampler = useMemo(() => createOffsetSampler((y) => setListOffset(LIST, y)), []);
+  useEffect(() => () => sampler.cancel(), [sampler]);
+
+  const feed = useFeedQuery(filters, locale);
+  const listings = useMemo(() => feedListings(feed.data), [feed.data]);
+  const total = feedTotal(feed.data);
+  const activeCount = countActiveFilters(filters);
+  const status = {
+    isPending: feed.isPending,
+    isError: feed.isError,
+    isFetchNextPageError: feed.isFetchNextPageError,
+    isRefetchError: feed.isRefetchError,
+    itemCount: listings.length,
+  };
+  const body = catalogBody(status);
+
+  // Every query change made here starts the list from its first card.
+  const bringToTop = () => {
+    sampler.cancel();
+    resetListOffset(LIST);
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
+  };
+  const applyPatch = (patch: Partial<FeedFilters>) => {
+    patchFilters(patch);
+    bringToTop();
+  };
+  const resetAll = () => {
+    setText('');
+    setSearchDraft('');
+    clearFilterValues();
+    bringToTop();
+  };
+  const changeText = (next: string) => {
+    setText(next);
+    setSearchDraft(next);
+  };
+  const submit = () => {
+    const q = text.trim();
+    applyPatch({ q: q === '' ? null : q });
+  };
+  const clear = () => {
+    changeText('');
+    applyPatch({ q: null });
+  };
+  const chooseSort = (sort: FeedSort) => applyPatch({ sort });
+
+  const { hasNextPage, isFetchingNextPage, fetchNextPage, refetch } = feed;
+  const loadMore = useCallback(() => {
+    // One next-page request at a time; the cursor of a page in flight is not known yet.
+    if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
+  }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
+  const retry = useCallback(() => void refetch(), [refetch]);
+  const open = useCallback(
+    (listing: Listing) => router.push({ pathname: '/listing/[slug]', params: { slug: listingSlug(listing) } }),
+    [router],
+  );
+  const restoreOffset = useCallback(() => {
+    const y = getListOffset(LIST);
+    if (y > 0) listRef.current?.scrollToOffset({ offset: y, animated: false });
+  }, []);
+
+  const subtitle =
+    total === null ? undefined : total > 0 ? t('catalog.found', { count: formatNumber(total, locale) }) : t('catalog.foundEmpty');
+
+  return (
+    <Screen background="alt" statusBarStyle="dark" edgeBottom={false} elementId="catalog-screen">
+      <CatalogHeader
+        subtitle={subtitle}
+        onOpenLanguage={() => setSheet('language')}
+        onOpenSort={() => setSheet('sort')}
+      />
+      <SearchBar
+        text={text}
+        onChangeText={changeText}
+        onSubmit={submit}
+        onClear={clear}
+        autoFocus={autoFocus}
+        activeFilterCount={activeCount}
+        onOpenFilters={() => setSheet('filters')}
+      />
+      <ActiveFilterChips filters={filters} onChange={applyPatch} onResetAll={resetAll} />
+      {showsOfflineNotice(status) ? (
+        <View style={styles.notice}>
+          <InlineNotice
+            icon="offline"
+            label={t('common.offlineCached')}
+            actionLabel={t('common.retry')}
+            onAction={retry}
+            elementId="catalog-offline"
+          />
+        </View>
+      ) : null}
+
+      {body === 'loading' ? (
+        <View style={styles.skeletons} testID="catalog-loading">
+          <SkeletonListingCard />
+          <SkeletonListingCard />
+          <SkeletonListingCard />
+        </View>
+      ) : body === 'error' ? (
+        <ErrorState
+          offline
+          icon="offline"
+          title={t('catalog.error')}
+          description={t('catalog.errorHint')}
+          actionLabel={t('common.retry')}
+          onAction={retry}
+          elementId="catalog-error"
+        />
+      ) : body === 'empty' ? (
+        <EmptyState
+          icon="search"
+          title={t('catalog.foundEmpty')}
+          description={t('catalog.emptyHint')}
+          actionLabel={activeCount > 0 ? t('catalog.resetFilters') : undefined}
+          onAction={activeCount > 0 ? resetAll : undefined}
+          elementId="catalog-empty"
+        />
+      ) : (
+        <CatalogList
+          listings={listings}
+          locale={locale}
+          listRef={listRef}
+          onOpen={open}
+          renderFavorite={renderFavorite}
+          onEndReached={loadMore}
+          loadingMore={isFetchingNextPage}
+          exhausted={!hasNextPage}
+          refreshing={feed.isRefetching}
+          onRefresh={retry}
+          onScrollOffset={sampler.report}
+          onFirstLayout={restoreOffset}
+        />
+      )}
+
+      <FiltersSheet
+        visible={sheet === 'filters'}
+        onClose={() => setSheet(null)}
+        filters={filters}
+        onApply={applyPatch}
+        onReset={resetAll}
+      />
+      <LanguageSheet visible={sheet === 'language'} onClose={() => setSheet(null)} />
+      <SortSheet
+        visible={sheet === 'sort'}
+        onClose={() => setSheet(null)}
+        value={currentSort(filters.sort)}
+        onChange={chooseSort}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: { paddingTop: spacing.sm },
+  skeletons: { padding: spacing.lg, gap: spacing.md },
+});

@@ -1,0 +1,76 @@
+// The catalog's board feed: one endless query per filter record and language,
+// 20 listings a page, paged by the opaque cursor the backend hands out.
+import { useInfiniteQuery, type InfiniteData } from '@tanstack/react-query';
+
+import { api } from '@/api/api';
+import { client } from '@/api/client';
+import { nextFeedCursor, type FeedFilters, type FeedPage } from '@/api/feedQuery';
+import type { Listing } from '@/api/listing';
+import type { Locale } from '@/i18n/locale';
+
+export const FEED_KEY_ROOT = 'board-feed';
+export const FEED_PAGE_SIZE = 20;
+
+function isUnset(value: unknown): boolean {
+  return value === null || value === undefined || (typeof value === 'string' && value.trim() === '');
+}
+
+/**
+ * The record as it goes into the cache key: fields that are absent, null or
+ * blank mean the same thing, so they are left out and two records that ask
+ * for the same feed share its pages.
+ */
+export function feedKeyFilters(filters: FeedFilters): FeedFilters {
+  const compact: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(filters)) {
+    if (!isUnset(value)) compact[name] = value;
+  }
+  return compact as FeedFilters;
+}
+
+export const feedKey = (filters: FeedFilters, locale: Locale) => [FEED_KEY_ROOT, feedKeyFilters(filters), locale] as const;
+
+export type FeedData = InfiniteData<FeedPage, string | null>;
+
+export function useFeedQuery(filters: FeedFilters, locale: Locale) {
+  return useInfiniteQuery({
+    queryKey: feedKey(filters, locale),
+    queryFn: ({ pageParam, signal }) =>
+      api.boardFeed(client, { ...filters, cursor: pageParam, limit: FEED_PAGE_SIZE }, signal, locale),
+    initialPageParam: null as string | null,
+    getNextPageParam: (lastPage: FeedPage) => nextFeedCursor(lastPage),
+  });
+}
+
+/** A listing's list key: its id as text. */
+export function listingKey(listing: Listing): string | null {
+  const id = listing?.id;
+  return typeof id === 'number' && Number.isFinite(id) ? String(id) : null;
+}
+
+/**
+ * The listings of every loaded page in page order. A listing the backend
+ * repeats on a later page (the feed moved under the cursor) is shown once: the
+ * list is keyed by id, and two cells with one key would be recycled into each
+ * other. Listings without an id cannot be opened or keyed and are left out.
+ */
+export function feedListings(data: FeedData | undefined): Listing[] {
+  const seen = new Set<string>();
+  const listings: Listing[] = [];
+  for (const page of data?.pages ?? []) {
+    const results = Array.isArray(page?.results) ? page.results : [];
+    for (const listing of results) {
+      const key = listingKey(listing);
+      if (key === null || seen.has(key)) continue;
+      seen.add(key);
+      listings.push(listing);
+    }
+  }
+  return listings;
+}
+
+/** The number of matching listings, from the first page only; null when the backend did not say. */
+export function feedTotal(data: FeedData | undefined): number | null {
+  const total = data?.pages[0]?.meta?.total;
+  return typeof total === 'number' && Number.isFinite(total) ? total : null;
+}

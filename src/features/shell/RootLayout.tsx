@@ -1,0 +1,108 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { Stack } from 'expo-router';
+import { useEffect } from 'react';
+
+import { useConfigGate, type GateState } from '@/config/useConfigGate';
+import { useLocale } from '@/i18n/locale';
+import { t } from '@/i18n/translate';
+import { hideSplash, preventSplashAutoHide } from '@/platform/splash';
+import { AuthProvider } from '@/session/AuthProvider';
+import { Screen } from '@/ui/containers/Screen';
+import { Loading } from '@/ui/states/Loading';
+import { colors } from '@/ui/theme/tokens';
+
+import { FullScreenNotice } from './FullScreenNotice';
+import { queryClient } from './queryClient';
+
+// The splash is cosmetic: if holding or hiding it fails, the app goes on.
+function ignoringFailure(action: () => void): void {
+  try {
+    action();
+  } catch {
+    // ignored on purpose
+  }
+}
+
+// Held from the moment the code loads until the gate has decided.
+ignoringFailure(preventSplashAutoHide);
+
+const MODAL = { presentation: 'modal', animation: 'slide_from_bottom' } as const;
+
+function RootStack() {
+  return (
+    <Stack
+      screenOptions={{
+        headerShown: false,
+        contentStyle: { backgroundColor: colors.backgroundAlt },
+        animation: 'slide_from_right',
+      }}
+    >
+      <Stack.Screen name="(tabs)" />
+      <Stack.Screen name="catalog" options={{ animation: 'none' }} />
+      <Stack.Screen name="listing/[slug]" />
+      <Stack.Screen name="listings/object/[slug]" />
+      <Stack.Screen name="complexes/index" />
+      <Stack.Screen name="complexes/[slug]" />
+      <Stack.Screen name="complexes/[slug]/units" />
+      <Stack.Screen name="complexes/[slug]/flats/[unit]" />
+      <Stack.Screen name="developers/index" />
+      <Stack.Screen name="developers/[slug]" />
+      <Stack.Screen name="agencies/index" />
+      <Stack.Screen name="agencies/[slug]/index" />
+      <Stack.Screen name="agencies/[slug]/objects" />
+      <Stack.Screen name="agents/index" />
+      <Stack.Screen name="agents/[slug]/index" />
+      <Stack.Screen name="agents/[slug]/objects" />
+      <Stack.Screen name="account/index" />
+      <Stack.Screen name="account/listings" />
+      <Stack.Screen name="account/listing/new" />
+      <Stack.Screen name="account/listing/[id]/edit" />
+      <Stack.Screen name="login" options={MODAL} />
+      <Stack.Screen name="register" options={MODAL} />
+    </Stack>
+  );
+}
+
+function GateScreen({ state, retry }: { state: GateState; retry: () => void }) {
+  switch (state.kind) {
+    case 'loading':
+      return (
+        <Screen elementId="config-loading">
+          <Loading label={t('config.loading')} />
+        </Screen>
+      );
+    case 'maintenance':
+      return (
+        <FullScreenNotice
+          elementId="maintenance-notice"
+          text={state.message ? state.message : t('config.maintenance')}
+          actionLabel={t('common.retry')}
+          onAction={retry}
+        />
+      );
+    case 'update_required':
+      return <FullScreenNotice elementId="update-required-notice" text={t('config.updateRequired')} />;
+    case 'ready':
+      return (
+        <QueryClientProvider client={queryClient}>
+          <AuthProvider>
+            <RootStack />
+          </AuthProvider>
+        </QueryClientProvider>
+      );
+  }
+}
+
+/** The root of the screen tree: runs the startup gate and, once it lets the app in, the app itself. */
+export function RootLayout() {
+  // Redraws on every language change so texts drawn with `t` below follow without a restart.
+  useLocale();
+  const { state, retry } = useConfigGate();
+  const decided = state.kind !== 'loading';
+
+  useEffect(() => {
+    if (decided) ignoringFailure(hideSplash);
+  }, [decided]);
+
+  return <GateScreen state={state} retry={retry} />;
+}

@@ -1,0 +1,76 @@
+import { appRoute } from './appRoute';
+import { publicUrl, publicUrlsFor } from './publicUrl';
+import { shareContent } from './shareMessage';
+
+jest.mock('@/config/env', () => ({ env: { publicSiteUrl: 'https://zuvo.example//' } }));
+
+describe('publicUrl', () => {
+  const site = publicUrlsFor('https://zuvo.uz///');
+
+  test.each([
+    ['complexes', site.complexes(), 'https://zuvo.uz/complexes'],
+    ['complex', site.complex('yunusobod-city'), 'https://zuvo.uz/complexes/yunusobod-city'],
+    ['unit', site.unit('yunusobod-city', '1204'), 'https://zuvo.uz/complexes/yunusobod-city/flats/1204'],
+    ['developers (the site list path)', site.developers(), 'https://zuvo.uz/developers/list'],
+    ['developer', site.developer('golden-house'), 'https://zuvo.uz/developers/golden-house'],
+    ['agencies', site.agencies(), 'https://zuvo.uz/agencies'],
+    ['agency', site.agency('uy-joy'), 'https://zuvo.uz/agencies/uy-joy'],
+    ['agents', site.agents(), 'https://zuvo.uz/agents'],
+    ['agent', site.agent('aziz'), 'https://zuvo.uz/agents/aziz'],
+  ])('%s', (_name, link, expected) => {
+    expect(link).toBe(expected);
+  });
+
+  test.each([
+    ['blanks', 'new city', 'https://zuvo.uz/complexes/new%20city'],
+    ['Cyrillic letters', 'Дом у парка', 'https://zuvo.uz/complexes/%D0%94%D0%BE%D0%BC%20%D1%83%20%D0%BF%D0%B0%D1%80%D0%BA%D0%B0'],
+    ['characters that would leave the segment', 'a/b?c#d%e', 'https://zuvo.uz/complexes/a%2Fb%3Fc%23d%25e'],
+  ])('slugs with %s are percent-encoded as one segment', (_name, slug, expected) => {
+    expect(site.complex(slug)).toBe(expected);
+  });
+
+  test('a unit id is encoded like the slug', () => {
+    expect(site.unit('ЖК Олмазор', 'A 1')).toBe(
+      'https://zuvo.uz/complexes/%D0%96%D0%9A%20%D0%9E%D0%BB%D0%BC%D0%B0%D0%B7%D0%BE%D1%80/flats/A%201',
+    );
+  });
+
+  test("the app-wide builders use this build's site without its trailing slashes", () => {
+    expect(publicUrl.agent('nodira')).toBe('https://zuvo.example/agents/nodira');
+    expect(publicUrl.developers()).toBe('https://zuvo.example/developers/list');
+  });
+});
+
+describe('appRoute', () => {
+  test.each([
+    [appRoute.complexes(), '/complexes'],
+    [appRoute.developers(), '/developers'],
+    [appRoute.agencies(), '/agencies'],
+    [appRoute.agents(), '/agents'],
+  ])('plain destination %p', (href, expected) => {
+    expect(href).toBe(expected);
+  });
+
+  test.each([
+    [appRoute.complex('s 1'), '/complexes/[slug]', { slug: 's 1' }],
+    [appRoute.complexUnits('s'), '/complexes/[slug]/units', { slug: 's' }],
+    [appRoute.unit('s', '42'), '/complexes/[slug]/flats/[unit]', { slug: 's', unit: '42' }],
+    [appRoute.developer('d'), '/developers/[slug]', { slug: 'd' }],
+    [appRoute.agency('a'), '/agencies/[slug]', { slug: 'a' }],
+    [appRoute.agencyObjects('a'), '/agencies/[slug]/objects', { slug: 'a' }],
+    [appRoute.agent('g'), '/agents/[slug]', { slug: 'g' }],
+    [appRoute.agentObjects('g'), '/agents/[slug]/objects', { slug: 'g' }],
+  ])('pattern destination %#', (href, pathname, params) => {
+    expect(href).toEqual({ pathname, params });
+  });
+});
+
+describe('shareContent', () => {
+  test.each([
+    ['name and link', 'ЖК Olmazor', 'https://zuvo.uz/complexes/olmazor', 'ЖК Olmazor\nhttps://zuvo.uz/complexes/olmazor'],
+    ['not loaded yet', null, 'https://zuvo.uz/agents/aziz', 'https://zuvo.uz/agents/aziz'],
+    ['blank name', '   ', 'https://zuvo.uz/agencies/x', 'https://zuvo.uz/agencies/x'],
+  ])('%s', (_name, name, url, message) => {
+    expect(shareContent(name, url)).toEqual({ message, url });
+  });
+});

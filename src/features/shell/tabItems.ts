@@ -1,0 +1,24 @@
+import type { BottomNavigationItem } from '@/ui/containers/BottomNavigation';
+import { t } from '@/i18n/translate';
+
+export const TAB_KEYS = ['index', 'search', 'favorites'] as const;
+
+export type TabKey = (typeof TAB_KEYS)[number];
+
+export function isTabKey(name: unknown): name is TabKey {
+  return typeof name === 'string' && (TAB_KEYS as readonly string[]).includes(name);
+}
+
+/** The tab bar's items in the current language (callers rebuild them on a language change). */
+export function tabItems(): BottomNavigationItem[] {
+  return [
+    { key: 'index', label: t('nav.home'), icon: 'homeOutline', activeIcon: 'home' },
+    { key: 'search', label: t('nav.search'), icon: 'search' },
+    { key: 'favorites', label: t('nav.favorites'), icon: 'heartOutline', activeIcon: 'heart' },
+  ];
+}
+
+/** The focused tab's key, or home when the focused route is not one of the tabs. */
+export function activeTabKey(focusedRouteName: string | undefined): TabKey {
+  return isTabKey(focusedRouteName) ? focusedRouteName : 'index';
+}

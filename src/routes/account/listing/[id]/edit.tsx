@@ -1,0 +1,1 @@
+export { EditListingScreen as default } from '@/features/listingEditor/EditListingScreen';

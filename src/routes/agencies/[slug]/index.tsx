@@ -1,0 +1,1 @@
+export { AgencyScreen as default } from '@/features/directories/AgencyScreen';

@@ -1,0 +1,1 @@
+export { AgencyObjectsScreen as default } from '@/features/directories/AgencyObjectsScreen';

@@ -1,0 +1,1 @@
+export { AgentObjectsScreen as default } from '@/features/directories/AgentObjectsScreen';

@@ -1,0 +1,1 @@
+export { CatalogRedirect as default } from '@/features/shell/CatalogRedirect';

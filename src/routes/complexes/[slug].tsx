@@ -1,0 +1,1 @@
+export { ComplexScreen as default } from '@/features/complexes/ComplexScreen';

@@ -1,0 +1,1 @@
+export { ComplexUnitScreen as default } from '@/features/complexes/ComplexUnitScreen';

@@ -1,0 +1,1 @@
+export { ComplexUnitsScreen as default } from '@/features/complexes/ComplexUnitsScreen';

@@ -1,0 +1,1 @@
+export { ComplexesScreen as default } from '@/features/complexes/ComplexesScreen';
