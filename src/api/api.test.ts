@@ -3,10 +3,6 @@ import { isApiError } from './errors';
 import { createFakeFetch, createTestClient, epochIn, makeJwt, signedInClient, type RecordedRequest } from './testing/fakeFetch';
 import { resetGuestTokens } from '@/session/guestTokens';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 const FEED_TAIL = 'include=promotion%2Ctype%2Ccity%2Carea%2Ctype_deal%2Ccontacts%2Cview_stats&images=all&currency=USD';
 
 const platformFetch = global.fetch;

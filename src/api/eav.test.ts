@@ -162,3 +162,16 @@ describe('hydrateEavSelections', () => {
     expect(hydrateEavSelections(DEFS, stored).selections).toEqual(selections);
   });
 });
+
+test('loose definitions and stored values from the backend do not break either direction', () => {
+  const loose = [
+    null,
+    { id: 20, code: 'heating', field_type: { code: 'enum' }, options: [null, { id: 1, value: 'gas', label: 'Газ' }] },
+    { id: 21, field_type: null },
+  ] as unknown as FieldDefinition[];
+  expect(buildEavPayload(loose, {}, { heating: [1] })).toEqual({
+    'cf[heating]': { field_id: 20, value: 'gas', option_id: 1, position: 1 },
+  });
+  const stored = [null, { field_code: 'heating', values: { 0: 'Газ' } }, { field_code: 'x', values: 'text' }] as unknown as FieldValue[];
+  expect(hydrateEavSelections(loose, stored)).toEqual({ scalars: {}, selections: { heating: [1] } });
+});

@@ -51,7 +51,7 @@ export const EAV_YES = 'да';
 export const EAV_NO = 'нет';
 
 function optionsOf(def: FieldDefinition): FieldOption[] {
-  return Array.isArray(def.options) ? def.options : [];
+  return Array.isArray(def.options) ? def.options.filter((o) => typeof o === 'object' && o !== null) : [];
 }
 
 export function fieldKind(def: FieldDefinition): FieldKind {
@@ -90,7 +90,7 @@ export function buildEavPayload(
 ): EavEntries {
   const entries: EavEntries = {};
   for (const def of definitions) {
-    if (def.code === IMAGES_FIELD_CODE) continue;
+    if (!def || typeof def.code !== 'string' || def.code === IMAGES_FIELD_CODE) continue;
     const options = optionsOf(def);
     const selected = selections[def.code] ?? [];
     const text = (scalars[def.code] ?? '').trim();
@@ -137,10 +137,10 @@ export function hydrateEavSelections(
   for (const entry of stored) {
     const code = entry?.field_code;
     if (!code) continue;
-    const values = entry.values;
-    const texts = values && typeof values === 'object' ? Object.values(values) : [];
+    const values: unknown = entry.values;
+    const texts = values && typeof values === 'object' ? Object.values(values as Record<string, unknown>) : [];
     if (texts.length > 0) {
-      const options = optionsOf(definitions.find((def) => def.code === code) ?? { id: 0, code });
+      const options = optionsOf(definitions.find((def) => def?.code === code) ?? { id: 0, code });
       const ids: OptionId[] = [];
       for (const text of texts) {
         const match = options.find((option) => option.value === text || option.label === text);

@@ -9,6 +9,7 @@ import {
   type FlatUnit,
   type UnitFilter,
 } from './inventory';
+import { randomLooseValue, seededRandom } from './randomLooseListing.testing';
 
 const INVENTORY: ComplexInventory = {
   has_inventory: true,
@@ -139,4 +140,22 @@ test('roomOptions gives distinct numeric room counts ascending', () => {
   expect(roomOptions([{ rooms: 3 }, { rooms: 1 }, { rooms: null }, { rooms: 2 }, { rooms: 1 }, {}, { rooms: 10 }])).toEqual([
     1, 2, 3, 10,
   ]);
+});
+
+test('loose inventories never make the inventory rules fail', () => {
+  const random = seededRandom(99);
+  const maybe = (usual: () => unknown) => (random() < 0.25 ? randomLooseValue(random) : usual());
+  const many = (item: () => unknown) => maybe(() => Array.from({ length: Math.floor(random() * 4) }, item));
+  const slot = () => maybe(() => ({ public_id: 'u', status: maybe(() => 'hidden'), floor: maybe(() => 3), rooms: maybe(() => 2) }));
+  const floor = () => maybe(() => ({ floor: maybe(() => 4), slots: many(slot) }));
+  const section = () => maybe(() => ({ id: 1, floors: many(floor) }));
+  const building = () => maybe(() => ({ id: 'b', sections: many(section) }));
+  for (let i = 0; i < 2000; i += 1) {
+    const inventory = maybe(() => ({ buildings: many(building) })) as ComplexInventory;
+    const units = flattenInventory(inventory);
+    for (const unit of units) expect(unit.status).not.toBe('hidden');
+    filterUnits(units, { floorMin: 1, rooms: 2, onlyAvailable: true });
+    expect(Array.isArray(sectionsOf(inventory, 'b'))).toBe(true);
+    expect(roomOptions(units).every((n) => typeof n === 'number')).toBe(true);
+  }
 });

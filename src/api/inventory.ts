@@ -123,8 +123,9 @@ export function isUnitAvailable(unit: { status?: string | null }): boolean {
   return statusOf(unit) === 'available';
 }
 
+// Lists from the backend, with any element that is not a record left out.
 function listOf<T>(value: T[] | null | undefined): T[] {
-  return Array.isArray(value) ? value : [];
+  return Array.isArray(value) ? value.filter((item) => typeof item === 'object' && item !== null) : [];
 }
 
 /** All listable units of the inventory in the backend's order: building, section, floor, slot. */

@@ -1,4 +1,5 @@
 import type { Listing } from './listing';
+import { randomLooseListing, randomLooseValue, seededRandom } from './randomLooseListing.testing';
 import { canRepublish, expiryTone, listingStatusLabel, showsPublicationTerm, type ExpiryTone } from './publication';
 
 const EXPIRES = '2030-01-31T00:00:00Z';
@@ -46,5 +47,35 @@ describe('listingStatusLabel', () => {
     ['no status', null, null],
   ])('%s', (_name, status, label) => {
     expect(listingStatusLabel({ status } as Listing)).toBe(label);
+  });
+});
+
+describe('loose records never make the rules fail', () => {
+  const TONES: ExpiryTone[] = ['expired', 'urgent', 'warn', 'none'];
+
+  test('thousands of random records', () => {
+    const random = seededRandom(20240611);
+    const usual: Record<string, (r: () => number) => unknown> = {
+      is_expired: (r) => r() < 0.5,
+      days_until_expiry: (r) => Math.floor(r() * 80) - 10,
+      expires_at: (r) => (r() < 0.8 ? EXPIRES : ''),
+      status: (r) => ({ code: ['active', 'Archived', 'deleted', ''][Math.floor(r() * 4)], name: randomLooseValue(r) }),
+    };
+    for (let i = 0; i < 5000; i += 1) {
+      const base = randomLooseListing(random);
+      const listing: Record<string, unknown> = typeof base === 'object' && base !== null ? { ...base } : {};
+      for (const [key, gen] of Object.entries(usual)) {
+        const roll = random();
+        if (roll < 0.2) continue;
+        listing[key] = roll < 0.4 ? randomLooseValue(random) : gen(random);
+      }
+      const subject = (random() < 0.03 ? randomLooseValue(random) : listing) as Listing;
+      const tone = expiryTone(subject);
+      expect(TONES).toContain(tone);
+      expect(canRepublish(subject)).toBe(tone === 'expired');
+      expect(typeof showsPublicationTerm(subject)).toBe('boolean');
+      const label = listingStatusLabel(subject);
+      expect(label === null || (typeof label === 'string' && label.trim() !== '')).toBe(true);
+    }
   });
 });

@@ -1,4 +1,5 @@
 import type { Listing } from './listing';
+import { randomLooseListing, randomLooseValue, seededRandom } from './randomLooseListing.testing';
 import {
   allObjectTypeLeaves,
   deriveDealTypes,
@@ -7,6 +8,7 @@ import {
   resolveDealTypeId,
   unwrapSimilarObjects,
   type DealType,
+  type FavoritesMeta,
   type ObjectType,
 } from './reference';
 
@@ -119,5 +121,34 @@ describe('unwrapSimilarObjects', () => {
     ['null answer', null, []],
   ])('%s', (_name, answer, ids) => {
     expect(unwrapSimilarObjects(answer).map((l) => l.id)).toEqual(ids);
+  });
+});
+
+describe('loose answers never make the rules fail', () => {
+  test('random listings, trees, similar answers and favourites meta', () => {
+    const random = seededRandom(7);
+    const tree = (depth: number): unknown =>
+      random() < 0.2
+        ? randomLooseValue(random)
+        : {
+            id: Math.floor(random() * 50),
+            code: 'c',
+            name: 'n',
+            objects_count: random() < 0.7 ? Math.floor(random() * 5) : randomLooseValue(random),
+            children:
+              depth < 3 && random() < 0.5 ? Array.from({ length: Math.floor(random() * 4) }, () => tree(depth + 1)) : randomLooseValue(random),
+          };
+    for (let i = 0; i < 2000; i += 1) {
+      const listings = Array.from({ length: Math.floor(random() * 6) }, () => randomLooseListing(random)) as Listing[];
+      const derived = deriveDealTypes(listings);
+      expect(new Set(derived.map((d) => d.id)).size).toBe(derived.length);
+      for (const d of derived) expect(typeof d.name).toBe('string');
+
+      const roots = Array.from({ length: Math.floor(random() * 4) }, () => tree(0)) as ObjectType[];
+      for (const leaf of flattenObjectTypes(roots, 50)) expect(leaf.objects_count).toBeGreaterThan(0);
+
+      expect(Array.isArray(unwrapSimilarObjects(randomLooseValue(random)))).toBe(true);
+      expect(typeof hasMoreFavorites(randomLooseValue(random) as FavoritesMeta, 20)).toBe('boolean');
+    }
   });
 });

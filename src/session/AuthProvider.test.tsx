@@ -8,10 +8,6 @@ import { crash } from '@/config/crash';
 
 import { AuthProvider, useAuth } from './AuthProvider';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 type MockSession = {
   fake: ReturnType<typeof createFakeFetch> | null;
   refresh: string | null;

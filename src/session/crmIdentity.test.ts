@@ -2,10 +2,6 @@ import { createFakeFetch, createTestClient, epochIn, makeJwt } from '@/api/testi
 
 import { agencyFromAccess, loginWithPassword, userFromAccess } from './crmIdentity';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 describe('claims of a CRM access token', () => {
   test.each([
     ['user and agency', { user_id: 3, email: 'a@b.uz', agency_id: 9 }, { id: 3, email: 'a@b.uz' }, 9],

@@ -2,10 +2,6 @@ import { createFakeFetch, epochIn, makeJwt, TEST_BASE_URL } from '@/api/testing/
 
 import { getGuestTokens, resetGuestTokens } from './guestTokens';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 afterEach(() => resetGuestTokens());
 
 function guestBackend(expiresIn: number, status = 200) {

@@ -2,10 +2,6 @@ import { kvStorage } from '@/platform/kvStorage';
 
 import { generateSessionId, getOrCreateSessionId, resetSessionIdCache, SESSION_ID_KEY } from './sessionId';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 const FORMAT = /^m-[0-9a-f]{16}-[0-9a-z]+$/;
 
 beforeEach(async () => {
