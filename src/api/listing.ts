@@ -194,10 +194,19 @@ function firstPresentText(owner: Loose | null, ...keys: string[]): string {
 }
 
 /** Words that only say what kind of place a name is; they are ignored when spotting repeats. */
-const PLACE_WORDS = /\s*(?:район|tuman|shahri|город)\s*/g;
+const PLACE_WORD = /район|tuman|shahri|город/;
+const PLACE_WORDS_WITH_BLANKS = /\s*(?:район|tuman|shahri|город)\s*/g;
+
+/** Two blanks in a row, or any blank other than the plain space. */
+const UNEVEN_BLANKS = /\s{2}|[^\S ]/;
 
 function locationKey(part: string): string {
-  return part.toLowerCase().replace(PLACE_WORDS, ' ').replace(/\s+/g, ' ').trim();
+  // Most parts hold none of the words and no uneven blanks: the cheap tests
+  // spare them the replacements (this runs for every card of the feed).
+  let key = part.toLowerCase();
+  if (PLACE_WORD.test(key)) key = key.replace(PLACE_WORDS_WITH_BLANKS, ' ');
+  if (UNEVEN_BLANKS.test(key)) key = key.replace(/\s+/g, ' ');
+  return key.trim();
 }
 
 /** City, district and address parts without repeats, joined by ", ". */

@@ -24,6 +24,7 @@ const SEPARATORS: Record<Locale, Separators> = {
  */
 function plainDecimal(value: number): string {
   const text = String(value);
+  if (!text.includes('e')) return text;
   const exponent = /^(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
   if (!exponent) return text;
   const digits = exponent[1] + (exponent[2] ?? '');

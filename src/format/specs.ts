@@ -46,12 +46,21 @@ export function localizedField(listing: Listing | null | undefined, ...codes: st
 const numberProp = (listing: Listing | null | undefined, ...keys: string[]): number | null =>
   toNumber(propValue(listing, ...keys));
 
-export function parseSpecs(listing: Listing | null | undefined): Specs {
+type CardFacts = Pick<Specs, 'rooms' | 'area' | 'floor' | 'floorsTotal'>;
+
+/** The numeric facts a card chip shows; cheaper than `parseSpecs` since no field is read. */
+function cardFacts(listing: Listing | null | undefined): CardFacts {
   return {
     rooms: numberProp(listing, 'rooms', 'rooms_count', 'room_count'),
     area: numberProp(listing, 'area', 'total_area', 'living-space', 'living_space'),
     floor: numberProp(listing, 'floor'),
     floorsTotal: numberProp(listing, 'floors_total', 'floors-total', 'floorsTotal'),
+  };
+}
+
+export function parseSpecs(listing: Listing | null | undefined): Specs {
+  return {
+    ...cardFacts(listing),
     renovation: localizedField(listing, 'renovation'),
     buildingType: localizedField(listing, 'building_type', 'building-type'),
     bathroom: localizedField(listing, 'bathroom_unit', 'bathroom'),
@@ -62,7 +71,7 @@ export function parseSpecs(listing: Listing | null | undefined): Specs {
 
 /** Card chips for a given locale; `cardSpecs` binds it to the current one. */
 export function cardSpecsIn(listing: Listing | null | undefined, locale: Locale): CardSpec[] {
-  const { rooms, area, floor, floorsTotal } = parseSpecs(listing);
+  const { rooms, area, floor, floorsTotal } = cardFacts(listing);
   const words = CHIP_WORDS[normalizeLocale(locale)];
   const chips: CardSpec[] = [];
   if (rooms !== null) {
