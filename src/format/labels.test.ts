@@ -2,13 +2,12 @@ import type { Listing } from '@/api/listing';
 import { type Locale, setLocale } from '@/i18n/locale';
 
 import { categoryLabel, dealLabel, listingSlug, metroLabel, objectTypeLabel, pricePerSqmLabel, pricePeriod } from './labels';
-import { NBSP } from './number';
 
 jest.mock('@/platform/kvStorage', () => ({
   kvStorage: { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined },
 }));
 
-const nb = (text: string): string => text.replace(/_/g, NBSP);
+const nb = (text: string): string => text.replace(/_/g, '\u00a0');
 const loose = (record: Record<string, unknown>): Listing => record as Listing;
 
 afterEach(() => setLocale('ru'));

@@ -1,4 +1,4 @@
-import { formatNumber, NBSP, normalizeLocale, roundHalfUp } from './number';
+import { formatNumber, normalizeLocale, roundHalfUp } from './number';
 
 describe('normalizeLocale', () => {
   test.each<[unknown, string]>([
@@ -36,7 +36,7 @@ describe('formatNumber', () => {
   test('groups ru digits with an ordinary space, never a no-break space', () => {
     const text = formatNumber(1000, 'ru');
     expect(text.charCodeAt(1)).toBe(0x20);
-    expect(text).not.toContain(NBSP);
+    expect(text).not.toContain('\u00a0');
   });
 
   test('an unknown locale formats as ru', () => {

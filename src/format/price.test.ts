@@ -1,8 +1,7 @@
-import { NBSP } from './number';
 import { currencyLabel, formatPrice, formatPricePerSqm } from './price';
 
 /** Examples are written with "_" for the no-break space. */
-const nb = (text: string): string => text.replace(/_/g, NBSP);
+const nb = (text: string): string => text.replace(/_/g, '\u00a0');
 
 describe('currencyLabel', () => {
   test.each<[string | null | undefined, string]>([

@@ -1,7 +1,6 @@
 import type { Listing } from '@/api/listing';
 import { setLocale } from '@/i18n/locale';
 
-import { NBSP } from './number';
 import { cardSpecs, localizedField, parseSpecs, specGrid } from './specs';
 
 jest.mock('@/platform/kvStorage', () => {
@@ -15,7 +14,7 @@ jest.mock('@/platform/kvStorage', () => {
   };
 });
 
-const nb = (text: string): string => text.replace(/_/g, NBSP);
+const nb = (text: string): string => text.replace(/_/g, '\u00a0');
 const loose = (record: Record<string, unknown>): Listing => record as Listing;
 const withProps = (properties: Record<string, unknown>): Listing => ({ properties });
 const chipTexts = (listing: Listing): string[] => cardSpecs(listing).map((chip) => chip.text);

@@ -1,7 +1,6 @@
-import { NBSP } from './number';
 import { formatArea, formatDistance, formatFloor } from './units';
 
-const nb = (text: string): string => text.replace(/_/g, NBSP);
+const nb = (text: string): string => text.replace(/_/g, '\u00a0');
 
 describe('formatArea', () => {
   test.each<[number | null | undefined, string, string | null]>([
