@@ -110,7 +110,9 @@ export function BottomSheet({
 
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.overlay },
-  backdrop: { flex: 1, opacity: 1 },
+  // The web's modal focuses its first element, the backdrop; a focus ring around the
+  // whole dimmed area only looks like a glitch (the close button keeps its ring).
+  backdrop: { flex: 1, opacity: 1, outlineStyle: 'solid', outlineWidth: 0 },
   sheet: {
     backgroundColor: colors.background,
     borderTopLeftRadius: radius.xxl,

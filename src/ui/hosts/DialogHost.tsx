@@ -50,8 +50,8 @@ export function DialogHost() {
       <View style={styles.layer}>
         <Touchable
           ripple={false}
-          style={StyleSheet.absoluteFill}
-          pressedStyle={StyleSheet.absoluteFill}
+          style={styles.backdrop}
+          pressedStyle={styles.backdrop}
           onPress={dismiss}
           disabled={!dismissable}
           accessible={false}
@@ -88,6 +88,8 @@ export function DialogHost() {
 }
 
 const styles = StyleSheet.create({
+  // No focus ring around the whole dimmed area when the web's modal focuses it.
+  backdrop: { ...StyleSheet.absoluteFill, outlineStyle: 'solid', outlineWidth: 0 },
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.overlay },
   dialog: {
     width: '100%',

@@ -3,7 +3,7 @@ import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { setToastPresenter, type ToastRequest } from '@/platform/toast';
-import { colors, radius, shadow } from '@/ui/theme/tokens';
+import { colors, layout, radius, shadow } from '@/ui/theme/tokens';
 import { Txt } from '@/ui/Txt';
 
 /** How long a toast stays readable before it fades. */
@@ -43,7 +43,8 @@ export function ToastHost() {
 
   if (!toast) return null;
   return (
-    <View style={[styles.layer, { bottom: insets.bottom + 24 }]}>
+    // Floats clear of a tab bar, which every tab screen has at the bottom.
+    <View style={[styles.layer, { bottom: insets.bottom + layout.bottomNavHeight + 24 }]}>
       <Animated.View
         style={[styles.toast, { opacity }]}
         accessibilityRole="alert"
