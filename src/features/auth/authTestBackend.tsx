@@ -1,0 +1,74 @@
+// Test helpers for the sign-in and registration screens: the app-wide client is
+// replaced (in each test file's jest.mock) by one over a scripted backend.
+import { Stack, useRouter } from 'expo-router';
+import { View } from 'react-native';
+
+import { createFakeFetch, epochIn, makeJwt, type FakeAnswer, type RecordedRequest } from '@/api/testing/fakeFetch';
+import { AuthProvider, useAuth } from '@/session/AuthProvider';
+import { Button } from '@/ui/controls/Button';
+
+import { LoginScreen } from './LoginScreen';
+import { RegisterScreen } from './RegisterScreen';
+
+export type Route = (request: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>;
+
+export type ScriptedBackend = {
+  fake: ReturnType<typeof createFakeFetch>;
+  refresh: string | null;
+  route: Route;
+};
+
+/** A backend that answers with `route`; `requests(path)` lists what reached a path. */
+export function scriptedBackend(state: ScriptedBackend, route: Route) {
+  state.route = route;
+  state.fake = createFakeFetch((request) => state.route(request));
+  return {
+    requests: (path: string) => state.fake.calls.filter((call) => call.path === path),
+  };
+}
+
+export function tokenAnswer(claims: Record<string, unknown>, fullName: string | null = null): FakeAnswer {
+  return {
+    status: 200,
+    body: {
+      access: makeJwt({ ...claims, exp: epochIn(3600) }),
+      refresh: makeJwt({ exp: epochIn(86400) }),
+      full_name: fullName,
+    },
+  };
+}
+
+/** Home stand-in: parks an action (like the favourites button) or just opens sign-in. */
+function Home({ onParkedAction }: { onParkedAction: (label: string) => void }) {
+  const router = useRouter();
+  const { runAfterLogin } = useAuth();
+  const park = (label: string) => {
+    runAfterLogin(() => onParkedAction(label));
+    router.push('/login');
+  };
+  return (
+    <View testID="home">
+      <Button label="favour A" onPress={() => park('A')} elementId="park-a" />
+      <Button label="favour B" onPress={() => park('B')} elementId="park-b" />
+      <Button label="login" onPress={() => router.push('/login')} elementId="open-login" />
+      <Button label="register" onPress={() => router.push('/register')} elementId="open-register" />
+    </View>
+  );
+}
+
+function Layout() {
+  return (
+    <AuthProvider>
+      <Stack screenOptions={{ headerShown: false }} />
+    </AuthProvider>
+  );
+}
+
+export function authRoutes(onParkedAction: (label: string) => void = () => undefined) {
+  return {
+    _layout: Layout,
+    index: () => <Home onParkedAction={onParkedAction} />,
+    login: LoginScreen,
+    register: RegisterScreen,
+  };
+}
