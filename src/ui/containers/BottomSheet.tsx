@@ -61,8 +61,9 @@ export function BottomSheet({
   const maxHeight = sheetMaxHeight(windowHeight, keyboardInset, maxHeightRatio);
   const idBase = elementId ?? 'sheet';
 
+  // Edge to edge: the layer reaches under both system bars, so the footer pads the home indicator itself.
   return (
-    <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="slide" statusBarTranslucent navigationBarTranslucent onRequestClose={onClose}>
       <View style={[styles.layer, { paddingBottom: keyboardInset }]} testID={`${idBase}-layer`}>
         <Touchable
           ripple={false}

@@ -46,7 +46,7 @@ export function DialogHost() {
   const stacked = (current?.buttons.length ?? 0) > 2;
 
   return (
-    <Modal visible={!!current} transparent animationType="fade" statusBarTranslucent onRequestClose={dismiss}>
+    <Modal visible={!!current} transparent animationType="fade" statusBarTranslucent navigationBarTranslucent onRequestClose={dismiss}>
       <View style={styles.layer}>
         <Touchable
           ripple={false}

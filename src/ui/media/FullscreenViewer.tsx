@@ -64,7 +64,7 @@ export function FullscreenViewer({
   };
 
   return (
-    <Modal visible={visible} animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <Modal visible={visible} animationType="fade" statusBarTranslucent navigationBarTranslucent onRequestClose={onClose}>
       <View style={styles.root} testID="gallery-viewer">
         <FlatList
           ref={listRef}

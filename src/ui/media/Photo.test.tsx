@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
+import { Icon } from '@/ui/Icon';
 import { Avatar } from '@/ui/media/Avatar';
 import { Photo } from '@/ui/media/Photo';
 
@@ -41,6 +42,6 @@ describe('Avatar', () => {
     expect(screen.getByText('A')).toBeTruthy();
     rerender(<Avatar elementId="a" />);
     expect(screen.queryByText(/./)).toBeNull();
-    expect(screen.getByTestId('a')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(Icon).props.name).toBe('person');
   });
 });

@@ -50,7 +50,7 @@ export function PlanFullscreen({
   };
 
   return (
-    <Modal visible={visible} animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <Modal visible={visible} animationType="fade" statusBarTranslucent navigationBarTranslucent onRequestClose={onClose}>
       <StatusBar style="light" />
       <View style={styles.root} testID={rootElementId}>
         <ZoomableView ref={zoomRef} minScale={1} maxScale={4} bounces testID={`${elementId}-zoom`}>
