@@ -48,8 +48,9 @@ export function floorDigits(text: string): string {
 
 function numberText(value: number | null | undefined): string {
   if (typeof value !== 'number' || !Number.isFinite(value)) return '';
-  // Bounds are whole numbers in practice; a fraction (written by hand into a deep link) stays readable.
-  return Number.isInteger(value) ? value.toFixed(0) : String(value);
+  // Whole numbers are written out digit by digit (String(1e21) would be "1e+21", which the
+  // digit filter would turn into 121 at the first keystroke); a fraction stays as it is.
+  return Number.isInteger(value) ? BigInt(value).toString() : String(value);
 }
 
 function idNumber(value: string | null | undefined): number | null {

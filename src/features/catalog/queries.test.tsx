@@ -1,0 +1,82 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { api } from '@/api/api';
+import type { FeedPage } from '@/api/feedQuery';
+import type { Listing } from '@/api/listing';
+
+import { feedKey, feedListings, feedTotal, useFeedQuery, type FeedData } from './queries';
+
+const listing = (id: number): Listing => ({ id, title: `#${id}` });
+const data = (...pages: FeedPage[]): FeedData => ({ pages, pageParams: pages.map(() => null) });
+
+describe('feed key', () => {
+  test('starts with the root, ends with the locale, and ignores fields that mean "not set"', () => {
+    expect(feedKey({ sort: 'popular', q: null, rooms: '', city_id: '  ', price_min: 0 }, 'uz')).toEqual([
+      'board-feed',
+      { sort: 'popular', price_min: 0 },
+      'uz',
+    ]);
+    expect(feedKey({ sort: 'popular', q: null }, 'ru')).toEqual(feedKey({ sort: 'popular' }, 'ru'));
+    expect(feedKey({ sort: 'popular' }, 'ru')).not.toEqual(feedKey({ sort: 'popular' }, 'en'));
+  });
+});
+
+describe('feed pages', () => {
+  test('listings are joined in page order, a repeated id is shown once, listings without an id are dropped', () => {
+    const joined = feedListings(
+      data(
+        { results: [listing(1), listing(2)] },
+        { results: [listing(2), { title: 'no id' }, listing(3)] },
+        { results: null },
+      ),
+    );
+    expect(joined.map((item) => item.id)).toEqual([1, 2, 3]);
+  });
+
+  test('the found count comes from the first page only', () => {
+    expect(feedTotal(data({ meta: { total: 41 } }, { meta: { total: 99 } }))).toBe(41);
+    expect(feedTotal(data({ results: [] }))).toBeNull();
+    expect(feedTotal(undefined)).toBeNull();
+  });
+});
+
+describe('useFeedQuery', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  let queryClient: QueryClient;
+  beforeEach(() => {
+    queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  });
+  afterEach(() => queryClient.clear());
+
+  function wrapper({ children }: { children: ReactNode }) {
+    return <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
+  }
+
+  test('pages by the cursor in meta, else the top-level one, and stops without either', async () => {
+    const pages: Record<string, FeedPage> = {
+      first: { results: [listing(1)], meta: { total: 3, next_cursor: 'c2' } },
+      c2: { results: [listing(2)], meta: { total: 3 }, next_cursor: 'c3' },
+      c3: { results: [listing(3)], meta: { total: 3, next_cursor: null } },
+    };
+    const boardFeed = jest.spyOn(api, 'boardFeed').mockImplementation(async (_client, query) => pages[query.cursor ?? 'first']);
+
+    // Spread during render: the query only redraws for the result fields a render has read.
+    const { result } = renderHook(() => ({ ...useFeedQuery({ sort: 'created_at', rooms: '2' }, 'en') }), { wrapper });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    await act(() => result.current.fetchNextPage());
+    await waitFor(() => expect(result.current.data?.pages).toHaveLength(2));
+    await act(() => result.current.fetchNextPage());
+    await waitFor(() => expect(result.current.data?.pages).toHaveLength(3));
+
+    expect(feedListings(result.current.data).map((item) => item.id)).toEqual([1, 2, 3]);
+    expect(result.current.hasNextPage).toBe(false);
+    expect(boardFeed.mock.calls.map(([, query, signal, lang]) => [query, signal instanceof AbortSignal, lang])).toEqual([
+      [{ sort: 'created_at', rooms: '2', cursor: null, limit: 20 }, true, 'en'],
+      [{ sort: 'created_at', rooms: '2', cursor: 'c2', limit: 20 }, true, 'en'],
+      [{ sort: 'created_at', rooms: '2', cursor: 'c3', limit: 20 }, true, 'en'],
+    ]);
+  });
+});
