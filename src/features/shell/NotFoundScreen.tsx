@@ -12,7 +12,7 @@ export function NotFoundScreen() {
   const router = useRouter();
   return (
     <Screen background="alt" elementId="not-found">
-      <Header onBack={router.canGoBack() ? () => router.back() : undefined} />
+      {router.canGoBack() ? <Header onBack={() => router.back()} /> : null}
       <EmptyState
         icon="search"
         title={t('catalog.foundEmpty')}
