@@ -1,6 +1,6 @@
 import { appRoute } from './appRoute';
 import { publicUrl, publicUrlsFor } from './publicUrl';
-import { shareContent } from './shareMessage';
+import { buildShareContent } from './shareMessage';
 
 jest.mock('@/config/env', () => ({ env: { publicSiteUrl: 'https://zuvo.example//' } }));
 
@@ -65,12 +65,12 @@ describe('appRoute', () => {
   });
 });
 
-describe('shareContent', () => {
+describe('buildShareContent', () => {
   test.each([
     ['name and link', 'ЖК Olmazor', 'https://zuvo.uz/complexes/olmazor', 'ЖК Olmazor\nhttps://zuvo.uz/complexes/olmazor'],
     ['not loaded yet', null, 'https://zuvo.uz/agents/aziz', 'https://zuvo.uz/agents/aziz'],
     ['blank name', '   ', 'https://zuvo.uz/agencies/x', 'https://zuvo.uz/agencies/x'],
   ])('%s', (_name, name, url, message) => {
-    expect(shareContent(name, url)).toEqual({ message, url });
+    expect(buildShareContent(name, url)).toEqual({ message, url });
   });
 });
