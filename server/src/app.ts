@@ -1,0 +1,258 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import multipart from '@fastify/multipart';
+import { API_PREFIX, displayOrigin, type Settings } from './settings';
+import { getMeta, openDb, SEED_VERSION, setMeta, type Db } from './store/db';
+import { seed } from './store/seed';
+import { FileBlobStore, MemoryBlobStore, type BlobStore } from './store/blobs';
+import { TokenService, type Caller, type Clock } from './auth/tokens';
+import { errorHandler, forbidden, HttpError, sendError, unauthorized } from './http/errors';
+import { FaultSwitch } from './http/faults';
+import { RequestLog, redact, type LoggedRequest } from './http/requestLog';
+import { isLang, type Lang } from './data/geo';
+import { registerCors } from './http/cors';
+import { registerStatic } from './http/static';
+import { registerMedia } from './http/media';
+import { registerControls } from './http/controls';
+import { registerConfigRoutes } from './routes/config';
+import { registerAuthRoutes } from './routes/auth';
+import { registerReferenceRoutes } from './routes/reference';
+import { registerFeedRoutes } from './routes/feed';
+import { registerPublicRoutes } from './routes/public';
+import { registerAccountRoutes } from './routes/account';
+import { registerEditorRoutes } from './routes/editor';
+
+export type MobileConfig = {
+  maintenance_mode: boolean;
+  maintenance_message: string | null;
+  min_supported_app_version: string | null;
+  registration_open: boolean;
+};
+
+export const DEFAULT_MOBILE_CONFIG: MobileConfig = {
+  maintenance_mode: false,
+  maintenance_message: null,
+  min_supported_app_version: '0.0.0',
+  registration_open: true,
+};
+
+/** A clock that tests can move forward, so that tokens expire without waiting. */
+export class OffsetClock implements Clock {
+  offsetMs = 0;
+
+  constructor(private readonly base: () => number = Date.now) {}
+
+  now(): number {
+    return this.base() + this.offsetMs;
+  }
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    logEntry?: LoggedRequest;
+    callerCache?: Promise<Caller | null>;
+  }
+}
+
+/** Everything a route needs: the store, tokens, settings and the test switches. */
+export class Standin {
+  readonly faults = new FaultSwitch();
+  readonly requests = new RequestLog();
+  mobileConfig: MobileConfig = { ...DEFAULT_MOBILE_CONFIG };
+
+  constructor(
+    readonly settings: Settings,
+    readonly db: Db,
+    readonly blobs: BlobStore,
+    readonly tokens: TokenService,
+    readonly clock: OffsetClock,
+  ) {}
+
+  now(): number {
+    return this.clock.now();
+  }
+
+  /** Fresh seed and cleared switches, as after a first start. */
+  async reset(): Promise<void> {
+    this.blobs.clear();
+    this.clock.offsetMs = 0;
+    await seed(this.db, { now: this.now(), demoPassword: this.settings.demoPassword });
+    this.faults.clear();
+    this.requests.clear();
+    this.mobileConfig = { ...DEFAULT_MOBILE_CONFIG };
+  }
+
+  /**
+   * The caller named by the bearer token. A token that is present but invalid or expired is
+   * refused with 401 even on public paths, so that the app refreshes and tries again.
+   */
+  caller(request: FastifyRequest): Promise<Caller | null> {
+    if (!request.callerCache) {
+      request.callerCache = (async () => {
+        const header = request.headers.authorization;
+        if (!header) return null;
+        const match = /^Bearer\s+(\S+)$/i.exec(header);
+        if (!match) throw unauthorized('Authorization header must be "Bearer <token>"');
+        const caller = await this.tokens.verifyAccess(match[1]);
+        if (!caller) throw unauthorized('Token is invalid or expired');
+        if (caller.kind === 'user' && !this.userExists(caller.userId)) throw unauthorized('User not found');
+        return caller;
+      })();
+    }
+    return request.callerCache;
+  }
+
+  /** A signed-in account (a guest token is not enough). */
+  async requireUser(request: FastifyRequest): Promise<Extract<Caller, { kind: 'user' }>> {
+    const caller = await this.caller(request);
+    if (!caller) throw unauthorized();
+    if (caller.kind !== 'user') throw forbidden('Sign in with an account to do this');
+    return caller;
+  }
+
+  private userExists(id: number): boolean {
+    return this.db.prepare('SELECT 1 FROM users WHERE id = ?').get(id) !== undefined;
+  }
+
+  /** Language: the `lang` parameter, else the X-Lang header, else Russian. */
+  lang(request: FastifyRequest): Lang {
+    const query = request.query as Record<string, unknown>;
+    if (isLang(query.lang)) return query.lang;
+    const header = request.headers['x-lang'];
+    if (isLang(header)) return header;
+    return 'ru';
+  }
+
+  /** Origin for absolute picture URLs: the setting, else the Host the client used. */
+  origin(request: FastifyRequest): string {
+    if (this.settings.publicUrl) return this.settings.publicUrl;
+    const host = request.headers.host;
+    if (host && /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/.test(host)) return `http://${host}`;
+    return displayOrigin(this.settings);
+  }
+
+  favoritesOf(caller: Caller | null): Set<number> | null {
+    if (!caller || caller.kind !== 'user') return null;
+    const rows = this.db.prepare('SELECT listing_id FROM favorites WHERE user_id = ?').all(caller.userId) as { listing_id: number }[];
+    return new Set(rows.map((r) => r.listing_id));
+  }
+}
+
+export type StandinServer = { app: FastifyInstance; standin: Standin; close(): Promise<void> };
+
+function loadSecret(settings: Settings): string {
+  if (settings.jwtSecret) return settings.jwtSecret;
+  if (settings.memory) return TokenService.newSecret();
+  // One secret per data directory, kept beside the database and readable by its owner only.
+  const file = path.join(settings.dataDir, 'jwt-secret');
+  try {
+    const existing = fs.readFileSync(file, 'utf8').trim();
+    if (existing.length >= 32) return existing;
+  } catch {
+    // first start in this directory
+  }
+  const secret = TokenService.newSecret();
+  fs.mkdirSync(settings.dataDir, { recursive: true });
+  fs.writeFileSync(file, secret + '\n', { mode: 0o600 });
+  return secret;
+}
+
+/** Builds the server (not yet listening). Seeds an empty or outdated store. */
+export async function createStandin(settings: Settings, options: { clock?: OffsetClock } = {}): Promise<StandinServer> {
+  const clock = options.clock ?? new OffsetClock();
+  const db = openDb(settings.memory ? ':memory:' : path.join(settings.dataDir, 'standin.sqlite'));
+  const blobs: BlobStore = settings.memory ? new MemoryBlobStore() : new FileBlobStore(path.join(settings.dataDir, 'uploads'));
+  const tokens = new TokenService(db, loadSecret(settings), settings, clock);
+  const standin = new Standin(settings, db, blobs, tokens, clock);
+  const seeded = getMeta(db, 'seed_version');
+  if (seeded !== SEED_VERSION) {
+    if (seeded !== null) console.warn(`[standin] the data in ${settings.dataDir} is from an older seed; seeding again`);
+    await standin.reset();
+  }
+  setMeta(db, 'started_at', String(clock.now()));
+
+  const app = Fastify({
+    logger: settings.logRequests ? { level: 'info', redact: ['req.headers.authorization'] } : false,
+    routerOptions: { ignoreTrailingSlash: true, maxParamLength: 300 },
+    bodyLimit: 1024 * 1024,
+    forceCloseConnections: true,
+    trustProxy: false,
+  });
+  app.setErrorHandler(errorHandler);
+
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new HttpError(400, 'Malformed JSON in the request body'), undefined);
+    }
+  });
+  await app.register(multipart, {
+    limits: { fileSize: 15 * 1024 * 1024, files: 20, fields: 200, parts: 300, fieldSize: 64 * 1024 },
+    throwFileSizeLimit: true,
+  });
+
+  registerCors(app);
+
+  // Record, then maybe break, every API request.
+  app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
+    const url = request.raw.url ?? '';
+    if (!url.startsWith(API_PREFIX + '/') && url !== API_PREFIX) return;
+    const q = url.indexOf('?');
+    const apiPath = (q === -1 ? url : url.slice(0, q)).slice(API_PREFIX.length) || '/';
+    request.logEntry = standin.requests.start(request.method, apiPath, q === -1 ? '' : url.slice(q + 1), request.headers, clock.now());
+    const fault = standin.faults.take(request.method, apiPath);
+    if (!fault) return;
+    if (fault.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (fault.hang) {
+      // Never answer; the request ends when the client gives up or the server closes.
+      await new Promise((resolve) => reply.raw.once('close', resolve));
+      reply.hijack();
+      return;
+    }
+    if (fault.badJson) {
+      return reply.code(200).type('application/json; charset=utf-8').send('{"results": [{"id": 1, "title": "');
+    }
+    if (fault.status !== null) {
+      if (fault.status === 429) reply.header('Retry-After', '30');
+      if (fault.body !== undefined) return reply.code(fault.status).type('application/json; charset=utf-8').send(JSON.stringify(fault.body));
+      if (fault.status === 204) return reply.code(204).send();
+      return sendError(reply, new HttpError(fault.status, `Injected fault: HTTP ${fault.status}`));
+    }
+  });
+  app.addHook('preHandler', async (request) => {
+    if (request.logEntry && request.body !== undefined && !request.isMultipart()) request.logEntry.body = redact(request.body);
+  });
+  app.addHook('onResponse', async (request, reply) => {
+    if (request.logEntry) request.logEntry.status = reply.statusCode;
+  });
+
+  await app.register(
+    async (api) => {
+      registerConfigRoutes(api, standin);
+      registerAuthRoutes(api, standin);
+      registerReferenceRoutes(api, standin);
+      registerFeedRoutes(api, standin);
+      registerPublicRoutes(api, standin);
+      registerAccountRoutes(api, standin);
+      registerEditorRoutes(api, standin);
+    },
+    { prefix: API_PREFIX },
+  );
+  registerMedia(app, standin);
+  if (settings.controls) registerControls(app, standin);
+  await registerStatic(app, settings);
+
+  return {
+    app,
+    standin,
+    async close() {
+      await app.close();
+      db.close();
+    },
+  };
+}

@@ -1,0 +1,122 @@
+import { randomBytes, randomUUID } from 'node:crypto';
+import { SignJWT, jwtVerify, type JWTPayload } from 'jose';
+import type { Db } from '../store/db';
+
+/** Access/refresh pairs as HS256 JWTs; refresh tokens are single-use and rotate on every refresh. */
+
+export type Clock = { now(): number };
+
+export type TokenPair = { access: string; refresh: string };
+
+export type Caller =
+  | { kind: 'user'; userId: number; email: string; agencyId: number | null }
+  | { kind: 'guest'; guestId: string };
+
+type Subject = { userId: number; email: string; agencyId?: number | null } | { guestId: string };
+
+type Claims = JWTPayload & {
+  token_type?: unknown;
+  user_id?: unknown;
+  email?: unknown;
+  agency_id?: unknown;
+  guest_id?: unknown;
+};
+
+export class TokenService {
+  private readonly key: Uint8Array;
+
+  constructor(
+    private readonly db: Db,
+    secret: string,
+    private readonly ttl: { accessTtlS: number; refreshTtlS: number },
+    private readonly clock: Clock,
+  ) {
+    this.key = new TextEncoder().encode(secret);
+  }
+
+  static newSecret(): string {
+    return randomBytes(32).toString('hex');
+  }
+
+  private nowS(): number {
+    return Math.floor(this.clock.now() / 1000);
+  }
+
+  private async sign(claims: Record<string, unknown>, ttlS: number, jti: string): Promise<string> {
+    const now = this.nowS();
+    return new SignJWT(claims)
+      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+      .setIssuedAt(now)
+      .setExpirationTime(now + ttlS)
+      .setJti(jti)
+      .sign(this.key);
+  }
+
+  async issuePair(subject: Subject): Promise<TokenPair> {
+    const identity: Record<string, unknown> =
+      'guestId' in subject
+        ? { guest_id: subject.guestId, guest: true }
+        : { user_id: subject.userId, email: subject.email, ...(subject.agencyId ? { agency_id: subject.agencyId } : {}) };
+    const refreshJti = randomUUID();
+    const access = await this.sign({ token_type: 'access', ...identity }, this.ttl.accessTtlS, randomUUID());
+    const refresh = await this.sign({ token_type: 'refresh', ...identity }, this.ttl.refreshTtlS, refreshJti);
+    const now = this.clock.now();
+    this.db.prepare('DELETE FROM refresh_tokens WHERE expires_at < ?').run(now - 86_400_000);
+    this.db
+      .prepare('INSERT INTO refresh_tokens (jti, subject, expires_at) VALUES (?, ?, ?)')
+      .run(refreshJti, 'guestId' in subject ? `guest:${subject.guestId}` : `user:${subject.userId}`, now + this.ttl.refreshTtlS * 1000);
+    return { access, refresh };
+  }
+
+  issueGuest(): Promise<TokenPair> {
+    return this.issuePair({ guestId: `g-${randomBytes(8).toString('hex')}` });
+  }
+
+  private async verify(token: string): Promise<Claims | null> {
+    try {
+      const { payload } = await jwtVerify(token, this.key, { algorithms: ['HS256'], currentDate: new Date(this.clock.now()) });
+      return payload as Claims;
+    } catch {
+      return null;
+    }
+  }
+
+  /** The caller named by an access token, or null when it is not a valid, unexpired access token. */
+  async verifyAccess(token: string): Promise<Caller | null> {
+    const claims = await this.verify(token);
+    if (!claims || claims.token_type !== 'access') return null;
+    return callerOf(claims);
+  }
+
+  /**
+   * Exchanges a refresh token for a new pair. Null for anything unusable: bad signature,
+   * expired, not a refresh token, unknown or already used.
+   */
+  async rotate(token: string, lookupEmail: (userId: number) => string | null): Promise<TokenPair | null> {
+    const claims = await this.verify(token);
+    if (!claims || claims.token_type !== 'refresh' || typeof claims.jti !== 'string') return null;
+    const caller = callerOf(claims);
+    if (!caller) return null;
+    const claimed = this.db
+      .prepare('UPDATE refresh_tokens SET used_at = ? WHERE jti = ? AND used_at IS NULL AND expires_at > ?')
+      .run(this.clock.now(), claims.jti, this.clock.now());
+    if (claimed.changes !== 1) return null;
+    if (caller.kind === 'guest') return this.issuePair({ guestId: caller.guestId });
+    const email = lookupEmail(caller.userId);
+    if (email === null) return null;
+    return this.issuePair({ userId: caller.userId, email, agencyId: caller.agencyId });
+  }
+}
+
+function callerOf(claims: Claims): Caller | null {
+  if (typeof claims.user_id === 'number') {
+    return {
+      kind: 'user',
+      userId: claims.user_id,
+      email: typeof claims.email === 'string' ? claims.email : '',
+      agencyId: typeof claims.agency_id === 'number' ? claims.agency_id : null,
+    };
+  }
+  if (typeof claims.guest_id === 'string') return { kind: 'guest', guestId: claims.guest_id };
+  return null;
+}

@@ -1,0 +1,131 @@
+import { HttpError, Problems } from './errors';
+
+/** Small readers for query parameters and JSON bodies that report problems in the 422 shape. */
+
+export type Query = Record<string, string | string[] | undefined>;
+
+/** The last value of a query parameter (repeated parameters are allowed, the last one wins). */
+export function qp(query: Query, name: string): string | undefined {
+  const raw = query[name];
+  const value = Array.isArray(raw) ? raw[raw.length - 1] : raw;
+  return value === undefined ? undefined : value;
+}
+
+type NumOpts = { min?: number; max?: number; integer?: boolean };
+
+export function queryNumber(query: Query, name: string, problems: Problems, opts: NumOpts = {}): number | null {
+  const raw = qp(query, name);
+  if (raw === undefined || raw.trim() === '') return null;
+  const value = Number(raw.trim());
+  if (!Number.isFinite(value) || (opts.integer && !Number.isInteger(value))) {
+    problems.add(['query', name], opts.integer ? 'Input should be a valid integer' : 'Input should be a valid number', opts.integer ? 'int_parsing' : 'float_parsing');
+    return null;
+  }
+  if (opts.min !== undefined && value < opts.min) {
+    problems.add(['query', name], `Input should be greater than or equal to ${opts.min}`, 'greater_than_equal');
+    return null;
+  }
+  if (opts.max !== undefined && value > opts.max) {
+    problems.add(['query', name], `Input should be less than or equal to ${opts.max}`, 'less_than_equal');
+    return null;
+  }
+  return value;
+}
+
+/** A comma-separated list of whole numbers ("4,5,6"); null when absent. */
+export function queryIntList(query: Query, name: string, problems: Problems): number[] | null {
+  const raw = qp(query, name);
+  if (raw === undefined || raw.trim() === '') return null;
+  const parts = raw.split(',').map((p) => p.trim()).filter((p) => p !== '');
+  if (parts.length === 0 || parts.some((p) => !/^-?\d+$/.test(p))) {
+    problems.add(['query', name], 'Input should be a whole number or a comma-separated list of them', 'int_parsing');
+    return null;
+  }
+  return parts.map(Number);
+}
+
+/** Page-number paging: `page` from 1, `page_size` up to `maxSize`. */
+export function pageParams(query: Query, problems: Problems, defaults: { size: number; maxSize: number }): { page: number; size: number } {
+  const page = queryNumber(query, 'page', problems, { integer: true, min: 1 }) ?? 1;
+  const size =
+    queryNumber(query, 'page_size', problems, { integer: true, min: 1, max: defaults.maxSize }) ??
+    queryNumber(query, 'limit', problems, { integer: true, min: 1, max: defaults.maxSize }) ??
+    defaults.size;
+  return { page, size };
+}
+
+export type Body = Record<string, unknown>;
+
+export function requireRecord(body: unknown): Body {
+  if (body === null || body === undefined) throw new HttpError(422, [{ loc: ['body'], msg: 'Field required', type: 'missing' }]);
+  if (typeof body !== 'object' || Array.isArray(body)) {
+    throw new HttpError(422, [{ loc: ['body'], msg: 'Input should be a JSON object', type: 'dict_type' }]);
+  }
+  return body as Body;
+}
+
+type StrOpts = { required?: boolean; nullable?: boolean; max?: number; trim?: boolean };
+
+/** A text field; undefined when absent and not required. */
+export function bodyString(body: Body, name: string, problems: Problems, opts: StrOpts = {}): string | null | undefined {
+  if (!(name in body) || body[name] === undefined) {
+    if (opts.required) problems.add(['body', name], 'Field required', 'missing');
+    return undefined;
+  }
+  const raw = body[name];
+  if (raw === null) {
+    if (opts.nullable) return null;
+    problems.add(['body', name], 'Input should be a valid string', 'string_type');
+    return undefined;
+  }
+  if (typeof raw !== 'string') {
+    problems.add(['body', name], 'Input should be a valid string', 'string_type');
+    return undefined;
+  }
+  const value = opts.trim === false ? raw : raw.trim();
+  if (opts.required && value === '') {
+    problems.add(['body', name], 'String should have at least 1 character', 'string_too_short');
+    return undefined;
+  }
+  if (opts.max !== undefined && value.length > opts.max) {
+    problems.add(['body', name], `String should have at most ${opts.max} characters`, 'string_too_long');
+    return undefined;
+  }
+  return value;
+}
+
+type BodyNumOpts = { required?: boolean; nullable?: boolean; integer?: boolean; min?: number; max?: number };
+
+export function bodyNumber(body: Body, name: string, problems: Problems, opts: BodyNumOpts = {}): number | null | undefined {
+  if (!(name in body) || body[name] === undefined) {
+    if (opts.required) problems.add(['body', name], 'Field required', 'missing');
+    return undefined;
+  }
+  const raw = body[name];
+  if (raw === null) {
+    if (opts.nullable) return null;
+    problems.add(['body', name], 'Input should be a valid number', 'number_type');
+    return undefined;
+  }
+  if (typeof raw !== 'number' || !Number.isFinite(raw) || (opts.integer && !Number.isInteger(raw))) {
+    problems.add(['body', name], opts.integer ? 'Input should be a valid integer' : 'Input should be a valid number', opts.integer ? 'int_type' : 'number_type');
+    return undefined;
+  }
+  if (opts.min !== undefined && raw < opts.min) {
+    problems.add(['body', name], `Input should be greater than or equal to ${opts.min}`, 'greater_than_equal');
+    return undefined;
+  }
+  if (opts.max !== undefined && raw > opts.max) {
+    problems.add(['body', name], `Input should be less than or equal to ${opts.max}`, 'less_than_equal');
+    return undefined;
+  }
+  return raw;
+}
+
+/** A path parameter that must be a positive whole number; anything else is an unknown object. */
+export function pathId(raw: string | undefined): number {
+  if (raw === undefined || !/^\d{1,12}$/.test(raw)) throw new HttpError(404, 'Not found.');
+  return Number(raw);
+}
+
+export const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;

@@ -1,0 +1,403 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { MultipartFile } from '@fastify/multipart';
+import type { Standin } from '../app';
+import { badRequest, HttpError, Problems } from '../http/errors';
+import { bodyNumber, bodyString, pageParams, pathId, requireRecord, type Body, type Query } from '../http/validate';
+import { areaById, cityById, nearestMetro, TASHKENT_ID } from '../data/geo';
+import { dealTypeById, fieldById, fieldsOfType, leafTypeById, statusById, LISTING_STATUSES, type FieldDef } from '../data/catalog';
+import { hashText, Rng } from '../data/rng';
+import { slugify } from '../data/texts';
+import { sniffImage } from '../store/blobs';
+import {
+  fieldValuesOf,
+  getListing,
+  imagesOf,
+  insertListing,
+  toUsd,
+  updateListing,
+  writeFieldValues,
+  type ListingRow,
+  type ListingShape,
+  type StoredFieldValue,
+} from '../store/listings';
+import { TERM_DAYS } from '../store/seed';
+import { blobUrl } from '../render/media';
+import { renderListings } from '../render/listing';
+import type { LoggedPart } from '../http/requestLog';
+import { ownedListing } from './account';
+import { renderContext } from './feed';
+import { userRow } from './auth';
+
+/** Creating and editing one's own listings: base fields, dynamic (EAV) fields and photos. */
+
+const DAY = 86_400_000;
+export const MAX_IMAGES = 20;
+const CF_KEY = /^cf\[([^\]]+)\]$/;
+
+/** The `cf[code]` entries of a body, checked against the fields of the listing's type. */
+function readDynamicEntries(body: Body, typeId: number, problems: Problems): Map<number, StoredFieldValue[]> {
+  const allowed = new Map(fieldsOfType(typeId).map(({ def }) => [def.code, def]));
+  const out = new Map<number, StoredFieldValue[]>();
+  for (const [key, raw] of Object.entries(body)) {
+    const match = CF_KEY.exec(key);
+    if (!match) continue;
+    const code = match[1];
+    const def = allowed.get(code);
+    const loc = ['body', key];
+    if (!def) {
+      problems.add(loc, `The property type has no field "${code}"`, 'value_error');
+      continue;
+    }
+    if (def.kind === 'images') continue;
+    const entries = def.kind === 'multi_enum' ? raw : [raw];
+    if (!Array.isArray(entries)) {
+      problems.add(loc, 'A field with several choices takes a list of values', 'list_type');
+      continue;
+    }
+    const values: StoredFieldValue[] = [];
+    const seen = new Set<number>();
+    entries.forEach((entry, i) => {
+      const parsed = readEntry(entry, def, [...loc, ...(def.kind === 'multi_enum' ? [i] : [])], problems);
+      if (!parsed) return;
+      if (parsed.optionId !== null) {
+        if (seen.has(parsed.optionId)) return;
+        seen.add(parsed.optionId);
+      }
+      values.push({ ...parsed, position: values.length + 1 });
+    });
+    out.set(def.id, values);
+  }
+  return out;
+}
+
+function readEntry(entry: unknown, def: FieldDef, loc: (string | number)[], problems: Problems): Omit<StoredFieldValue, 'position'> | null {
+  if (!entry || typeof entry !== 'object' || Array.isArray(entry)) {
+    problems.add(loc, 'Input should be a record with field_id, value, option_id and position', 'dict_type');
+    return null;
+  }
+  const e = entry as Record<string, unknown>;
+  if (e.field_id !== def.id) {
+    problems.add([...loc, 'field_id'], `field_id should be ${def.id} for "${def.code}"`, 'value_error');
+    return null;
+  }
+  if (e.value !== undefined && e.value !== null && typeof e.value !== 'string') {
+    problems.add([...loc, 'value'], 'Input should be a valid string', 'string_type');
+    return null;
+  }
+  const value = typeof e.value === 'string' ? e.value.trim() : '';
+  const optionId = e.option_id ?? null;
+  if (def.kind === 'enum' || def.kind === 'multi_enum') {
+    if (optionId === null) return { def, value: '', optionId: null };
+    const option = def.options?.find((o) => o.id === optionId);
+    if (!option) {
+      problems.add([...loc, 'option_id'], `Unknown option for "${def.code}"`, 'value_error');
+      return null;
+    }
+    return { def, value: option.value, optionId: option.id };
+  }
+  if (optionId !== null) {
+    problems.add([...loc, 'option_id'], `"${def.code}" has no options`, 'value_error');
+    return null;
+  }
+  const ok =
+    value === '' ||
+    (def.kind === 'int' && /^-?\d{1,9}$/.test(value)) ||
+    (def.kind === 'decimal' && /^-?\d{1,9}([.,]\d{1,4})?$/.test(value)) ||
+    (def.kind === 'boolean' && ['да', 'нет', 'true', 'false', '1', '0'].includes(value.toLowerCase())) ||
+    (def.kind === 'string' && value.length <= 500);
+  if (!ok) {
+    const what = { int: 'a whole number', decimal: 'a number', boolean: '"да" or "нет"', string: 'at most 500 characters' }[def.kind as 'int'];
+    problems.add([...loc, 'value'], `"${def.code}" takes ${what}`, 'value_error');
+    return null;
+  }
+  return { def, value, optionId: null };
+}
+
+type BaseFields = { title?: string; price?: number | null; currency?: string; description?: string | null };
+
+function readBaseFields(body: Body, problems: Problems, creating: boolean): BaseFields {
+  const out: BaseFields = {};
+  const title = bodyString(body, 'title', problems, { required: creating, max: 200 });
+  if (title !== undefined && title !== null) {
+    if (title === '') problems.add(['body', 'title'], 'String should have at least 1 character', 'string_too_short');
+    else out.title = title;
+  }
+  const price = bodyNumber(body, 'price', problems, { nullable: true, min: 0, max: 1e12 });
+  if (price !== undefined) out.price = price;
+  const currency = bodyString(body, 'currency', problems, {});
+  if (currency !== undefined && currency !== null) {
+    if (currency !== 'USD' && currency !== 'UZS') problems.add(['body', 'currency'], "Input should be 'USD' or 'UZS'", 'enum');
+    else out.currency = currency;
+  }
+  const description = bodyString(body, 'description', problems, { nullable: true, max: 5000 });
+  if (description !== undefined) out.description = description === '' ? null : description;
+  return out;
+}
+
+function imagesAnswer(standin: Standin, request: FastifyRequest, listingId: number, limit = 50): Record<string, unknown> {
+  const origin = standin.origin(request);
+  const rows = imagesOf(standin.db, [listingId]).get(listingId) ?? [];
+  return {
+    images: rows.slice(0, limit).map((r, i) => ({
+      id: r.id,
+      position: i + 1,
+      thumb: blobUrl(origin, r.blob, 'thumb'),
+      original: blobUrl(origin, r.blob, 'full'),
+      mime: r.mime,
+    })),
+    count: rows.length,
+  };
+}
+
+function editContext(standin: Standin, request: FastifyRequest, userId: number) {
+  const problems = new Problems();
+  const ctx = renderContext(standin, request, { kind: 'user', userId, email: '', agencyId: null }, problems, {
+    include: 'type,status,city,area,type_deal',
+  });
+  problems.throwIfAny();
+  return ctx;
+}
+
+const BAD_NAME = /[/\\\0]|\.\./;
+
+export function registerEditorRoutes(api: FastifyInstance, standin: Standin): void {
+  const { db } = standin;
+
+  api.post('/object', async (request, reply) => {
+    const caller = await standin.requireUser(request);
+    const body = requireRecord(request.body);
+    const problems = new Problems();
+    const typeId = bodyNumber(body, 'type_id', problems, { required: true, integer: true });
+    const dealId = bodyNumber(body, 'deal_type_id', problems, { required: true, integer: true });
+    const statusId = bodyNumber(body, 'status_id', problems, { nullable: true, integer: true });
+    const cityId = bodyNumber(body, 'city_id', problems, { required: true, integer: true });
+    const areaId = bodyNumber(body, 'area_id', problems, { nullable: true, integer: true });
+    const address = bodyString(body, 'address', problems, { nullable: true, max: 300 });
+    const house = bodyString(body, 'house', problems, { nullable: true, max: 30 });
+    const responsible = bodyNumber(body, 'responsible_user_id', problems, { nullable: true, integer: true });
+    const base = readBaseFields(body, problems, true);
+    if (typeof typeId === 'number' && !leafTypeById.has(typeId)) problems.add(['body', 'type_id'], 'Choose a property type from the list', 'value_error');
+    if (typeof dealId === 'number' && !dealTypeById.has(dealId)) problems.add(['body', 'deal_type_id'], 'Unknown deal type', 'value_error');
+    const city = typeof cityId === 'number' ? cityById.get(cityId) : undefined;
+    if (typeof cityId === 'number' && (!city || !city.enabled)) problems.add(['body', 'city_id'], 'Unknown city', 'value_error');
+    const area = typeof areaId === 'number' ? areaById.get(areaId) : undefined;
+    if (typeof areaId === 'number' && (!area || area.cityId !== cityId)) problems.add(['body', 'area_id'], 'The district does not belong to the city', 'value_error');
+    const status = typeof statusId === 'number' ? statusById.get(statusId) : LISTING_STATUSES.find((s) => s.isDefault);
+    if (typeof statusId === 'number' && (!status || (status.code !== 'active' && status.code !== 'draft'))) {
+      problems.add(['body', 'status_id'], 'A new listing starts as active or as a draft', 'value_error');
+    }
+    if (typeof responsible === 'number' && responsible !== caller.userId) {
+      problems.add(['body', 'responsible_user_id'], 'Only you can be responsible for your listing', 'value_error');
+    }
+    const dynamic = typeof typeId === 'number' && leafTypeById.has(typeId) ? readDynamicEntries(body, typeId, problems) : new Map();
+    problems.throwIfAny();
+
+    const user = userRow(standin, caller.userId);
+    const used = (db.prepare("SELECT COUNT(*) AS n FROM listings WHERE owner_id = ? AND status IN ('active', 'draft')").get(caller.userId) as { n: number }).n;
+    if (used >= user.listing_limit) {
+      throw new HttpError(403, {
+        code: 'listing_limit_reached',
+        message: `Your plan allows ${user.listing_limit} published listings. Archive or delete one to add another.`,
+        limit: user.listing_limit,
+        used,
+      });
+    }
+
+    const now = standin.now();
+    const rng = new Rng(hashText(`${caller.userId}:${now}`));
+    const centre = area ?? city!;
+    const lat = Math.round((centre.lat + rng.float(-0.006, 0.006)) * 1e6) / 1e6;
+    const lng = Math.round((centre.lng + rng.float(-0.008, 0.008)) * 1e6) / 1e6;
+    const metro = city!.id === TASHKENT_ID ? nearestMetro(lat, lng) : null;
+    const shape: ListingShape = { props: 'a', images: 'record_full', phone: user.phone ? 'owner_phone' : 'none', coords: 'display', fields: 'plain' };
+    const currency = base.currency ?? 'USD';
+    const id = db.transaction(() => {
+      const newId = insertListing(db, {
+        owner_id: caller.userId,
+        agent_slug: null,
+        deal_type_id: dealId as number,
+        type_id: typeId as number,
+        city_id: cityId as number,
+        area_id: area?.id ?? null,
+        metro_id: metro?.station.id ?? null,
+        metro_m: metro ? Math.round(metro.meters) : null,
+        price: base.price ?? null,
+        currency,
+        price_usd: toUsd(base.price ?? null, currency),
+        rooms: null,
+        total_area: null,
+        floor: null,
+        floors_total: null,
+        built_year: null,
+        address: address || null,
+        house: house || null,
+        lat,
+        lng,
+        title: base.title as string,
+        titles: null,
+        description: base.description ?? null,
+        descriptions: null,
+        status: status!.code,
+        created_at: now,
+        updated_at: now,
+        expires_at: now + TERM_DAYS * DAY,
+        views: 0,
+        popular_score: 0,
+        balanced_score: 150,
+        promotion: null,
+        phone_public: user.phone,
+        phone_private: user.phone,
+        shape: JSON.stringify(shape),
+        source_url: null,
+        trust_level: null,
+      });
+      updateListing(db, newId, { code: `${slugify(base.title as string)}-${newId}` });
+      writeFieldValues(db, newId, dynamic);
+      return newId;
+    })();
+    return reply.code(201).send(renderListings(db, [getListing(db, id)!], editContext(standin, request, caller.userId))[0]);
+  });
+
+  api.get<{ Params: { id: string } }>('/object/:id', async (request) => {
+    const caller = await standin.requireUser(request);
+    const row = ownedListing(standin, pathId(request.params.id), caller.userId);
+    return renderListings(db, [row], editContext(standin, request, caller.userId))[0];
+  });
+
+  api.patch<{ Params: { id: string } }>('/object/:id', async (request) => {
+    const caller = await standin.requireUser(request);
+    const row = ownedListing(standin, pathId(request.params.id), caller.userId);
+    const body = requireRecord(request.body);
+    const problems = new Problems();
+    const base = readBaseFields(body, problems, false);
+    const dynamic = readDynamicEntries(body, row.type_id, problems);
+    problems.throwIfAny();
+    db.transaction(() => {
+      const patch: Partial<ListingRow> = { updated_at: standin.now() };
+      if (base.title !== undefined) patch.title = base.title;
+      if (base.description !== undefined) patch.description = base.description;
+      // The texts were edited by hand: drop the machine translations of the seeded ones.
+      if (base.title !== undefined && base.title !== row.title.trim()) patch.titles = null;
+      if (base.description !== undefined && base.description !== row.description) patch.descriptions = null;
+      const currency = base.currency ?? row.currency;
+      const price = base.price !== undefined ? base.price : row.price;
+      patch.currency = currency;
+      patch.price = price;
+      patch.price_usd = toUsd(price, currency);
+      updateListing(db, row.id, patch);
+      writeFieldValues(db, row.id, dynamic);
+    })();
+    return renderListings(db, [getListing(db, row.id)!], editContext(standin, request, caller.userId))[0];
+  });
+
+  api.get<{ Params: { id: string } }>('/object/:id/images', async (request) => {
+    const caller = await standin.requireUser(request);
+    const row = ownedListing(standin, pathId(request.params.id), caller.userId);
+    const problems = new Problems();
+    const { size } = pageParams(request.query as Query, problems, { size: 50, maxSize: 100 });
+    problems.throwIfAny();
+    return imagesAnswer(standin, request, row.id, size);
+  });
+
+  api.get<{ Params: { id: string } }>('/object/:id/fields', async (request) => {
+    const caller = await standin.requireUser(request);
+    const row = ownedListing(standin, pathId(request.params.id), caller.userId);
+    const problems = new Problems();
+    const { page, size } = pageParams(request.query as Query, problems, { size: 200, maxSize: 500 });
+    problems.throwIfAny();
+    const stored = fieldValuesOf(db, [row.id]).get(row.id) ?? [];
+    const byField = new Map<number, typeof stored>();
+    for (const v of stored) byField.set(v.field_id, [...(byField.get(v.field_id) ?? []), v]);
+    const results = [...byField.entries()].map(([fieldId, values]) => {
+      const def = fieldById.get(fieldId)!;
+      if (def.kind === 'multi_enum') {
+        return { field_id: def.id, field_code: def.code, values: Object.fromEntries(values.map((v) => [String(v.position), v.value])), option_id: null, value: null };
+      }
+      const v = values[0];
+      return { field_id: def.id, field_code: def.code, option_id: v.option_id, value: v.value };
+    });
+    return { results: results.slice((page - 1) * size, page * size), meta: { total: results.length, page, page_size: size } };
+  });
+
+  api.patch<{ Params: { id: string } }>('/object/:id/update-with-images', async (request) => {
+    const caller = await standin.requireUser(request);
+    const row = ownedListing(standin, pathId(request.params.id), caller.userId);
+    if (!request.isMultipart()) throw new HttpError(415, 'Expected a multipart/form-data body');
+
+    const files: { bytes: Buffer; name: string; mime: string; ext: string }[] = [];
+    const fields: [string, string][] = [];
+    const logged: LoggedPart[] = [];
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        const file = part as MultipartFile;
+        const bytes = await file.toBuffer();
+        logged.push({ name: file.fieldname, filename: file.filename, mimetype: file.mimetype, bytes: bytes.length });
+        if (file.fieldname !== 'images') throw badRequest(`Unexpected file part "${file.fieldname}"`);
+        const name = file.filename ?? '';
+        if (name.length > 255 || BAD_NAME.test(name)) throw badRequest(`The file name "${name}" must not contain path parts`);
+        const kind = sniffImage(bytes);
+        if (!kind) throw badRequest(`The file "${name}" is not a JPEG, PNG or WebP picture`);
+        files.push({ bytes, name, mime: kind.mime, ext: kind.ext });
+      } else {
+        const value = typeof part.value === 'string' ? part.value : String(part.value);
+        logged.push({ name: part.fieldname, value });
+        fields.push([part.fieldname, value]);
+      }
+    }
+    if (request.logEntry) request.logEntry.parts = logged;
+
+    const current = imagesOf(db, [row.id]).get(row.id) ?? [];
+    const currentIds = new Set(current.map((i) => i.id));
+    let keep: number[] | null = null;
+    const cfImages = fields.filter(([name]) => name === 'cf[images]');
+    const imageIds = fields.filter(([name]) => name === 'image_ids').map(([, v]) => v.trim());
+    if (cfImages.length > 1) throw badRequest('Send cf[images] once');
+    if (cfImages.length === 1) {
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(cfImages[0][1]);
+      } catch {
+        throw badRequest('cf[images] must be a JSON list of {"id", "position"}');
+      }
+      if (!Array.isArray(parsed) || !parsed.every((e) => e && Number.isInteger(e.id) && Number.isInteger(e.position))) {
+        throw badRequest('cf[images] must be a JSON list of {"id", "position"}');
+      }
+      keep = [...parsed].sort((a, b) => a.position - b.position).map((e) => e.id as number);
+    }
+    if (imageIds.some((v) => !/^\d{1,12}$/.test(v))) throw badRequest('image_ids must be image ids');
+    if (imageIds.length > 0) {
+      const ids = imageIds.map(Number);
+      if (keep === null) keep = ids;
+      else if (ids.length !== keep.length || ids.some((id, i) => id !== keep![i])) throw badRequest('image_ids and cf[images] name different images');
+    }
+    if (keep !== null) {
+      if (new Set(keep).size !== keep.length) throw badRequest('An image is listed twice in the keep list');
+      const unknown = keep.find((id) => !currentIds.has(id));
+      if (unknown !== undefined) throw badRequest(`Image ${unknown} does not belong to this listing`);
+    }
+    const kept = keep ?? current.map((i) => i.id);
+    if (kept.length + files.length > MAX_IMAGES) throw badRequest(`A listing holds at most ${MAX_IMAGES} photos`);
+
+    const written: string[] = [];
+    try {
+      for (const f of files) written.push(standin.blobs.put(f.bytes, f.ext));
+      const removed = current.filter((i) => !kept.includes(i.id));
+      db.transaction(() => {
+        const now = standin.now();
+        for (const img of removed) db.prepare('DELETE FROM images WHERE id = ?').run(img.id);
+        kept.forEach((id, i) => db.prepare('UPDATE images SET position = ? WHERE id = ?').run(i + 1, id));
+        files.forEach((f, i) =>
+          db
+            .prepare('INSERT INTO images (listing_id, position, blob, mime, original_name, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+            .run(row.id, kept.length + i + 1, `up:${written[i]}`, f.mime, f.name.slice(0, 255), now),
+        );
+        updateListing(db, row.id, { updated_at: now });
+      })();
+      for (const img of removed) if (img.blob.startsWith('up:')) standin.blobs.remove(img.blob.slice(3));
+    } catch (error) {
+      for (const name of written) standin.blobs.remove(name);
+      throw error;
+    }
+    return { id: row.id, ...imagesAnswer(standin, request, row.id) };
+  });
+}
