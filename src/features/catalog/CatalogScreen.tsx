@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { countActiveFilters, type FeedFilters, type FeedSort } from '@/api/feedQuery';
 import type { Listing } from '@/api/listing';
+import { FavoriteButton } from '@/features/favorites/FavoriteButton';
 import { ActiveFilterChips } from '@/features/filters/ActiveFilterChips';
 import { FiltersSheet } from '@/features/filters/FiltersSheet';
 import { clearFilterValues, getFilters, patchFilters, useFilters } from '@/features/filters/filterStore';
@@ -37,12 +38,16 @@ const LIST = 'search';
 type OpenSheet = 'filters' | 'sort' | 'language' | null;
 
 export type CatalogScreenProps = {
-  /** The heart drawn on each card's photo; without it the cards carry none. */
+  /** The heart drawn on each card's photo. */
   renderFavorite?: RenderFavorite;
 };
 
+const cardHeart: RenderFavorite = (listingId, initiallyOn) => (
+  <FavoriteButton objectId={listingId} initial={initiallyOn} onPhoto />
+);
+
 /** The search tab: the board feed for the current filters as an endless list of cards. */
-export function CatalogScreen({ renderFavorite }: CatalogScreenProps) {
+export function CatalogScreen({ renderFavorite = cardHeart }: CatalogScreenProps) {
   const locale = useLocale();
   const filters = useFilters();
   const router = useRouter();
