@@ -1,6 +1,88 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
 
-// Placeholder until this feature's screen is built.
+import { isApiError } from '@/api/errors';
+import { useRouteParam } from '@/features/shell/routeParams';
+import { useLocale } from '@/i18n/locale';
+import { t } from '@/i18n/translate';
+import { Screen } from '@/ui/containers/Screen';
+import { EmptyState } from '@/ui/states/EmptyState';
+import { ErrorState } from '@/ui/states/ErrorState';
+
+import { ContactBar } from './ContactBar';
+import { DetailHeader } from './DetailHeader';
+import { DetailSkeleton } from './DetailSkeleton';
+import { ListingContent } from './ListingContent';
+import { listingIdOf } from './listingId';
+import { useListingQuery, useSimilarQuery } from './queries';
+import { useListingBack } from './useListingBack';
+
+const NO_LISTINGS: never[] = [];
+
+/** One listing, opened by its slug: the page, or why it cannot be shown. */
 export function ListingScreen() {
-  return <PlaceholderScreen elementId="listing-screen" />;
+  const locale = useLocale();
+  const router = useRouter();
+  const slug = useRouteParam('slug');
+  const back = useListingBack();
+  // Once the map has failed on this screen it is not tried again.
+  const [mapFailed, setMapFailed] = useState(false);
+  const onMapFail = useCallback(() => setMapFailed(true), []);
+
+  const listingQuery = useListingQuery(slug, locale);
+  const listing = listingQuery.data;
+  const similarQuery = useSimilarQuery(listingIdOf(listing), locale);
+  const { refetch } = listingQuery;
+  const refresh = useCallback(() => refetch(), [refetch]);
+
+  const emptySlug = slug === '';
+  const retrying = listingQuery.isError && listingQuery.isFetching;
+  if (!emptySlug && (listingQuery.isPending || retrying)) return <DetailSkeleton onBack={back} />;
+
+  if (!emptySlug && listing && !listingQuery.isError) {
+    return (
+      <Screen background="default" statusBarStyle="light" edgeTop={false} edgeBottom={false} elementId="listing-screen">
+        <ListingContent
+          listing={listing}
+          locale={locale}
+          similar={{ loading: similarQuery.isLoading, listings: similarQuery.data ?? NO_LISTINGS }}
+          onRefresh={refresh}
+          onBack={back}
+          mapFailed={mapFailed}
+          onMapFail={onMapFail}
+        />
+        <ContactBar listing={listing} slug={slug} />
+      </Screen>
+    );
+  }
+
+  const notFound = isApiError(listingQuery.error) && listingQuery.error.status === 404;
+  return (
+    <Screen background="alt" elementId="listing-screen">
+      <DetailHeader onBack={back} />
+      {notFound ? (
+        <EmptyState
+          icon="empty"
+          title={t('listing.notFound')}
+          description={t('listing.notFoundHint')}
+          actionLabel={t('listing.backToCatalog')}
+          onAction={() => router.replace('/catalog')}
+          elementId="listing-not-found"
+        />
+      ) : (
+        <ErrorState
+          offline
+          icon="offline"
+          title={t('catalog.error')}
+          description={t('listing.errorHint')}
+          actionLabel={t('common.retry')}
+          // Without a slug there is nothing to ask for again.
+          onAction={() => {
+            if (!emptySlug) void refetch();
+          }}
+          elementId="listing-error"
+        />
+      )}
+    </Screen>
+  );
 }

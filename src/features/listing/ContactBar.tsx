@@ -1,0 +1,135 @@
+import { useRouter } from 'expo-router';
+
+import { contactAction, listingTitle, type Listing } from '@/api/listing';
+import { env } from '@/config/env';
+import { buildShareContent } from '@/features/shell/shareMessage';
+import { t } from '@/i18n/translate';
+import { openUrl } from '@/platform/openUrl';
+import { shareContent } from '@/platform/share';
+import { useAuth } from '@/session/AuthProvider';
+import { StickyBottomActions } from '@/ui/containers/StickyBottomActions';
+import { Button } from '@/ui/controls/Button';
+import { IconButton } from '@/ui/controls/IconButton';
+import type { IconName } from '@/ui/Icon';
+import { Txt } from '@/ui/Txt';
+
+import {
+  contactNote,
+  listingSiteUrl,
+  primaryAction,
+  slugSegment,
+  telUrl,
+  type ContactNote,
+  type PrimaryAction,
+} from './contactRules';
+import { listingIdOf } from './listingId';
+import { usePhoneReveal } from './usePhoneReveal';
+
+export type ContactBarProps = { listing: Listing; slug: string };
+
+type ActionLook = { label: string; icon: IconName };
+
+function actionLook(action: PrimaryAction): ActionLook {
+  switch (action.kind) {
+    case 'call':
+      return { label: t('listing.call'), icon: 'call' };
+    case 'reveal':
+      return { label: t(action.loading ? 'listing.phoneLoading' : 'listing.showPhone'), icon: 'call' };
+    case 'message':
+      return { label: t('listing.write'), icon: 'chat' };
+    case 'website':
+      return { label: t('listing.openOnSite'), icon: 'arrowUpRight' };
+  }
+}
+
+function NoteLine({ note }: { note: ContactNote }) {
+  if (note === null) return null;
+  switch (note.kind) {
+    case 'revealed':
+      return (
+        <Txt variant="caption" weight="semibold" selectable testID="listing-phone-revealed">
+          {note.phone}
+        </Txt>
+      );
+    case 'unavailable':
+      return (
+        <Txt variant="captionSm" tone="muted" testID="listing-phone-unavailable">
+          {t('listing.phoneUnavailable')}
+        </Txt>
+      );
+    case 'error':
+      return (
+        <Txt variant="captionSm" tone="danger" testID="listing-phone-error">
+          {t('listing.phoneRevealError')}
+        </Txt>
+      );
+    case 'needsLogin':
+      return (
+        <Txt variant="captionSm" tone="muted" testID="listing-phone-needs-login">
+          {t('listing.phoneNeedsLogin')}
+        </Txt>
+      );
+  }
+}
+
+/** The bar fixed under the page: one way to reach the seller, and sharing. */
+export function ContactBar({ listing, slug }: ContactBarProps) {
+  const router = useRouter();
+  const { status } = useAuth();
+  const { state: reveal, reveal: startReveal } = usePhoneReveal(listingIdOf(listing));
+
+  const contact = contactAction(listing, {
+    publicSiteUrl: env.publicSiteUrl,
+    slug: slugSegment(slug),
+    chatEnabled: env.chatEnabled,
+  });
+  const signedIn = status === 'authenticated';
+  const action = primaryAction(contact, reveal, { publicSiteUrl: env.publicSiteUrl, slug });
+  const note = contactNote(contact, reveal, signedIn);
+  const look = actionLook(action);
+
+  const press = () => {
+    switch (action.kind) {
+      case 'call':
+        void openUrl(telUrl(action.phone));
+        return;
+      case 'reveal':
+        // Nothing is parked for after the sign-in: the visitor comes back and presses again.
+        if (!signedIn) router.push('/login');
+        else startReveal();
+        return;
+      case 'message':
+      case 'website':
+        void openUrl(action.url);
+        return;
+    }
+  };
+
+  const share = () => {
+    const { message } = buildShareContent(listingTitle(listing), listingSiteUrl(env.publicSiteUrl, slug));
+    void shareContent({ message });
+  };
+
+  return (
+    <StickyBottomActions note={note ? <NoteLine note={note} /> : undefined} elementId="listing-actions">
+      <Button
+        label={look.label}
+        icon={look.icon}
+        size="lg"
+        fullWidth
+        loading={action.kind === 'reveal' && action.loading}
+        onPress={press}
+        elementId="listing-primary-action"
+      />
+      <IconButton
+        name="share"
+        variant="soft"
+        size={54}
+        iconSize={22}
+        accessibilityLabel={t('listing.share')}
+        onPress={share}
+        elementId="share-listing"
+      />
+    </StickyBottomActions>
+  );
+}

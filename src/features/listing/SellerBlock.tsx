@@ -1,0 +1,98 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { Listing } from '@/api/listing';
+import { t } from '@/i18n/translate';
+import { Card } from '@/ui/containers/Card';
+import { Badge } from '@/ui/controls/Badge';
+import { Icon } from '@/ui/Icon';
+import { Avatar } from '@/ui/media/Avatar';
+import { colors, spacing } from '@/ui/theme/tokens';
+import { Txt } from '@/ui/Txt';
+
+import { Block } from './Block';
+import { sellerInfo, type SellerSecondLine } from './sellerInfo';
+
+export type SellerBlockProps = { listing: Listing };
+
+function secondLineText(line: SellerSecondLine): string {
+  if (line.kind === 'agencyName') return line.name;
+  return t(line.kind === 'agency' ? 'listing.sellerAgency' : 'listing.sellerPrivate');
+}
+
+function ImportedBadge() {
+  return (
+    <Badge
+      size="sm"
+      tone="neutral"
+      icon="alert"
+      label={t('listing.imported')}
+      style={styles.imported}
+      elementId="listing-imported"
+    />
+  );
+}
+
+/** Who sells: the agent or agency, or a note that the listing came without a phone; nothing when neither is known. */
+export function SellerBlock({ listing }: SellerBlockProps) {
+  const info = sellerInfo(listing);
+  if (info === null) return null;
+
+  if (info.kind === 'source') {
+    return (
+      <Block title={t('listing.seller')}>
+        {info.imported ? <ImportedBadge /> : null}
+        <Card elevation="flat" elementId="listing-seller-source">
+          <View style={styles.row}>
+            <Icon name="alert" size={22} color={colors.warningStrong} />
+            <View style={styles.text}>
+              <Txt variant="subtitle">{t('listing.noPhoneTitle')}</Txt>
+              <Txt variant="caption" tone="muted">
+                {t('listing.noPhoneHint')}
+              </Txt>
+            </View>
+          </View>
+        </Card>
+      </Block>
+    );
+  }
+
+  return (
+    <Block title={t('listing.seller')}>
+      {info.imported ? <ImportedBadge /> : null}
+      <Card elevation="flat" elementId="listing-seller">
+        <View style={styles.row}>
+          <Avatar uri={info.avatarUrl} name={info.name} size={48} />
+          <View style={styles.text}>
+            <Txt variant="subtitle" numberOfLines={1} testID="listing-seller-name">
+              {info.name}
+            </Txt>
+            <Txt variant="caption" tone="muted" numberOfLines={2} testID="listing-seller-kind">
+              {secondLineText(info.secondLine)}
+            </Txt>
+          </View>
+          {info.verified ? (
+            <Badge
+              size="sm"
+              tone="success"
+              icon="verified"
+              label={t('listing.sellerVerified')}
+              elementId="listing-seller-verified"
+            />
+          ) : null}
+        </View>
+        {info.explainMissingPhone ? (
+          <Txt variant="caption" tone="muted" style={styles.hint} testID="listing-seller-no-phone">
+            {t('listing.noPhoneHint')}
+          </Txt>
+        ) : null}
+      </Card>
+    </Block>
+  );
+}
+
+const styles = StyleSheet.create({
+  imported: { marginBottom: spacing.md },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  text: { flex: 1, gap: spacing.xxs },
+  hint: { marginTop: spacing.md },
+});

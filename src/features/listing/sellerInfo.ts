@@ -1,0 +1,58 @@
+// What the seller block of a listing shows, read from its loose agent record.
+import { listingSourceUrl, shouldExplainMissingPhone, type Listing } from '@/api/listing';
+
+export type SellerSecondLine = { kind: 'agencyName'; name: string } | { kind: 'agency' } | { kind: 'private' };
+
+export type SellerInfo =
+  | {
+      kind: 'seller';
+      imported: boolean;
+      /** The agent's name, else the agency's. */
+      name: string;
+      avatarUrl: string | null;
+      secondLine: SellerSecondLine;
+      verified: boolean;
+      explainMissingPhone: boolean;
+    }
+  /** Nobody is named, but the listing was taken over from another source. */
+  | { kind: 'source'; imported: boolean }
+  | null;
+
+type Loose = Record<string, unknown>;
+
+const recordOf = (value: unknown): Loose | null =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Loose) : null;
+
+function filledText(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  const trimmed = value.trim();
+  return trimmed === '' ? null : trimmed;
+}
+
+export function sellerInfo(listing: Listing | null | undefined): SellerInfo {
+  const agent = recordOf(recordOf(listing)?.agent);
+  const agentName = filledText(agent?.display_name);
+  const agencyName = filledText(recordOf(agent?.agency)?.name);
+  const imported = recordOf(listing)?.trust_level === 'imported';
+
+  const name = agentName ?? agencyName;
+  if (name !== null) {
+    const secondLine: SellerSecondLine =
+      agentName !== null && agencyName !== null
+        ? { kind: 'agencyName', name: agencyName }
+        : agencyName !== null
+          ? { kind: 'agency' }
+          : { kind: 'private' };
+    return {
+      kind: 'seller',
+      imported,
+      name,
+      avatarUrl: filledText(agent?.avatar_url),
+      secondLine,
+      verified: agent?.is_verified === true,
+      explainMissingPhone: shouldExplainMissingPhone(listing),
+    };
+  }
+  if (listingSourceUrl(listing) !== null) return { kind: 'source', imported };
+  return null;
+}
