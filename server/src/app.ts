@@ -192,8 +192,11 @@ export async function createStandin(settings: Settings, options: { clock?: Offse
     }
   });
   await app.register(multipart, {
-    limits: { fileSize: 15 * 1024 * 1024, files: 20, fields: 200, parts: 300, fieldSize: 64 * 1024 },
+    // The photo count is checked by the upload route itself, with a clearer message than a limit error.
+    limits: { fileSize: 15 * 1024 * 1024, files: 40, fields: 200, parts: 400, fieldSize: 64 * 1024 },
     throwFileSizeLimit: true,
+    // Keep the client's file name whole so that names with path parts can be refused, not silently cut.
+    preservePath: true,
   });
 
   registerCors(app);
