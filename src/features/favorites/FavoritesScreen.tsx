@@ -1,6 +1,180 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import type { FlashListRef } from '@shopify/flash-list';
+import { useQueryClient } from '@tanstack/react-query';
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-// Placeholder until this feature's screen is built.
+import type { Listing } from '@/api/listing';
+import { createOffsetSampler } from '@/features/catalog/offsetSampler';
+import { getListOffset, setListOffset } from '@/features/filters/listState';
+import { LanguageSheet } from '@/features/language/LanguageSheet';
+import { listingSlug } from '@/format/labels';
+import { formatNumber } from '@/format/number';
+import { useLocale } from '@/i18n/locale';
+import { t } from '@/i18n/translate';
+import { useAuth } from '@/session/AuthProvider';
+import { Header } from '@/ui/containers/Header';
+import { Screen } from '@/ui/containers/Screen';
+import { IconButton } from '@/ui/controls/IconButton';
+import { EmptyState } from '@/ui/states/EmptyState';
+import { ErrorState } from '@/ui/states/ErrorState';
+import { SkeletonListingCard } from '@/ui/states/SkeletonListingCard';
+import { spacing } from '@/ui/theme/tokens';
+
+import { FavoritesList } from './FavoritesList';
+import {
+  favoriteListings,
+  favoritesTotal,
+  invalidateFavorites,
+  loadedForAnotherUser,
+  resetFavorites,
+  useFavoritesQuery,
+} from './queries';
+
+const LIST = 'favorites';
+
+/** The favourites tab: the signed-in user's saved listings, or an invitation to sign in. */
 export function FavoritesScreen() {
-  return <PlaceholderScreen elementId="favorites-screen" withBack={false} />;
+  const locale = useLocale();
+  const router = useRouter();
+  const queryClient = useQueryClient();
+  const { status, user } = useAuth();
+  // Restoring counts as not signed in: nothing is asked for until the session is known.
+  const signedIn = status === 'authenticated';
+  const userId = signedIn ? (user?.id ?? null) : null;
+  const [languageOpen, setLanguageOpen] = useState(false);
+  const listRef = useRef<FlashListRef<Listing>>(null);
+
+  const sampler = useMemo(() => createOffsetSampler((y) => setListOffset(LIST, y)), []);
+  useEffect(() => () => sampler.cancel(), [sampler]);
+
+  const favorites = useFavoritesQuery(locale, userId, signedIn);
+  const pages = favorites.data?.pages;
+  // A session that ended without the account screen's sign-out leaves its pages in the
+  // cache. When another account signs in they are dropped before anything of them shows.
+  const foreign = loadedForAnotherUser(pages, userId);
+  useEffect(() => {
+    if (foreign) void resetFavorites(queryClient);
+  }, [foreign, queryClient]);
+  const listings = useMemo(() => (foreign ? [] : favoriteListings(pages)), [foreign, pages]);
+  const total = signedIn && !foreign ? favoritesTotal(pages) : null;
+
+  // Saved elsewhere (a card in the catalog, the detail screen) since the last visit: reload
+  // whenever the tab comes into view. A load already running for this visit is joined.
+  useFocusEffect(
+    useCallback(() => {
+      if (signedIn) void invalidateFavorites(queryClient, { joinRunning: true });
+    }, [signedIn, queryClient]),
+  );
+
+  const { hasNextPage, isFetchingNextPage, fetchNextPage, refetch } = favorites;
+  const loadMore = useCallback(() => {
+    // One next-page request at a time; a failed one stays due for the next end-of-list trigger.
+    if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
+  }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
+  const retry = useCallback(() => void refetch(), [refetch]);
+  const open = useCallback(
+    (listing: Listing) => router.push({ pathname: '/listing/[slug]', params: { slug: listingSlug(listing) } }),
+    [router],
+  );
+  const changed = useCallback(
+    (on: boolean) => {
+      // The heart has already asked for the reload; join it rather than start another.
+      if (!on) void invalidateFavorites(queryClient, { joinRunning: true });
+    },
+    [queryClient],
+  );
+  const restoreOffset = useCallback(() => {
+    const y = getListOffset(LIST);
+    if (y > 0) listRef.current?.scrollToOffset({ offset: y, animated: false });
+  }, []);
+
+  const subtitle = total !== null && total > 0 ? t('favorites.count', { count: formatNumber(total, locale) }) : undefined;
+
+  let body;
+  if (!signedIn) {
+    body = (
+      <EmptyState
+        icon="person"
+        title={t('favorites.anonymous')}
+        description={t('favorites.anonymousHint')}
+        actionLabel={t('auth.signIn')}
+        onAction={() => router.push('/login')}
+        elementId="favorites-anonymous"
+      />
+    );
+  } else if (foreign || favorites.isPending) {
+    body = (
+      <View style={styles.skeletons} testID="favorites-loading">
+        <SkeletonListingCard />
+        <SkeletonListingCard />
+        <SkeletonListingCard />
+      </View>
+    );
+  } else if (favorites.isError && listings.length === 0) {
+    body = (
+      <ErrorState
+        offline
+        icon="offline"
+        title={t('favorites.loadError')}
+        description={t('favorites.errorHint')}
+        actionLabel={t('common.retry')}
+        onAction={retry}
+        elementId="favorites-error"
+      />
+    );
+  } else if (listings.length === 0) {
+    body = (
+      <EmptyState
+        icon="heartOutline"
+        title={t('favorites.empty')}
+        description={t('favorites.emptyHint')}
+        actionLabel={t('favorites.emptyAction')}
+        onAction={() => router.navigate('/search')}
+        elementId="favorites-empty"
+      />
+    );
+  } else {
+    body = (
+      <FavoritesList
+        listings={listings}
+        locale={locale}
+        listRef={listRef}
+        onOpen={open}
+        onChanged={changed}
+        onEndReached={loadMore}
+        loadingMore={isFetchingNextPage}
+        exhausted={!hasNextPage}
+        refreshing={favorites.isRefetching}
+        onRefresh={retry}
+        onScrollOffset={sampler.report}
+        onFirstLayout={restoreOffset}
+      />
+    );
+  }
+
+  return (
+    <Screen background="alt" statusBarStyle="dark" edgeBottom={false} elementId="favorites-screen">
+      <Header
+        title={t('favorites.title')}
+        subtitle={subtitle}
+        bordered
+        elementId="favorites-header"
+        right={
+          <IconButton
+            name="language"
+            accessibilityLabel={t('language.title')}
+            onPress={() => setLanguageOpen(true)}
+            elementId="open-language"
+          />
+        }
+      />
+      {body}
+      <LanguageSheet visible={languageOpen} onClose={() => setLanguageOpen(false)} />
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  skeletons: { padding: spacing.lg, gap: spacing.md },
+});

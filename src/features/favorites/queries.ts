@@ -18,41 +18,107 @@ export function favoritesKey(locale: Locale): readonly [typeof FAVORITES_KEY_ROO
   return [FAVORITES_KEY_ROOT, locale] as const;
 }
 
-/** The listings of all loaded pages, in page order. */
-export function favoritesOf(pages: readonly FavoritesPage[] | undefined): Listing[] {
-  const listings: Listing[] = [];
-  for (const page of pages ?? []) {
-    const results = page?.results;
-    if (Array.isArray(results)) listings.push(...results);
-  }
-  return listings;
+function resultsOf(page: FavoritesPage | null | undefined): Listing[] {
+  const results = page?.results;
+  return Array.isArray(results) ? results : [];
+}
+
+/** How many listings the loaded pages hold, as the backend sent them. */
+export function loadedFavoritesCount(pages: readonly FavoritesPage[]): number {
+  return pages.reduce((sum, page) => sum + resultsOf(page).length, 0);
 }
 
 /** Page number after the loaded pages, or undefined when the last page's meta says there is none. */
 export function nextFavoritesPage(pages: readonly FavoritesPage[]): number | undefined {
   const last = pages[pages.length - 1];
   if (!last) return undefined;
-  return hasMoreFavorites(last.meta, favoritesOf(pages).length) ? pages.length + 1 : undefined;
+  return hasMoreFavorites(last.meta, loadedFavoritesCount(pages)) ? pages.length + 1 : undefined;
 }
 
-/** The saved listings, 20 per page, asked for only while `enabled` (the user is signed in). */
-export function useFavoritesQuery(locale: Locale, enabled: boolean) {
+/** A listing's numeric id, or null when it has none. */
+export function favoriteId(listing: Listing): number | null {
+  const id = listing?.id;
+  return typeof id === 'number' && Number.isFinite(id) ? id : null;
+}
+
+/**
+ * The listings to show, in page order. Pages are numbered, so a removal
+ * between two page loads shifts the next page and repeats a listing: it is
+ * shown once, since two cells with one key would recycle into each other.
+ * Listings without an id can be neither keyed, opened nor toggled.
+ */
+export function favoriteListings(pages: readonly FavoritesPage[] | undefined): Listing[] {
+  const seen = new Set<number>();
+  const listings: Listing[] = [];
+  for (const page of pages ?? []) {
+    for (const listing of resultsOf(page)) {
+      const id = favoriteId(listing);
+      if (id === null || seen.has(id)) continue;
+      seen.add(id);
+      listings.push(listing);
+    }
+  }
+  return listings;
+}
+
+/** The number of saved listings from the first page's meta; null when the backend did not say. */
+export function favoritesTotal(pages: readonly FavoritesPage[] | undefined): number | null {
+  const total = pages?.[0]?.meta?.total;
+  return typeof total === 'number' && Number.isFinite(total) ? total : null;
+}
+
+/** One page as cached: the answer and the account it was loaded for. */
+export type OwnedFavoritesPage = FavoritesPage & { loadedFor: number | null };
+
+/**
+ * Whether cached pages were loaded for another account than the signed-in one
+ * (a session that ended without a sign-out leaves them in the cache).
+ */
+export function loadedForAnotherUser(
+  pages: readonly OwnedFavoritesPage[] | undefined,
+  userId: number | null,
+): boolean {
+  const loadedFor = pages?.[0]?.loadedFor ?? null;
+  return userId !== null && loadedFor !== null && loadedFor !== userId;
+}
+
+/**
+ * The saved listings, 20 per page, asked for only while `enabled` (the user is
+ * signed in); `userId` is the signed-in account, recorded on each page.
+ */
+export function useFavoritesQuery(locale: Locale, userId: number | null, enabled: boolean) {
   return useInfiniteQuery({
     queryKey: favoritesKey(locale),
-    queryFn: ({ pageParam, signal }) =>
-      api.favorites(client, { page: pageParam, limit: FAVORITES_PAGE_SIZE }, signal, locale),
+    queryFn: async ({ pageParam, signal }): Promise<OwnedFavoritesPage> => {
+      const page = await api.favorites(client, { page: pageParam, limit: FAVORITES_PAGE_SIZE }, signal, locale);
+      return { ...page, loadedFor: userId };
+    },
     initialPageParam: 1,
     getNextPageParam: (_last, pages) => nextFavoritesPage(pages),
     enabled,
   });
 }
 
+/** Forgets the pages of every favourites entry; a list on screen starts again from its first load. */
+export function resetFavorites(queryClient: QueryClient): Promise<void> {
+  return queryClient.resetQueries({ queryKey: [FAVORITES_KEY_ROOT] });
+}
+
+export type InvalidateFavoritesOptions = {
+  /**
+   * Let a reload that is already running stand instead of restarting it. Right
+   * for "show me the list again"; wrong after a write, whose change a reload
+   * that started earlier may not have seen.
+   */
+  joinRunning?: boolean;
+};
+
 /**
  * Marks every favourites entry stale: a list on screen reloads at once, any
  * other when it is next shown.
  */
-export function invalidateFavorites(queryClient: QueryClient): Promise<void> {
-  return queryClient.invalidateQueries({ queryKey: [FAVORITES_KEY_ROOT] });
+export function invalidateFavorites(queryClient: QueryClient, { joinRunning = false }: InvalidateFavoritesOptions = {}) {
+  return queryClient.invalidateQueries({ queryKey: [FAVORITES_KEY_ROOT] }, { cancelRefetch: !joinRunning });
 }
 
 /** Adds (`on`) or removes one listing from the favourites. One attempt, no retry. */

@@ -1,0 +1,182 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect as mockUseEffect, type EffectCallback } from 'react';
+
+import { api, type FavoritesPage } from '@/api/api';
+import type { Listing } from '@/api/listing';
+import { setLocale } from '@/i18n/locale';
+import { translate } from '@/i18n/translate';
+import type { AuthStatus, SessionUser } from '@/session/AuthProvider';
+
+import { FavoritesScreen } from './FavoritesScreen';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
+
+const mockAuth: { status: AuthStatus; user: SessionUser | null; runAfterLogin: jest.Mock } = {
+  status: 'authenticated',
+  user: { id: 1, email: 'demo@zuvo.test', fullName: null },
+  runAfterLogin: jest.fn(),
+};
+jest.mock('@/session/AuthProvider', () => ({ useAuth: () => mockAuth }));
+
+// The tab coming into view is what the focus effect reacts to; `mockFocus.again()` brings it back.
+const mockFocus: { again: () => void } = { again: () => undefined };
+const mockRouter = { push: jest.fn(), navigate: jest.fn() };
+jest.mock('expo-router', () => ({
+  useRouter: () => mockRouter,
+  useFocusEffect: (effect: EffectCallback) => {
+    mockUseEffect(() => {
+      mockFocus.again = () => void effect();
+      return effect();
+    }, [effect]);
+  },
+}));
+
+const ru = (key: string, params?: Record<string, string | number>) => translate('ru', key, params);
+
+const listing = (id: number): Listing => ({ id, code: `flat-${id}`, price: 50_000 + id, currency: 'USD' }) as Listing;
+const page = (ids: number[], meta: FavoritesPage['meta']): FavoritesPage => ({ results: ids.map(listing), meta });
+
+const favorites = jest.spyOn(api, 'favorites');
+let queryClient: QueryClient;
+
+beforeEach(() => {
+  act(() => setLocale('ru'));
+  mockAuth.status = 'authenticated';
+  mockAuth.user = { id: 1, email: 'demo@zuvo.test', fullName: null };
+  mockRouter.push.mockReset();
+  mockRouter.navigate.mockReset();
+  favorites.mockReset();
+  queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+});
+afterEach(() => queryClient.clear());
+
+function renderScreen() {
+  return render(
+    <QueryClientProvider client={queryClient}>
+      <FavoritesScreen />
+    </QueryClientProvider>,
+  );
+}
+
+describe('FavoritesScreen', () => {
+  test.each<AuthStatus>(['anonymous', 'restoring'])('%s: the invitation, no request; its action opens sign-in', (status) => {
+    mockAuth.status = status;
+    mockAuth.user = null;
+    renderScreen();
+    expect(screen.getByText(ru('favorites.anonymous'))).toBeTruthy();
+    expect(screen.getByText(ru('favorites.anonymousHint'))).toBeTruthy();
+    fireEvent.press(screen.getByTestId('favorites-anonymous-action'));
+    expect(mockRouter.push).toHaveBeenCalledWith('/login');
+    expect(favorites).not.toHaveBeenCalled();
+    expect(screen.queryByText(/в избранном/)).toBeNull();
+  });
+
+  test('signed in: skeletons, then the cards with the saved count and the closing caption', async () => {
+    let answer!: (page: FavoritesPage) => void;
+    favorites.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    renderScreen();
+    expect(screen.getByTestId('favorites-loading')).toBeTruthy();
+    const [, options, signal, lang] = favorites.mock.calls[0];
+    expect(options).toEqual({ page: 1, limit: 20 });
+    expect(signal).toBeInstanceOf(AbortSignal);
+    expect(lang).toBe('ru');
+
+    await act(async () => answer(page([5, 6], { total: 2, has_more: false })));
+    expect(await screen.findByTestId('favorite-card-5')).toBeTruthy();
+    expect(screen.getByTestId('favorite-card-6')).toBeTruthy();
+    // Each card's heart starts on.
+    expect(screen.getByTestId('favorite-5').props.accessibilityLabel).toBe(ru('listing.favoriteRemove'));
+    expect(screen.getByText(ru('favorites.count', { count: 2 }))).toBeTruthy();
+    expect(screen.getByTestId('favorites-end')).toBeTruthy();
+    // The tab's own first view joined the first load instead of asking twice.
+    expect(favorites).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByTestId('favorite-card-6'));
+    expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/listing/[slug]', params: { slug: 'flat-6' } });
+  });
+
+  test('no saved listings: the empty state, whose action switches to search; no count', async () => {
+    favorites.mockResolvedValue(page([], { total: 0, has_more: false }));
+    renderScreen();
+    expect(await screen.findByTestId('favorites-empty')).toBeTruthy();
+    expect(screen.queryByTestId('favorites-end')).toBeNull();
+    expect(screen.queryByText(ru('favorites.count', { count: 0 }))).toBeNull();
+    fireEvent.press(screen.getByTestId('favorites-empty-action'));
+    expect(mockRouter.navigate).toHaveBeenCalledWith('/search');
+  });
+
+  test('a failed first load shows the error state; retry loads again', async () => {
+    favorites.mockRejectedValueOnce(new TypeError('Network request failed'));
+    renderScreen();
+    expect(await screen.findByTestId('favorites-error')).toBeTruthy();
+    expect(screen.getByText(ru('favorites.loadError'))).toBeTruthy();
+
+    favorites.mockResolvedValueOnce(page([9], { total: 1 }));
+    fireEvent.press(screen.getByTestId('favorites-error-action'));
+    expect(await screen.findByTestId('favorite-card-9')).toBeTruthy();
+  });
+
+  test('coming back into view reloads; a failing reload keeps the cards without a notice', async () => {
+    favorites.mockResolvedValueOnce(page([1, 2], { total: 2 }));
+    renderScreen();
+    expect(await screen.findByTestId('favorite-card-1')).toBeTruthy();
+
+    favorites.mockResolvedValueOnce(page([2], { total: 1 }));
+    await act(async () => mockFocus.again());
+    await waitFor(() => expect(screen.queryByTestId('favorite-card-1')).toBeNull());
+    expect(favorites).toHaveBeenCalledTimes(2);
+    expect(screen.getByText(ru('favorites.count', { count: 1 }))).toBeTruthy();
+
+    favorites.mockRejectedValueOnce(new TypeError('Network request failed'));
+    await act(async () => mockFocus.again());
+    await waitFor(() => expect(favorites).toHaveBeenCalledTimes(3));
+    expect(screen.getByTestId('favorite-card-2')).toBeTruthy();
+    expect(screen.queryByTestId('favorites-error')).toBeNull();
+  });
+
+  test('losing the session shows the invitation at once', async () => {
+    favorites.mockResolvedValue(page([1], { total: 1 }));
+    const view = renderScreen();
+    expect(await screen.findByTestId('favorite-card-1')).toBeTruthy();
+    mockAuth.status = 'anonymous';
+    mockAuth.user = null;
+    view.rerender(
+      <QueryClientProvider client={queryClient}>
+        <FavoritesScreen />
+      </QueryClientProvider>,
+    );
+    expect(screen.getByTestId('favorites-anonymous')).toBeTruthy();
+    expect(screen.queryByTestId('favorite-card-1')).toBeNull();
+  });
+
+  test("another account signing in never sees the previous account's cached pages", async () => {
+    favorites.mockResolvedValueOnce(page([1], { total: 1 }));
+    const view = renderScreen();
+    expect(await screen.findByTestId('favorite-card-1')).toBeTruthy();
+    const rerender = () =>
+      view.rerender(
+        <QueryClientProvider client={queryClient}>
+          <FavoritesScreen />
+        </QueryClientProvider>,
+      );
+    // The session expired (no sign-out dropped the cache), then someone else signed in.
+    mockAuth.status = 'anonymous';
+    mockAuth.user = null;
+    rerender();
+    let answer!: (page: FavoritesPage) => void;
+    favorites.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    mockAuth.status = 'authenticated';
+    mockAuth.user = { id: 2, email: 'other@zuvo.test', fullName: null };
+    rerender();
+    expect(screen.queryByTestId('favorite-card-1')).toBeNull();
+    expect(screen.getByTestId('favorites-loading')).toBeTruthy();
+
+    await act(async () => answer(page([7], { total: 1 })));
+    expect(await screen.findByTestId('favorite-card-7')).toBeTruthy();
+    expect(screen.queryByTestId('favorite-card-1')).toBeNull();
+  });
+});
