@@ -1,6 +1,6 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useCallback, type Ref } from 'react';
-import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { Listing } from '@/api/listing';
 import type { Locale } from '@/i18n/locale';
@@ -26,6 +26,7 @@ export type CatalogListProps = {
   refreshing: boolean;
   onRefresh: () => void;
   onScrollOffset: (y: number) => void;
+  onLayout: (event: LayoutChangeEvent) => void;
   /** The list has drawn its first items: the moment to return to a stored offset. */
   onFirstLayout: () => void;
 };
@@ -49,6 +50,7 @@ export function CatalogList({
   refreshing,
   onRefresh,
   onScrollOffset,
+  onLayout,
   onFirstLayout,
 }: CatalogListProps) {
   const renderItem = useCallback(
@@ -81,6 +83,7 @@ export function CatalogList({
       onScroll={onScroll}
       scrollEventThrottle={OFFSET_SAMPLE_MS}
       onLoad={onFirstLayout}
+      onLayout={onLayout}
       keyboardDismissMode="on-drag"
       keyboardShouldPersistTaps="handled"
     />

@@ -1,6 +1,6 @@
 import type { FlashListRef } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { countActiveFilters, type FeedFilters, type FeedSort } from '@/api/feedQuery';
@@ -9,7 +9,7 @@ import { FavoriteButton } from '@/features/favorites/FavoriteButton';
 import { ActiveFilterChips } from '@/features/filters/ActiveFilterChips';
 import { FiltersSheet } from '@/features/filters/FiltersSheet';
 import { clearFilterValues, getFilters, patchFilters, useFilters } from '@/features/filters/filterStore';
-import { getListOffset, getSearchDraft, resetListOffset, setListOffset, setSearchDraft } from '@/features/filters/listState';
+import { getSearchDraft, setSearchDraft } from '@/features/filters/listState';
 import { LanguageSheet } from '@/features/language/LanguageSheet';
 import { useRouteParam } from '@/features/shell/routeParams';
 import { listingSlug } from '@/format/labels';
@@ -27,11 +27,11 @@ import { CatalogHeader } from './CatalogHeader';
 import type { RenderFavorite } from './CatalogCard';
 import { catalogBody, showsOfflineNotice } from './catalogBody';
 import { CatalogList } from './CatalogList';
-import { createOffsetSampler } from './offsetSampler';
 import { feedListings, feedTotal, useFeedQuery } from './queries';
 import { SearchBar } from './SearchBar';
 import { SortSheet } from './SortSheet';
 import { currentSort } from './sortOptions';
+import { useKeptListOffset } from './useKeptListOffset';
 
 const LIST = 'search';
 
@@ -57,8 +57,7 @@ export function CatalogScreen({ renderFavorite = cardHeart }: CatalogScreenProps
   const [sheet, setSheet] = useState<OpenSheet>(null);
   const listRef = useRef<FlashListRef<Listing>>(null);
 
-  const sampler = useMemo(() => createOffsetSampler((y) => setListOffset(LIST, y)), []);
-  useEffect(() => () => sampler.cancel(), [sampler]);
+  const offset = useKeptListOffset(LIST, listRef);
 
   const feed = useFeedQuery(filters, locale);
   const listings = useMemo(() => feedListings(feed.data), [feed.data]);
@@ -74,11 +73,7 @@ export function CatalogScreen({ renderFavorite = cardHeart }: CatalogScreenProps
   const body = catalogBody(status);
 
   // Every query change made here starts the list from its first card.
-  const bringToTop = () => {
-    sampler.cancel();
-    resetListOffset(LIST);
-    listRef.current?.scrollToOffset({ offset: 0, animated: false });
-  };
+  const bringToTop = offset.toTop;
   const applyPatch = (patch: Partial<FeedFilters>) => {
     patchFilters(patch);
     bringToTop();
@@ -113,11 +108,6 @@ export function CatalogScreen({ renderFavorite = cardHeart }: CatalogScreenProps
     (listing: Listing) => router.push({ pathname: '/listing/[slug]', params: { slug: listingSlug(listing) } }),
     [router],
   );
-  const restoreOffset = useCallback(() => {
-    const y = getListOffset(LIST);
-    if (y > 0) listRef.current?.scrollToOffset({ offset: y, animated: false });
-  }, []);
-
   const subtitle =
     total === null ? undefined : total > 0 ? t('catalog.found', { count: formatNumber(total, locale) }) : t('catalog.foundEmpty');
 
@@ -187,8 +177,9 @@ export function CatalogScreen({ renderFavorite = cardHeart }: CatalogScreenProps
           exhausted={!hasNextPage}
           refreshing={feed.isRefetching}
           onRefresh={retry}
-          onScrollOffset={sampler.report}
-          onFirstLayout={restoreOffset}
+          onScrollOffset={offset.onScrollOffset}
+          onLayout={offset.onLayout}
+          onFirstLayout={offset.onFirstLayout}
         />
       )}
 
