@@ -34,7 +34,7 @@ type Part = ['file', string, Buffer, string] | ['text', string, string];
 async function upload(id: number, parts: Part[], token = demo) {
   const form = new FormData();
   for (const part of parts) {
-    if (part[0] === 'file') form.append(part[1], new Blob([part[2]], { type: part[3] }), part[1] === 'images' ? (parts.indexOf(part) % 2 ? 'b.jpg' : 'a.png') : 'x');
+    if (part[0] === 'file') form.append(part[1], new Blob([new Uint8Array(part[2])], { type: part[3] }), part[1] === 'images' ? (parts.indexOf(part) % 2 ? 'b.jpg' : 'a.png') : 'x');
     else form.append(part[1], part[2]);
   }
   const res = await fetch(`${s.base}/object/${id}/update-with-images`, { method: 'PATCH', headers: { Authorization: `Bearer ${token}` }, body: form });
@@ -265,7 +265,7 @@ describe('photo upload', () => {
     const before = await photos(target.id);
     for (const name of ['../../etc/passwd.png', 'dir/x.png', 'C:\\x\\y.png']) {
       const form = new FormData();
-      form.append('images', new Blob([PNG_1PX], { type: 'image/png' }), name);
+      form.append('images', new Blob([new Uint8Array(PNG_1PX)], { type: 'image/png' }), name);
       const res = await fetch(`${s.base}/object/${target.id}/update-with-images`, { method: 'PATCH', headers: { Authorization: `Bearer ${demo}` }, body: form });
       assert.equal(res.status, 400, name);
     }

@@ -1,0 +1,123 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { PROJECT_ROOT } from './settings';
+
+/**
+ * The web export in dist/, built for one API base URL. A stamp beside it records which URL and
+ * when, so that a start rebuilds only when the sources changed or the URL differs.
+ */
+
+export const DIST_DIR = path.join(PROJECT_ROOT, 'dist');
+const STAMP = '.zuvo-build.json';
+const SOURCES = ['src', 'assets', 'app.config.ts', 'package.json', 'package-lock.json', 'tsconfig.json', 'babel.config.js', 'metro.config.js'];
+
+type Stamp = { apiBaseUrl: string; builtAt: number; indexSha256: string };
+
+function indexHash(distDir: string): string | null {
+  try {
+    return createHash('sha256').update(fs.readFileSync(path.join(distDir, 'index.html'))).digest('hex');
+  } catch {
+    return null;
+  }
+}
+
+function newestMtime(entry: string): number {
+  let stat: fs.Stats;
+  try {
+    stat = fs.statSync(entry);
+  } catch {
+    return 0;
+  }
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const name of fs.readdirSync(entry)) {
+    if (name === 'node_modules' || name.startsWith('.')) continue;
+    newest = Math.max(newest, newestMtime(path.join(entry, name)));
+  }
+  return newest;
+}
+
+export function readStamp(distDir = DIST_DIR): Stamp | null {
+  try {
+    const stamp = JSON.parse(fs.readFileSync(path.join(distDir, STAMP), 'utf8')) as Stamp;
+    return typeof stamp.apiBaseUrl === 'string' && typeof stamp.builtAt === 'number' && typeof stamp.indexSha256 === 'string' ? stamp : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Why a build is needed, or null when dist/ is current for this API base URL. */
+export function staleReason(apiBaseUrl: string, distDir = DIST_DIR): string | null {
+  if (!fs.existsSync(path.join(distDir, 'index.html'))) return 'no web build yet';
+  const stamp = readStamp(distDir);
+  // Another export into dist/ (a plain `expo export`) leaves the old stamp behind: the page
+  // it wrote no longer matches the one the stamp describes.
+  if (!stamp || stamp.indexSha256 !== indexHash(distDir)) return 'the web build was not made by this command';
+  if (stamp.apiBaseUrl !== apiBaseUrl || !bundleHasBase(apiBaseUrl, distDir)) return `the web build talks to another API than ${apiBaseUrl}`;
+  const newest = Math.max(...SOURCES.map((s) => newestMtime(path.join(PROJECT_ROOT, s))));
+  if (newest > stamp.builtAt) return 'the sources changed since the last build';
+  return null;
+}
+
+function runExport(apiBaseUrl: string, distDir: string, clear: boolean): Promise<void> {
+  const expo = path.join(PROJECT_ROOT, 'node_modules', '.bin', process.platform === 'win32' ? 'expo.cmd' : 'expo');
+  const args = ['export', '--platform', 'web', '--output-dir', distDir, ...(clear ? ['--clear'] : [])];
+  return new Promise((resolve, reject) => {
+    const child = spawn(expo, args, {
+      cwd: PROJECT_ROOT,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { ...process.env, API_BASE_URL: apiBaseUrl, EXPO_OFFLINE: '1', CI: '1' },
+    });
+    child.on('error', reject);
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`expo export failed with exit code ${code}`))));
+  });
+}
+
+/** Whether the exported bundle carries this API base URL (in the app config it inlines). */
+function bundleHasBase(apiBaseUrl: string, distDir: string): boolean {
+  const dir = path.join(distDir, '_expo', 'static', 'js');
+  const files: string[] = [];
+  const walk = (d: string) => {
+    for (const entry of fs.readdirSync(d, { withFileTypes: true })) {
+      if (entry.isDirectory()) walk(path.join(d, entry.name));
+      else if (entry.name.endsWith('.js')) files.push(path.join(d, entry.name));
+    }
+  };
+  try {
+    walk(dir);
+  } catch {
+    return false;
+  }
+  return files.some((f) => fs.readFileSync(f, 'utf8').includes(`API_BASE_URL\\":\\"${apiBaseUrl}\\"`));
+}
+
+/**
+ * Runs the Expo web export with the API base URL baked in. The bundler's cache does not key
+ * on the settings that travel through the app config, so a build that still carries another
+ * URL is made again with a cleared cache.
+ */
+export async function buildWeb(apiBaseUrl: string, distDir = DIST_DIR): Promise<void> {
+  const startedAt = Date.now();
+  await runExport(apiBaseUrl, distDir, false);
+  if (!bundleHasBase(apiBaseUrl, distDir)) {
+    console.log('the bundler cache held another API base URL; building again with a cleared cache ...');
+    await runExport(apiBaseUrl, distDir, true);
+    if (!bundleHasBase(apiBaseUrl, distDir)) throw new Error(`the web build does not carry API_BASE_URL=${apiBaseUrl}`);
+  }
+  const stamp: Stamp = { apiBaseUrl, builtAt: startedAt, indexSha256: indexHash(distDir) ?? '' };
+  fs.writeFileSync(path.join(distDir, STAMP), JSON.stringify(stamp, null, 2) + '\n');
+}
+
+/** Builds unless dist/ is current; says what it does. */
+export async function ensureWebBuild(apiBaseUrl: string, options: { force?: boolean; log?: (line: string) => void } = {}): Promise<void> {
+  const log = options.log ?? ((line: string) => console.log(line));
+  const reason = options.force ? 'asked to build' : staleReason(apiBaseUrl);
+  if (reason === null) {
+    log(`web build is up to date (API ${apiBaseUrl})`);
+    return;
+  }
+  log(`building the web app for ${apiBaseUrl} (${reason}) ...`);
+  await buildWeb(apiBaseUrl);
+}
