@@ -1,6 +1,6 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useCallback, type Ref } from 'react';
-import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { Listing } from '@/api/listing';
 import { OFFSET_SAMPLE_MS } from '@/features/catalog/offsetSampler';
@@ -26,6 +26,7 @@ export type FavoritesListProps = {
   refreshing: boolean;
   onRefresh: () => void;
   onScrollOffset: (y: number) => void;
+  onLayout: (event: LayoutChangeEvent) => void;
   /** The list has drawn its first items: the moment to return to a stored offset. */
   onFirstLayout: () => void;
 };
@@ -50,6 +51,7 @@ export function FavoritesList({
   refreshing,
   onRefresh,
   onScrollOffset,
+  onLayout,
   onFirstLayout,
 }: FavoritesListProps) {
   const renderItem = useCallback(
@@ -87,6 +89,7 @@ export function FavoritesList({
       onScroll={onScroll}
       scrollEventThrottle={OFFSET_SAMPLE_MS}
       onLoad={onFirstLayout}
+      onLayout={onLayout}
     />
   );
 }

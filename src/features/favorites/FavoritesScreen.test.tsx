@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect as mockUseEffect, type EffectCallback } from 'react';
 
@@ -22,18 +22,35 @@ const mockAuth: { status: AuthStatus; user: SessionUser | null; runAfterLogin: j
 };
 jest.mock('@/session/AuthProvider', () => ({ useAuth: () => mockAuth }));
 
-// The tab coming into view is what the focus effect reacts to; `mockFocus.again()` brings it back.
-const mockFocus: { again: () => void } = { again: () => undefined };
+// The tab coming into view is what the focus effects react to; `mockFocus.again()` leaves and
+// comes back, running every registered focus effect's cleanup and then the effect again.
+type MockFocusEntry = { effect: EffectCallback; cleanup: void | (() => void) };
+const mockFocus = {
+  entries: new Set<MockFocusEntry>(),
+  again() {
+    for (const entry of mockFocus.entries) {
+      if (typeof entry.cleanup === 'function') entry.cleanup();
+      entry.cleanup = entry.effect();
+    }
+  },
+};
 const mockRouter = { push: jest.fn(), navigate: jest.fn() };
 jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
   useFocusEffect: (effect: EffectCallback) => {
     mockUseEffect(() => {
-      mockFocus.again = () => void effect();
-      return effect();
+      const entry: MockFocusEntry = { effect, cleanup: effect() };
+      mockFocus.entries.add(entry);
+      return () => {
+        mockFocus.entries.delete(entry);
+        if (typeof entry.cleanup === 'function') entry.cleanup();
+      };
     }, [effect]);
   },
 }));
+
+// The cache tells its subscribers on a timer; inside act() the redraw that follows is awaited, not warned about.
+notifyManager.setNotifyFunction((notify) => act(notify));
 
 const ru = (key: string, params?: Record<string, string | number>) => translate('ru', key, params);
 
@@ -53,6 +70,16 @@ beforeEach(() => {
   queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
 });
 afterEach(() => queryClient.clear());
+
+/**
+ * Waits for a card. The list measures itself and draws again on the scheduler's next
+ * turn after its first items appear; that redraw is let through here, inside act.
+ */
+async function findCard(id: number) {
+  const card = await screen.findByTestId(`favorite-card-${id}`);
+  await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  return card;
+}
 
 function renderScreen() {
   return render(
@@ -86,7 +113,7 @@ describe('FavoritesScreen', () => {
     expect(lang).toBe('ru');
 
     await act(async () => answer(page([5, 6], { total: 2, has_more: false })));
-    expect(await screen.findByTestId('favorite-card-5')).toBeTruthy();
+    expect(await findCard(5)).toBeTruthy();
     expect(screen.getByTestId('favorite-card-6')).toBeTruthy();
     // Each card's heart starts on.
     expect(screen.getByTestId('favorite-5').props.accessibilityLabel).toBe(ru('listing.favoriteRemove'));
@@ -117,13 +144,13 @@ describe('FavoritesScreen', () => {
 
     favorites.mockResolvedValueOnce(page([9], { total: 1 }));
     fireEvent.press(screen.getByTestId('favorites-error-action'));
-    expect(await screen.findByTestId('favorite-card-9')).toBeTruthy();
+    expect(await findCard(9)).toBeTruthy();
   });
 
   test('coming back into view reloads; a failing reload keeps the cards without a notice', async () => {
     favorites.mockResolvedValueOnce(page([1, 2], { total: 2 }));
     renderScreen();
-    expect(await screen.findByTestId('favorite-card-1')).toBeTruthy();
+    expect(await findCard(1)).toBeTruthy();
 
     favorites.mockResolvedValueOnce(page([2], { total: 1 }));
     await act(async () => mockFocus.again());
@@ -141,7 +168,7 @@ describe('FavoritesScreen', () => {
   test('losing the session shows the invitation at once', async () => {
     favorites.mockResolvedValue(page([1], { total: 1 }));
     const view = renderScreen();
-    expect(await screen.findByTestId('favorite-card-1')).toBeTruthy();
+    expect(await findCard(1)).toBeTruthy();
     mockAuth.status = 'anonymous';
     mockAuth.user = null;
     view.rerender(
@@ -156,7 +183,7 @@ describe('FavoritesScreen', () => {
   test("another account signing in never sees the previous account's cached pages", async () => {
     favorites.mockResolvedValueOnce(page([1], { total: 1 }));
     const view = renderScreen();
-    expect(await screen.findByTestId('favorite-card-1')).toBeTruthy();
+    expect(await findCard(1)).toBeTruthy();
     const rerender = () =>
       view.rerender(
         <QueryClientProvider client={queryClient}>
@@ -176,7 +203,7 @@ describe('FavoritesScreen', () => {
     expect(screen.getByTestId('favorites-loading')).toBeTruthy();
 
     await act(async () => answer(page([7], { total: 1 })));
-    expect(await screen.findByTestId('favorite-card-7')).toBeTruthy();
+    expect(await findCard(7)).toBeTruthy();
     expect(screen.queryByTestId('favorite-card-1')).toBeNull();
   });
 });

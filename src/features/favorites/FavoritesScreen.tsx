@@ -5,8 +5,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Listing } from '@/api/listing';
-import { createOffsetSampler } from '@/features/catalog/offsetSampler';
-import { getListOffset, setListOffset } from '@/features/filters/listState';
+import { useKeptListOffset } from '@/features/catalog/useKeptListOffset';
 import { LanguageSheet } from '@/features/language/LanguageSheet';
 import { listingSlug } from '@/format/labels';
 import { formatNumber } from '@/format/number';
@@ -45,8 +44,7 @@ export function FavoritesScreen() {
   const [languageOpen, setLanguageOpen] = useState(false);
   const listRef = useRef<FlashListRef<Listing>>(null);
 
-  const sampler = useMemo(() => createOffsetSampler((y) => setListOffset(LIST, y)), []);
-  useEffect(() => () => sampler.cancel(), [sampler]);
+  const offset = useKeptListOffset(LIST, listRef);
 
   const favorites = useFavoritesQuery(locale, userId, signedIn);
   const pages = favorites.data?.pages;
@@ -84,11 +82,6 @@ export function FavoritesScreen() {
     },
     [queryClient],
   );
-  const restoreOffset = useCallback(() => {
-    const y = getListOffset(LIST);
-    if (y > 0) listRef.current?.scrollToOffset({ offset: y, animated: false });
-  }, []);
-
   const subtitle = total !== null && total > 0 ? t('favorites.count', { count: formatNumber(total, locale) }) : undefined;
 
   let body;
@@ -147,8 +140,9 @@ export function FavoritesScreen() {
         exhausted={!hasNextPage}
         refreshing={favorites.isRefetching}
         onRefresh={retry}
-        onScrollOffset={sampler.report}
-        onFirstLayout={restoreOffset}
+        onScrollOffset={offset.onScrollOffset}
+        onLayout={offset.onLayout}
+        onFirstLayout={offset.onFirstLayout}
       />
     );
   }
