@@ -37,6 +37,9 @@ export function GalleryBlock({ images, listingId, initiallyFavorite, onBack }: G
         <IconButton
           name="back"
           variant="onPhoto"
+          // The size of the favourite button beside it, so the two read as one row.
+          size={36}
+          iconSize={20}
           onPress={onBack}
           accessibilityLabel={t('common.back')}
           elementId="listing-back"

@@ -76,6 +76,7 @@ export function SellerBlock({ listing }: SellerBlockProps) {
               tone="success"
               icon="verified"
               label={t('listing.sellerVerified')}
+              style={styles.verified}
               elementId="listing-seller-verified"
             />
           ) : null}
@@ -94,5 +95,6 @@ const styles = StyleSheet.create({
   imported: { marginBottom: spacing.md },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   text: { flex: 1, gap: spacing.xxs },
+  verified: { alignSelf: 'center' },
   hint: { marginTop: spacing.md },
 });

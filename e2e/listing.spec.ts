@@ -1,0 +1,252 @@
+import type { Page } from '@playwright/test';
+
+import { test, expect, type StandinControls } from './fixtures';
+
+/**
+ * The listing page against the stand-in: its load states, the contact bar for each kind of
+ * listing the backend sends, back navigation and full-page screenshots in every language.
+ */
+
+const SITE = 'https://dev.zuvo.uz';
+const LOCALE_KEY = 'zuvo.settings.locale';
+
+type ListingRow = { id: number; code: string; phone_public: string | null };
+
+/** The first public listing (by id) that matches the condition, straight from the stand-in's store. */
+function findListing(standin: StandinControls, condition: string): ListingRow {
+  const { db, now } = { db: standin.server.standin.db, now: standin.server.standin.now() };
+  const row = db
+    .prepare(
+      `SELECT id, code, phone_public FROM listings
+       WHERE status = 'active' AND (expires_at IS NULL OR expires_at > ?) AND owner_id IS NULL AND ${condition}
+       ORDER BY id LIMIT 1`,
+    )
+    .get(now) as ListingRow | undefined;
+  if (!row) throw new Error(`the seed holds no public listing where ${condition}`);
+  return row;
+}
+
+const HAS_ID = "json_extract(shape, '$.noId') IS NULL";
+const HAS_PHOTOS = 'EXISTS (SELECT 1 FROM images WHERE images.listing_id = listings.id)';
+
+async function useLocale(page: Page, locale: 'ru' | 'uz' | 'en') {
+  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [LOCALE_KEY, locale] as const);
+}
+
+/** Links handed to window.open (web links of the contact bar open in a new tab). */
+async function recordOpenedTabs(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = ((url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+  return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+}
+
+/** Navigations the page asked for that the browser does not load itself, such as tel: links. */
+async function recordExternalNavigations(page: Page): Promise<string[]> {
+  const urls: string[] = [];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.enable');
+  cdp.on('Page.frameRequestedNavigation', (event: { url: string }) => {
+    if (!/^https?:/.test(event.url)) urls.push(event.url);
+  });
+  return urls;
+}
+
+const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+const primary = (page: Page) => visible(page, 'listing-primary-action');
+
+test.beforeEach(async ({ page }) => {
+  await useLocale(page, 'en');
+});
+
+test.describe('loading', () => {
+  test('a slug the backend does not know: not found, and "Back to catalog" lands on the search tab', async ({ page }) => {
+    await page.goto('/listing/no-such-listing-404');
+    const notFound = page.getByTestId('listing-not-found');
+    await expect(notFound).toContainText('Listing not found or unpublished');
+    await expect(notFound).toContainText('The property may have been sold or unpublished.');
+    await page.getByTestId('listing-not-found-action').click();
+    await expect(page).toHaveURL(/\/search$/);
+    await expect(page.getByTestId('catalog-screen')).toBeVisible();
+  });
+
+  test('a failing listing request shows the error state; retry loads the page', async ({ page, standin }) => {
+    const listing = findListing(standin, HAS_ID);
+    // The first request and the cache's one retry.
+    standin.setFault({ path: `/object/by-slug/`, status: 500, times: 2 });
+    await page.goto(`/listing/${listing.code}`);
+    const error = page.getByTestId('listing-error');
+    await expect(error).toContainText('Could not load the listing. Check your connection.');
+    await page.getByTestId('listing-error-action').click();
+    await expect(page.getByTestId('listing-price')).toBeVisible();
+    expect(standin.requests({ path: '/object/by-slug/' }).map((request) => request.status)).toEqual([500, 500, 200]);
+  });
+
+  test('the legacy path opens the same page', async ({ page, standin }) => {
+    const listing = findListing(standin, HAS_ID);
+    await page.goto(`/listings/object/${listing.code}`);
+    await expect(page.getByTestId('listing-title')).toBeVisible();
+    expect(standin.requests({ path: `/object/by-slug/${listing.code}` })).toHaveLength(1);
+  });
+});
+
+test.describe('contact bar', () => {
+  test('a dialable phone: "Call" at once, opening its tel: link', async ({ page, standin }) => {
+    const listing = findListing(standin, `${HAS_ID} AND json_extract(shape, '$.phone') = 'owner_phone'`);
+    const external = await recordExternalNavigations(page);
+    await page.goto(`/listing/${listing.code}`);
+    await expect(primary(page)).toHaveText('Call');
+    await expect(page.getByTestId('listing-phone-needs-login')).toHaveCount(0);
+    await primary(page).click();
+    await expect.poll(() => external).toEqual([`tel:${listing.phone_public?.trim()}`]);
+    expect(standin.requests({ path: '/promotion/' })).toHaveLength(0);
+  });
+
+  test('no phone and no numeric id: "Open on the website" opens the listing on the site', async ({ page, standin }) => {
+    const listing = findListing(standin, "json_extract(shape, '$.noId') = 1");
+    const openedTabs = await recordOpenedTabs(page);
+    await page.goto(`/listing/${listing.code}`);
+    await expect(primary(page)).toHaveText('Open on the website');
+    await expect(page.getByTestId('listing-seller-source')).toContainText('Phone not provided');
+    await primary(page).click();
+    await expect.poll(openedTabs).toEqual([`${SITE}/listings/object/${listing.code}`]);
+    // Without an id there is nothing to look up similar listings for.
+    expect(standin.requests({ path: '/object/' }).filter((r) => r.path.endsWith('/similar'))).toHaveLength(0);
+  });
+
+  test('a reveal answered 404: the seller left no number, and the action becomes the website', async ({ page, standin }) => {
+    const listing = findListing(standin, `${HAS_ID} AND phone_public IS NULL AND phone_private IS NULL`);
+    await standin.signInPage(page);
+    const openedTabs = await recordOpenedTabs(page);
+    await page.goto(`/listing/${listing.code}`);
+    await expect(primary(page)).toHaveText('Show number');
+    await primary(page).click();
+    await expect(page.getByTestId('listing-phone-unavailable')).toHaveText('The seller left no number for this listing.');
+    await expect(primary(page)).toHaveText('Open on the website');
+    await primary(page).click();
+    await expect.poll(openedTabs).toEqual([`${SITE}/listings/object/${listing.code}`]);
+    expect(standin.requests({ path: `/promotion/objects/${listing.id}/reveal-phone` }).map((r) => r.status)).toEqual([404]);
+  });
+
+  test('a reveal answered 500: the error note, and pressing again repeats the reveal', async ({ page, standin }) => {
+    const listing = findListing(standin, `${HAS_ID} AND json_extract(shape, '$.phone') = 'hidden'`);
+    await standin.signInPage(page);
+    await page.goto(`/listing/${listing.code}`);
+    const reveal = `/promotion/objects/${listing.id}/reveal-phone`;
+    standin.setFault({ method: 'POST', path: reveal, status: 500, times: 1 });
+
+    await primary(page).click();
+    await expect(page.getByTestId('listing-phone-error')).toHaveText('Could not show the number. Try again.');
+    await expect(primary(page)).toHaveText('Show number');
+    // Not retried behind the user's back.
+    expect(standin.requests({ path: reveal })).toHaveLength(1);
+
+    await primary(page).click();
+    await expect(primary(page)).toHaveText('Call');
+    await expect(page.getByTestId('listing-phone-error')).toHaveCount(0);
+    await expect(page.getByTestId('listing-phone-revealed')).toHaveText(/^\+998/);
+    expect(standin.requests({ path: reveal }).map((r) => r.status)).toEqual([500, 200]);
+  });
+
+  test('share hands the title and the site link of the listing to the share sheet', async ({ page, standin }) => {
+    const listing = findListing(standin, HAS_ID);
+    await page.addInitScript(() => {
+      const shared: unknown[] = [];
+      (window as unknown as { __shared: unknown[] }).__shared = shared;
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async (data: unknown) => {
+          shared.push(data);
+        },
+      });
+    });
+    await page.goto(`/listing/${listing.code}`);
+    const title = (await page.getByTestId('listing-title').textContent())?.trim();
+    await page.getByTestId('share-listing').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __shared: { text?: string }[] }).__shared))
+      .toEqual([expect.objectContaining({ text: `${title}\n${SITE}/listings/object/${listing.code}` })]);
+  });
+});
+
+test.describe('back', () => {
+  test('a deep link with nothing below: back lands on the search tab', async ({ page, standin }) => {
+    const listing = findListing(standin, HAS_ID);
+    await page.goto(`/listing/${listing.code}`);
+    await expect(page.getByTestId('listing-title')).toBeVisible();
+    await visible(page, 'listing-back').click();
+    await expect(page).toHaveURL(/\/search$/);
+    await expect(page.getByTestId('catalog-screen')).toBeVisible();
+  });
+
+  test('a similar listing opens on top, and back returns to the first listing', async ({ page, standin }) => {
+    const listing = findListing(standin, `${HAS_ID} AND ${HAS_PHOTOS}`);
+    await page.goto(`/listing/${listing.code}`);
+    const firstTitle = (await visible(page, 'listing-title').textContent())?.trim();
+    const similarCard = page.locator('[data-testid^="similar-"]').filter({ visible: true }).first();
+    await similarCard.scrollIntoViewIfNeeded();
+    const similarId = Number((await similarCard.getAttribute('data-testid'))?.replace('similar-', ''));
+    expect(similarId).not.toBe(listing.id);
+    await similarCard.click();
+
+    const similarCode = (
+      standin.server.standin.db.prepare('SELECT code FROM listings WHERE id = ?').get(similarId) as { code: string }
+    ).code;
+    await expect(page).toHaveURL(new RegExp(`/listing/${encodeURIComponent(similarCode)}$`));
+    await expect(visible(page, 'listing-title')).not.toHaveText(firstTitle ?? '');
+
+    await visible(page, 'listing-back').click();
+    await expect(page).toHaveURL(new RegExp(`/listing/${encodeURIComponent(listing.code)}$`));
+    await expect(visible(page, 'listing-title')).toHaveText(firstTitle ?? '');
+  });
+});
+
+test.describe('screenshots', () => {
+  const SALE = 'deal_type_id = 1';
+  const RENT = 'deal_type_id = 2';
+  const RICH = `${HAS_ID} AND agent_slug IS NOT NULL AND lat IS NOT NULL AND description IS NOT NULL`;
+  const pages = [
+    { name: 'sale-photos', condition: `${SALE} AND ${RICH} AND ${HAS_PHOTOS}` },
+    { name: 'sale-no-photos', condition: `${SALE} AND ${HAS_ID} AND NOT ${HAS_PHOTOS}` },
+    { name: 'rent-photos', condition: `${RENT} AND ${RICH} AND ${HAS_PHOTOS}` },
+    { name: 'rent-no-photos', condition: `${RENT} AND ${HAS_ID} AND NOT ${HAS_PHOTOS}` },
+  ];
+
+  for (const locale of ['ru', 'uz', 'en'] as const) {
+    for (const { name, condition } of pages) {
+      test(`full page, ${name}, ${locale}`, async ({ page, standin }, testInfo) => {
+        await useLocale(page, locale);
+        const listing = findListing(standin, condition);
+        await page.goto(`/listing/${listing.code}`);
+        await expect(page.getByTestId('listing-price')).toBeVisible();
+        // Wait for the similar block to settle (cards or gone) and the pictures to arrive.
+        await expect
+          .poll(
+            async () =>
+              (await page.getByTestId('listing-similar').count()) === 0 ||
+              (await page.locator('[data-testid^="similar-"]').count()) > 0,
+          )
+          .toBe(true);
+        await page.waitForLoadState('networkidle');
+        // The page scrolls inside its own view: make the window tall enough to hold all of it.
+        const height = await page.evaluate(() => {
+          const scroll = document.querySelector('[data-testid="listing-scroll"]');
+          const bar = document.querySelector('[data-testid="listing-actions"]');
+          return (scroll?.scrollHeight ?? 0) + (bar?.getBoundingClientRect().height ?? 0);
+        });
+        await page.setViewportSize({ width: 390, height: Math.ceil(height) });
+        await page.waitForLoadState('networkidle');
+        await page.screenshot({ path: testInfo.outputPath(`listing-${name}-${locale}.png`) });
+        await testInfo.attach(`listing-${name}-${locale}`, {
+          path: testInfo.outputPath(`listing-${name}-${locale}.png`),
+          contentType: 'image/png',
+        });
+      });
+    }
+  }
+});
