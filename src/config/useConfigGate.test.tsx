@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { getAppVersion } from '@/platform/appVersion';
 import { kvStorage } from '@/platform/kvStorage';
 
-import { useConfigGate } from './useConfigGate';
+import { CONFIG_TIMEOUT_MS, useConfigGate } from './useConfigGate';
 
 jest.mock('@/platform/appVersion', () => ({ getAppVersion: jest.fn(() => '1.4.0') }));
 jest.mock('@/platform/deviceLanguages', () => ({ getDeviceLanguages: () => [] }));
@@ -100,6 +100,27 @@ describe('useConfigGate', () => {
     expect(await settle(result)).toEqual({ kind: 'ready' });
     expect(crashEntries()).toHaveLength(1);
     expect(crashEntries()[0][2]).toEqual({ where: 'config-gate' });
+  });
+
+  it('gives up on a request that never answers and lets the user in', async () => {
+    jest.useFakeTimers();
+    try {
+      fetchMock.mockImplementationOnce(
+        (_url, init) =>
+          new Promise((_resolve, reject) => {
+            init.signal?.addEventListener('abort', () => reject(new Error('Aborted')));
+          }),
+      );
+      const { result } = renderHook(() => useConfigGate());
+      await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
+      await act(async () => jest.advanceTimersByTime(CONFIG_TIMEOUT_MS - 1));
+      expect(result.current.state).toEqual({ kind: 'loading' });
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(result.current.state).toEqual({ kind: 'ready' });
+      expect(crashEntries()).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('keeps the maintenance notice during a retry and lets the user in when it fails', async () => {

@@ -19,6 +19,13 @@ export type ConfigGate = { state: GateState; retry: () => void };
 
 const NO_MINIMUM = '0.0.0';
 
+/**
+ * A configuration request that has not answered by then counts as failed. The platform's
+ * HTTP client may never give up on a server that accepts the connection and then stays
+ * silent, and the gate must not keep the user on the loading screen for that.
+ */
+export const CONFIG_TIMEOUT_MS = 10_000;
+
 function decide(config: unknown): GateState {
   if (typeof config !== 'object' || config === null || Array.isArray(config)) {
     throw new Error('Unreadable mobile configuration');
@@ -60,14 +67,22 @@ export function useConfigGate(): ConfigGate {
       // Gone before the question went out: nothing was asked, nothing to report.
       if (cancelled()) return;
       let next: GateState;
+      // The request stops when the run is cancelled or when it takes too long.
+      const request = new AbortController();
+      const stopRequest = () => request.abort();
+      controller.signal.addEventListener('abort', stopRequest);
+      const timer = setTimeout(stopRequest, CONFIG_TIMEOUT_MS);
       try {
-        const config = await api.mobileConfig(client, APP_CODE, controller.signal);
+        const config = await api.mobileConfig(client, APP_CODE, request.signal);
         if (cancelled()) return;
         next = decide(config);
       } catch (error) {
         crash.captureException(error, { where: 'config-gate' });
         if (cancelled()) return;
         next = { kind: 'ready' };
+      } finally {
+        clearTimeout(timer);
+        controller.signal.removeEventListener('abort', stopRequest);
       }
       setState(next);
     })();
