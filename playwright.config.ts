@@ -12,7 +12,8 @@ const workers = process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : Math
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
-  outputDir: 'test-results',
+  // Screenshots and traces; E2E_OUTPUT_DIR keeps two runs in one checkout from clearing each other's files.
+  outputDir: process.env.E2E_OUTPUT_DIR ?? 'test-results',
   globalSetup: './e2e/globalSetup.ts',
   fullyParallel: true,
   workers,
