@@ -2,7 +2,7 @@ import { fireEvent, render, screen, userEvent } from '@testing-library/react-nat
 import { StyleSheet } from 'react-native';
 
 import { Txt } from '@/ui/Txt';
-import { Touchable, touchAreaExtension } from '@/ui/controls/Touchable';
+import { Touchable, ariaFromState, touchAreaExtension } from '@/ui/controls/Touchable';
 
 describe('touchAreaExtension', () => {
   test.each([
@@ -76,5 +76,18 @@ describe('Touchable', () => {
     expect(ripple()).toBeUndefined();
     rerender(<Touchable testID="t" disabled />);
     expect(ripple()).toBeUndefined();
+  });
+});
+
+describe('ariaFromState (the browser reads states only as ARIA attributes)', () => {
+  test.each([
+    [undefined, {}],
+    [{}, {}],
+    [{ selected: false }, { 'aria-selected': false }],
+    [{ selected: true, checked: true }, { 'aria-selected': true, 'aria-checked': true }],
+    [{ disabled: true, busy: true }, { 'aria-disabled': true, 'aria-busy': true }],
+    [{ checked: 'mixed' as const, expanded: false }, { 'aria-checked': 'mixed', 'aria-expanded': false }],
+  ])('%j becomes %j', (state, aria) => {
+    expect(ariaFromState(state)).toEqual(aria);
   });
 });

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import {
+  Platform,
   Pressable,
+  type AccessibilityState,
   type Insets,
   type PressableProps,
   type PressableStateCallbackType,
@@ -16,6 +18,29 @@ import { colors, layout, opacity } from '@/ui/theme/tokens';
  */
 export function touchAreaExtension(box: number = layout.touchCompact): number {
   return Math.max(0, Math.ceil((layout.touchMin - box) / 2));
+}
+
+type AriaState = {
+  'aria-selected'?: boolean;
+  'aria-checked'?: boolean | 'mixed';
+  'aria-disabled'?: boolean;
+  'aria-busy'?: boolean;
+  'aria-expanded'?: boolean;
+};
+
+/**
+ * react-native-web no longer reads `accessibilityState`; in the browser the same states
+ * travel as ARIA attributes, or selected tabs, busy buttons and checked rows go unannounced.
+ */
+export function ariaFromState(state: AccessibilityState | undefined): AriaState {
+  if (!state) return {};
+  const aria: AriaState = {};
+  if (state.selected !== undefined) aria['aria-selected'] = state.selected;
+  if (state.checked !== undefined) aria['aria-checked'] = state.checked;
+  if (state.disabled !== undefined) aria['aria-disabled'] = state.disabled;
+  if (state.busy !== undefined) aria['aria-busy'] = state.busy;
+  if (state.expanded !== undefined) aria['aria-expanded'] = state.expanded;
+  return aria;
 }
 
 export type TouchableProps = Omit<PressableProps, 'style' | 'children' | 'hitSlop' | 'disabled'> & {
@@ -61,6 +86,7 @@ export function Touchable({
   return (
     <Pressable
       {...rest}
+      {...(Platform.OS === 'web' ? ariaFromState(accessibilityState) : null)}
       accessibilityState={accessibilityState}
       disabled={reportsOwnDisabled ? accessibilityState?.disabled : disabled}
       onPress={disabled ? undefined : onPress}
