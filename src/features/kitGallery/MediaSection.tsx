@@ -94,7 +94,7 @@ export function MediaSection() {
         </View>
         <View style={styles.planHalf}>
           <GallerySample caption="PlanViewer · no usable tab">
-            <PlanViewer tabs={plans.slice(2)} emptyLabel={t('plan.none')} elementId="kit-plan-empty" />
+            <PlanViewer tabs={plans.slice(2)} emptyLabel={t('plan.none')} elementId="kit-plan-none" />
             <Txt variant="overline" tone="muted" weight="regular">
               180 high, radius lg
             </Txt>
