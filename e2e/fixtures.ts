@@ -94,7 +94,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     // Playwright reads the fixtures a fixture needs from this destructuring; this one needs none.
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide) => {
-      const settings = loadSettings({}, { memory: true, controls: true, staticDir: DIST_DIR, port: 0, publicUrl: APP_ORIGIN });
+      // Not from the environment: every worker needs its own port and its own fresh store.
+      const settings = loadSettings({}, { memory: true, controls: true, staticDir: DIST_DIR, port: 0, publicUrl: APP_ORIGIN, demoPassword: DEMO_PASSWORD });
       const server = await createStandin(settings);
       await server.app.listen({ host: '127.0.0.1', port: 0 });
       const address = server.app.server.address();

@@ -16,7 +16,8 @@ async function main(): Promise<void> {
   const child = spawn(expo, ['start', ...process.argv.slice(2)], {
     cwd: PROJECT_ROOT,
     stdio: 'inherit',
-    env: { ...process.env, API_BASE_URL: apiBaseUrl },
+    // EXPO_NO_TYPESCRIPT_SETUP: the dev server would otherwise rewrite tsconfig.json on start.
+    env: { ...process.env, API_BASE_URL: apiBaseUrl, EXPO_NO_TYPESCRIPT_SETUP: '1' },
   });
   child.on('exit', (code) => {
     void stop().then(() => process.exit(code ?? 0));
