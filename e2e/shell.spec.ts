@@ -133,3 +133,60 @@ test.describe('navigation', () => {
     });
   }
 });
+
+// Saved as test artifacts in each language, for a person to look at.
+test.describe('screens to look at', () => {
+  for (const locale of ['ru', 'uz', 'en'] as const) {
+    test(`gate notices, tab bar and the auth screens in ${locale}`, async ({ page, standin }, testInfo) => {
+      await page.addInitScript((l) => localStorage.setItem('zuvo.settings.locale', l), locale);
+      const shoot = async (name: string) => {
+        await page.screenshot({ path: testInfo.outputPath(`${name}-${locale}.png`) });
+        await testInfo.attach(`${name}-${locale}`, { path: testInfo.outputPath(`${name}-${locale}.png`) });
+      };
+
+      standin.setMobileConfig({ maintenance_mode: true, maintenance_message: null });
+      await page.goto('/');
+      await expect(page.getByTestId('maintenance-notice')).toBeVisible();
+      await shoot('maintenance');
+
+      standin.setMobileConfig({ maintenance_mode: false, min_supported_app_version: '99.0.0' });
+      await page.reload();
+      await expect(page.getByTestId('update-required-notice')).toBeVisible();
+      await shoot('update-required');
+
+      standin.setMobileConfig({ min_supported_app_version: '0.0.0' });
+      await page.goto('/favorites');
+      await expect(page.getByTestId('bottom-nav')).toBeVisible();
+      await shoot('tabs');
+
+      await page.goto('/login');
+      await page.getByTestId('login-email').fill('demo@zuvo.test');
+      await page.getByTestId('login-password').fill('wrong-pass1');
+      await page.getByTestId('login-submit').click();
+      await expect(page.getByTestId('login-error')).toBeVisible();
+      await shoot('login-error');
+
+      await page.getByTestId('login-password').fill('demo12345');
+      await page.getByTestId('login-submit').click();
+      await expect(page.getByTestId('bottom-nav')).toBeVisible();
+      await page.goto('/login');
+      await expect(page.getByTestId('login-signed-in')).toBeVisible();
+      await shoot('login-signed-in');
+
+      await page.goto('/register');
+      await page.getByTestId('register-email').fill('x@');
+      await page.getByTestId('register-submit').click();
+      await expect(page.getByTestId('register-screen')).toBeVisible();
+      await shoot('register-errors');
+      await page.getByTestId('register-email').fill('demo@zuvo.test');
+      await page.getByTestId('register-password').fill('qwerty123');
+      await page.getByTestId('register-submit').click();
+      await expect(page.getByTestId('register-error')).toBeVisible();
+      await shoot('register-taken');
+      await page.getByTestId('register-email').fill('new.user@mail.uz');
+      await page.getByTestId('register-submit').click();
+      await expect(page.getByTestId('register-success')).toBeVisible();
+      await shoot('register-success');
+    });
+  }
+});

@@ -138,6 +138,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   form: { padding: spacing.lg, gap: spacing.lg },
   logo: { alignSelf: 'center', marginVertical: spacing.md },
-  signedIn: { padding: spacing.lg, gap: spacing.lg, alignItems: 'center' },
+  signedIn: { paddingHorizontal: spacing.lg, paddingVertical: spacing.xl, gap: spacing.lg, alignItems: 'center' },
   divider: { alignSelf: 'stretch' },
 });

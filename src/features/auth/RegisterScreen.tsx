@@ -160,7 +160,7 @@ export function RegisterScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   form: { padding: spacing.lg, gap: spacing.lg },
-  success: { padding: spacing.xl, gap: spacing.md, alignItems: 'center' },
+  success: { paddingHorizontal: spacing.lg, paddingVertical: spacing.xl, gap: spacing.md, alignItems: 'center' },
   hint: { maxWidth: 320 },
   stretch: { alignSelf: 'stretch', marginTop: spacing.sm },
 });
