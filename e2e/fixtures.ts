@@ -121,55 +121,55 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
   standin: [
     async ({ standinServer }, provide) => {
-    const { standin } = standinServer;
-    await standin.reset();
-    const api = `${standinServer.origin}/api2_0`;
-    const signIn = async (email: string = USERS.demo, password: string = DEMO_PASSWORD): Promise<SignedIn> => {
-      const res = await fetch(`${api}/auth/jwt/token`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ email, password }),
-      });
-      const body = (await res.json()) as SignedIn & { detail?: unknown };
-      if (!res.ok) throw new Error(`sign-in of ${email} failed: HTTP ${res.status} ${JSON.stringify(body.detail)}`);
-      return { access: body.access, refresh: body.refresh, full_name: body.full_name ?? null };
-    };
-    const controls: StandinControls = {
-      origin: standinServer.origin,
-      api,
-      server: standinServer,
-      reset: () => standin.reset(),
-      setFault: (fault) => standin.faults.add(fault),
-      clearFaults: () => standin.faults.clear(),
-      setMobileConfig(config) {
-        standin.mobileConfig = { ...standin.mobileConfig, ...config };
-        return standin.mobileConfig;
-      },
-      requests: (filter) => standin.requests.list(filter),
-      clearRequests: () => standin.requests.clear(),
-      advanceClock(seconds) {
-        standin.clock.offsetMs += seconds * 1000;
-      },
-      signIn,
-      async signInPage(page, email, password) {
-        const pair = await signIn(email, password);
-        await page.addInitScript(
-          ([key, token]) => {
-            // Only before the app's first load in this test: a later sign-out must stick.
-            if (!sessionStorage.getItem('e2e.session-seeded')) {
-              localStorage.setItem(key, token);
-              sessionStorage.setItem('e2e.session-seeded', '1');
-            }
-          },
-          [REFRESH_TOKEN_KEY, pair.refresh] as const,
-        );
-        return pair;
-      },
-      verifyUser(email) {
-        standin.db.prepare('UPDATE users SET email_verified = 1 WHERE email = ?').run(email.toLowerCase());
-      },
-    };
-    await provide(controls);
+      const { standin } = standinServer;
+      await standin.reset();
+      const api = `${standinServer.origin}/api2_0`;
+      const signIn = async (email: string = USERS.demo, password: string = DEMO_PASSWORD): Promise<SignedIn> => {
+        const res = await fetch(`${api}/auth/jwt/token`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ email, password }),
+        });
+        const body = (await res.json()) as SignedIn & { detail?: unknown };
+        if (!res.ok) throw new Error(`sign-in of ${email} failed: HTTP ${res.status} ${JSON.stringify(body.detail)}`);
+        return { access: body.access, refresh: body.refresh, full_name: body.full_name ?? null };
+      };
+      const controls: StandinControls = {
+        origin: standinServer.origin,
+        api,
+        server: standinServer,
+        reset: () => standin.reset(),
+        setFault: (fault) => standin.faults.add(fault),
+        clearFaults: () => standin.faults.clear(),
+        setMobileConfig(config) {
+          standin.mobileConfig = { ...standin.mobileConfig, ...config };
+          return standin.mobileConfig;
+        },
+        requests: (filter) => standin.requests.list(filter),
+        clearRequests: () => standin.requests.clear(),
+        advanceClock(seconds) {
+          standin.clock.offsetMs += seconds * 1000;
+        },
+        signIn,
+        async signInPage(page, email, password) {
+          const pair = await signIn(email, password);
+          await page.addInitScript(
+            ([key, token]) => {
+              // Only before the app's first load in this test: a later sign-out must stick.
+              if (!sessionStorage.getItem('e2e.session-seeded')) {
+                localStorage.setItem(key, token);
+                sessionStorage.setItem('e2e.session-seeded', '1');
+              }
+            },
+            [REFRESH_TOKEN_KEY, pair.refresh] as const,
+          );
+          return pair;
+        },
+        verifyUser(email) {
+          standin.db.prepare('UPDATE users SET email_verified = 1 WHERE email = ?').run(email.toLowerCase());
+        },
+      };
+      await provide(controls);
     },
     // Auto: every test starts from the seed, whether or not it asks for the controls.
     { auto: true },
