@@ -109,7 +109,7 @@ export function ControlsSection({ autoFocus = false }: ControlsSectionProps) {
   return (
     <GallerySection sectionKey="controls" title="Controls">
       <GallerySample caption="Touchable: default pressed look (press it), disabled, touch-area rule" row gap={16}>
-        <Touchable onPress={noop} style={styles.touchBox} accessibilityRole="button" accessibilityLabel="press">
+        <Touchable onPress={noop} style={styles.touchBox} accessibilityRole="button" accessibilityLabel={t('common.apply')}>
           <Txt variant="caption" weight="semibold">
             {t('common.apply')}
           </Txt>

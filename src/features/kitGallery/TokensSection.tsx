@@ -30,7 +30,7 @@ const COLOR_GROUPS: readonly { title: string; names: readonly ColorName[] }[] = 
     names: ['foreground', 'foregroundSecondary', 'mutedForeground', 'foregroundTertiary', 'onDark', 'onDarkMuted'],
   },
   { title: 'Lines', names: ['border', 'borderStrong', 'borderSubtle'] },
-  { title: 'Danger, success, warning', names: ['danger', 'dangerSoft', 'dangerBorder', 'success', 'successSoft'] },
+  { title: 'Danger, success', names: ['danger', 'dangerSoft', 'dangerBorder', 'success', 'successSoft'] },
   { title: 'Warning', names: ['warning', 'warningSoft', 'warningBorder', 'warningStrong'] },
   { title: 'Deal kinds, favourite', names: ['sale', 'saleSoft', 'rent', 'rentSoft', 'favorite'] },
   { title: 'Overlays', names: ['scrim', 'scrimSoft', 'overlay'] },
