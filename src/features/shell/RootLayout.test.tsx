@@ -2,6 +2,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 
 import type { ConfigGate, GateState } from '@/config/useConfigGate';
 import { setLocale } from '@/i18n/locale';
+import { showToast } from '@/platform/toast';
 
 import { RootLayout } from './RootLayout';
 import { TabsLayout } from './TabsLayout';
@@ -100,6 +101,14 @@ describe('root layout by gate state', () => {
     expect(screen.getByTestId('bottom-nav')).toBeTruthy();
     act(() => setLocale('uz'));
     expect(splash.hideSplash).toHaveBeenCalledTimes(1);
+  });
+
+  // Dialogs go to the system on phones; the web's dialog host is checked by the browser tests.
+  test('once ready, a toast raised by any screen is drawn', () => {
+    renderRouter(routes(), { initialUrl: '/' });
+    act(() => setGate({ kind: 'ready' }));
+    act(() => showToast('Saved'));
+    expect(screen.getByTestId('toast')).toHaveTextContent('Saved');
   });
 
   test('a deep link waits behind the gate and opens when the gate lets the app in', () => {

@@ -8,6 +8,8 @@ import { t } from '@/i18n/translate';
 import { hideSplash, preventSplashAutoHide } from '@/platform/splash';
 import { AuthProvider } from '@/session/AuthProvider';
 import { Screen } from '@/ui/containers/Screen';
+import { DialogHost } from '@/ui/hosts/DialogHost';
+import { ToastHost } from '@/ui/hosts/ToastHost';
 import { Loading } from '@/ui/states/Loading';
 import { colors } from '@/ui/theme/tokens';
 
@@ -87,6 +89,9 @@ function GateScreen({ state, retry }: { state: GateState; retry: () => void }) {
         <QueryClientProvider client={queryClient}>
           <AuthProvider>
             <RootStack />
+            {/* Above every screen: toasts and, on the web, the dialogs the platform cannot draw. */}
+            <DialogHost />
+            <ToastHost />
           </AuthProvider>
         </QueryClientProvider>
       );
