@@ -12,7 +12,7 @@ import { FaultSwitch } from './http/faults';
 import { RequestLog, redact, type LoggedRequest } from './http/requestLog';
 import { isLang, type Lang } from './data/geo';
 import { registerCors } from './http/cors';
-import { registerStatic } from './http/static';
+import { notFoundHandler, registerStatic } from './http/static';
 import { registerMedia } from './http/media';
 import { registerControls } from './http/controls';
 import { registerConfigRoutes } from './routes/config';
@@ -172,12 +172,20 @@ export async function createStandin(settings: Settings, options: { clock?: Offse
   }
   setMeta(db, 'started_at', String(clock.now()));
 
+  const pageOrNotFound = notFoundHandler(settings);
   const app = Fastify({
     logger: settings.logRequests ? { level: 'info', redact: ['req.headers.authorization'] } : false,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 300 },
     bodyLimit: 1024 * 1024,
     forceCloseConnections: true,
     trustProxy: false,
+    // A page address with a broken percent escape (`/listing/100%`) is still a page of the
+    // single-page app: hand it to the not-found handler, which serves index.html for pages
+    // and the usual error body for the API.
+    frameworkErrors: (error, request, reply) => {
+      if (error.code === 'FST_ERR_BAD_URL') return pageOrNotFound(request as FastifyRequest, reply as FastifyReply);
+      return sendError(reply as FastifyReply, new HttpError(400, error.message));
+    },
   });
   app.setErrorHandler(errorHandler);
 

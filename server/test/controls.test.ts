@@ -138,6 +138,15 @@ describe('one origin for the app and the API', () => {
       const page = async (p: string, accept = 'text/html') => fetch(`${web.origin}${p}`, { headers: { Accept: accept } });
       assert.match(await (await page('/')).text(), /id="root"/);
       assert.match(await (await page('/listing/some-slug?x=1')).text(), /id="root"/, 'a deep link gets the app');
+      // The app itself shows its not-found screen for these; the server must not refuse them.
+      for (const odd of ['/listing/100%', '/%', '/listing/%E0%A4%A']) {
+        const res = await page(odd);
+        assert.equal(res.status, 200, odd);
+        assert.match(await res.text(), /id="root"/, odd);
+      }
+      const badApi = await page('/api2_0/object/by-slug/100%', 'application/json');
+      assert.equal(badApi.status, 404);
+      assert.equal(typeof ((await badApi.json()) as any).detail, 'string');
       assert.equal(await (await page('/_expo/app.js', '*/*')).text(), 'console.log(1)');
       assert.equal((await page('/_expo/missing.js', '*/*')).status, 404);
       const api = await page('/api2_0/no/such/path', 'application/json');

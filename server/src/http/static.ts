@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { API_PREFIX, type Settings } from '../settings';
 import { notFound, sendError } from './errors';
@@ -27,7 +27,13 @@ export async function registerStatic(app: FastifyInstance, settings: Settings): 
       },
     });
   }
-  app.setNotFoundHandler((request, reply) => {
+  app.setNotFoundHandler(notFoundHandler(settings));
+}
+
+/** index.html for pages of the single-page app, the API's error body for everything else. */
+export function notFoundHandler(settings: Settings): (request: FastifyRequest, reply: FastifyReply) => FastifyReply {
+  const index = settings.staticDir ? path.join(settings.staticDir, 'index.html') : null;
+  return (request, reply) => {
     const url = request.raw.url ?? '/';
     const pathname = url.split('?')[0];
     const isApi = pathname === API_PREFIX || pathname.startsWith(API_PREFIX + '/');
@@ -38,5 +44,6 @@ export async function registerStatic(app: FastifyInstance, settings: Settings): 
     if (!wantsPage || looksLikeFile) return sendError(reply, notFound());
     if (index && fs.existsSync(index)) return reply.header('Cache-Control', 'no-cache').type('text/html; charset=utf-8').send(fs.createReadStream(index));
     return reply.code(200).type('text/html; charset=utf-8').send(NOT_BUILT);
-  });
+  };
 }
+
