@@ -6,6 +6,8 @@ import type { Locale } from '@/i18n/locale';
 import { translate } from '@/i18n/translate';
 import { ListingCard } from '@/ui/ListingCard';
 
+import { listingKey } from './queries';
+
 /** Draws the heart on a card's photo for a listing id, starting from whether it is saved. */
 export type RenderFavorite = (listingId: number, initiallyOn: boolean) => ReactNode;
 
@@ -22,12 +24,13 @@ export const CatalogCard = memo(function CatalogCard({ listing, locale, onOpen, 
   // toCardData reads the current language itself; the `locale` prop is what makes a
   // memoised card draw again after a switch.
   const data = toCardData(listing);
+  // Only a numeric id can be saved as a favourite; a listing known by its code alone gets no heart.
   const id = typeof listing.id === 'number' ? listing.id : null;
   return (
     <ListingCard
       data={data}
       onPress={() => onOpen(listing)}
-      elementId={`listing-${id ?? ''}`}
+      elementId={`listing-${listingKey(listing) ?? ''}`}
       noPhotoLabel={translate(locale, 'catalog.noPhoto')}
       photoCountLabel={translate(locale, 'catalog.photoCount', { count: data.photoCount })}
       favoriteSlot={id !== null && renderFavorite ? renderFavorite(id, listing.is_favorite === true) : null}

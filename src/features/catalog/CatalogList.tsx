@@ -9,7 +9,7 @@ import { colors, spacing } from '@/ui/theme/tokens';
 import { CatalogCard, type RenderFavorite } from './CatalogCard';
 import { ListFooter } from './ListFooter';
 import { OFFSET_SAMPLE_MS } from './offsetSampler';
-import { listingKey } from './queries';
+import { cellKey } from './queries';
 
 /** The next page is asked for when the end is within half a visible list length. */
 export const END_REACHED_THRESHOLD = 0.5;
@@ -30,8 +30,6 @@ export type CatalogListProps = {
   /** The list has drawn its first items: the moment to return to a stored offset. */
   onFirstLayout: () => void;
 };
-
-const keyOf = (listing: Listing, index: number) => listingKey(listing) ?? `index-${index}`;
 
 function Gap() {
   return <View style={styles.gap} />;
@@ -70,7 +68,7 @@ export function CatalogList({
       testID="catalog-list"
       data={listings}
       extraData={locale}
-      keyExtractor={keyOf}
+      keyExtractor={cellKey}
       renderItem={renderItem}
       ItemSeparatorComponent={Gap}
       ListFooterComponent={<ListFooter loadingMore={loadingMore} exhausted={exhausted} />}

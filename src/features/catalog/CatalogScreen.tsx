@@ -27,7 +27,7 @@ import { CatalogHeader } from './CatalogHeader';
 import type { RenderFavorite } from './CatalogCard';
 import { catalogBody, showsOfflineNotice } from './catalogBody';
 import { CatalogList } from './CatalogList';
-import { feedListings, feedTotal, useFeedQuery } from './queries';
+import { cellKey, feedListings, feedTotal, useFeedQuery } from './queries';
 import { SearchBar } from './SearchBar';
 import { SortSheet } from './SortSheet';
 import { currentSort } from './sortOptions';
@@ -57,10 +57,9 @@ export function CatalogScreen({ renderFavorite = cardHeart }: CatalogScreenProps
   const [sheet, setSheet] = useState<OpenSheet>(null);
   const listRef = useRef<FlashListRef<Listing>>(null);
 
-  const offset = useKeptListOffset(LIST, listRef);
-
   const feed = useFeedQuery(filters, locale);
   const listings = useMemo(() => feedListings(feed.data), [feed.data]);
+  const offset = useKeptListOffset(LIST, listRef, listings, cellKey);
   const total = feedTotal(feed.data);
   const activeCount = countActiveFilters(filters);
   const status = {

@@ -42,7 +42,7 @@ export function SortSheet({ visible, onClose, value, onChange }: SortSheetProps)
                 onClose();
               }}
               accessibilityRole="radio"
-              accessibilityState={{ selected }}
+              accessibilityState={{ selected, checked: selected }}
               accessibilityLabel={label}
               testID={`sort-${option.value}`}
               style={[styles.row, selected ? styles.rowSelected : null]}

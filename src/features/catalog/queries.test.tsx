@@ -6,7 +6,7 @@ import { api } from '@/api/api';
 import type { FeedPage } from '@/api/feedQuery';
 import type { Listing } from '@/api/listing';
 
-import { feedKey, feedListings, feedTotal, useFeedQuery, type FeedData } from './queries';
+import { feedKey, feedListings, feedTotal, listingKey, useFeedQuery, type FeedData } from './queries';
 
 const listing = (id: number): Listing => ({ id, title: `#${id}` });
 const data = (...pages: FeedPage[]): FeedData => ({ pages, pageParams: pages.map(() => null) });
@@ -24,15 +24,15 @@ describe('feed key', () => {
 });
 
 describe('feed pages', () => {
-  test('listings are joined in page order, a repeated id is shown once, listings without an id are dropped', () => {
+  test('listings are joined in page order and a repeated one is shown once; one without an id is known by its code', () => {
     const joined = feedListings(
       data(
-        { results: [listing(1), listing(2)] },
-        { results: [listing(2), { title: 'no id' }, listing(3)] },
+        { results: [listing(1), listing(2), { code: 'imported-7' }] },
+        { results: [listing(2), { title: 'neither id nor code' }, listing(3), { code: 'imported-7' }] },
         { results: null },
       ),
     );
-    expect(joined.map((item) => item.id)).toEqual([1, 2, 3]);
+    expect(joined.map(listingKey)).toEqual(['1', '2', 'imported-7', '3']);
   });
 
   test('the found count comes from the first page only', () => {

@@ -42,17 +42,27 @@ export function useFeedQuery(filters: FeedFilters, locale: Locale) {
   });
 }
 
-/** A listing's list key: its id as text. */
+/**
+ * A listing's list key: its id as text. Some records (imported ones) come
+ * without a numeric id but with a code, which also opens them; their code is
+ * the key then. A listing with neither cannot be opened and has no key.
+ */
 export function listingKey(listing: Listing): string | null {
   const id = listing?.id;
-  return typeof id === 'number' && Number.isFinite(id) ? String(id) : null;
+  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
+  const code = listing?.code;
+  return typeof code === 'string' && code.trim() !== '' ? code : null;
+}
+
+/** The list cell key of a shown listing (every shown listing has a key; the index is a last resort). */
+export function cellKey(listing: Listing, index: number): string {
+  return listingKey(listing) ?? `index-${index}`;
 }
 
 /**
  * The listings of every loaded page in page order. A listing the backend
  * repeats on a later page (the feed moved under the cursor) is shown once: the
- * list is keyed by id, and two cells with one key would be recycled into each
- * other. Listings without an id cannot be opened or keyed and are left out.
+ * list is keyed, and two cells with one key would be recycled into each other.
  */
 export function feedListings(data: FeedData | undefined): Listing[] {
   const seen = new Set<string>();

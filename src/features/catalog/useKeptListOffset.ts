@@ -7,42 +7,81 @@ import { getListOffset, resetListOffset, setListOffset, type ListName } from '@/
 
 import { createOffsetSampler } from './offsetSampler';
 
-type KeeperState = { focused: boolean; restorePending: boolean; height: number };
+/** The item at the top of the list when the screen lost focus, and how far into it the list was scrolled. */
+type Anchor = { key: string; delta: number };
+
+type KeeperState = { focused: boolean; restorePending: boolean; height: number; anchor: Anchor | null };
 
 /**
  * Keeps a list's scroll offset in the list state: sampled while the user
  * scrolls, applied again when the list has drawn its first items and when the
  * screen comes back into view.
  *
- * A screen that another screen covers is hidden, and a browser resets a hidden
- * scroller to the top and reports that as a scroll. So offsets are written only
- * while the screen is focused, and after it regains focus the stored offset is
- * applied once the list has a size again and has laid itself out; reports in
- * between are ignored.
+ * A screen that another screen covers is hidden. A browser then resets the
+ * hidden scroller to the top (and reports that as a scroll), and the list
+ * measures its cells again at zero size, so the heights of the cards above the
+ * visible ones are lost and the same offset no longer shows the same cards.
+ * Hence: offsets are written only while the screen is focused; on losing focus
+ * the top visible item is noted; and after focus returns, once the list has a
+ * size again and has laid itself out, it is scrolled back to that item (or, when
+ * the item is gone, to the stored offset). Reports in between are ignored.
  */
-export function useKeptListOffset<T>(list: ListName, listRef: RefObject<FlashListRef<T> | null>) {
+export function useKeptListOffset<T>(
+  list: ListName,
+  listRef: RefObject<FlashListRef<T> | null>,
+  data: readonly T[],
+  keyOf: (item: T, index: number) => string,
+) {
   const sampler = useMemo(() => createOffsetSampler((y) => setListOffset(list, y)), [list]);
   useEffect(() => () => sampler.cancel(), [sampler]);
-  const state = useRef<KeeperState>({ focused: true, restorePending: false, height: 0 });
+  const state = useRef<KeeperState>({ focused: true, restorePending: false, height: 0, anchor: null });
+  // Read by the focus callbacks, which must not change (and re-run) with every new page.
+  const items = useRef({ data, keyOf });
+  useEffect(() => {
+    items.current = { data, keyOf };
+  }, [data, keyOf]);
 
   const restore = useCallback(() => {
     const y = getListOffset(list);
     if (y > 0) listRef.current?.scrollToOffset({ offset: y, animated: false });
   }, [list, listRef]);
 
+  const restoreAnchorOrOffset = useCallback(() => {
+    const anchor = state.current.anchor;
+    state.current.anchor = null;
+    const { data: shown, keyOf: keyFor } = items.current;
+    const index = anchor ? shown.findIndex((item, at) => keyFor(item, at) === anchor.key) : -1;
+    if (anchor && index >= 0 && getListOffset(list) > 0) {
+      void listRef.current?.scrollToIndex({ index, viewOffset: anchor.delta, animated: false });
+    } else {
+      restore();
+    }
+  }, [list, listRef, restore]);
+
   const restoreWhenShown = useCallback(() => {
     const current = state.current;
     if (!current.restorePending || current.height <= 0 || !listRef.current) return;
     // The list lays itself out again for its new size in the next frame (and on the web
-    // scrolls to the top while doing so); the offset is applied after that.
+    // scrolls to the top while doing so); the position is applied after that.
     requestAnimationFrame(() =>
       requestAnimationFrame(() => {
         if (!current.restorePending) return;
         current.restorePending = false;
-        restore();
+        restoreAnchorOrOffset();
       }),
     );
-  }, [listRef, restore]);
+  }, [listRef, restoreAnchorOrOffset]);
+
+  const noteAnchor = useCallback(() => {
+    const ref = listRef.current;
+    const { data: shown, keyOf: keyFor } = items.current;
+    if (!ref || shown.length === 0) return null;
+    const index = ref.getFirstVisibleIndex();
+    const layout = index >= 0 && index < shown.length ? ref.getLayout(index) : undefined;
+    if (!layout) return null;
+    const delta = ref.getAbsoluteLastScrollOffset() - (layout.y + ref.getFirstItemOffset());
+    return { key: keyFor(shown[index], index), delta };
+  }, [listRef]);
 
   useFocusEffect(
     useCallback(() => {
@@ -51,9 +90,10 @@ export function useKeptListOffset<T>(list: ListName, listRef: RefObject<FlashLis
       const frame = requestAnimationFrame(restoreWhenShown);
       return () => {
         state.current.focused = false;
+        state.current.anchor = noteAnchor();
         cancelAnimationFrame(frame);
       };
-    }, [restoreWhenShown]),
+    }, [restoreWhenShown, noteAnchor]),
   );
 
   const onLayout = useCallback(
@@ -74,6 +114,7 @@ export function useKeptListOffset<T>(list: ListName, listRef: RefObject<FlashLis
   /** Back to the first item, forgetting the stored offset. */
   const toTop = useCallback(() => {
     sampler.cancel();
+    state.current.anchor = null;
     resetListOffset(list);
     listRef.current?.scrollToOffset({ offset: 0, animated: false });
   }, [list, listRef, sampler]);
