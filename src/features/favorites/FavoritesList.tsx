@@ -9,7 +9,7 @@ import { colors, spacing } from '@/ui/theme/tokens';
 
 import { FavoriteCard } from './FavoriteCard';
 import { FavoritesFooter } from './FavoritesFooter';
-import { favoriteId } from './queries';
+import { favoriteId, favoriteKey } from './queries';
 
 /** The next page is asked for when the end is within half a visible list length. */
 export const END_REACHED_THRESHOLD = 0.5;
@@ -30,9 +30,6 @@ export type FavoritesListProps = {
   /** The list has drawn its first items: the moment to return to a stored offset. */
   onFirstLayout: () => void;
 };
-
-// Every listing given here has an id (the query leaves out those without).
-const keyOf = (listing: Listing) => String(favoriteId(listing));
 
 function Gap() {
   return <View style={styles.gap} />;
@@ -74,7 +71,7 @@ export function FavoritesList({
       testID="favorites-list"
       data={listings}
       extraData={locale}
-      keyExtractor={keyOf}
+      keyExtractor={favoriteKey}
       renderItem={renderItem}
       ItemSeparatorComponent={Gap}
       ListFooterComponent={

@@ -22,6 +22,7 @@ import { spacing } from '@/ui/theme/tokens';
 
 import { FavoritesList } from './FavoritesList';
 import {
+  favoriteKey,
   favoriteListings,
   favoritesTotal,
   invalidateFavorites,
@@ -44,8 +45,6 @@ export function FavoritesScreen() {
   const [languageOpen, setLanguageOpen] = useState(false);
   const listRef = useRef<FlashListRef<Listing>>(null);
 
-  const offset = useKeptListOffset(LIST, listRef);
-
   const favorites = useFavoritesQuery(locale, userId, signedIn);
   const pages = favorites.data?.pages;
   // A session that ended without the account screen's sign-out leaves its pages in the
@@ -56,6 +55,7 @@ export function FavoritesScreen() {
   }, [foreign, queryClient]);
   const listings = useMemo(() => (foreign ? [] : favoriteListings(pages)), [foreign, pages]);
   const total = signedIn && !foreign ? favoritesTotal(pages) : null;
+  const offset = useKeptListOffset(LIST, listRef, listings, favoriteKey);
 
   // Saved elsewhere (a card in the catalog, the detail screen) since the last visit: reload
   // whenever the tab comes into view. A load already running for this visit is joined.

@@ -41,6 +41,11 @@ export function favoriteId(listing: Listing): number | null {
   return typeof id === 'number' && Number.isFinite(id) ? id : null;
 }
 
+/** A listing's list key: its id as text (the shown listings all have one). */
+export function favoriteKey(listing: Listing): string {
+  return String(favoriteId(listing));
+}
+
 /**
  * The listings to show, in page order. Pages are numbered, so a removal
  * between two page loads shifts the next page and repeats a listing: it is
