@@ -395,3 +395,60 @@ test.describe('scroll position and language', () => {
     await expect(page.locator('[data-testid^="listing-"][data-testid$="-title"]').first()).toHaveText(ruTitle ?? '');
   });
 });
+
+test.describe('screenshots', () => {
+  for (const locale of ['ru', 'uz', 'en'] as const) {
+    test(`catalog states and sheets in ${locale}`, async ({ page, standin }, testInfo) => {
+      await page.addInitScript((code) => localStorage.setItem('zuvo.settings.locale', code), locale);
+      const shot = async (name: string) => {
+        await page.waitForTimeout(400);
+        const path = testInfo.outputPath(`catalog-${name}-${locale}.png`);
+        await page.screenshot({ path });
+        await testInfo.attach(`${name}-${locale}`, { path, contentType: 'image/png' });
+      };
+
+      await page.goto('/search');
+      await expect(page.getByTestId('catalog-list')).toBeVisible();
+      await applyFilters(page, async () => {
+        await page.getByTestId('deal-type-sale').click();
+        await page.getByTestId('rooms-2').click();
+        await page.getByTestId('price-min').fill('30000');
+      });
+      await expect(page.getByTestId('active-filter-price')).toBeVisible();
+      await shot('list');
+
+      await page.getByTestId('active-filter-rooms').click();
+      await expect(page.getByTestId('filters-sheet')).toBeVisible();
+      await shot('filters');
+      await page.getByTestId('city-1').click();
+      await expect(page.getByTestId('district-2')).toBeVisible();
+      await shot('filters-city');
+      await page.getByTestId('area-max').scrollIntoViewIfNeeded();
+      await shot('filters-lower');
+      await page.getByTestId('filters-sheet-close').click();
+
+      await page.getByTestId('open-sort').click();
+      await expect(page.getByTestId('sort-sheet')).toBeVisible();
+      await shot('sort');
+      await page.getByTestId('sort-sheet-close').click();
+
+      standin.setFault({ path: '/board/feed', status: 503 });
+      for (let round = 0; round < 6; round += 1) {
+        await scrollList(page, 2500);
+        await page.waitForTimeout(150);
+      }
+      await expect(page.getByTestId('catalog-offline')).toBeVisible({ timeout: 15_000 });
+      await shot('offline');
+
+      await page.getByTestId('catalog-search').fill('zzzqqq');
+      await page.getByTestId('catalog-search').press('Enter');
+      await expect(page.getByTestId('catalog-error')).toBeVisible({ timeout: 15_000 });
+      await shot('error');
+
+      standin.clearFaults();
+      await page.getByTestId('catalog-error-action').click();
+      await expect(page.getByTestId('catalog-empty')).toBeVisible();
+      await shot('empty');
+    });
+  }
+});

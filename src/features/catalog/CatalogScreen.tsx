@@ -126,7 +126,12 @@ export function CatalogScreen({ renderFavorite = cardHeart }: CatalogScreenProps
         activeFilterCount={activeCount}
         onOpenFilters={() => setSheet('filters')}
       />
-      <ActiveFilterChips filters={filters} onChange={applyPatch} onResetAll={resetAll} />
+      <ActiveFilterChips
+        filters={filters}
+        onChange={applyPatch}
+        onResetAll={resetAll}
+        onOpenFilters={() => setSheet('filters')}
+      />
       {showsOfflineNotice(status) ? (
         <View style={styles.notice}>
           <InlineNotice

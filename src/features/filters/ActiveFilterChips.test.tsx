@@ -22,8 +22,11 @@ function mockReferences() {
 function renderChips(filters: FeedFilters) {
   const onChange = jest.fn();
   const onResetAll = jest.fn();
-  renderWithQueries(<ActiveFilterChips filters={filters} onChange={onChange} onResetAll={onResetAll} />);
-  return { onChange, onResetAll };
+  const onOpenFilters = jest.fn();
+  renderWithQueries(
+    <ActiveFilterChips filters={filters} onChange={onChange} onResetAll={onResetAll} onOpenFilters={onOpenFilters} />,
+  );
+  return { onChange, onResetAll, onOpenFilters };
 }
 
 describe('ActiveFilterChips', () => {
@@ -36,7 +39,7 @@ describe('ActiveFilterChips', () => {
 
   test('labels come from the dictionaries it loads; remove and reset report to the screen', async () => {
     const refs = mockReferences();
-    const { onChange, onResetAll } = renderChips({ deal_type_id: 2, city_id: '1', area_id: '15', price_min: 1000 });
+    const { onChange, onResetAll, onOpenFilters } = renderChips({ deal_type_id: 2, city_id: '1', area_id: '15', price_min: 1000 });
 
     expect(await screen.findByText('Район: Юнусабад')).toBeTruthy();
     expect(screen.getByText('Сделка: Аренда')).toBeTruthy();
@@ -50,5 +53,8 @@ describe('ActiveFilterChips', () => {
     expect(screen.getByLabelText('Убрать фильтр Цена: от 1 000')).toBeTruthy();
     fireEvent.press(screen.getByTestId('active-filters-reset'));
     expect(onResetAll).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('active-filter-price'));
+    expect(onOpenFilters).toHaveBeenCalledTimes(1);
+    expect(onChange).toHaveBeenCalledTimes(1);
   });
 });

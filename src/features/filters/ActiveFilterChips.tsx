@@ -19,6 +19,8 @@ export type ActiveFilterChipsProps = {
   filters: FeedFilters;
   onChange: (patch: Partial<FeedFilters>) => void;
   onResetAll: () => void;
+  /** Pressing a chip's label: the filters sheet, where the filter can be changed. */
+  onOpenFilters?: () => void;
 };
 
 function isSet(value: string | null | undefined): boolean {
@@ -26,7 +28,7 @@ function isSet(value: string | null | undefined): boolean {
 }
 
 /** A row of the filters in use, each removable, and a button that drops them all. */
-export function ActiveFilterChips({ filters, onChange, onResetAll }: ActiveFilterChipsProps) {
+export function ActiveFilterChips({ filters, onChange, onResetAll, onOpenFilters }: ActiveFilterChipsProps) {
   const locale = useLocale();
   // Each dictionary is read only while a filter that needs it for its label is set.
   const hasDeal = typeof filters.deal_type_id === 'number';
@@ -63,6 +65,7 @@ export function ActiveFilterChips({ filters, onChange, onResetAll }: ActiveFilte
           key={chip.id}
           label={chip.label}
           onRemove={() => onChange(chip.remove)}
+          onPress={onOpenFilters}
           removeAccessibilityLabel={t('filters.remove', { value: chip.label })}
           elementId={`active-filter-${chip.id}`}
         />

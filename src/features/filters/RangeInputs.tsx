@@ -27,6 +27,7 @@ export function RangeInputs({ idBase, min, max, minPlaceholder, sanitize, onChan
         onChangeText={(text) => onChange(sanitize(text), max)}
         testID={`${idBase}-min`}
         containerStyle={styles.field}
+        style={styles.input}
       />
       <Input
         label={t('filters.rangeTo')}
@@ -37,6 +38,7 @@ export function RangeInputs({ idBase, min, max, minPlaceholder, sanitize, onChan
         onChangeText={(text) => onChange(min, sanitize(text))}
         testID={`${idBase}-max`}
         containerStyle={styles.field}
+        style={styles.input}
       />
     </View>
   );
@@ -45,4 +47,7 @@ export function RangeInputs({ idBase, min, max, minPlaceholder, sanitize, onChan
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12 },
   field: { flex: 1 },
+  // A browser gives a text field an intrinsic width of about 20 characters; two of them side
+  // by side would be wider than a phone screen and push the sheet sideways.
+  input: { minWidth: 0 },
 });
