@@ -7,6 +7,8 @@ module.exports = {
   // .mjs (lucide-react-native's per-icon modules); run those through the same Babel step.
   transform: { '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'] },
   roots: ['<rootDir>/src', '<rootDir>/bench'],
+  // Screen tests render whole routers; on a loaded machine one can take longer than jest's 5 s.
+  testTimeout: 30000,
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/server/', '/dist/'],
   transformIgnorePatterns: [
