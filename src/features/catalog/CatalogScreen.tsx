@@ -1,5 +1,4 @@
 import type { FlashListRef } from '@shopify/flash-list';
-import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -11,8 +10,11 @@ import { FiltersSheet } from '@/features/filters/FiltersSheet';
 import { clearFilterValues, getFilters, patchFilters, useFilters } from '@/features/filters/filterStore';
 import { getSearchDraft, setSearchDraft } from '@/features/filters/listState';
 import { LanguageSheet } from '@/features/language/LanguageSheet';
+import { ListingCardList } from '@/features/listings/ListingCardList';
+import { ListingCardSkeletons } from '@/features/listings/ListingCardSkeletons';
+import { useListPaging } from '@/features/listings/useListPaging';
+import { useOpenListing } from '@/features/listings/useOpenListing';
 import { useRouteParam } from '@/features/shell/routeParams';
-import { listingSlug } from '@/format/labels';
 import { formatNumber } from '@/format/number';
 import { useLocale } from '@/i18n/locale';
 import { t } from '@/i18n/translate';
@@ -20,13 +22,11 @@ import { Screen } from '@/ui/containers/Screen';
 import { EmptyState } from '@/ui/states/EmptyState';
 import { ErrorState } from '@/ui/states/ErrorState';
 import { InlineNotice } from '@/ui/states/InlineNotice';
-import { SkeletonListingCard } from '@/ui/states/SkeletonListingCard';
 import { spacing } from '@/ui/theme/tokens';
 
 import { CatalogHeader } from './CatalogHeader';
-import type { RenderFavorite } from './CatalogCard';
+import { CatalogCard, type RenderFavorite } from './CatalogCard';
 import { catalogBody, showsOfflineNotice } from './catalogBody';
-import { CatalogList } from './CatalogList';
 import { cellKey, feedListings, feedTotal, useFeedQuery } from './queries';
 import { SearchBar } from './SearchBar';
 import { SortSheet } from './SortSheet';
@@ -50,7 +50,6 @@ const cardHeart: RenderFavorite = (listingId, initiallyOn) => (
 export function CatalogScreen({ renderFavorite = cardHeart }: CatalogScreenProps) {
   const locale = useLocale();
   const filters = useFilters();
-  const router = useRouter();
   const autoFocus = useRouteParam('focus') === '1';
   // Taken once: the tab screen lives on, so later visits keep what is in the field.
   const [text, setText] = useState(() => getSearchDraft() || getFilters().q || '');
@@ -97,15 +96,12 @@ export function CatalogScreen({ renderFavorite = cardHeart }: CatalogScreenProps
   };
   const chooseSort = (sort: FeedSort) => applyPatch({ sort });
 
-  const { hasNextPage, isFetchingNextPage, fetchNextPage, refetch } = feed;
-  const loadMore = useCallback(() => {
-    // One next-page request at a time; the cursor of a page in flight is not known yet.
-    if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
-  }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
-  const retry = useCallback(() => void refetch(), [refetch]);
-  const open = useCallback(
-    (listing: Listing) => router.push({ pathname: '/listing/[slug]', params: { slug: listingSlug(listing) } }),
-    [router],
+  const paging = useListPaging(feed);
+  const { retry } = paging;
+  const open = useOpenListing();
+  const renderCard = useCallback(
+    (listing: Listing) => <CatalogCard listing={listing} locale={locale} onOpen={open} renderFavorite={renderFavorite} />,
+    [locale, open, renderFavorite],
   );
   const subtitle =
     total === null ? undefined : total > 0 ? t('catalog.found', { count: formatNumber(total, locale) }) : t('catalog.foundEmpty');
@@ -145,11 +141,7 @@ export function CatalogScreen({ renderFavorite = cardHeart }: CatalogScreenProps
       ) : null}
 
       {body === 'loading' ? (
-        <View style={styles.skeletons} testID="catalog-loading">
-          <SkeletonListingCard />
-          <SkeletonListingCard />
-          <SkeletonListingCard />
-        </View>
+        <ListingCardSkeletons elementId="catalog-loading" />
       ) : body === 'error' ? (
         <ErrorState
           offline
@@ -170,20 +162,17 @@ export function CatalogScreen({ renderFavorite = cardHeart }: CatalogScreenProps
           elementId="catalog-empty"
         />
       ) : (
-        <CatalogList
+        <ListingCardList
+          elementId="catalog-list"
           listings={listings}
           locale={locale}
           listRef={listRef}
-          onOpen={open}
-          renderFavorite={renderFavorite}
-          onEndReached={loadMore}
-          loadingMore={isFetchingNextPage}
-          exhausted={!hasNextPage}
-          refreshing={feed.isRefetching}
-          onRefresh={retry}
-          onScrollOffset={offset.onScrollOffset}
-          onLayout={offset.onLayout}
-          onFirstLayout={offset.onFirstLayout}
+          keyExtractor={cellKey}
+          renderCard={renderCard}
+          paging={paging}
+          offset={offset}
+          footer={{ endLabel: t('catalog.endOfList'), loadingElementId: 'catalog-loading-more', endElementId: 'catalog-end' }}
+          dismissKeyboardOnDrag
         />
       )}
 
@@ -207,5 +196,4 @@ export function CatalogScreen({ renderFavorite = cardHeart }: CatalogScreenProps
 
 const styles = StyleSheet.create({
   notice: { paddingTop: spacing.sm },
-  skeletons: { padding: spacing.lg, gap: spacing.md },
 });

@@ -2,12 +2,14 @@ import type { FlashListRef } from '@shopify/flash-list';
 import { useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { Listing } from '@/api/listing';
 import { useKeptListOffset } from '@/features/catalog/useKeptListOffset';
 import { LanguageSheet } from '@/features/language/LanguageSheet';
-import { listingSlug } from '@/format/labels';
+import { ListingCardList } from '@/features/listings/ListingCardList';
+import { ListingCardSkeletons } from '@/features/listings/ListingCardSkeletons';
+import { useListPaging } from '@/features/listings/useListPaging';
+import { useOpenListing } from '@/features/listings/useOpenListing';
 import { formatNumber } from '@/format/number';
 import { useLocale } from '@/i18n/locale';
 import { t } from '@/i18n/translate';
@@ -17,11 +19,10 @@ import { Screen } from '@/ui/containers/Screen';
 import { IconButton } from '@/ui/controls/IconButton';
 import { EmptyState } from '@/ui/states/EmptyState';
 import { ErrorState } from '@/ui/states/ErrorState';
-import { SkeletonListingCard } from '@/ui/states/SkeletonListingCard';
-import { spacing } from '@/ui/theme/tokens';
 
-import { FavoritesList } from './FavoritesList';
+import { FavoriteCard } from './FavoriteCard';
 import {
+  favoriteId,
   favoriteKey,
   favoriteListings,
   favoritesTotal,
@@ -65,22 +66,24 @@ export function FavoritesScreen() {
     }, [signedIn, queryClient]),
   );
 
-  const { hasNextPage, isFetchingNextPage, fetchNextPage, refetch } = favorites;
-  const loadMore = useCallback(() => {
-    // One next-page request at a time; a failed one stays due for the next end-of-list trigger.
-    if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
-  }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
-  const retry = useCallback(() => void refetch(), [refetch]);
-  const open = useCallback(
-    (listing: Listing) => router.push({ pathname: '/listing/[slug]', params: { slug: listingSlug(listing) } }),
-    [router],
-  );
+  const paging = useListPaging(favorites);
+  const { retry } = paging;
+  const open = useOpenListing();
   const changed = useCallback(
     (on: boolean) => {
       // The heart has already asked for the reload; join it rather than start another.
       if (!on) void invalidateFavorites(queryClient, { joinRunning: true });
     },
     [queryClient],
+  );
+  const renderCard = useCallback(
+    (listing: Listing) => {
+      const id = favoriteId(listing);
+      return id === null ? null : (
+        <FavoriteCard listing={listing} listingId={id} locale={locale} onOpen={open} onChanged={changed} />
+      );
+    },
+    [locale, open, changed],
   );
   const subtitle = total !== null && total > 0 ? t('favorites.count', { count: formatNumber(total, locale) }) : undefined;
 
@@ -97,13 +100,7 @@ export function FavoritesScreen() {
       />
     );
   } else if (foreign || favorites.isPending) {
-    body = (
-      <View style={styles.skeletons} testID="favorites-loading">
-        <SkeletonListingCard />
-        <SkeletonListingCard />
-        <SkeletonListingCard />
-      </View>
-    );
+    body = <ListingCardSkeletons elementId="favorites-loading" />;
   } else if (favorites.isError && listings.length === 0) {
     body = (
       <ErrorState
@@ -129,20 +126,16 @@ export function FavoritesScreen() {
     );
   } else {
     body = (
-      <FavoritesList
+      <ListingCardList
+        elementId="favorites-list"
         listings={listings}
         locale={locale}
         listRef={listRef}
-        onOpen={open}
-        onChanged={changed}
-        onEndReached={loadMore}
-        loadingMore={isFetchingNextPage}
-        exhausted={!hasNextPage}
-        refreshing={favorites.isRefetching}
-        onRefresh={retry}
-        onScrollOffset={offset.onScrollOffset}
-        onLayout={offset.onLayout}
-        onFirstLayout={offset.onFirstLayout}
+        keyExtractor={favoriteKey}
+        renderCard={renderCard}
+        paging={paging}
+        offset={offset}
+        footer={{ endLabel: t('favorites.endOfList'), loadingElementId: 'favorites-loading-more', endElementId: 'favorites-end' }}
       />
     );
   }
@@ -168,7 +161,3 @@ export function FavoritesScreen() {
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  skeletons: { padding: spacing.lg, gap: spacing.md },
-});
