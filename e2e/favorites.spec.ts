@@ -125,7 +125,7 @@ test.describe('favourites, in English', () => {
     await expect(visible(page, 'favorites-header')).toContainText('1 saved');
     await expect(visible(page, 'favorites-end')).toHaveText('That is everything you saved');
 
-    await visible(page, `favorite-card-${id}`).getByTestId(`favorite-${id}`).click();
+    await visible(page, 'favorites-list').getByTestId(`favorite-${id}`).click();
     await expect(visible(page, 'favorites-empty')).toBeVisible();
     await expect(visible(page, 'favorites-empty')).toContainText('No favorites yet');
     const writes = favoriteWrites(standin, id);
@@ -224,7 +224,7 @@ test.describe('favourites, in English', () => {
     const [id] = await favoriteCardIds(page);
     standin.setFault({ method: 'DELETE', path: `/object/${id}/favorite`, status: 500, times: 1 });
 
-    const heart = visible(page, `favorite-card-${id}`).getByTestId(`favorite-${id}`);
+    const heart = visible(page, 'favorites-list').getByTestId(`favorite-${id}`);
     await expect(heart).toHaveAttribute('aria-label', 'Remove from favorites');
     await heart.click();
     await expect.poll(() => favoriteWrites(standin, id).map((request) => request.status)).toEqual([500]);
@@ -306,7 +306,7 @@ test.describe('screenshots of the favourites tab', () => {
       // Remove them one by one from the list itself.
       for (let left = (await favoriteCardIds(page)).length; left > 0; left--) {
         const [id] = await favoriteCardIds(page);
-        await visible(page, `favorite-card-${id}`).getByTestId(`favorite-${id}`).click();
+        await visible(page, 'favorites-list').getByTestId(`favorite-${id}`).click();
         await expect(visible(page, `favorite-card-${id}`)).toHaveCount(0);
       }
       await expect(visible(page, 'favorites-empty')).toBeVisible();

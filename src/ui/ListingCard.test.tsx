@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import type { CardData } from '@/format/cardData';
@@ -94,6 +94,8 @@ describe('ListingCard', () => {
       />,
     );
     expect(screen.getByText('heart')).toBeTruthy();
+    // The slot holds a button of its own: inside the card's button it would nest buttons on the web.
+    expect(within(screen.getByTestId('card')).queryByText('heart')).toBeNull();
     expect(screen.getByTestId('card-footer')).toHaveTextContent('owner actions');
   });
 });

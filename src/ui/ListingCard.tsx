@@ -102,7 +102,6 @@ export function ListingCard({
               </Txt>
             </View>
           ) : null}
-          {favoriteSlot ? <View style={styles.favorite}>{favoriteSlot}</View> : null}
         </View>
 
         <View style={[styles.body, { paddingHorizontal: padX, paddingBottom: compact ? 12 : 16 }]}>
@@ -155,6 +154,9 @@ export function ListingCard({
           ) : null}
         </View>
       </Touchable>
+      {/* A sibling laid over the photo, not a child of the card's pressable: a button inside a
+          button is invalid on the web, and the card would also swallow the slot's presses there. */}
+      {favoriteSlot ? <View style={styles.favorite}>{favoriteSlot}</View> : null}
       {footer ? (
         <View style={[styles.footer, { paddingHorizontal: padX }]} testID={part('footer')}>
           {footer}
