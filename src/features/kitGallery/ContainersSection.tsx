@@ -14,6 +14,7 @@ import { Button } from '@/ui/controls/Button';
 import { Chip } from '@/ui/controls/Chip';
 import { IconButton } from '@/ui/controls/IconButton';
 import { Input } from '@/ui/controls/Input';
+import { Icon } from '@/ui/Icon';
 import { Photo } from '@/ui/media/Photo';
 import { ZuvoLogo } from '@/ui/ZuvoLogo';
 import { colors } from '@/ui/theme/tokens';
@@ -94,7 +95,7 @@ export function ContainersSection() {
         <Card onPress={noop} accessibilityLabel={t('account.myListings')} elementId="kit-card-pressable">
           <View style={styles.cardRow}>
             <Txt variant="subtitle">{t('account.myListings')}</Txt>
-            <IconButton name="chevronRight" size={28} iconSize={18} accessibilityLabel={t('account.myListings')} />
+            <Icon name="chevronRight" size={18} color={colors.mutedForeground} />
           </View>
         </Card>
         <Card padded={false}>
