@@ -31,7 +31,7 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   ios: { bundleIdentifier: identity.applicationId, supportsTablet: false },
   android: { package: identity.applicationId },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
   plugins: [
     ['expo-router', { root: './src/routes' }],
     'expo-secure-store',

@@ -55,15 +55,18 @@ test.describe('start-up gate', () => {
 });
 
 test.describe('language', () => {
-  test('a switch redraws the visible texts at once and survives a reload', async ({ page }) => {
+  test('a switch redraws the visible texts and the page language at once and survives a reload', async ({ page }) => {
     await page.goto('/favorites');
     await expect(page.getByTestId('bottom-nav-favorites')).toHaveText('Favorites');
     await page.getByTestId('open-language').click();
     await page.getByTestId('language-uz').click();
     await expect(page.getByTestId('bottom-nav-favorites')).toHaveText('Sevimlilar');
     await expect(page.getByTestId('bottom-nav-index')).toHaveText('Bosh sahifa');
+    // The page says which language it is in, for screen readers and the browser's tools.
+    await expect(page.locator('html')).toHaveAttribute('lang', 'uz');
     await page.reload();
     await expect(page.getByTestId('bottom-nav-search')).toHaveText('Qidiruv');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'uz');
   });
 });
 

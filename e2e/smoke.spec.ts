@@ -3,7 +3,7 @@ import path from 'node:path';
 import { test, expect, APP_ORIGIN } from './fixtures';
 
 test.describe('smoke', () => {
-  test('the app opens on the stand-in: the start-up check goes out and the tab bar renders', async ({ page, standin, consoleErrors }) => {
+  test('the app opens on the stand-in: the start-up check goes out and the tab bar renders', async ({ page, standin, consoleErrors, api }) => {
     await page.goto('/');
     await expect(page.getByTestId('bottom-nav')).toBeVisible();
     const [config] = standin.requests({ path: '/mobile/config' });
@@ -12,6 +12,9 @@ test.describe('smoke', () => {
     expect(config.headers['x-lang']).toMatch(/^(ru|uz|en)$/);
     expect(config.status).toBe(200);
     expect(consoleErrors).toEqual([]);
+    // The tab shows the app's icon rather than a browser default.
+    await expect(page.locator('link[rel="icon"]')).toHaveAttribute('href', '/favicon.ico');
+    expect((await api.get('/favicon.ico')).status()).toBe(200);
   });
 
   test('a deep link loads the single-page app too', async ({ page }) => {

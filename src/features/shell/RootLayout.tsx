@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { useConfigGate, type GateState } from '@/config/useConfigGate';
 import { useLocale } from '@/i18n/locale';
 import { t } from '@/i18n/translate';
+import { setDocumentLanguage } from '@/platform/documentLanguage';
 import { hideSplash, preventSplashAutoHide } from '@/platform/splash';
 import { AuthProvider } from '@/session/AuthProvider';
 import { Screen } from '@/ui/containers/Screen';
@@ -101,8 +102,10 @@ function GateScreen({ state, retry }: { state: GateState; retry: () => void }) {
 /** The root of the screen tree: runs the startup gate and, once it lets the app in, the app itself. */
 export function RootLayout() {
   // Redraws on every language change so texts drawn with `t` below follow without a restart.
-  useLocale();
+  const locale = useLocale();
   const { state, retry } = useConfigGate();
+
+  useEffect(() => setDocumentLanguage(locale), [locale]);
   const decided = state.kind !== 'loading';
 
   useEffect(() => {
