@@ -31,7 +31,7 @@ import { cellKey, feedListings, feedTotal, useFeedQuery } from './queries';
 import { SearchBar } from './SearchBar';
 import { SortSheet } from './SortSheet';
 import { currentSort } from './sortOptions';
-import { useKeptListOffset } from './useKeptListOffset';
+import { useKeptListOffset } from '@/features/listings/useKeptListOffset';
 
 const LIST = 'search';
 

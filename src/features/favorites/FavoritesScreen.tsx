@@ -4,7 +4,7 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { Listing } from '@/api/listing';
-import { useKeptListOffset } from '@/features/catalog/useKeptListOffset';
+import { useKeptListOffset } from '@/features/listings/useKeptListOffset';
 import { LanguageSheet } from '@/features/language/LanguageSheet';
 import { ListingCardList } from '@/features/listings/ListingCardList';
 import { ListingCardSkeletons } from '@/features/listings/ListingCardSkeletons';

@@ -3,7 +3,7 @@ import { useCallback, type ReactElement, type Ref } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { Listing } from '@/api/listing';
-import { OFFSET_SAMPLE_MS } from '@/features/catalog/offsetSampler';
+import { OFFSET_SAMPLE_MS } from './offsetSampler';
 import type { Locale } from '@/i18n/locale';
 import { colors, spacing } from '@/ui/theme/tokens';
 
