@@ -13,6 +13,19 @@ export function qp(query: Query, name: string): string | undefined {
 
 type NumOpts = { min?: number; max?: number; integer?: boolean };
 
+/** Reports a number outside [min, max] at `loc`; true when it is inside. */
+function withinRange(value: number, loc: [string, string], problems: Problems, opts: { min?: number; max?: number }): boolean {
+  if (opts.min !== undefined && value < opts.min) {
+    problems.add(loc, `Input should be greater than or equal to ${opts.min}`, 'greater_than_equal');
+    return false;
+  }
+  if (opts.max !== undefined && value > opts.max) {
+    problems.add(loc, `Input should be less than or equal to ${opts.max}`, 'less_than_equal');
+    return false;
+  }
+  return true;
+}
+
 export function queryNumber(query: Query, name: string, problems: Problems, opts: NumOpts = {}): number | null {
   const raw = qp(query, name);
   if (raw === undefined || raw.trim() === '') return null;
@@ -21,15 +34,7 @@ export function queryNumber(query: Query, name: string, problems: Problems, opts
     problems.add(['query', name], opts.integer ? 'Input should be a valid integer' : 'Input should be a valid number', opts.integer ? 'int_parsing' : 'float_parsing');
     return null;
   }
-  if (opts.min !== undefined && value < opts.min) {
-    problems.add(['query', name], `Input should be greater than or equal to ${opts.min}`, 'greater_than_equal');
-    return null;
-  }
-  if (opts.max !== undefined && value > opts.max) {
-    problems.add(['query', name], `Input should be less than or equal to ${opts.max}`, 'less_than_equal');
-    return null;
-  }
-  return value;
+  return withinRange(value, ['query', name], problems, opts) ? value : null;
 }
 
 /** A comma-separated list of whole numbers ("4,5,6"); null when absent. */
@@ -111,15 +116,7 @@ export function bodyNumber(body: Body, name: string, problems: Problems, opts: B
     problems.add(['body', name], opts.integer ? 'Input should be a valid integer' : 'Input should be a valid number', opts.integer ? 'int_type' : 'number_type');
     return undefined;
   }
-  if (opts.min !== undefined && raw < opts.min) {
-    problems.add(['body', name], `Input should be greater than or equal to ${opts.min}`, 'greater_than_equal');
-    return undefined;
-  }
-  if (opts.max !== undefined && raw > opts.max) {
-    problems.add(['body', name], `Input should be less than or equal to ${opts.max}`, 'less_than_equal');
-    return undefined;
-  }
-  return raw;
+  return withinRange(raw, ['body', name], problems, opts) ? raw : undefined;
 }
 
 /** A path parameter that must be a positive whole number; anything else is an unknown object. */
