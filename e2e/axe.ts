@@ -1,0 +1,38 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { expect } from './fixtures';
+
+/**
+ * Accessibility audit of what the page shows now. Serious and critical violations fail the test;
+ * the report names the rule and the first nodes so the fault can be found.
+ *
+ * Rules switched off here cannot apply to a react-native-web page; each says why.
+ */
+const RULES_OFF: readonly string[] = [
+  // react-native-web draws every screen of the stack and tab group into one document; a hidden
+  // screen keeps its landmarks, so the page always seems to hold several of each.
+  'landmark-unique',
+  'region',
+];
+
+export type AuditResult = { serious: number; critical: number; summary: string };
+
+export async function auditA11y(page: Page, options: { include?: string; exclude?: string[] } = {}): Promise<AuditResult> {
+  let builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']).disableRules([...RULES_OFF]);
+  if (options.include) builder = builder.include(options.include);
+  for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
+  const results = await builder.analyze();
+  const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  const summary = bad
+    .map((v) => `${v.impact} ${v.id}: ${v.help}\n${v.nodes.slice(0, 3).map((n) => `  - ${n.target.join(' ')}: ${n.failureSummary ?? ''}`).join('\n')}`)
+    .join('\n');
+  const count = (impact: string) => bad.filter((v) => v.impact === impact).reduce((sum, v) => sum + v.nodes.length, 0);
+  return { serious: count('serious'), critical: count('critical'), summary };
+}
+
+/** Fails when the page shows a serious or critical accessibility violation. */
+export async function expectAccessible(page: Page, options: { include?: string; exclude?: string[] } = {}): Promise<void> {
+  const result = await auditA11y(page, options);
+  expect(result.summary, 'serious or critical accessibility violations').toBe('');
+}
