@@ -1,8 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { EAV_NO, EAV_YES, fieldKind, type FieldDefinition, type FieldOption, type OptionId } from '@/api/eav';
-import { useLocale } from '@/i18n/locale';
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { Txt } from '@/ui/Txt';
 import { Chip } from '@/ui/controls/Chip';
 import { Input } from '@/ui/controls/Input';
@@ -35,7 +34,7 @@ function FieldLabel({ text }: { text: string }) {
 
 /** The control of one dynamic field, chosen by its kind. */
 export function EavField({ field, scalar, selected, onScalar, onToggleOption, error }: EavFieldProps) {
-  useLocale();
+  const t = useT();
   const kind = fieldKind(field);
   const label = eavFieldLabel(field);
   const id = `eav-${field.code}`;

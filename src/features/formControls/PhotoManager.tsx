@@ -1,7 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useLocale } from '@/i18n/locale';
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { Icon } from '@/ui/Icon';
 import { Txt } from '@/ui/Txt';
 import { Badge } from '@/ui/controls/Badge';
@@ -39,7 +38,7 @@ export function PhotoManager({
   elementId = 'photos',
   uploadStates,
 }: PhotoManagerProps) {
-  useLocale();
+  const t = useT();
   const last = photos.length - 1;
   return (
     <View style={styles.column} testID={elementId}>

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useLocale } from '@/i18n/locale';
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { Icon } from '@/ui/Icon';
 import { Txt } from '@/ui/Txt';
 import { BottomSheet } from '@/ui/containers/BottomSheet';
@@ -38,7 +37,7 @@ export function SelectField<Id extends string | number>({
   loading = false,
   elementId = 'select',
 }: SelectFieldProps<Id>) {
-  useLocale();
+  const t = useT();
   const [open, setOpen] = useState(false);
   const chosen = value == null ? undefined : options.find((option) => option.id === value);
   const shown = loading ? '…' : (chosen?.label ?? placeholder ?? t('editor.selectHint'));

@@ -7,8 +7,8 @@ import { buildEavPayload, type FieldDefinition, type OptionId } from '@/api/eav'
 import { client } from '@/api/client';
 import { isApiError } from '@/api/errors';
 import { listingEditor } from '@/api/listingEditor';
-import { useLocale } from '@/i18n/locale';
-import { t } from '@/i18n/translate';
+import { t as textNow, type Translator } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { showAlert } from '@/platform/dialogs';
 import { useAuth } from '@/session/AuthProvider';
 import { toggleOption } from '@/features/formControls/eavRules';
@@ -59,7 +59,7 @@ const MY_LISTINGS_PATH = '/account/listings';
 
 const NO_FIELDS: FieldDefinition[] = [];
 
-function issueText(issue: StepIssue): string {
+function issueText(issue: StepIssue, t: Translator): string {
   return 'key' in issue ? t(issue.key) : issue.fieldName;
 }
 
@@ -71,7 +71,7 @@ function appendPhotos(current: PickedPhoto[], picked: PickedPhoto[]): PickedPhot
 
 /** The five-step form that creates a listing, kept as a draft while it is filled. */
 export function ListingWizard() {
-  useLocale();
+  const t = useT();
   const router = useRouter();
   const queryClient = useQueryClient();
   const { status, user } = useAuth();
@@ -124,6 +124,7 @@ export function ListingWizard() {
   const referencesFailed = [dealTypes, cities, objectTypes].some((query) => query.isError && query.data === undefined);
 
   // The draft question, when the screen opens and again for another owner.
+  // Texts in the language of the moment; a language switch must not ask the question again.
   useEffect(() => {
     if (ownerKey === null) return;
     let live = true;
@@ -135,7 +136,7 @@ export function ListingWizard() {
       createdObjectId.current = draft.createdObjectId;
       setDirty(true);
       setCheckedOwner(ownerKey);
-      if (lost > 0) showAlert(t('editor.draftPhotosLost', { n: lost }));
+      if (lost > 0) showAlert(textNow('editor.draftPhotosLost', { n: lost }));
     };
     void loadDraft(ownerKey).then((draft) => {
       if (!live) return;
@@ -143,9 +144,9 @@ export function ListingWizard() {
         setCheckedOwner(ownerKey);
         return;
       }
-      showAlert(t('editor.draftFound'), '', [
+      showAlert(textNow('editor.draftFound'), '', [
         {
-          text: t('editor.draftDiscard'),
+          text: textNow('editor.draftDiscard'),
           style: 'destructive',
           onPress: () => {
             if (!live) return;
@@ -154,7 +155,7 @@ export function ListingWizard() {
           },
         },
         {
-          text: t('editor.draftContinue'),
+          text: textNow('editor.draftContinue'),
           onPress: () => {
             if (live) void continueDraft(draft);
           },
@@ -203,7 +204,7 @@ export function ListingWizard() {
         },
       },
     ]);
-  }, [step, dirty, leave, ownerKey]);
+  }, [step, dirty, leave, ownerKey, t]);
 
   // The system back button: the same as the header's, ignored while a request runs, left alone once done.
   const busy = saving || uploading;
@@ -350,7 +351,7 @@ export function ListingWizard() {
             keyboardShouldPersistTaps="handled"
             testID={`wizard-step-${step}`}
           >
-            <WizardProgress step={step} total={WIZARD_STEPS} />
+            <WizardProgress step={step} total={WIZARD_STEPS} label={t('editor.step', { n: step, total: WIZARD_STEPS })} />
             {step === 1 ? (
               <StepKind
                 dealTypeId={form.dealTypeId}
@@ -428,7 +429,7 @@ export function ListingWizard() {
             ) : null}
             {issue ? (
               <Txt variant="caption" tone="danger" testID="wizard-step-error">
-                {issueText(issue)}
+                {issueText(issue, t)}
               </Txt>
             ) : null}
             {step === WIZARD_STEPS && uploadFailed && uploadErrorText ? (
@@ -474,6 +475,9 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     padding: spacing.md,
     borderRadius: 12,
-    backgroundColor: colors.dangerSoft,
+    borderWidth: 1,
+    borderColor: colors.dangerBorder,
+    // Danger text on the soft danger tint reads too faint; on the surface it is clear.
+    backgroundColor: colors.surface,
   },
 });

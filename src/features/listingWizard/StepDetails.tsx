@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { EavScalars, EavSelections, FieldDefinition, OptionId } from '@/api/eav';
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { EavField } from '@/features/formControls/EavField';
 import { isUnfilled } from '@/features/formControls/eavRules';
 import { Txt } from '@/ui/Txt';
@@ -21,6 +21,7 @@ const NONE: OptionId[] = [];
 
 /** Step 5: the characteristics the chosen property type has. */
 export function StepDetails({ fields, loading, scalars, selections, showErrors, onScalar, onToggleOption }: StepDetailsProps) {
+  const t = useT();
   if (loading) return <Txt tone="muted">…</Txt>;
   if (fields.length === 0) return <Txt tone="secondary">{t('editor.step5')}</Txt>;
   return (

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { SelectField, type SelectOption } from '@/features/formControls/SelectField';
 import { spacing } from '@/ui/theme/tokens';
 
@@ -18,6 +18,7 @@ export type StepKindProps = {
 
 /** Step 1: the deal and the property type. */
 export function StepKind(props: StepKindProps) {
+  const t = useT();
   const required = t('editor.required');
   return (
     <View style={styles.column}>

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { SelectField, type SelectOption } from '@/features/formControls/SelectField';
 import { Input } from '@/ui/controls/Input';
 import { spacing } from '@/ui/theme/tokens';
@@ -23,6 +23,7 @@ export type StepLocationProps = {
 
 /** Step 2: city, district and the street address. */
 export function StepLocation(props: StepLocationProps) {
+  const t = useT();
   const required = t('editor.required');
   return (
     <View style={styles.column}>

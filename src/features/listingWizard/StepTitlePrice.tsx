@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { numericText } from '@/features/formControls/eavRules';
 import { SelectField } from '@/features/formControls/SelectField';
 import { Input } from '@/ui/controls/Input';
@@ -26,6 +26,7 @@ const CURRENCY_OPTIONS = CURRENCIES.map((code) => ({ id: code, label: code }));
 
 /** Step 3: title, price with its currency, and the description. */
 export function StepTitlePrice(props: StepTitlePriceProps) {
+  const t = useT();
   const required = t('editor.required');
   return (
     <View style={styles.column}>

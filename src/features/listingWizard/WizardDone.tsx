@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { Icon } from '@/ui/Icon';
 import { Txt } from '@/ui/Txt';
 import { Header } from '@/ui/containers/Header';
@@ -12,6 +12,7 @@ export type WizardDoneProps = { onToListings: () => void };
 
 /** The listing exists (with its photos, when it had any). */
 export function WizardDone({ onToListings }: WizardDoneProps) {
+  const t = useT();
   return (
     <Screen background="alt" elementId="editor-done">
       <Header title={t('editor.createTitle')} bordered />

@@ -2,15 +2,16 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors, radius, spacing } from '@/ui/theme/tokens';
 
-export type WizardProgressProps = { step: number; total: number };
+export type WizardProgressProps = { step: number; total: number; label: string };
 
 /** Equal segments, filled up to and including the current step. */
-export function WizardProgress({ step, total }: WizardProgressProps) {
+export function WizardProgress({ step, total, label }: WizardProgressProps) {
   return (
     <View
       style={styles.row}
       testID="wizard-progress"
       accessibilityRole="progressbar"
+      accessibilityLabel={label}
       accessibilityValue={{ min: 1, max: total, now: step }}
     >
       {Array.from({ length: total }, (_, index) => (

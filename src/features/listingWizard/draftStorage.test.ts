@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { kvStorage } from '@/platform/kvStorage';
 
 import {
   clearDraft,
@@ -28,8 +28,21 @@ const snapshot: DraftSnapshot = {
   createdObjectId: null,
 };
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
+jest.mock('@/platform/kvStorage', () => {
+  const store = new Map<string, string>();
+  return {
+    store,
+    kvStorage: {
+      getItem: async (key: string) => store.get(key) ?? null,
+      setItem: async (key: string, value: string) => void store.set(key, value),
+      removeItem: async (key: string) => void store.delete(key),
+    },
+  };
+});
+const store: Map<string, string> = jest.requireMock('@/platform/kvStorage').store;
+
+beforeEach(() => {
+  store.clear();
   jest.restoreAllMocks();
 });
 
@@ -38,7 +51,7 @@ describe('draft storage', () => {
     jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
     await saveDraft('42', snapshot);
     expect(await loadDraft('42')).toEqual({ ...snapshot, savedAt: 1_700_000_000_000 });
-    expect(await AsyncStorage.getItem('listing-draft:42')).not.toBeNull();
+    expect(store.has('listing-draft:42')).toBe(true);
     expect(await loadDraft('7')).toBeNull();
     expect(await loadDraft('anon')).toBeNull();
   });
@@ -57,12 +70,12 @@ describe('draft storage', () => {
     ['a bare text', '"draft"'],
     ['null', 'null'],
   ])('a corrupt draft (%s) counts as none', async (_name, raw) => {
-    await AsyncStorage.setItem(draftKey('42'), raw);
+    store.set(draftKey('42'), raw);
     await expect(loadDraft('42')).resolves.toBeNull();
   });
 
   test('fields of the wrong kind take their initial values, the rest is kept', async () => {
-    await AsyncStorage.setItem(
+    store.set(
       draftKey('42'),
       JSON.stringify({
         title: 'Kept',
@@ -97,9 +110,9 @@ describe('draft storage', () => {
   });
 
   test('storage failures are swallowed: reading gives none, writing and removing never throw', async () => {
-    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValue(new Error('disk'));
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('quota'));
-    jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValue(new Error('disk'));
+    jest.spyOn(kvStorage, 'getItem').mockRejectedValue(new Error('disk'));
+    jest.spyOn(kvStorage, 'setItem').mockRejectedValue(new Error('quota'));
+    jest.spyOn(kvStorage, 'removeItem').mockRejectedValue(new Error('disk'));
     await expect(loadDraft('42')).resolves.toBeNull();
     await expect(saveDraft('42', snapshot)).resolves.toBeUndefined();
     await expect(clearDraft('42')).resolves.toBeUndefined();

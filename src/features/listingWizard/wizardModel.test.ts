@@ -38,7 +38,7 @@ describe('step checks', () => {
     [5, {}, { fieldName: 'Rooms' }],
     [5, { scalars: { rooms: '2' } }, { fieldName: 'renovation' }],
     [5, { scalars: { rooms: '2' }, selections: { renovation: [3] } }, null],
-  ] as const)('step %p with %j misses %j', (step, patch, issue) => {
+  ] as [number, Partial<WizardForm>, unknown][])('step %p with %j misses %j', (step, patch, issue) => {
     expect(stepIssue(step, { ...complete, ...patch }, [rooms, renovation])).toEqual(issue);
   });
 

@@ -5,6 +5,7 @@
 import type { EavScalars, EavSelections, FieldDefinition, ObjectStatus } from '@/api/eav';
 import { IMAGES_FIELD_CODE } from '@/api/eav';
 import type { ListingCreateBase } from '@/api/listingEditor';
+import type { TextKey } from '@/i18n/translate';
 import { allObjectTypeLeaves, type ObjectType } from '@/api/reference';
 import { eavFieldName, firstUnfilled } from '@/features/formControls/eavRules';
 import type { PickedPhoto } from '@/features/formControls/photoPicking';
@@ -47,7 +48,7 @@ export const INITIAL_FORM: WizardForm = {
 };
 
 /** What a step still misses: a dictionary key for the fixed steps, a field's own name on step 5. */
-export type StepIssue = { key: string } | { fieldName: string };
+export type StepIssue = { key: TextKey } | { fieldName: string };
 
 export function stepIssue(step: number, form: WizardForm, dynamicFields: readonly FieldDefinition[]): StepIssue | null {
   switch (step) {

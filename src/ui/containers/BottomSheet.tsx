@@ -63,7 +63,16 @@ export function BottomSheet({
 
   // Edge to edge: the layer reaches under both system bars, so the footer pads the home indicator itself.
   return (
-    <Modal visible={visible} transparent animationType="slide" statusBarTranslucent navigationBarTranslucent onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={onClose}
+      // The web draws the layer as a dialog, which needs a name.
+      aria-label={title}
+    >
       <View style={[styles.layer, { paddingBottom: keyboardInset }]} testID={`${idBase}-layer`}>
         <Touchable
           ripple={false}

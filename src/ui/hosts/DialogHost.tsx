@@ -46,7 +46,16 @@ export function DialogHost() {
   const stacked = (current?.buttons.length ?? 0) > 2;
 
   return (
-    <Modal visible={!!current} transparent animationType="fade" statusBarTranslucent navigationBarTranslucent onRequestClose={dismiss}>
+    <Modal
+      visible={!!current}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={dismiss}
+      // The web draws the layer as a dialog, which needs a name.
+      aria-label={current?.title}
+    >
       <View style={styles.layer}>
         <Touchable
           ripple={false}
