@@ -112,7 +112,8 @@ async function draftOf(page: Page, ownerKey: string): Promise<Record<string, unk
 }
 
 async function shot(page: Page, testInfo: TestInfo, name: string) {
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+  // Sheets slide and dialogs fade in with CSS animations: shoot them settled.
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`), animations: 'disabled' });
 }
 
 test.describe('new listing wizard', () => {
@@ -243,7 +244,7 @@ test.describe('new listing wizard', () => {
     await expect(page.getByTestId('wizard-price')).toHaveValue('1,5');
   });
 
-  test('a reload in step 3 offers the draft back; another user is not offered it', async ({ page, standin }) => {
+  test('a reload in step 3 offers the draft back; another user is not offered it', async ({ page, standin }, testInfo) => {
     const demoId = await openWizard(page, standin);
     await choose(page, 'wizard-deal-type', SALE);
     await choose(page, 'wizard-object-type', RESALE_FLAT);
@@ -258,6 +259,7 @@ test.describe('new listing wizard', () => {
     await page.reload();
     const question = await dialog(page);
     await expect(question.title).toHaveText('Continue draft?');
+    await shot(page, testInfo, 'alert-draft-found-en');
     await expect(page.getByTestId('dialog-button-0')).toHaveText('Discard draft');
     await question.press(1);
     await expect(page.getByTestId('wizard-step-3')).toBeVisible();

@@ -154,7 +154,8 @@ const styles = StyleSheet.create({
   },
   uploadingVeil: { backgroundColor: colors.scrimSoft },
   failedVeil: { backgroundColor: 'rgba(255, 255, 255, 0.72)', borderWidth: 2, borderColor: colors.danger },
-  cover: { position: 'absolute', top: spacing.xs + 2, left: spacing.xs + 2 },
+  // Narrow padding: the longest word for it still clears the remove button on a 104-point tile.
+  cover: { position: 'absolute', top: spacing.xs + 2, left: spacing.xs + 2, paddingHorizontal: 6 },
   remove: { position: 'absolute', top: spacing.xs, right: spacing.xs },
   moves: { flexDirection: 'row', justifyContent: 'space-between' },
   addTile: {

@@ -428,9 +428,12 @@ export function ListingWizard() {
               />
             ) : null}
             {issue ? (
-              <Txt variant="caption" tone="danger" testID="wizard-step-error">
-                {issueText(issue, t)}
-              </Txt>
+              <View style={styles.stepError}>
+                <Icon name="alert" size={16} color={colors.danger} />
+                <Txt variant="caption" tone="danger" testID="wizard-step-error" style={styles.fill}>
+                  {issueText(issue, t)}
+                </Txt>
+              </View>
             ) : null}
             {step === WIZARD_STEPS && uploadFailed && uploadErrorText ? (
               <View style={styles.uploadError} testID="wizard-upload-error" accessibilityRole="alert">
@@ -469,6 +472,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   loadError: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.lg, padding: spacing.xl },
+  stepError: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   uploadError: {
     flexDirection: 'row',
     alignItems: 'center',
