@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { buildEavPayload, type FieldDefinition, type OptionId } from '@/api/eav';
-import { client } from '@/api/client';
+import { appClient } from '@/features/shell/appClient';
 import { isApiError } from '@/api/errors';
 import { listingEditor } from '@/api/listingEditor';
 import { t as textNow, type Translator } from '@/i18n/translate';
@@ -257,7 +257,7 @@ export function ListingWizard() {
       const base = createBaseOf(form, initialStatusId(statuses.data), userId);
       const dynamic = buildEavPayload(dynamicFields, form.scalars, form.selections);
       if (createdObjectId.current === null) {
-        const created = await listingEditor.create(client, base, dynamic);
+        const created = await listingEditor.create(appClient, base, dynamic);
         const id = typeof created?.id === 'number' && Number.isFinite(created.id) ? created.id : null;
         createdObjectId.current = id;
         // Written at once: a crash before the upload must not lead to a second listing.
@@ -269,7 +269,7 @@ export function ListingWizard() {
         setUploading(true);
         try {
           const photos = await Promise.all(form.photos.map((photo) => withBlob(photo)));
-          await listingEditor.updateWithImages(client, listingId, { photos });
+          await listingEditor.updateWithImages(appClient, listingId, { photos });
           if (!mounted.current) return;
           setUploadFailed(false);
           setUploadErrorText(null);

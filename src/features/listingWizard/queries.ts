@@ -3,7 +3,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { api } from '@/api/api';
-import { client } from '@/api/client';
+import { appClient } from '@/features/shell/appClient';
 import { listingEditor } from '@/api/listingEditor';
 
 export const REF_DEAL_TYPES_KEY_ROOT = 'ref-deal-types';
@@ -25,7 +25,7 @@ export const objectStatusesKey = () => [OBJECT_STATUSES_KEY_ROOT] as const;
 export function useRefDealTypes() {
   return useQuery({
     queryKey: refDealTypesKey(),
-    queryFn: ({ signal }) => api.dealTypes(client, signal),
+    queryFn: ({ signal }) => api.dealTypes(appClient, signal),
     staleTime: WIZARD_STALE_TIME,
   });
 }
@@ -33,7 +33,7 @@ export function useRefDealTypes() {
 export function useRefCities() {
   return useQuery({
     queryKey: refCitiesKey(),
-    queryFn: ({ signal }) => api.cities(client, signal),
+    queryFn: ({ signal }) => api.cities(appClient, signal),
     staleTime: WIZARD_STALE_TIME,
   });
 }
@@ -41,7 +41,7 @@ export function useRefCities() {
 export function useRefObjectTypes() {
   return useQuery({
     queryKey: refObjectTypesKey(),
-    queryFn: ({ signal }) => api.objectTypes(client, signal),
+    queryFn: ({ signal }) => api.objectTypes(appClient, signal),
     staleTime: WIZARD_STALE_TIME,
   });
 }
@@ -50,7 +50,7 @@ export function useRefObjectTypes() {
 export function useRefAreas(cityId: number | null) {
   return useQuery({
     queryKey: refAreasKey(cityId ?? 0),
-    queryFn: ({ signal }) => api.areas(client, cityId ?? 0, signal),
+    queryFn: ({ signal }) => api.areas(appClient, cityId ?? 0, signal),
     staleTime: WIZARD_STALE_TIME,
     enabled: cityId !== null,
   });
@@ -60,7 +60,7 @@ export function useRefAreas(cityId: number | null) {
 export function useObjectFields(typeId: number | null) {
   return useQuery({
     queryKey: objectFieldsKey(typeId ?? 0),
-    queryFn: async ({ signal }) => (await listingEditor.objectFields(client, typeId ?? 0, signal))?.results ?? [],
+    queryFn: async ({ signal }) => (await listingEditor.objectFields(appClient, typeId ?? 0, signal))?.results ?? [],
     staleTime: WIZARD_STALE_TIME,
     enabled: typeId !== null,
   });
@@ -69,7 +69,7 @@ export function useObjectFields(typeId: number | null) {
 export function useObjectStatuses() {
   return useQuery({
     queryKey: objectStatusesKey(),
-    queryFn: async ({ signal }) => (await listingEditor.objectStatuses(client, signal))?.results ?? [],
+    queryFn: async ({ signal }) => (await listingEditor.objectStatuses(appClient, signal))?.results ?? [],
     staleTime: WIZARD_STALE_TIME,
   });
 }
