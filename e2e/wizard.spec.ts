@@ -317,6 +317,84 @@ test.describe('new listing wizard', () => {
     await expect.poll(() => draftOf(page, ownerKey)).toBeNull();
   });
 
+  test('a draft saved after creation but before the upload uploads into that listing; a photo gone since is dropped and counted', async ({
+    page,
+    standin,
+  }) => {
+    await seedLocale(page, 'en');
+    const pair = await standin.signInPage(page);
+    const ownerKey = String(userIdOf(pair.access));
+    const listingId = (standin.server.standin.db.prepare("SELECT id FROM listings WHERE owner_id = ? AND status = 'active' ORDER BY id LIMIT 1").get(userIdOf(pair.access)) as { id: number }).id;
+    const photosBefore = (standin.server.standin.db.prepare('SELECT COUNT(*) AS n FROM images WHERE listing_id = ?').get(listingId) as { n: number }).n;
+    const dataUri = `data:image/png;base64,${PHOTO_A.buffer.toString('base64')}`;
+    const draft = {
+      dealTypeId: SALE,
+      typeId: 15,
+      cityId: TASHKENT,
+      areaId: 1,
+      title: 'Plot',
+      price: '12000',
+      currency: 'USD',
+      step: 5,
+      scalars: { land_area: '6' },
+      selections: {},
+      // The second photo was picked in a page that no longer exists.
+      photos: [
+        { key: 'kept-0', uri: dataUri, name: 'plot.png', type: 'image/png' },
+        { key: 'gone-1', uri: 'blob:http://127.0.0.1:8080/0b9f-dead', name: 'gone.png', type: 'image/png' },
+      ],
+      createdObjectId: listingId,
+      savedAt: 1,
+    };
+    await page.addInitScript(([key, value]) => {
+      if (!sessionStorage.getItem('e2e.draft-seeded')) {
+        localStorage.setItem(key, value);
+        sessionStorage.setItem('e2e.draft-seeded', '1');
+      }
+    }, [`${DRAFT_PREFIX}${ownerKey}`, JSON.stringify(draft)] as const);
+    await page.goto(NEW_LISTING);
+    await expect(page.getByTestId('dialog-title')).toHaveText('Continue draft?');
+    // The next question follows at once, so the dialog never closes in between.
+    await page.getByTestId('dialog-button-1').click();
+    await expect(page.getByTestId('dialog-title')).toHaveText('1 photo(s) unavailable after restart');
+    const lost = await dialog(page);
+    await expect(lost.title).toHaveText('1 photo(s) unavailable after restart');
+    await lost.press(0);
+    await page.getByTestId('header-back').click();
+    await expect(page.getByTestId('wizard-photos-count')).toHaveText('1 of 20');
+    await next(page, 5);
+
+    await page.getByTestId('wizard-submit').click();
+    await expect(page.getByTestId('editor-done')).toBeVisible();
+    expect(standin.requests({ method: 'POST', path: '/object/' })).toHaveLength(0);
+    const uploads = standin.requests({ method: 'PATCH' });
+    expect(uploads.map((u) => u.path)).toEqual([`/object/${listingId}/update-with-images`]);
+    expect(uploads[0].parts?.filter((p) => p.name === 'images').map((p) => p.filename)).toEqual(['plot.png']);
+    expect((standin.server.standin.db.prepare('SELECT COUNT(*) AS n FROM images WHERE listing_id = ?').get(listingId) as { n: number }).n).toBe(photosBefore + 1);
+    await expect.poll(() => draftOf(page, ownerKey)).toBeNull();
+  });
+
+  test('another property type empties the details entered for the old one', async ({ page, standin }) => {
+    await openWizard(page, standin);
+    await fillSteps1to3(page);
+    await next(page, 5);
+    await fillRequiredDetails(page);
+    await page.getByTestId('eav-balcony-yes').click();
+    for (let step = 4; step >= 1; step--) await page.getByTestId('header-back').click();
+    await choose(page, 'wizard-object-type', RESALE_FLAT);
+    await next(page, 2);
+    await next(page, 3);
+    await next(page, 4);
+    await next(page, 5);
+    await expect(page.getByTestId('eav-rooms')).toHaveValue('2');
+    for (let step = 4; step >= 1; step--) await page.getByTestId('header-back').click();
+    await choose(page, 'wizard-object-type', 13);
+    for (let step = 2; step <= 5; step++) await next(page, step);
+    await expect(page.getByTestId('eav-land_area')).toBeVisible();
+    await expect(page.getByTestId('eav-rooms')).toHaveValue('');
+    await expect(page.getByTestId('eav-total_area')).toHaveValue('');
+  });
+
   test('a corrupt stored draft is ignored', async ({ page, standin }) => {
     await seedLocale(page, 'en');
     const pair = await standin.signInPage(page);
@@ -410,6 +488,8 @@ test.describe('new listing wizard', () => {
     await page.getByTestId('wizard-submit').click();
     await expect(page.getByTestId('editor-done')).toBeVisible();
     expect(standin.requests({ method: 'POST', path: '/object/' }).map((r) => r.status)).toEqual([500, 201]);
+    // Without photos the listing is done right after its creation.
+    expect(standin.requests({ method: 'PATCH' })).toHaveLength(0);
   });
 
   test('a file that is not a photo is refused with a clear text; the photos that are stay', async ({ page, standin }) => {
