@@ -53,8 +53,16 @@ import {
   type WizardForm,
 } from './wizardModel';
 
-/** The list of the user's own listings; a new listing must show there at once. */
+/**
+ * The user's own listings and their count are cached under keys beginning with this word;
+ * a new listing must show there at once.
+ */
 const MY_OBJECTS_KEY_ROOT = 'my-objects';
+
+function isMyObjectsKey(queryKey: readonly unknown[]): boolean {
+  const root = queryKey[0];
+  return typeof root === 'string' && root.startsWith(MY_OBJECTS_KEY_ROOT);
+}
 const MY_LISTINGS_PATH = '/account/listings';
 
 const NO_FIELDS: FieldDefinition[] = [];
@@ -262,7 +270,7 @@ export function ListingWizard() {
         createdObjectId.current = id;
         // Written at once: a crash before the upload must not lead to a second listing.
         if (id !== null) writeDraftNow(id);
-        void queryClient.invalidateQueries({ queryKey: [MY_OBJECTS_KEY_ROOT] });
+        void queryClient.invalidateQueries({ predicate: (query) => isMyObjectsKey(query.queryKey) });
       }
       const listingId = createdObjectId.current;
       if (form.photos.length > 0 && listingId !== null) {
@@ -291,7 +299,7 @@ export function ListingWizard() {
       }
       setDirty(false);
       if (ownerKey !== null) void clearDraft(ownerKey);
-      void queryClient.invalidateQueries({ queryKey: [MY_OBJECTS_KEY_ROOT] });
+      void queryClient.invalidateQueries({ predicate: (query) => isMyObjectsKey(query.queryKey) });
       if (mounted.current) setDone(true);
     } catch (error) {
       if (isApiError(error) && error.code === 'listing_limit_reached') showAlert(t('editor.limitTitle'), error.message);
