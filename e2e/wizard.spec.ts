@@ -579,6 +579,8 @@ test.describe('wizard in every language', () => {
       await shot(page, testInfo, `alert-upload-failed-${locale}`);
       if (locale !== 'uz') await expectAccessible(page);
       await (await dialog(page)).press(0);
+      await page.getByTestId('wizard-submit').scrollIntoViewIfNeeded();
+      await expect(page.getByTestId('wizard-submit')).toBeInViewport();
       await shot(page, testInfo, `step5-retry-${locale}`);
       await page.getByTestId('wizard-submit').click();
       await expect(page.getByTestId('editor-done')).toBeVisible();
