@@ -34,14 +34,12 @@ export function ComplexCard({ complex, onPress, compact = false }: ComplexCardPr
     : null;
   const units = displayCount(complex.official_units_count);
   const id = `complex-card-${complex.slug}`;
-  const label = [complex.name, developer, location, price ?? t('complexes.noPrice')].filter(Boolean).join('. ');
 
   return (
     <View style={styles.frame}>
       <Touchable
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={label}
         testID={id}
         minTouch
         style={styles.card}
@@ -51,6 +49,7 @@ export function ComplexCard({ complex, onPress, compact = false }: ComplexCardPr
           uri={complex.cover_url}
           aspectRatio={compact ? COMPACT_PHOTO_ASPECT : layout.cardPhotoAspect}
           fallbackLabel={t('catalog.noPhoto')}
+          accessibilityLabel={complex.name}
           elementId={`${id}-photo`}
         />
         <View style={styles.body}>

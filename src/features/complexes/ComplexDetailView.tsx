@@ -136,6 +136,8 @@ export function ComplexDetailView({
             fullWidth
             onPress={onChooseUnit}
             elementId="complex-choose-unit"
+            // Shrinks with the bar: a long label is cut short instead of pushing the button past the edge.
+            style={styles.barButton}
           />
         </StickyBottomActions>
       ) : null}
@@ -144,6 +146,7 @@ export function ComplexDetailView({
 }
 
 const styles = StyleSheet.create({
+  barButton: { flexShrink: 1, minWidth: 0 },
   scroll: { flex: 1 },
   body: { padding: spacing.lg, gap: spacing.xl },
   block: { gap: spacing.sm },

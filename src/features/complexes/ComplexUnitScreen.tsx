@@ -129,6 +129,8 @@ export function ComplexUnitScreen() {
             fullWidth
             onPress={() => setVisible(true)}
             elementId="unit-lead-cta"
+            // Shrinks with the bar: a long label is cut short instead of pushing the button past the edge.
+            style={styles.barButton}
           />
         </StickyBottomActions>
       ) : null}
@@ -145,5 +147,6 @@ export function ComplexUnitScreen() {
 }
 
 const styles = StyleSheet.create({
+  barButton: { flexShrink: 1, minWidth: 0 },
   skeleton: { padding: spacing.lg, gap: spacing.md },
 });

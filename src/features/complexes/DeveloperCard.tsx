@@ -17,7 +17,6 @@ export function DeveloperCard({ slug, name, logoUrl, onPress }: DeveloperCardPro
       elevation="flat"
       onPress={onPress}
       elementId="complex-developer"
-      accessibilityLabel={`${t('complexes.developer')}: ${shown}`}
     >
       <View style={styles.row}>
         <Avatar uri={logoUrl} name={shown} size={44} />

@@ -10,6 +10,7 @@ import { Photo } from '@/ui/media/Photo';
 import { spacing } from '@/ui/theme/tokens';
 import { Txt } from '@/ui/Txt';
 
+import { sectionHeaderStyle } from './sectionHeaderStyle';
 import { roomsAndArea } from './complexFacts';
 
 /** At most this many layouts are shown. */
@@ -29,7 +30,7 @@ export function LayoutStrip({ layouts, locale }: LayoutStripProps) {
 
   return (
     <View style={styles.block} testID="complex-layouts">
-      <SectionHeader title={t('complexes.layouts')} />
+      <SectionHeader title={t('complexes.layouts')} style={sectionHeaderStyle} />
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
         {shown.map((layout, index) => {
           const image = imageOf(layout);
@@ -41,10 +42,16 @@ export function LayoutStrip({ layouts, locale }: LayoutStripProps) {
               padded={false}
               style={styles.card}
               elementId={`complex-layout-${String(layout.id)}`}
-              accessibilityLabel={caption || t('complexes.layouts')}
               onPress={image ? () => setOpened(images.indexOf(image)) : undefined}
             >
-              <Photo uri={image} width={SIZE} height={SIZE} contentFit="contain" background="transparent" />
+              <Photo
+                uri={image}
+                width={SIZE}
+                height={SIZE}
+                contentFit="contain"
+                background="transparent"
+                accessibilityLabel={caption || t('complexes.layouts')}
+              />
               <Txt variant="caption" tone="secondary" center numberOfLines={1} style={styles.caption}>
                 {caption}
               </Txt>

@@ -17,6 +17,7 @@ import { InlineNotice } from '@/ui/states/InlineNotice';
 import { colors, spacing } from '@/ui/theme/tokens';
 import { Txt } from '@/ui/Txt';
 
+import { sectionHeaderStyle } from './sectionHeaderStyle';
 import { PayRow } from './PayRow';
 import type { UnitFacts } from './unitFacts';
 
@@ -120,7 +121,7 @@ export function UnitDetailView({ detail, facts, locale, refreshing, onRefresh, o
 
       {specs.length > 0 ? (
         <View style={styles.block}>
-          <SectionHeader title={t('listing.details')} />
+          <SectionHeader title={t('listing.details')} style={sectionHeaderStyle} />
           <View style={styles.grid} testID="unit-specs">
             {specs.map((spec) => (
               <SpecItem key={spec.key} icon={spec.icon} label={spec.label} value={spec.value} style={styles.cell} />
@@ -146,7 +147,7 @@ export function UnitDetailView({ detail, facts, locale, refreshing, onRefresh, o
 
       {facts.installments && payRows.length > 0 ? (
         <View style={styles.block}>
-          <SectionHeader title={t('units.installment')} />
+          <SectionHeader title={t('units.installment')} style={sectionHeaderStyle} />
           <Card elevation="flat" elementId="unit-installment">
             {payRows}
           </Card>
@@ -158,7 +159,6 @@ export function UnitDetailView({ detail, facts, locale, refreshing, onRefresh, o
           elevation="flat"
           onPress={() => onComplex(complexSlug)}
           elementId="unit-complex"
-          accessibilityLabel={`${t('complexes.title')}: ${detail.complex?.name ?? complexSlug}`}
         >
           <View style={styles.complexRow}>
             <Icon name="building" size={20} color={colors.primary} />

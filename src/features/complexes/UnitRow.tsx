@@ -35,14 +35,20 @@ export function UnitRow({ unit, layoutImage, locale, onPress }: UnitRowProps) {
       <Touchable
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={[title, place, price, status].filter(Boolean).join('. ')}
         testID={`unit-card-${id}`}
         minTouch
         style={styles.card}
         pressedStyle={[styles.card, styles.pressed]}
       >
         <View style={styles.thumb}>
-          {layoutImage ? <Photo uri={layoutImage} width={64} height={64} contentFit="contain" background="transparent" /> : null}
+          {layoutImage ? <Photo
+              uri={layoutImage}
+              width={64}
+              height={64}
+              contentFit="contain"
+              background="transparent"
+              accessibilityLabel={t('plan.layout')}
+            /> : null}
         </View>
         <View style={styles.text}>
           <Txt variant="subtitle" weight="semibold" numberOfLines={1}>
