@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ComplexDetail, ComplexInventory } from '@/api/inventory';
 import { formatNumber, isFiniteNumber } from '@/format/number';
 import { formatPrice } from '@/format/price';
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { StickyBottomActions } from '@/ui/containers/StickyBottomActions';
 import { Badge } from '@/ui/controls/Badge';
 import { Button } from '@/ui/controls/Button';
@@ -29,8 +29,6 @@ export type ComplexDetailViewProps = {
   onChooseUnit: () => void;
 };
 
-const counter = (current: number, total: number) => t('listing.galleryCounter', { current, total });
-
 /** The loaded complex: photos, name and price, place, developer, description, layouts, and the way to its flats. */
 export function ComplexDetailView({
   complex,
@@ -41,7 +39,9 @@ export function ComplexDetailView({
   onDeveloper,
   onChooseUnit,
 }: ComplexDetailViewProps) {
+  const t = useT();
   const insets = useSafeAreaInsets();
+  const counter = (current: number, total: number) => t('listing.galleryCounter', { current, total });
   const images = useMemo(() => complexImages(complex), [complex]);
   const location = complexLocation(complex);
   const coordinates = coordinatesLabel(complex.latitude, complex.longitude);

@@ -7,7 +7,7 @@ import { publicUrl } from '@/features/shell/publicUrl';
 import { useRouteParam } from '@/features/shell/routeParams';
 import { buildShareContent } from '@/features/shell/shareMessage';
 import { useLocale } from '@/i18n/locale';
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { shareContent } from '@/platform/share';
 import { Header } from '@/ui/containers/Header';
 import { Screen } from '@/ui/containers/Screen';
@@ -22,6 +22,7 @@ import { useBackOr } from './useBackOr';
 
 /** One residential complex, opened by its slug: the page, or why it cannot be shown. */
 export function ComplexScreen() {
+  const t = useT();
   const locale = useLocale();
   const router = useRouter();
   const slug = useRouteParam('slug');

@@ -9,7 +9,7 @@ import { publicUrl } from '@/features/shell/publicUrl';
 import { useRouteParam } from '@/features/shell/routeParams';
 import { buildShareContent } from '@/features/shell/shareMessage';
 import { useLocale } from '@/i18n/locale';
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { shareContent } from '@/platform/share';
 import { Header } from '@/ui/containers/Header';
 import { Screen } from '@/ui/containers/Screen';
@@ -28,6 +28,7 @@ import { useBackOr } from './useBackOr';
 
 /** One flat of a complex, opened by the complex slug and the flat's public id. */
 export function ComplexUnitScreen() {
+  const t = useT();
   const locale = useLocale();
   const router = useRouter();
   const slug = useRouteParam('slug');
@@ -98,7 +99,7 @@ export function ComplexUnitScreen() {
     );
   }
 
-  const facts = unitFacts(detail);
+  const facts = unitFacts(detail, t);
   const complexName = detail.complex?.name ?? '';
   return (
     <Screen background="alt" edgeBottom={false} elementId="unit-detail">

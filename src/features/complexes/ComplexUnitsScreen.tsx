@@ -16,7 +16,7 @@ import { appRoute } from '@/features/shell/appRoute';
 import { useRouteParam } from '@/features/shell/routeParams';
 import { formatNumber } from '@/format/number';
 import { useLocale } from '@/i18n/locale';
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { Header } from '@/ui/containers/Header';
 import { Screen } from '@/ui/containers/Screen';
 import { EmptyState } from '@/ui/states/EmptyState';
@@ -38,6 +38,7 @@ function Gap() {
 
 /** Every listable flat of a complex, narrowed by building, entrance, rooms and availability. */
 export function ComplexUnitsScreen() {
+  const t = useT();
   const locale = useLocale();
   const router = useRouter();
   const insets = useSafeAreaInsets();

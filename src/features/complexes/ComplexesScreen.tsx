@@ -5,8 +5,7 @@ import { isNetworkError } from '@/api/errors';
 import type { Complex } from '@/api/inventory';
 import { EntityList } from '@/features/entityList/EntityList';
 import { appRoute } from '@/features/shell/appRoute';
-import { useLocale } from '@/i18n/locale';
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 
 import { ComplexCard } from './ComplexCard';
 import { complexesOf, useComplexesQuery } from './queries';
@@ -19,7 +18,7 @@ const keyOf = (complex: Complex) => complex.slug;
 
 /** The endless list of residential complexes. */
 export function ComplexesScreen() {
-  useLocale();
+  const t = useT();
   const router = useRouter();
   const back = useBackOr('/');
   const query = useComplexesQuery();

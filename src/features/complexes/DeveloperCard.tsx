@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { Card } from '@/ui/containers/Card';
 import { Icon } from '@/ui/Icon';
 import { Avatar } from '@/ui/media/Avatar';
@@ -11,6 +11,7 @@ export type DeveloperCardProps = { slug: string; name?: string | null; logoUrl?:
 
 /** Who builds the complex, leading to the developer's page. */
 export function DeveloperCard({ slug, name, logoUrl, onPress }: DeveloperCardProps) {
+  const t = useT();
   const shown = name && name.trim() !== '' ? name : slug;
   return (
     <Card

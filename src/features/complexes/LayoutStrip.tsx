@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ComplexLayout } from '@/api/inventory';
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { Card } from '@/ui/containers/Card';
 import { SectionHeader } from '@/ui/containers/SectionHeader';
 import { FullscreenViewer } from '@/ui/media/FullscreenViewer';
@@ -24,6 +24,7 @@ const imageOf = (layout: ComplexLayout) =>
 
 /** The complex's flat layouts in a sideways strip; a layout with a picture opens it full screen. */
 export function LayoutStrip({ layouts, locale }: LayoutStripProps) {
+  const t = useT();
   const shown = useMemo(() => layouts.slice(0, MAX_LAYOUTS), [layouts]);
   const images = useMemo(() => shown.map(imageOf).filter((url): url is string => url !== null), [shown]);
   const [opened, setOpened] = useState<number | null>(null);

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { UnitDetail } from '@/api/inventory';
 import { formatNumber, isFiniteNumber, NBSP } from '@/format/number';
 import { formatPrice } from '@/format/price';
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { Card } from '@/ui/containers/Card';
 import { Divider } from '@/ui/containers/Divider';
 import { SectionHeader } from '@/ui/containers/SectionHeader';
@@ -36,6 +36,7 @@ const present = (value: unknown): boolean => value != null && value !== 0 && val
 
 /** The loaded flat: status, price, plans, details, room areas, payment terms and its complex. */
 export function UnitDetailView({ detail, facts, locale, refreshing, onRefresh, onComplex, withBar }: UnitDetailViewProps) {
+  const t = useT();
   const insets = useSafeAreaInsets();
   const unit = detail.unit ?? {};
   const pricing = detail.pricing ?? null;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { EntityId } from '@/api/inventory';
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { Chip } from '@/ui/controls/Chip';
 import { colors, spacing } from '@/ui/theme/tokens';
 import { Txt } from '@/ui/Txt';
@@ -57,6 +57,7 @@ export function UnitFilterBar({
   onOnlyAvailable,
   onReset,
 }: UnitFilterBarProps) {
+  const t = useT();
   return (
     <View style={styles.bar} testID="units-filters">
       <ChipLine label={t('units.building')}>

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { isUnitAvailable, type FlatUnit } from '@/api/inventory';
 import { isFiniteNumber } from '@/format/number';
 import { formatPrice } from '@/format/price';
-import { t } from '@/i18n/translate';
+import type { Translator } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { Badge } from '@/ui/controls/Badge';
 import { Touchable } from '@/ui/controls/Touchable';
 import { Photo } from '@/ui/media/Photo';
@@ -16,7 +17,7 @@ import { unitStatusLabel } from './unitStatus';
 export type UnitRowProps = { unit: FlatUnit; layoutImage: string | null; locale: string; onPress: () => void };
 
 /** "Block A · Entrance 1 · floor 7", the missing parts left out. */
-export function unitPlaceLine(unit: Pick<FlatUnit, 'buildingName' | 'sectionName' | 'floor'>): string {
+export function unitPlaceLine(unit: Pick<FlatUnit, 'buildingName' | 'sectionName' | 'floor'>, t: Translator): string {
   const parts = [unit.buildingName, unit.sectionName];
   if (isFiniteNumber(unit.floor) && unit.floor !== 0) parts.push(t('units.floorShort', { floor: unit.floor }));
   return parts.filter((part): part is string => typeof part === 'string' && part.trim() !== '').join(' · ');
@@ -24,10 +25,11 @@ export function unitPlaceLine(unit: Pick<FlatUnit, 'buildingName' | 'sectionName
 
 /** One flat of the inventory: plan thumbnail, size, place, price and status. */
 export function UnitRow({ unit, layoutImage, locale, onPress }: UnitRowProps) {
+  const t = useT();
   const id = unit.public_id;
   const title = roomsAndArea(unit.rooms, unit.area_total, locale) || id;
-  const place = unitPlaceLine(unit);
-  const status = unitStatusLabel(unit.status);
+  const place = unitPlaceLine(unit, t);
+  const status = unitStatusLabel(unit.status, t);
   const price = isFiniteNumber(unit.price) ? formatPrice(unit.price, unit.currency, locale) : null;
 
   return (

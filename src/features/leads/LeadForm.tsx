@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { client } from '@/api/client';
 import { ensureLeadSession, publicEntities } from '@/api/publicEntities';
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { Button } from '@/ui/controls/Button';
 import { Input } from '@/ui/controls/Input';
 import { Icon } from '@/ui/Icon';
@@ -27,6 +27,7 @@ const PHONE_PLACEHOLDER = '+998 90 123 45 67';
 
 /** Name, phone and comment for a call back about one flat, then the confirmation. */
 export function LeadForm({ onClose, complexSlug, unitPublicId, complexName, unitHeadline }: LeadFormProps) {
+  const t = useT();
   const [fields, setFields] = useState<LeadFields>({ name: '', phone: '', comment: '' });
   const [submitted, setSubmitted] = useState(false);
   const [send, setSend] = useState<SendState>({ kind: 'idle' });

@@ -1,4 +1,4 @@
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { BottomSheet } from '@/ui/containers/BottomSheet';
 
 import { LeadForm } from './LeadForm';
@@ -14,6 +14,7 @@ export type UnitLeadSheetProps = {
 
 /** The call-back request about one flat, in a bottom sheet. */
 export function UnitLeadSheet({ visible, onClose, ...form }: UnitLeadSheetProps) {
+  const t = useT();
   return (
     <BottomSheet visible={visible} onClose={onClose} title={t('lead.title')} closeLabel={t('lead.close')} elementId="lead-sheet">
       {/* A new key on every opening and closing: each opening starts with an empty form. */}

@@ -2,6 +2,7 @@
 import { isApiError } from '@/api/errors';
 import { normalizeUzPhone } from '@/api/phone';
 import type { LeadRequest } from '@/api/publicEntities';
+import type { TextKey } from '@/i18n/translate';
 
 export type LeadFields = { name: string; phone: string; comment: string };
 
@@ -10,8 +11,8 @@ export type LeadCheck = {
   phone: string | null;
   valid: boolean;
   /** Dictionary keys of the field errors, shown only once the user has pressed send. */
-  nameError: string | null;
-  phoneError: string | null;
+  nameError: TextKey | null;
+  phoneError: TextKey | null;
 };
 
 export function checkLead(fields: LeadFields, submitted: boolean): LeadCheck {
@@ -32,7 +33,7 @@ export function leadBody(fields: LeadFields, phone: string): LeadRequest {
 }
 
 /** The dictionary key of the message for a failed send. */
-export function leadErrorKey(error: unknown): string {
+export function leadErrorKey(error: unknown): TextKey {
   if (isApiError(error)) {
     if (error.status === 401 || error.status === 403) return 'lead.needLogin';
     if (error.status === 429) return 'lead.rateLimited';
