@@ -84,7 +84,7 @@ export function ComplexDetailView({
               ) : null}
             </View>
             {isFiniteNumber(complex.price_min) ? (
-              <Txt variant="h3" tone="primary" weight="bold" testID="complex-price">
+              <Txt variant="h3" tone="primary" weight="bold" accessibilityRole="header" testID="complex-price">
                 {t('complexes.priceFrom', { value: formatPrice(complex.price_min, complex.currency, locale) })}
               </Txt>
             ) : null}
