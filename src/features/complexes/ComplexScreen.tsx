@@ -1,4 +1,5 @@
 import { useRouter } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
 import { useCallback } from 'react';
 
 import { isApiError } from '@/api/errors';
@@ -43,9 +44,11 @@ export function ComplexScreen() {
 
   if (slug !== '' && complexQuery.isPending) {
     return (
-      <Screen background="alt" elementId="complex-skeleton">
-        {plainHeader}
-        <ComplexSkeleton />
+      <Screen background="alt" elementId="complex-screen">
+        <View style={styles.state} testID="complex-skeleton">
+          {plainHeader}
+          <ComplexSkeleton />
+        </View>
       </Screen>
     );
   }
@@ -53,9 +56,10 @@ export function ComplexScreen() {
   const notFound = isApiError(complexQuery.error) && complexQuery.error.status === 404;
   if (complexQuery.isError && (notFound || complex === undefined)) {
     return (
-      <Screen background="alt" elementId="complex-error">
-        {plainHeader}
-        {notFound ? (
+      <Screen background="alt" elementId="complex-screen">
+        <View style={styles.state} testID="complex-error">
+          {plainHeader}
+          {notFound ? (
             <EmptyState
               icon="empty"
               title={t('listing.notFound')}
@@ -74,6 +78,7 @@ export function ComplexScreen() {
               elementId="complex-error-state"
             />
           )}
+        </View>
       </Screen>
     );
   }
@@ -87,24 +92,30 @@ export function ComplexScreen() {
   }
 
   return (
-    <Screen background="alt" edgeBottom={false} elementId="complex-detail">
-      <Header
-        title={complex.name}
-        subtitle={complex.developer_name ?? undefined}
-        onBack={back}
-        backAccessibilityLabel={t('common.back')}
-        bordered
-        right={<IconButton name="share" accessibilityLabel={t('listing.share')} onPress={share} elementId="share-complex" />}
-      />
-      <ComplexDetailView
-        complex={complex}
-        inventory={inventoryQuery.data}
-        locale={locale}
-        refreshing={complexQuery.isRefetching}
-        onRefresh={refresh}
-        onDeveloper={(developerSlug) => router.push(appRoute.developer(developerSlug))}
-        onChooseUnit={() => router.push(appRoute.complexUnits(slug))}
-      />
+    <Screen background="alt" edgeBottom={false} elementId="complex-screen">
+      <View style={styles.state} testID="complex-detail">
+        <Header
+          title={complex.name}
+          subtitle={complex.developer_name ?? undefined}
+          onBack={back}
+          backAccessibilityLabel={t('common.back')}
+          bordered
+          right={<IconButton name="share" accessibilityLabel={t('listing.share')} onPress={share} elementId="share-complex" />}
+        />
+        <ComplexDetailView
+          complex={complex}
+          inventory={inventoryQuery.data}
+          locale={locale}
+          refreshing={complexQuery.isRefetching}
+          onRefresh={refresh}
+          onDeveloper={(developerSlug) => router.push(appRoute.developer(developerSlug))}
+          onChooseUnit={() => router.push(appRoute.complexUnits(slug))}
+        />
+      </View>
     </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  state: { flex: 1 },
+});

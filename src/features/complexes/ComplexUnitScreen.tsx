@@ -52,12 +52,14 @@ export function ComplexUnitScreen() {
 
   if (ready && query.isPending) {
     return (
-      <Screen background="alt" elementId="unit-skeleton">
-        {plainHeader}
-        <View style={styles.skeleton}>
-          <Skeleton height={260} borderRadius={radius.lg} />
-          <Skeleton height={22} width="70%" />
-          <Skeleton height={14} />
+      <Screen background="alt" elementId="unit-screen">
+        <View style={styles.state} testID="unit-skeleton">
+          {plainHeader}
+          <View style={styles.skeleton}>
+            <Skeleton height={260} borderRadius={radius.lg} />
+            <Skeleton height={22} width="70%" />
+            <Skeleton height={14} />
+          </View>
         </View>
       </Screen>
     );
@@ -66,27 +68,29 @@ export function ComplexUnitScreen() {
   const notFound = isApiError(query.error) && query.error.status === 404;
   if (query.isError && (notFound || detail === undefined)) {
     return (
-      <Screen background="alt" elementId="unit-error">
-        {plainHeader}
-        {notFound ? (
-          <EmptyState
-            icon="empty"
-            title={t('units.notFound')}
-            description={t('units.notFoundHint')}
-            actionLabel={t('common.back')}
-            onAction={back}
-            elementId="unit-not-found"
-          />
-        ) : (
-          <ErrorState
-            icon="alert"
-            title={t('units.error')}
-            description={t('home.errorHint')}
-            actionLabel={t('common.retry')}
-            onAction={refresh}
-            elementId="unit-error-state"
-          />
-        )}
+      <Screen background="alt" elementId="unit-screen">
+        <View style={styles.state} testID="unit-error">
+          {plainHeader}
+          {notFound ? (
+            <EmptyState
+              icon="empty"
+              title={t('units.notFound')}
+              description={t('units.notFoundHint')}
+              actionLabel={t('common.back')}
+              onAction={back}
+              elementId="unit-not-found"
+            />
+          ) : (
+            <ErrorState
+              icon="alert"
+              title={t('units.error')}
+              description={t('home.errorHint')}
+              actionLabel={t('common.retry')}
+              onAction={refresh}
+              elementId="unit-error-state"
+            />
+          )}
+        </View>
       </Screen>
     );
   }
@@ -102,52 +106,55 @@ export function ComplexUnitScreen() {
   const facts = unitFacts(detail, t);
   const complexName = detail.complex?.name ?? '';
   return (
-    <Screen background="alt" edgeBottom={false} elementId="unit-detail">
-      <Header
-        title={headline ?? t('units.title')}
-        subtitle={complexName !== '' ? complexName : undefined}
-        onBack={back}
-        backAccessibilityLabel={t('common.back')}
-        bordered
-        right={<IconButton name="share" accessibilityLabel={t('listing.share')} onPress={share} elementId="share-unit" />}
-      />
-      <UnitDetailView
-        detail={detail}
-        facts={facts}
-        locale={locale}
-        refreshing={query.isRefetching}
-        onRefresh={refresh}
-        // Replaces this screen: going back from the complex does not return to the flat.
-        onComplex={(complexSlug) => router.replace(appRoute.complex(complexSlug))}
-        withBar={facts.available}
-      />
-      {facts.available ? (
-        <StickyBottomActions elementId="unit-actions">
-          <Button
-            label={t('lead.cta')}
-            icon="chat"
-            size="lg"
-            fullWidth
-            onPress={() => setVisible(true)}
-            elementId="unit-lead-cta"
-            // Shrinks with the bar: a long label is cut short instead of pushing the button past the edge.
-            style={styles.barButton}
-          />
-        </StickyBottomActions>
-      ) : null}
-      <UnitLeadSheet
-        visible={visible}
-        onClose={closeLead}
-        complexSlug={slug}
-        unitPublicId={unitId}
-        complexName={complexName}
-        unitHeadline={headline ?? unitId}
-      />
+    <Screen background="alt" edgeBottom={false} elementId="unit-screen">
+      <View style={styles.state} testID="unit-detail">
+        <Header
+          title={headline ?? t('units.title')}
+          subtitle={complexName !== '' ? complexName : undefined}
+          onBack={back}
+          backAccessibilityLabel={t('common.back')}
+          bordered
+          right={<IconButton name="share" accessibilityLabel={t('listing.share')} onPress={share} elementId="share-unit" />}
+        />
+        <UnitDetailView
+          detail={detail}
+          facts={facts}
+          locale={locale}
+          refreshing={query.isRefetching}
+          onRefresh={refresh}
+          // Replaces this screen: going back from the complex does not return to the flat.
+          onComplex={(complexSlug) => router.replace(appRoute.complex(complexSlug))}
+          withBar={facts.available}
+        />
+        {facts.available ? (
+          <StickyBottomActions elementId="unit-actions">
+            <Button
+              label={t('lead.cta')}
+              icon="chat"
+              size="lg"
+              fullWidth
+              onPress={() => setVisible(true)}
+              elementId="unit-lead-cta"
+              // Shrinks with the bar: a long label is cut short instead of pushing the button past the edge.
+              style={styles.barButton}
+            />
+          </StickyBottomActions>
+        ) : null}
+        <UnitLeadSheet
+          visible={visible}
+          onClose={closeLead}
+          complexSlug={slug}
+          unitPublicId={unitId}
+          complexName={complexName}
+          unitHeadline={headline ?? unitId}
+        />
+      </View>
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
+  state: { flex: 1 },
   barButton: { flexShrink: 1, minWidth: 0 },
   skeleton: { padding: spacing.lg, gap: spacing.md },
 });
