@@ -2,18 +2,12 @@ import type { Page, TestInfo } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { expect, test, type StandinControls } from './fixtures';
+import { startInLocale, visible } from './pageHelpers';
 
 /**
  * New buildings against the stand-in: the complexes list, a complex, its flat inventory with
  * the chips, a flat, and the call-back request, with their failures and screenshots in every language.
  */
-
-const LOCALE_KEY = 'zuvo.settings.locale';
-type Locale = 'ru' | 'uz' | 'en';
-
-async function useLocale(page: Page, locale: Locale) {
-  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [LOCALE_KEY, locale] as const);
-}
 
 // Kit parts whose audit findings belong to the kit: chips announce their state with
 // aria-selected on a button, and the small success badges miss the contrast ratio.
@@ -36,7 +30,7 @@ const audit = (page: Page) => expectAccessible(page, { exclude: KIT_PARTS });
 const auditSheet = (page: Page) => expectAccessible(page, { include: '[data-testid="lead-sheet"]' });
 
 // Screens of the stack stay in the page once opened; only the one in view counts.
-const shown = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+const shown = visible;
 
 async function snap(page: Page, testInfo: TestInfo, name: string) {
   const path = testInfo.outputPath(`${name}.png`);
@@ -399,7 +393,7 @@ test.describe('screenshots', () => {
       const check = locale === 'uz' ? async () => {} : () => audit(page);
       const checkSheet = locale === 'uz' ? async () => {} : () => auditSheet(page);
       const unit = await availableUnit(standin);
-      await useLocale(page, locale);
+      await startInLocale(page, locale);
       await page.goto('/complexes');
       await expect(page.getByTestId('complex-card-navruz-park')).toBeVisible();
       await page.waitForTimeout(400);

@@ -2,7 +2,7 @@
 // its flat inventory (shared by the complex and inventory screens) and one flat.
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 
-import { client } from '@/api/client';
+import { appClient } from '@/features/shell/appClient';
 import { isApiError } from '@/api/errors';
 import type { Complex } from '@/api/inventory';
 import { publicEntities, type Page } from '@/api/publicEntities';
@@ -61,7 +61,7 @@ export function retryUnlessNotFound(failureCount: number, error: unknown): boole
 export function useComplexesQuery() {
   return useInfiniteQuery({
     queryKey: complexesKey(),
-    queryFn: ({ pageParam, signal }) => publicEntities.complexes(client, pageParam, COMPLEXES_PAGE_SIZE, signal),
+    queryFn: ({ pageParam, signal }) => publicEntities.complexes(appClient, pageParam, COMPLEXES_PAGE_SIZE, signal),
     initialPageParam: 1,
     getNextPageParam: (_last, pages) => nextComplexesPage(pages),
     staleTime: FIVE_MINUTES,
@@ -71,7 +71,7 @@ export function useComplexesQuery() {
 export function useComplexQuery(slug: string) {
   return useQuery({
     queryKey: complexKey(slug),
-    queryFn: ({ signal }) => publicEntities.complexBySlug(client, slug, signal),
+    queryFn: ({ signal }) => publicEntities.complexBySlug(appClient, slug, signal),
     staleTime: FIVE_MINUTES,
     retry: retryUnlessNotFound,
     enabled: slug !== '',
@@ -87,7 +87,7 @@ export type InventoryQueryOptions = {
 export function useInventoryQuery(slug: string, { enabled, retry }: InventoryQueryOptions) {
   return useQuery({
     queryKey: inventoryKey(slug),
-    queryFn: ({ signal }) => publicEntities.complexInventory(client, slug, signal),
+    queryFn: ({ signal }) => publicEntities.complexInventory(appClient, slug, signal),
     staleTime: FIVE_MINUTES,
     enabled: enabled && slug !== '',
     ...(retry === false ? { retry: false } : null),
@@ -97,7 +97,7 @@ export function useInventoryQuery(slug: string, { enabled, retry }: InventoryQue
 export function useUnitQuery(slug: string, unit: string) {
   return useQuery({
     queryKey: unitKey(slug, unit),
-    queryFn: ({ signal }) => publicEntities.complexUnit(client, slug, unit, signal),
+    queryFn: ({ signal }) => publicEntities.complexUnit(appClient, slug, unit, signal),
     staleTime: FIVE_MINUTES,
     retry: retryUnlessNotFound,
     enabled: slug !== '' && unit !== '',

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { client } from '@/api/client';
+import { appClient } from '@/features/shell/appClient';
 import { ensureLeadSession, publicEntities } from '@/api/publicEntities';
 import { useT } from '@/i18n/useT';
 import { Button } from '@/ui/controls/Button';
@@ -42,8 +42,8 @@ export function LeadForm({ onClose, complexSlug, unitPublicId, complexName, unit
     busy.current = true;
     setSend({ kind: 'pending' });
     try {
-      await ensureLeadSession(client);
-      await publicEntities.createComplexUnitLead(client, complexSlug, unitPublicId, leadBody(fields, check.phone));
+      await ensureLeadSession(appClient);
+      await publicEntities.createComplexUnitLead(appClient, complexSlug, unitPublicId, leadBody(fields, check.phone));
       setSend({ kind: 'succeeded' });
     } catch (error) {
       setSend({ kind: 'failed', error });
