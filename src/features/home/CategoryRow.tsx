@@ -41,12 +41,14 @@ export function CategoryRow({ categories, locale, onChoose }: CategoryRowProps) 
       {categories.map((category) => {
         const label = categoryLabel(category);
         const count = typeof category.objects_count === 'number' ? category.objects_count : 0;
+        const countText = count !== 0 ? formatNumber(count, locale) : '';
         return (
           <Touchable
             key={category.id}
             onPress={() => onChoose(category)}
             accessibilityRole="button"
-            accessibilityLabel={label}
+            // No label of its own: the tile is announced by what it shows, the name and then the
+            // count, so what a screen reader says always matches what is on screen.
             testID={`home-category-${category.id}`}
             style={[styles.tile, { width: tileWidth }]}
             pressedStyle={styles.pressed}
@@ -59,9 +61,9 @@ export function CategoryRow({ categories, locale, onChoose }: CategoryRowProps) 
                 {label}
               </Txt>
             </View>
-            {count !== 0 ? (
+            {countText !== '' ? (
               <Txt variant="captionSm" tone="muted" numberOfLines={1}>
-                {formatNumber(count, locale)}
+                {countText}
               </Txt>
             ) : null}
           </Touchable>

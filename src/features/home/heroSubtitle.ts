@@ -1,6 +1,6 @@
 import { formatNumber } from '@/format/number';
 import type { Locale } from '@/i18n/locale';
-import { pluralIndex, translate } from '@/i18n/translate';
+import { pluralIndex, translate, type TextKey } from '@/i18n/translate';
 
 /**
  * The line under the hero's headline: how many listings there are, with the
@@ -10,7 +10,8 @@ import { pluralIndex, translate } from '@/i18n/translate';
  */
 export function heroSubtitle(locale: Locale, total: number | null): string {
   if (total === null || !Number.isFinite(total) || total <= 0) return translate(locale, 'home.heroSubtitleFallback');
-  const forms = translate(locale, 'home.heroSubtitle').split('|');
+  // Read whole, with every plural form: the form is chosen here by the number, not its print.
+  const forms = translate<TextKey>(locale, 'home.heroSubtitle').split('|');
   const form = forms[Math.min(pluralIndex(locale, total), forms.length - 1)];
   return form.replace('{count}', formatNumber(total, locale));
 }
