@@ -4,7 +4,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { api } from '@/api/api';
-import { client } from '@/api/client';
+import { appClient } from '@/features/shell/appClient';
 import { deriveDealTypes, type Area, type City, type DealType, type ObjectType } from '@/api/reference';
 import type { Locale } from '@/i18n/locale';
 
@@ -33,7 +33,7 @@ export const areasKey = (cityId: number) => [AREAS_KEY_ROOT, cityId] as const;
 export const dealTypesQuery = () =>
   queryOptions({
     queryKey: dealTypesKey(),
-    queryFn: ({ signal }) => api.dealTypes(client, signal),
+    queryFn: ({ signal }) => api.dealTypes(appClient, signal),
     staleTime: REFERENCE_STALE_TIME,
     retry: false,
   });
@@ -41,7 +41,7 @@ export const dealTypesQuery = () =>
 export const objectTypesQuery = () =>
   queryOptions({
     queryKey: objectTypesKey(),
-    queryFn: ({ signal }) => api.objectTypes(client, signal),
+    queryFn: ({ signal }) => api.objectTypes(appClient, signal),
     staleTime: REFERENCE_STALE_TIME,
   });
 
@@ -64,7 +64,7 @@ export function useDealTypeChoices(enabled: boolean, locale: Locale): DealTypeCh
   const fallback = useQuery({
     queryKey: dealTypesFallbackKey(locale),
     queryFn: async ({ signal }) => {
-      const page = await api.boardFeed(client, { limit: DEAL_TYPES_FALLBACK_LIMIT }, signal, locale);
+      const page = await api.boardFeed(appClient, { limit: DEAL_TYPES_FALLBACK_LIMIT }, signal, locale);
       return deriveDealTypes(page?.results ?? []);
     },
     staleTime: DEAL_TYPES_FALLBACK_STALE_TIME,
@@ -89,7 +89,7 @@ export function useObjectTypes(enabled: boolean): ObjectType[] | undefined {
 export function useCities(enabled: boolean): City[] | undefined {
   return useQuery({
     queryKey: citiesKey(),
-    queryFn: ({ signal }) => api.cities(client, signal),
+    queryFn: ({ signal }) => api.cities(appClient, signal),
     staleTime: REFERENCE_STALE_TIME,
     retry: false,
     enabled,
@@ -100,7 +100,7 @@ export function useCities(enabled: boolean): City[] | undefined {
 export function useAreas(cityId: number | null, enabled: boolean): Area[] | undefined {
   return useQuery({
     queryKey: areasKey(cityId ?? 0),
-    queryFn: ({ signal }) => api.areas(client, cityId ?? 0, signal),
+    queryFn: ({ signal }) => api.areas(appClient, cityId ?? 0, signal),
     staleTime: REFERENCE_STALE_TIME,
     retry: false,
     enabled: enabled && cityId !== null,

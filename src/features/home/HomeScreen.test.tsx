@@ -107,9 +107,11 @@ test('choosing "Sale" and opening the catalog carries the sale id once the deal 
   renderHome();
   await screen.findByTestId('home-popular-1');
   fireEvent.press(screen.getByTestId('home-deal-sale'));
-  await waitFor(() => expect(dealTypes).toHaveBeenCalled());
-  await act(async () => {});
-  fireEvent.press(screen.getByTestId('home-category-11'));
-  expect(getFilters()).toEqual({ sort: 'popular', deal_type_id: 7, type_id: '11' });
+  // Before the answer is drawn a press opens the catalog without a deal; once it is, with it.
+  await waitFor(() => {
+    fireEvent.press(screen.getByTestId('home-category-11'));
+    expect(getFilters()).toEqual({ sort: 'popular', deal_type_id: 7, type_id: '11' });
+  });
+  expect(dealTypes).toHaveBeenCalledTimes(1);
   expect(mockRouter.navigate).toHaveBeenLastCalledWith('/search');
 });

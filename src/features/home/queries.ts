@@ -4,11 +4,11 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { api } from '@/api/api';
-import { client } from '@/api/client';
 import type { FeedPage, FeedSort } from '@/api/feedQuery';
 import type { Complex } from '@/api/inventory';
 import { publicEntities, type Agency, type Developer, type Page } from '@/api/publicEntities';
 import { dealTypesQuery, objectTypesQuery } from '@/features/filters/queries';
+import { appClient } from '@/features/shell/appClient';
 import type { Locale } from '@/i18n/locale';
 
 export const HOME_POPULAR_KEY_ROOT = 'home-popular';
@@ -35,7 +35,7 @@ function homeFeed(key: readonly unknown[], sort: FeedSort, limit: number, locale
   return {
     queryKey: key,
     // No filters at all: the home rows show the whole board.
-    queryFn: ({ signal }: { signal: AbortSignal }) => api.boardFeed(client, { sort, limit }, signal, locale),
+    queryFn: ({ signal }: { signal: AbortSignal }) => api.boardFeed(appClient, { sort, limit }, signal, locale),
   };
 }
 
@@ -50,7 +50,7 @@ export function useFreshFeed(locale: Locale) {
 export function useHomeComplexes() {
   return useQuery<Page<Complex>>({
     queryKey: homeComplexesKey(),
-    queryFn: ({ signal }) => publicEntities.complexes(client, 1, COMPLEXES_PAGE_SIZE, signal),
+    queryFn: ({ signal }) => publicEntities.complexes(appClient, 1, COMPLEXES_PAGE_SIZE, signal),
     staleTime: DIRECTORY_STALE_TIME,
     retry: false,
   });
@@ -59,7 +59,7 @@ export function useHomeComplexes() {
 export function useHomeDevelopers() {
   return useQuery<Page<Developer>>({
     queryKey: homeDevelopersKey(),
-    queryFn: ({ signal }) => publicEntities.developers(client, 1, DEVELOPERS_PAGE_SIZE, signal),
+    queryFn: ({ signal }) => publicEntities.developers(appClient, 1, DEVELOPERS_PAGE_SIZE, signal),
     staleTime: DIRECTORY_STALE_TIME,
     retry: false,
   });
@@ -68,7 +68,7 @@ export function useHomeDevelopers() {
 export function useHomeAgencies() {
   return useQuery<Page<Agency>>({
     queryKey: homeAgenciesKey(),
-    queryFn: ({ signal }) => publicEntities.agencies(client, 1, AGENCIES_PAGE_SIZE, signal),
+    queryFn: ({ signal }) => publicEntities.agencies(appClient, 1, AGENCIES_PAGE_SIZE, signal),
     staleTime: DIRECTORY_STALE_TIME,
     retry: false,
   });
