@@ -315,6 +315,32 @@ test.describe('leaving home', () => {
   });
 });
 
+test.describe('hearts', () => {
+  test('a card heart starts on exactly when the signed-in user has saved that listing', async ({ page, standin }) => {
+    const { access } = await standin.signInPage(page);
+    const auth = { Authorization: `Bearer ${access}` };
+    const first = (await (await fetch(`${standin.api}/board/feed?page_size=8&sort=popular`)).json()) as { results: Ided[] };
+    const saved = first.results.filter((listing) => typeof listing.id === 'number')[1].id!;
+    const added = await fetch(`${standin.api}/object/${saved}/favorite`, { method: 'POST', headers: auth });
+    expect(added.status, await added.text()).toBe(201);
+    const feed = (await (await fetch(`${standin.api}/board/feed?page_size=8&sort=popular`, { headers: auth })).json()) as {
+      results: (Ided & { is_favorite?: boolean })[];
+    };
+
+    await openHome(page);
+    // The feeds went out with the restored session, so they could say what is saved.
+    for (const request of standin.requests({ path: '/board/feed' }).slice(2)) {
+      expect(request.headers.authorization).toMatch(/^Bearer /);
+    }
+    // A listing known by its code alone cannot be saved and has no heart.
+    for (const listing of feed.results.filter((item) => typeof item.id === 'number')) {
+      const heart = page.getByTestId('home-popular').getByTestId(`favorite-${listing.id}`);
+      await expect(heart).toHaveAccessibleName(listing.is_favorite === true ? 'Удалить из избранного' : 'Добавить в избранное');
+    }
+    await expect(page.getByTestId('home-popular').getByTestId(`favorite-${saved}`)).toHaveAccessibleName('Удалить из избранного');
+  });
+});
+
 test.describe('language', () => {
   test('the language button switches the whole home screen at once; only the feeds load again', async ({ page, standin }) => {
     await openHome(page);

@@ -8,6 +8,7 @@ import { publicEntities, type Agency, type Developer } from '@/api/publicEntitie
 import type { ObjectType } from '@/api/reference';
 import { getFilters } from '@/features/filters/filterStore';
 import { setLocale } from '@/i18n/locale';
+import type { AuthStatus } from '@/session/AuthProvider';
 
 import { HomeScreen } from './HomeScreen';
 
@@ -15,7 +16,10 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('@/session/AuthProvider', () => ({ useAuth: () => ({ status: 'anonymous', user: null, runAfterLogin: jest.fn() }) }));
+const mockAuth: { status: AuthStatus } = { status: 'anonymous' };
+jest.mock('@/session/AuthProvider', () => ({
+  useAuth: () => ({ status: mockAuth.status, user: null, runAfterLogin: jest.fn() }),
+}));
 const mockRouter = { push: jest.fn(), navigate: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
@@ -39,6 +43,7 @@ const agencies = jest.spyOn(publicEntities, 'agencies');
 let queryClient: QueryClient;
 beforeEach(() => {
   act(() => setLocale('ru'));
+  mockAuth.status = 'anonymous';
   jest.clearAllMocks();
   boardFeed.mockImplementation(async (_client, query) =>
     query.sort === 'popular' ? feedPage([1, 2, 3], 1001) : feedPage([4, 5], 1001),
@@ -52,12 +57,14 @@ beforeEach(() => {
 });
 afterEach(() => queryClient.clear());
 
+const home = () => (
+  <QueryClientProvider client={queryClient}>
+    <HomeScreen />
+  </QueryClientProvider>
+);
+
 function renderHome() {
-  return render(
-    <QueryClientProvider client={queryClient}>
-      <HomeScreen />
-    </QueryClientProvider>,
-  );
+  return render(home());
 }
 
 const callCounts = () => ({
@@ -114,4 +121,23 @@ test('choosing "Sale" and opening the catalog carries the sale id once the deal 
   });
   expect(dealTypes).toHaveBeenCalledTimes(1);
   expect(mockRouter.navigate).toHaveBeenLastCalledWith('/search');
+});
+
+test('the feeds wait for the stored session, then load again when the user signs in or out', async () => {
+  mockAuth.status = 'restoring';
+  const view = renderHome();
+  await screen.findByTestId('developer-card-dev-1');
+  // The hearts depend on who is asking: nothing is asked before the session is known.
+  expect(boardFeed).not.toHaveBeenCalled();
+  expect(screen.getByTestId('home-popular')).toBeTruthy();
+
+  mockAuth.status = 'authenticated';
+  view.rerender(home());
+  await screen.findByTestId('home-popular-1');
+  expect(boardFeed).toHaveBeenCalledTimes(2);
+
+  mockAuth.status = 'anonymous';
+  view.rerender(home());
+  await waitFor(() => expect(boardFeed).toHaveBeenCalledTimes(4));
+  expect(callCounts()).toMatchObject({ objectTypes: 1, complexes: 1, developers: 1, agencies: 1 });
 });

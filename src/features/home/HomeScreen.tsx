@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ObjectType } from '@/api/reference';
@@ -47,8 +47,11 @@ export function HomeScreen() {
   const [deal, setDeal] = useState<DealChoice>('all');
   const [languageOpen, setLanguageOpen] = useState(false);
 
-  const popular = usePopularFeed(locale);
-  const fresh = useFreshFeed(locale);
+  // The hearts on the cards come from the feeds, so the feeds wait for the stored session to be
+  // restored (their first request then carries the user's token) ...
+  const sessionKnown = status !== 'restoring';
+  const popular = usePopularFeed(locale, sessionKnown);
+  const fresh = useFreshFeed(locale, sessionKnown);
   const objectTypes = useHomeObjectTypes();
   const dealTypes = useHomeDealTypes(deal !== 'all');
   const complexes = useHomeComplexes();
@@ -79,6 +82,16 @@ export function HomeScreen() {
     void Promise.all([refetchPopular(), refetchFresh(), refetchObjectTypes()]);
   }, [refetchPopular, refetchFresh, refetchObjectTypes]);
   const refreshing = popular.isRefetching || fresh.isRefetching || objectTypes.isRefetching;
+
+  // ... and load again when the user signs in or out, which changes what is saved.
+  const seenStatus = useRef(status);
+  useEffect(() => {
+    const before = seenStatus.current;
+    seenStatus.current = status;
+    if (before === 'restoring' || before === status || status === 'restoring') return;
+    void refetchPopular();
+    void refetchFresh();
+  }, [status, refetchPopular, refetchFresh]);
 
   return (
     <Screen

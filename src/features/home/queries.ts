@@ -31,20 +31,25 @@ export const homeComplexesKey = () => [HOME_COMPLEXES_KEY_ROOT] as const;
 export const homeDevelopersKey = () => [HOME_DEVELOPERS_KEY_ROOT] as const;
 export const homeAgenciesKey = () => [HOME_AGENCIES_KEY_ROOT] as const;
 
-function homeFeed(key: readonly unknown[], sort: FeedSort, limit: number, locale: Locale) {
+function homeFeed(key: readonly unknown[], sort: FeedSort, limit: number, locale: Locale, enabled: boolean) {
   return {
     queryKey: key,
+    enabled,
     // No filters at all: the home rows show the whole board.
     queryFn: ({ signal }: { signal: AbortSignal }) => api.boardFeed(appClient, { sort, limit }, signal, locale),
   };
 }
 
-export function usePopularFeed(locale: Locale) {
-  return useQuery<FeedPage>(homeFeed(homePopularKey(locale), 'popular', POPULAR_LIMIT, locale));
+/**
+ * The feeds say for each listing whether the user saved it, which they can only do once the
+ * session is known; `enabled` holds them back until then.
+ */
+export function usePopularFeed(locale: Locale, enabled: boolean) {
+  return useQuery<FeedPage>(homeFeed(homePopularKey(locale), 'popular', POPULAR_LIMIT, locale, enabled));
 }
 
-export function useFreshFeed(locale: Locale) {
-  return useQuery<FeedPage>(homeFeed(homeFreshKey(locale), 'created_at', FRESH_LIMIT, locale));
+export function useFreshFeed(locale: Locale, enabled: boolean) {
+  return useQuery<FeedPage>(homeFeed(homeFreshKey(locale), 'created_at', FRESH_LIMIT, locale, enabled));
 }
 
 export function useHomeComplexes() {
