@@ -413,7 +413,7 @@ test.describe('failures', () => {
     await expect(page.getByTestId('home-subtitle')).toHaveText(/объявлени/);
   });
 
-  test('only the popular feed failing shows the recommended empty state and the general subtitle', async ({ page }) => {
+  test('only the popular feed failing shows the recommended empty state and the general subtitle', async ({ page }, testInfo) => {
     await page.route(/\/board\/feed\?.*sort=popular/, (route) => route.fulfill({ status: 500, body: '{}' }));
     await page.goto('/');
     await expect(page.getByTestId('home-empty')).toBeVisible({ timeout: 15_000 });
@@ -421,11 +421,13 @@ test.describe('failures', () => {
     await expect(page.locator(FRESH).first()).toBeAttached();
     await expect(page.getByTestId('home-error')).toHaveCount(0);
     await audit(page);
+    await page.getByTestId('home-recommended').evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await page.screenshot({ path: testInfo.outputPath('home-empty-ru.png') });
     await page.getByTestId('home-empty-action').click();
     await expect(page).toHaveURL(/\/search$/);
   });
 
-  test('both feeds failing show the error state under the hero; retry brings the page back', async ({ page, standin }) => {
+  test('both feeds failing show the error state under the hero; retry brings the page back', async ({ page, standin }, testInfo) => {
     standin.setFault({ path: '/board/feed', status: 503 });
     await page.goto('/');
     await expect(page.getByTestId('home-error')).toBeVisible({ timeout: 15_000 });
@@ -433,6 +435,7 @@ test.describe('failures', () => {
     await expect(page.getByTestId('home-hero')).toBeVisible();
     await expect(page.getByTestId('home-open-catalog')).toHaveCount(0);
     await audit(page);
+    await page.screenshot({ path: testInfo.outputPath('home-error-ru.png') });
 
     standin.clearFaults();
     const before = standin.requests({ path: '/board/feed' }).length;
