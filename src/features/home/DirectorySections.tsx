@@ -7,7 +7,7 @@ import { ComplexCard } from '@/features/complexes/ComplexCard';
 import { AgencyRow } from '@/features/directories/AgencyRow';
 import { DeveloperRow } from '@/features/directories/DeveloperRow';
 import { appRoute } from '@/features/shell/appRoute';
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { SectionHeader } from '@/ui/containers/SectionHeader';
 import { layout, spacing } from '@/ui/theme/tokens';
 
@@ -19,6 +19,7 @@ const hasSlug = (item: { slug?: unknown }) => typeof item?.slug === 'string' && 
 
 /** Residential complexes as a sideways row of compact cards, in the order received; gone when there are none. */
 export function ComplexesSection({ complexes }: { complexes: readonly Complex[] }) {
+  const t = useT();
   const router = useRouter();
   const { width } = useWindowDimensions();
   const shown = complexes.filter(hasSlug);
@@ -46,6 +47,7 @@ export function ComplexesSection({ complexes }: { complexes: readonly Complex[] 
 
 /** The first developers as directory rows; gone when there are none. */
 export function DevelopersSection({ developers }: { developers: readonly Developer[] }) {
+  const t = useT();
   const router = useRouter();
   const shown = developers.filter(hasSlug).slice(0, DEVELOPERS_SHOWN);
   if (shown.length === 0) return null;
@@ -73,6 +75,7 @@ export function DevelopersSection({ developers }: { developers: readonly Develop
 
 /** The first agencies as directory rows; gone when there are none. */
 export function AgenciesSection({ agencies }: { agencies: readonly Agency[] }) {
+  const t = useT();
   const router = useRouter();
   const shown = agencies.filter(hasSlug).slice(0, AGENCIES_SHOWN);
   if (shown.length === 0) return null;

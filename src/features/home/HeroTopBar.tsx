@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { IconButton } from '@/ui/controls/IconButton';
 import { colors, layout, spacing } from '@/ui/theme/tokens';
 import { ZuvoLogo } from '@/ui/ZuvoLogo';
@@ -13,6 +13,7 @@ export type HeroTopBarProps = {
 
 /** The wordmark on the left, the language and profile buttons on the right. */
 export function HeroTopBar({ signedIn, onOpenLanguage, onOpenProfile }: HeroTopBarProps) {
+  const t = useT();
   return (
     <View style={styles.bar} testID="home-top-bar">
       <ZuvoLogo size={20} onDark elementId="home-logo" />

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { SearchInput } from '@/ui/controls/SearchInput';
 import { SegmentedControl, type SegmentOption } from '@/ui/controls/SegmentedControl';
 import { colors, radius, spacing } from '@/ui/theme/tokens';
@@ -22,6 +22,7 @@ export type HomeHeroProps = {
 
 /** The dark top of home: logo and buttons, headline, the listings count, the search entry and the deal switch. */
 export function HomeHero({ subtitle, deal, onDealChange, onSearch, signedIn, onOpenLanguage, onOpenProfile }: HomeHeroProps) {
+  const t = useT();
   const insets = useSafeAreaInsets();
   const dealOptions: readonly SegmentOption<DealChoice>[] = [
     { value: 'all', label: t('common.all') },

@@ -7,7 +7,7 @@ import { flattenObjectTypes } from '@/api/reference';
 import { LanguageSheet } from '@/features/language/LanguageSheet';
 import { useOpenListing } from '@/features/listings/useOpenListing';
 import { useLocale } from '@/i18n/locale';
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { useAuth } from '@/session/AuthProvider';
 import { Screen } from '@/ui/containers/Screen';
 import { SectionHeader } from '@/ui/containers/SectionHeader';
@@ -41,6 +41,7 @@ const CATEGORY_LIMIT = 6;
 
 /** The first tab: the hero with search, then categories, listings and the directories. */
 export function HomeScreen() {
+  const t = useT();
   const locale = useLocale();
   const router = useRouter();
   const { status } = useAuth();
