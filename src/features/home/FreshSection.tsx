@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Listing } from '@/api/listing';
-import { listingKey } from '@/features/catalog/queries';
+import { listingRowKey } from '@/features/catalog/queries';
 import { FavoriteButton } from '@/features/favorites/FavoriteButton';
 import { toCardData } from '@/format/cardData';
 import type { Locale } from '@/i18n/locale';
@@ -45,11 +45,11 @@ export function FreshSection({ loading, listings, locale, onOpen, onSeeAll }: Fr
             const id = favoriteIdOf(listing);
             return (
               <ListingCard
-                key={listingKey(listing)}
+                key={listingRowKey(listing)}
                 data={data}
                 noPhotoLabel={translate(locale, 'catalog.noPhoto')}
                 photoCountLabel={translate(locale, 'catalog.photoCount', { count: data.photoCount })}
-                elementId={`home-fresh-${listingKey(listing) ?? ''}`}
+                elementId={`home-fresh-${listingRowKey(listing) ?? ''}`}
                 favoriteSlot={id !== null ? <FavoriteButton objectId={id} initial={listing.is_favorite === true} onPhoto /> : null}
                 onPress={() => onOpen(listing)}
               />

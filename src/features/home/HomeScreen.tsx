@@ -5,7 +5,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import type { ObjectType } from '@/api/reference';
 import { flattenObjectTypes } from '@/api/reference';
 import { LanguageSheet } from '@/features/language/LanguageSheet';
-import { useOpenListing } from '@/features/listings/useOpenListing';
+import { useOpenListing } from '@/features/listingList/useOpenListing';
 import { useLocale } from '@/i18n/locale';
 import { useT } from '@/i18n/useT';
 import { useAuth } from '@/session/AuthProvider';

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Listing } from '@/api/listing';
-import { listingKey } from '@/features/catalog/queries';
+import { listingRowKey } from '@/features/catalog/queries';
 import { FavoriteButton } from '@/features/favorites/FavoriteButton';
 import { toCardData } from '@/format/cardData';
 import type { Locale } from '@/i18n/locale';
@@ -63,12 +63,12 @@ export function PopularSection({ block, listings, locale, onOpen, onOpenCatalog 
               const id = favoriteIdOf(listing);
               return (
                 <ListingCard
-                  key={listingKey(listing)}
+                  key={listingRowKey(listing)}
                   variant="compact"
                   data={toCardData(listing)}
                   width={cardWidth}
                   noPhotoLabel={translate(locale, 'catalog.noPhoto')}
-                  elementId={`home-popular-${listingKey(listing) ?? ''}`}
+                  elementId={`home-popular-${listingRowKey(listing) ?? ''}`}
                   favoriteSlot={id !== null ? <FavoriteButton objectId={id} initial={listing.is_favorite === true} onPhoto /> : null}
                   onPress={() => onOpen(listing)}
                 />

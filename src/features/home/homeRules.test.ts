@@ -1,6 +1,7 @@
 import type { DealType } from '@/api/reference';
 import { getFilters, patchFilters, subscribeFilters } from '@/features/filters/filterStore';
-import { getListOffset, getSearchDraft, setListOffset, setSearchDraft } from '@/features/filters/listState';
+import { getSearchDraft, setSearchDraft } from '@/features/catalog/searchDraft';
+import { getListOffset, setListOffset } from '@/features/listingList/listOffsets';
 
 import { categoryIcon } from './categoryIcon';
 import { categoryTileWidth } from './CategoryRow';

@@ -6,7 +6,8 @@ import type { Href } from 'expo-router';
 import { DEAL_TYPE_CODES, type FeedFilters } from '@/api/feedQuery';
 import { resolveDealTypeId, type DealType } from '@/api/reference';
 import { patchFilters, resetFilters } from '@/features/filters/filterStore';
-import { resetListOffset, setSearchDraft } from '@/features/filters/listState';
+import { setSearchDraft } from '@/features/catalog/searchDraft';
+import { resetListOffset } from '@/features/listingList/listOffsets';
 
 /** The hero's deal switch. */
 export type DealChoice = 'all' | 'sale' | 'rent';
