@@ -1,4 +1,6 @@
 import fs from 'node:fs';
+import http from 'node:http';
+import type { Duplex } from 'node:stream';
 import path from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
@@ -7,11 +9,14 @@ import { getMeta, openDb, SEED_VERSION, setMeta, type Db } from './store/db';
 import { seed } from './store/seed';
 import { FileBlobStore, MemoryBlobStore, type BlobStore } from './store/blobs';
 import { TokenService, type Caller, type Clock } from './auth/tokens';
+import { SignInThrottle } from './auth/throttle';
 import { errorHandler, forbidden, HttpError, sendError, unauthorized } from './http/errors';
 import { FaultSwitch } from './http/faults';
-import { RequestLog, redact, type LoggedRequest } from './http/requestLog';
+import { RequestLog, type LoggedRequest } from './http/requestLog';
+import { parseJsonBody } from './http/jsonBody';
 import { isLang, type Lang } from './data/geo';
 import { registerCors } from './http/cors';
+import { registerHostCheck } from './http/hosts';
 import { notFoundHandler, registerStatic } from './http/static';
 import { registerMedia } from './http/media';
 import { registerControls } from './http/controls';
@@ -51,6 +56,8 @@ export class OffsetClock implements Clock {
 declare module 'fastify' {
   interface FastifyRequest {
     logEntry?: LoggedRequest;
+    /** Size of the JSON body text, for the request log's cap. */
+    jsonBytes?: number;
     callerCache?: Promise<Caller | null>;
   }
 }
@@ -59,6 +66,8 @@ declare module 'fastify' {
 export class Standin {
   readonly faults = new FaultSwitch();
   readonly requests = new RequestLog();
+  /** Failed sign-ins per account and address. */
+  readonly signIns: SignInThrottle;
   mobileConfig: MobileConfig = { ...DEFAULT_MOBILE_CONFIG };
 
   constructor(
@@ -67,7 +76,9 @@ export class Standin {
     readonly blobs: BlobStore,
     readonly tokens: TokenService,
     readonly clock: OffsetClock,
-  ) {}
+  ) {
+    this.signIns = new SignInThrottle(clock);
+  }
 
   now(): number {
     return this.clock.now();
@@ -80,6 +91,7 @@ export class Standin {
     await seed(this.db, { now: this.now(), demoPassword: this.settings.demoPassword });
     this.faults.clear();
     this.requests.clear();
+    this.signIns.clear();
     this.mobileConfig = { ...DEFAULT_MOBILE_CONFIG };
   }
 
@@ -139,7 +151,10 @@ export class Standin {
   }
 }
 
-export type StandinServer = { app: FastifyInstance; standin: Standin; close(): Promise<void> };
+/** A route as registered: its method and URL pattern (`/api2_0/object/:id`). */
+export type RouteInfo = { method: string; url: string };
+
+export type StandinServer = { app: FastifyInstance; standin: Standin; routes: RouteInfo[]; close(): Promise<void> };
 
 function loadSecret(settings: Settings): string {
   if (settings.jwtSecret) return settings.jwtSecret;
@@ -156,6 +171,23 @@ function loadSecret(settings: Settings): string {
   fs.mkdirSync(settings.dataDir, { recursive: true });
   fs.writeFileSync(file, secret + '\n', { mode: 0o600 });
   return secret;
+}
+
+function writeClientError(error: Error & { code?: string }, socket: Duplex): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, detail] =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, 'The request headers are too large']
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, 'The request took too long to arrive']
+        : [400, 'Malformed HTTP request'];
+  const body = JSON.stringify({ detail });
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
 }
 
 /** Builds the server (not yet listening). Seeds an empty or outdated store. */
@@ -186,17 +218,24 @@ export async function createStandin(settings: Settings, options: { clock?: Offse
       if (error.code === 'FST_ERR_BAD_URL') return pageOrNotFound(request as FastifyRequest, reply as FastifyReply);
       return sendError(reply as FastifyReply, new HttpError(400, error.message));
     },
+    // Requests the HTTP parser refuses (oversized headers, a broken request line) get the
+    // usual error body too, then the connection closes.
+    clientErrorHandler: writeClientError,
   });
   app.setErrorHandler(errorHandler);
+  const routes: RouteInfo[] = [];
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) routes.push({ method, url: route.url });
+  });
 
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
-    if (text.trim() === '') return done(null, undefined);
+    request.jsonBytes = Buffer.byteLength(text);
     try {
-      done(null, JSON.parse(text));
-    } catch {
-      done(new HttpError(400, 'Malformed JSON in the request body'), undefined);
+      done(null, parseJsonBody(text));
+    } catch (error) {
+      done(error as HttpError, undefined);
     }
   });
   await app.register(multipart, {
@@ -207,6 +246,7 @@ export async function createStandin(settings: Settings, options: { clock?: Offse
     preservePath: true,
   });
 
+  registerHostCheck(app, settings);
   registerCors(app);
 
   // Record, then maybe break, every API request.
@@ -215,7 +255,8 @@ export async function createStandin(settings: Settings, options: { clock?: Offse
     if (!url.startsWith(API_PREFIX + '/') && url !== API_PREFIX) return;
     const q = url.indexOf('?');
     const apiPath = (q === -1 ? url : url.slice(0, q)).slice(API_PREFIX.length) || '/';
-    request.logEntry = standin.requests.start(request.method, apiPath, q === -1 ? '' : url.slice(q + 1), request.headers, clock.now());
+    // The log serves the test controls only; without them nothing about requests is kept.
+    if (settings.controls) request.logEntry = standin.requests.start(request.method, apiPath, q === -1 ? '' : url.slice(q + 1), request.headers, clock.now());
     const fault = standin.faults.take(request.method, apiPath);
     if (!fault) return;
     if (fault.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
@@ -236,7 +277,7 @@ export async function createStandin(settings: Settings, options: { clock?: Offse
     }
   });
   app.addHook('preHandler', async (request) => {
-    if (request.logEntry && request.body !== undefined && !request.isMultipart()) request.logEntry.body = redact(request.body);
+    if (request.logEntry && request.body !== undefined && !request.isMultipart()) standin.requests.setBody(request.logEntry, request.body, request.jsonBytes ?? 0);
   });
   app.addHook('onResponse', async (request, reply) => {
     if (request.logEntry) request.logEntry.status = reply.statusCode;
@@ -261,6 +302,7 @@ export async function createStandin(settings: Settings, options: { clock?: Offse
   return {
     app,
     standin,
+    routes,
     async close() {
       await app.close();
       db.close();
