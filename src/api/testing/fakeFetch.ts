@@ -4,6 +4,7 @@
  * the exact requests the operations send.
  */
 import { ApiClient, type FetchFn, type RefreshTokenStore } from '@/api/client';
+import { getGuestTokens } from '@/session/guestTokens';
 
 export type RecordedRequest = {
   method: string;
@@ -93,6 +94,8 @@ export function createTestClient(
     getLocale: () => options.locale ?? 'ru',
     onSessionExpired,
     fetchFn,
+    // The app's own guest-token cache, as the app client is wired (tests reset it between cases).
+    guestTokens: getGuestTokens,
   });
   return { client: apiClient, store, onSessionExpired };
 }

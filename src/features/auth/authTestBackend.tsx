@@ -1,9 +1,10 @@
-// Test helpers for the sign-in and registration screens: the app-wide client is
-// replaced (in each test file's jest.mock) by one over a scripted backend.
+// Test helpers for the sign-in and registration screens: the app client is
+// replaced (in each test file's jest.mock of the app client module) by one over a scripted backend.
 import { Stack, useRouter } from 'expo-router';
 import { View } from 'react-native';
 
 import { createFakeFetch, epochIn, makeJwt, type FakeAnswer, type RecordedRequest } from '@/api/testing/fakeFetch';
+import { appClient, appSessionExpiry } from '@/features/shell/appClient';
 import { AuthProvider, useAuth } from '@/session/AuthProvider';
 import { Button } from '@/ui/controls/Button';
 
@@ -58,7 +59,7 @@ function Home({ onParkedAction }: { onParkedAction: (label: string) => void }) {
 
 function Layout() {
   return (
-    <AuthProvider>
+    <AuthProvider client={appClient} sessionExpiry={appSessionExpiry}>
       <Stack screenOptions={{ headerShown: false }} />
     </AuthProvider>
   );

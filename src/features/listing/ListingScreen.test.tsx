@@ -4,7 +4,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { View } from 'react-native';
 
 import { api, type RevealAnswer } from '@/api/api';
-import { client } from '@/api/client';
+import { appClient } from '@/features/shell/appClient';
 import { ApiError } from '@/api/errors';
 import type { Listing } from '@/api/listing';
 import { env } from '@/config/env';
@@ -124,14 +124,14 @@ describe('loading the listing', () => {
     bySlug.mockReturnValue(answer.promise);
     await openListing('kvartira-1001', { settle: false });
     expect(screen.getByTestId('listing-skeleton')).toBeTruthy();
-    expect(bySlug).toHaveBeenCalledWith(client, 'kvartira-1001', expect.any(AbortSignal), 'en');
+    expect(bySlug).toHaveBeenCalledWith(appClient, 'kvartira-1001', expect.any(AbortSignal), 'en');
 
     await act(async () => answer.resolve(hiddenPhone));
     await waitFor(() => expect(screen.getByTestId('listing-price')).toBeTruthy());
     expect(screen.getByTestId('listing-price')).toHaveTextContent(/^\$\s65,000$/);
     expect(screen.getByTestId('listing-title')).toHaveTextContent('2-room flat in Chilonzor');
     expect(screen.getByTestId('listing-views')).toHaveTextContent('1,234 views');
-    expect(similar).toHaveBeenCalledWith(client, 1001, 6, expect.any(AbortSignal), 'en');
+    expect(similar).toHaveBeenCalledWith(appClient, 1001, 6, expect.any(AbortSignal), 'en');
   });
 
   test('a 404 is the not-found state, whose action replaces the page with the catalog', async () => {
@@ -228,7 +228,7 @@ describe('contact bar', () => {
 
     fireEvent.press(primary());
     await waitFor(() => expect(primary()).toHaveTextContent('Showing the number…'));
-    expect(revealPhone).toHaveBeenCalledWith(client, 1001, 'm-0123456789abcdef-lx');
+    expect(revealPhone).toHaveBeenCalledWith(appClient, 1001, 'm-0123456789abcdef-lx');
 
     await act(async () => answer.resolve({ phone_display: ' +998 90 123-45-67 ', phone: '+998901234567' }));
     await waitFor(() => expect(screen.getByTestId('listing-phone-revealed')).toBeTruthy());

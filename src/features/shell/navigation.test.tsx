@@ -11,7 +11,7 @@ import { RootLayout } from './RootLayout';
 import { TabsLayout } from './TabsLayout';
 import { probedRouteMap } from './testing/routeMap';
 
-jest.mock('@/config/useConfigGate', () => ({
+jest.mock('./useConfigGate', () => ({
   useConfigGate: () => ({ state: { kind: 'ready' }, retry: () => undefined }),
 }));
 jest.mock('@/session/AuthProvider', () => ({
