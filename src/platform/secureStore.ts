@@ -1,23 +1,21 @@
 import * as SecureStore from 'expo-secure-store';
 
 /**
- * Secure storage of single text entries (the refresh token). A failing keychain or
- * keystore never escapes as an exception: a read gives null, a write or delete gives
- * false. Keys must match /^[\w.-]+$/.
+ * Secure storage of single text entries (the refresh token). Keys must match /^[\w.-]+$/.
+ * A read that fails rejects: "could not read" must never look like "no entry", or a
+ * keychain that is locked for a moment would cost the user the stored session. A write or
+ * delete that fails gives false.
  */
 export type SecureStorage = {
+  /** The entry, or null when there is none; rejects when the storage cannot be read. */
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<boolean>;
   deleteItem(key: string): Promise<boolean>;
 };
 
 export const secureStore: SecureStorage = {
-  async getItem(key) {
-    try {
-      return await SecureStore.getItemAsync(key);
-    } catch {
-      return null;
-    }
+  getItem(key) {
+    return SecureStore.getItemAsync(key);
   },
   async setItem(key, value) {
     try {
