@@ -79,6 +79,12 @@ describe('layers', () => {
     expect(await layerViolations(file, code)).toHaveLength(refused ? 1 : 0);
   });
 
+  test('the test kit serves tests only', async () => {
+    const code = "import { createFakeFetch } from '@/testing/fakeFetch';";
+    expect(await layerViolations('src/features/catalog/Example.tsx', code)).toHaveLength(1);
+    expect(await layerViolations('src/features/catalog/Example.test.tsx', code)).toEqual([]);
+  });
+
   test.each(['src/api/Example.ts', 'src/format/Example.ts', 'src/config/Example.ts'])('%s imports no React', async (file) => {
     expect(await restrictedImports(file, "import { useState } from 'react';")).toHaveLength(1);
     expect(await restrictedImports(file, "import { View } from 'react-native';")).toHaveLength(1);

@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 
 import { ApiClient } from '@/api/client';
 import { ApiError } from '@/api/errors';
-import { createFakeFetch, epochIn, makeJwt, type Responder } from '@/api/testing/fakeFetch';
+import { createFakeFetch, type Responder } from '@/testing/fakeFetch';
+import { epochIn, makeJwt } from '@/testing/tokens';
 import { crash } from '@/config/crash';
 
 import { AuthProvider, useAuth } from './AuthProvider';

@@ -1,5 +1,6 @@
 import { ApiClient } from '@/api/client';
-import { createFakeFetch, epochIn, makeJwt } from '@/api/testing/fakeFetch';
+import { createFakeFetch } from '@/testing/fakeFetch';
+import { epochIn, makeJwt } from '@/testing/tokens';
 import { secureStore, type SecureStorage } from '@/platform/secureStore';
 
 import { createSecureTokenStore, refreshTokenKey } from './secureTokenStore';

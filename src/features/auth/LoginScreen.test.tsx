@@ -2,7 +2,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 
 import { setLocale } from '@/i18n/locale';
 
-import { authRoutes, scriptedBackend, tokenAnswer, type ScriptedBackend } from './authTestBackend';
+import { authRoutes, scriptedBackend, tokenAnswer, type ScriptedBackend } from '@/testing/authTestBackend';
 
 const mockBackend: ScriptedBackend = {} as ScriptedBackend;
 

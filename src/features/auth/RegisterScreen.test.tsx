@@ -2,7 +2,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 
 import { setLocale } from '@/i18n/locale';
 
-import { authRoutes, scriptedBackend, type ScriptedBackend } from './authTestBackend';
+import { authRoutes, scriptedBackend, type ScriptedBackend } from '@/testing/authTestBackend';
 
 const mockBackend: ScriptedBackend = {} as ScriptedBackend;
 

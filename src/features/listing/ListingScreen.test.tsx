@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { View } from 'react-native';
@@ -14,6 +14,7 @@ import { openUrl } from '@/platform/openUrl';
 import { shareContent } from '@/platform/share';
 import { resetSessionIdCache, SESSION_ID_KEY } from '@/session/sessionId';
 import type { AuthStatus } from '@/session/sessionUser';
+import { createTestQueryClient } from '@/testing/queryClient';
 
 import { ListingScreen } from './ListingScreen';
 
@@ -113,7 +114,7 @@ beforeEach(async () => {
   shareMock.mockClear();
   await kvStorage.removeItem(SESSION_ID_KEY);
   resetSessionIdCache();
-  queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  queryClient = createTestQueryClient();
 });
 
 afterEach(() => queryClient.clear());
@@ -170,7 +171,7 @@ describe('loading the listing', () => {
   });
 
   test('similar listings are asked for once, even when the cache retries; their failure leaves the page', async () => {
-    queryClient = new QueryClient({ defaultOptions: { queries: { retry: 1, retryDelay: 0, gcTime: Infinity } } });
+    queryClient = createTestQueryClient({ retry: 1, retryDelay: 0 });
     bySlug.mockResolvedValue(hiddenPhone);
     similar.mockRejectedValue(apiError(500));
     await openListing();

@@ -6,7 +6,7 @@ import { showToast } from '@/platform/toast';
 import { RootLayout } from './RootLayout';
 import { TabsLayout } from './TabsLayout';
 import type { ConfigGate, GateState } from './useConfigGate';
-import { probedRouteMap } from './testing/routeMap';
+import { probedRouteMap } from '@/testing/routeMap';
 
 // The gate's own rules are tested with the gate; here the test drives its state.
 const mockRetry = jest.fn();

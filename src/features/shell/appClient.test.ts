@@ -4,7 +4,7 @@ import { setLocale } from '@/i18n/locale';
 import { api } from '@/api/api';
 import { resetGuestTokens } from '@/session/guestTokens';
 
-import { makeJwt } from '@/api/testing/fakeFetch';
+import { makeJwt } from '@/testing/tokens';
 import { showToast } from '@/platform/toast';
 
 import { appClient as client, appSessionExpiry } from './appClient';

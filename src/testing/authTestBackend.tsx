@@ -3,13 +3,14 @@
 import { Stack, useRouter } from 'expo-router';
 import { View } from 'react-native';
 
-import { createFakeFetch, epochIn, makeJwt, type FakeAnswer, type RecordedRequest } from '@/api/testing/fakeFetch';
+import { LoginScreen } from '@/features/auth/LoginScreen';
+import { RegisterScreen } from '@/features/auth/RegisterScreen';
 import { appClient, appSessionExpiry } from '@/features/shell/appClient';
 import { AuthProvider, useAuth } from '@/session/AuthProvider';
 import { Button } from '@/ui/controls/Button';
 
-import { LoginScreen } from './LoginScreen';
-import { RegisterScreen } from './RegisterScreen';
+import { createFakeFetch, type FakeAnswer, type RecordedRequest } from './fakeFetch';
+import { epochIn, makeJwt } from './tokens';
 
 export type Route = (request: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>;
 
