@@ -56,7 +56,8 @@ export const TXT_TONES: Record<TxtTone, string> = {
   onDark: colors.onDark,
   onDarkMuted: colors.onDarkMuted,
   danger: colors.danger,
-  success: colors.success,
+  // The bright green is too light for small text on white; the dark green reads.
+  success: colors.successStrong,
   // The amber `warning` is too light to read as text; the dark amber is.
   warning: colors.warningStrong,
 };
