@@ -55,8 +55,9 @@ export const TXT_TONES: Record<TxtTone, string> = {
   onPrimary: colors.onPrimary,
   onDark: colors.onDark,
   onDarkMuted: colors.onDarkMuted,
-  danger: colors.danger,
-  // The bright green is too light for small text on white; the dark green reads.
+  // Small red text on the soft red fill needs the deeper red to be read.
+  danger: colors.dangerStrong,
+  // Like the amber below, the bright green is for icons and fills: small text needs the dark one.
   success: colors.successStrong,
   // The amber `warning` is too light to read as text; the dark amber is.
   warning: colors.warningStrong,
