@@ -4,7 +4,7 @@
 import { useMutation, useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { account, type Profile } from '@/api/account';
-import { client } from '@/api/client';
+import { appClient } from '@/features/shell/appClient';
 import { isApiError } from '@/api/errors';
 import { FAVORITES_KEY_ROOT } from '@/features/favorites/queries';
 import { MY_OBJECTS_KEY_ROOT } from '@/features/myListings/queries';
@@ -37,7 +37,7 @@ export function accountMeRetry(failureCount: number, error: unknown): boolean {
 export function useAccountMe(enabled: boolean) {
   return useQuery({
     queryKey: accountMeKey(),
-    queryFn: ({ signal }) => account.me(client, signal),
+    queryFn: ({ signal }) => account.me(appClient, signal),
     staleTime: ACCOUNT_FRESH_MS,
     retry: accountMeRetry,
     enabled,
@@ -58,7 +58,7 @@ export function useMyObjectsCount(userId: number | null, enabled: boolean) {
   return useQuery({
     queryKey: myObjectsCountKey(),
     queryFn: async ({ signal }): Promise<OwnListingsCount> => {
-      const page = await account.myObjects(client, { page: 1, pageSize: 1 }, signal);
+      const page = await account.myObjects(appClient, { page: 1, pageSize: 1 }, signal);
       return { total: totalOf(page?.meta), countedFor: userId };
     },
     staleTime: ACCOUNT_FRESH_MS,
@@ -70,7 +70,7 @@ export function useMyObjectsCount(userId: number | null, enabled: boolean) {
 /** Renames the user; the answer replaces the cached profile without a reload. */
 export function useUpdateProfile(queryClient: QueryClient, onSaved: (profile: Profile) => void) {
   return useMutation({
-    mutationFn: (fullName: string) => account.updateProfile(client, fullName),
+    mutationFn: (fullName: string) => account.updateProfile(appClient, fullName),
     onSuccess: (profile) => {
       queryClient.setQueryData(accountMeKey(), profile);
       onSaved(profile);

@@ -5,7 +5,7 @@
 import { useInfiniteQuery, type QueryClient, type QueryKey } from '@tanstack/react-query';
 
 import { account, type ListingStatusCode, type OwnListingsPage } from '@/api/account';
-import { client } from '@/api/client';
+import { appClient } from '@/features/shell/appClient';
 import type { Listing } from '@/api/listing';
 import type { Locale } from '@/i18n/locale';
 
@@ -90,7 +90,7 @@ export function useMyObjectsQuery(locale: Locale, userId: number | null, enabled
   return useInfiniteQuery({
     queryKey: myObjectsKey(locale),
     queryFn: async ({ pageParam, signal }): Promise<OwnedListingsPage> => {
-      const page = await account.myObjects(client, { page: pageParam, pageSize: MY_OBJECTS_PAGE_SIZE, locale }, signal);
+      const page = await account.myObjects(appClient, { page: pageParam, pageSize: MY_OBJECTS_PAGE_SIZE, locale }, signal);
       return { ...page, loadedFor: userId };
     },
     initialPageParam: 1,
@@ -114,5 +114,5 @@ export type OwnListingAction = 'republish' | ListingStatusCode;
 
 /** Sends one action on one of the user's listings. */
 export function runOwnListingAction(listingId: number, action: OwnListingAction): Promise<void> {
-  return action === 'republish' ? account.republish(client, listingId) : account.setStatus(client, listingId, action);
+  return action === 'republish' ? account.republish(appClient, listingId) : account.setStatus(appClient, listingId, action);
 }
