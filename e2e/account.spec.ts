@@ -2,6 +2,7 @@ import type { Page, TestInfo } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { DEMO_PASSWORD, REFRESH_TOKEN_KEY, USERS, expect, test, type StandinControls } from './fixtures';
+import { startInLocale, type Locale } from './pageHelpers';
 
 /**
  * The account screen and the user's own listings against the stand-in: the visitor's
@@ -9,18 +10,6 @@ import { DEMO_PASSWORD, REFRESH_TOKEN_KEY, USERS, expect, test, type StandinCont
  * editor, the listings count, sign-out; my listings with every status and term, the actions
  * and their failures; screenshots in every language.
  */
-
-const LOCALE_KEY = 'zuvo.settings.locale';
-type Locale = 'ru' | 'uz' | 'en';
-
-async function useLocale(page: Page, locale: Locale) {
-  await page.addInitScript(
-    ([key, value]) => {
-      if (!localStorage.getItem(key)) localStorage.setItem(key, value);
-    },
-    [LOCALE_KEY, locale] as const,
-  );
-}
 
 async function signInThroughForm(page: Page, email: string = USERS.demo, password: string = DEMO_PASSWORD) {
   await page.getByTestId('login-email').fill(email);
@@ -61,7 +50,7 @@ async function shot(page: Page, testInfo: TestInfo, name: string) {
 
 test.describe('account screen, in English', () => {
   test.beforeEach(async ({ page }) => {
-    await useLocale(page, 'en');
+    await startInLocale(page, 'en');
   });
 
   test('a visitor sees the invitation; signing in from it shows the demo profile from /auth/me', async ({ page, standin }) => {
@@ -272,7 +261,7 @@ test.describe('account screen, in English', () => {
 test.describe('screenshots of the account screen', () => {
   for (const locale of ['ru', 'uz', 'en'] as const) {
     test(`visitor, profile and the rename editor, ${locale}`, async ({ page, standin }, testInfo) => {
-      await useLocale(page, locale);
+      await startInLocale(page, locale);
       await page.goto('/account');
       await expect(page.getByTestId('account-guest-state')).toBeVisible();
       await shot(page, testInfo, `account-guest-${locale}`);
@@ -370,7 +359,7 @@ test.describe('my listings, in English', () => {
   // Tall enough for the demo account's six cards at once: the recycling list draws only what is near the view.
   test.use({ viewport: { width: 390, height: 4400 } });
   test.beforeEach(async ({ page }) => {
-    await useLocale(page, 'en');
+    await startInLocale(page, 'en');
   });
 
   test('every listing shows, newest first, with its status badge, its publication term and its actions', async ({ page, standin }) => {
@@ -594,7 +583,7 @@ async function scrollToCard(page: Page, id: number) {
 test.describe('screenshots of my listings', () => {
   for (const locale of ['ru', 'uz', 'en'] as const) {
     test(`all, the terms, a confirmation and one status, ${locale}`, async ({ page, standin }, testInfo) => {
-      await useLocale(page, locale);
+      await startInLocale(page, locale);
       const { access } = await openMyListings(page, standin);
       const listings = await ownListings(standin, access, locale);
       await shot(page, testInfo, `my-listings-all-${locale}`);
