@@ -55,8 +55,7 @@ export const TXT_TONES: Record<TxtTone, string> = {
   onPrimary: colors.onPrimary,
   onDark: colors.onDark,
   onDarkMuted: colors.onDarkMuted,
-  // Small red text on the soft red fill needs the deeper red to be read.
-  danger: colors.dangerStrong,
+  danger: colors.danger,
   // Like the amber below, the bright green is for icons and fills: small text needs the dark one.
   success: colors.successStrong,
   // The amber `warning` is too light to read as text; the dark amber is.

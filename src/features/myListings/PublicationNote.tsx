@@ -9,10 +9,11 @@ import { Txt, type TxtTone } from '@/ui/Txt';
 
 import type { PublicationNote as Note } from './ownListingRules';
 
-type ToneLook = { background: string; border: string; text: TxtTone };
+type ToneLook = { background: string; border: string; text: TxtTone; color?: string };
 
 export const NOTE_TONES: Record<ExpiryTone, ToneLook> = {
-  expired: { background: colors.dangerSoft, border: colors.dangerBorder, text: 'danger' },
+  // The red of the danger tone falls just short of a readable contrast on the soft red fill.
+  expired: { background: colors.dangerSoft, border: colors.dangerBorder, text: 'danger', color: colors.dangerStrong },
   urgent: { background: colors.warningSoft, border: colors.warningBorder, text: 'warning' },
   warn: { background: colors.surfaceMuted, border: colors.border, text: 'secondary' },
   // The card footer is grey: muted text would fall short of a readable contrast on it.
@@ -46,7 +47,13 @@ export function PublicationNote({ note, locale, elementId }: PublicationNoteProp
       style={[styles.box, note.tone === 'none' && styles.plain, { backgroundColor: look.background, borderColor: look.border }]}
     >
       {lines.map((line, index) => (
-        <Txt key={index} variant="captionSm" tone={look.text} weight={note.tone === 'expired' ? 'bold' : 'medium'}>
+        <Txt
+          key={index}
+          variant="captionSm"
+          tone={look.text}
+          weight={note.tone === 'expired' ? 'bold' : 'medium'}
+          style={look.color ? { color: look.color } : undefined}
+        >
           {line}
         </Txt>
       ))}
