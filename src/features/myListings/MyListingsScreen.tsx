@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { isNetworkError } from '@/api/errors';
 import type { Listing } from '@/api/listing';
 import { EntityList } from '@/features/entityList/EntityList';
-import { useOpenListing } from '@/features/listings/useOpenListing';
+import { useOpenListing } from '@/features/listingList/useOpenListing';
 import { useLocale } from '@/i18n/locale';
 import { useT } from '@/i18n/useT';
 import { showAlert } from '@/platform/dialogs';
