@@ -2,7 +2,7 @@ import type { Page, TestInfo } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { DEMO_PASSWORD, REFRESH_TOKEN_KEY, USERS, expect, test, type StandinControls } from './fixtures';
-import { startInLocale, type Locale } from './pageHelpers';
+import { startInLocale, visible, type Locale } from './pageHelpers';
 
 /**
  * The account screen and the user's own listings against the stand-in: the visitor's
@@ -102,6 +102,29 @@ test.describe('account screen, in English', () => {
 
     await page.getByTestId('account-my-listings').click();
     await expect(page).toHaveURL(/\/account\/listings$/);
+  });
+
+  test('a heart tapped while signed out runs once after signing in later from the account screen', async ({ page, standin }) => {
+    await page.goto('/search');
+    const heart = visible(page, 'catalog-list').locator('[data-testid^="favorite-"][aria-label="Add to favorites"]').first();
+    await expect(heart).toBeVisible();
+    const id = Number(((await heart.getAttribute('data-testid')) ?? '').slice('favorite-'.length));
+    await heart.click();
+    await expect(page).toHaveURL(/\/login$/);
+    // The visitor leaves sign-in; the toggle stays parked.
+    await visible(page, 'login-screen').getByTestId('header-back').click();
+    await expect(page).toHaveURL(/\/search$/);
+
+    await visible(page, 'bottom-nav-index').click();
+    await visible(page, 'open-auth').click();
+    await expect(page).toHaveURL(/\/account$/);
+    await page.getByTestId('account-signin').click();
+    await signInThroughForm(page);
+    await expect(page).toHaveURL(/\/account$/);
+    await expect(page.getByTestId('account-detail')).toBeVisible();
+    await expect.poll(() => standin.requests({ path: `/object/${id}/favorite`, method: 'POST' }).length).toBe(1);
+    const [token] = standin.requests({ path: '/auth/jwt/token' });
+    expect(token.seq).toBeLessThan(standin.requests({ path: `/object/${id}/favorite`, method: 'POST' })[0].seq);
   });
 
   test('renaming sends the trimmed name once; the answer shows here and in the sign-in screen', async ({ page, standin }) => {
