@@ -63,7 +63,7 @@ export function InfoLine({ text, icon, elementId }: { text: string; icon?: IconN
 /** A muted note standing where a section has nothing to show. */
 export function MutedCaption({ text, elementId }: { text: string; elementId: string }) {
   return (
-    <Txt variant="caption" tone="muted" testID={elementId} style={styles.padded}>
+    <Txt variant="caption" tone="muted" testID={elementId}>
       {text}
     </Txt>
   );
@@ -149,6 +149,7 @@ export function LinkCard({ elementId, onPress, avatarUri, name, overline, detail
 export const profileStyles = StyleSheet.create({
   body: { paddingHorizontal: spacing.lg, paddingTop: spacing.lg, gap: spacing.lg },
   list: { paddingHorizontal: spacing.lg, gap: spacing.md },
+  padded: { paddingHorizontal: spacing.lg },
 });
 
 const styles = StyleSheet.create({
@@ -157,7 +158,6 @@ const styles = StyleSheet.create({
   section: { gap: spacing.sm },
   infoLine: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
   infoText: { flex: 1 },
-  padded: { paddingHorizontal: spacing.lg },
   linkRow: {
     minHeight: 48,
     flexDirection: 'row',

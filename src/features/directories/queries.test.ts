@@ -74,7 +74,7 @@ describe('nextPageNumber', () => {
 
 describe('joinBySlug', () => {
   test('joins in order and keeps a repeated slug once, at its first position', () => {
-    const joined = joinBySlug([page(slugs('a', 'b', 'c')), page(null), page(slugs('b', 'd', 'a'))]);
+    const joined = joinBySlug([page(slugs('a', 'b', 'c')), page<Slugged>(null), page(slugs('b', 'd', 'a'))]);
     expect(joined.map((item) => item.slug)).toEqual(['a', 'b', 'c', 'd']);
   });
 });
@@ -106,7 +106,9 @@ describe('profileRetry', () => {
 
 describe('usePagedList', () => {
   function wrapperWith(client: QueryClient) {
-    return ({ children }: { children: ReactNode }) => createElement(QueryClientProvider, { client }, children);
+    return function Wrapper({ children }: { children: ReactNode }) {
+      return createElement(QueryClientProvider, { client }, children);
+    };
   }
 
   test('asks for pages 1, 2, … until the total is reached and shows each slug once', async () => {
