@@ -58,7 +58,14 @@ function DeveloperContent({ developer }: { developer: DeveloperDetail }) {
   const complexes = Array.isArray(developer.complexes) ? developer.complexes : [];
   return (
     <View>
-      {developer.cover_url ? <Photo uri={developer.cover_url} aspectRatio={16 / 9} elementId="developer-cover" /> : null}
+      {developer.cover_url ? (
+        <Photo
+          uri={developer.cover_url}
+          aspectRatio={16 / 9}
+          accessibilityLabel={developer.public_name}
+          elementId="developer-cover"
+        />
+      ) : null}
       <View style={profileStyles.body}>
         <ProfileHead avatarUri={developer.logo_url} name={developer.public_name} verified={developer.is_verified === true}>
           {complexesCount !== null ? (

@@ -36,6 +36,8 @@ export function Avatar({ uri, name, size = 44, elementId }: AvatarProps) {
           transition={duration.fast}
           cachePolicy="disk"
           recyclingKey={uri}
+          // The round frame carries the name; the picture inside is decoration.
+          alt=""
           onError={() => setFailedUri(uri)}
         />
       </View>

@@ -114,6 +114,7 @@ export const colors = {
   // Success
   success: '#16A34A',
   successSoft: '#E7F8EE',
+  successStrong: '#166534',
 
   // Warning
   warning: '#F59E0B',
