@@ -4,8 +4,7 @@ import { useCallback } from 'react';
 import type { Agency } from '@/api/publicEntities';
 import { EntityList } from '@/features/entityList/EntityList';
 import { appRoute } from '@/features/shell/appRoute';
-import { useLocale } from '@/i18n/locale';
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 
 import { AgencyRow } from './AgencyRow';
 import { useDirectoryBack } from './ProfileFrame';
@@ -16,7 +15,7 @@ const keyOf = (item: Agency) => item.slug;
 
 /** The paged directory of agencies. */
 export function AgenciesScreen() {
-  useLocale();
+  const t = useT();
   const router = useRouter();
   const back = useDirectoryBack();
   const { query, items } = usePagedList(agenciesKey(), fetchAgenciesPage, joinBySlug<Agency>);

@@ -3,8 +3,7 @@ import { useMemo } from 'react';
 
 
 import { useRouteParam } from '@/features/shell/routeParams';
-import { useLocale } from '@/i18n/locale';
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 
 import { EntityObjectsScreen } from './EntityObjectsScreen';
 import { agencyName } from './names';
@@ -13,7 +12,7 @@ import type { AgencyDetail } from '@/api/publicEntities';
 
 /** The listings of one agency. */
 export function AgencyObjectsScreen() {
-  useLocale();
+  const t = useT();
   const slug = useRouteParam('slug');
   const queryKey = useMemo(() => agencyObjectsKey(slug), [slug]);
   // The agency's name when its page was seen; the list never waits for it.

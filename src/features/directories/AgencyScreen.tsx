@@ -5,8 +5,7 @@ import { displayCount, type AgencyDetail } from '@/api/publicEntities';
 import { appRoute } from '@/features/shell/appRoute';
 import { publicUrl } from '@/features/shell/publicUrl';
 import { useRouteParam } from '@/features/shell/routeParams';
-import { useLocale } from '@/i18n/locale';
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { SectionHeader } from '@/ui/containers/SectionHeader';
 import { radius } from '@/ui/theme/tokens';
 import { Txt } from '@/ui/Txt';
@@ -34,7 +33,7 @@ const PLACEHOLDERS: readonly PlaceholderBlock[] = [
 
 /** One agency: logo and name, address, about, contacts, its listings and its agents. */
 export function AgencyScreen() {
-  useLocale();
+  const t = useT();
   const slug = useRouteParam('slug');
   const query = useAgencyQuery(slug);
   const agency = query.data;
@@ -59,6 +58,7 @@ export function AgencyScreen() {
 }
 
 function AgencyContent({ agency, slug }: { agency: AgencyDetail; slug: string }) {
+  const t = useT();
   const router = useRouter();
   const objects = displayCount(agency.active_objects_count);
   const address = (agency.address ?? '').trim();
@@ -94,6 +94,7 @@ function AgencyContent({ agency, slug }: { agency: AgencyDetail; slug: string })
 
 /** The agency's first page of agents; while it loads, when it fails and when it is empty, a quiet note. */
 function AgencyAgents({ slug }: { slug: string }) {
+  const t = useT();
   const router = useRouter();
   const query = useAgencyAgentsQuery(slug, true);
   const agents = Array.isArray(query.data?.results) ? query.data.results : [];

@@ -3,8 +3,7 @@ import { useMemo } from 'react';
 
 
 import { useRouteParam } from '@/features/shell/routeParams';
-import { useLocale } from '@/i18n/locale';
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 
 import { EntityObjectsScreen } from './EntityObjectsScreen';
 import { agentKey, agentObjectsFetcher, agentObjectsKey } from './queries';
@@ -12,7 +11,7 @@ import type { AgentDetail } from '@/api/publicEntities';
 
 /** The listings of one agent. */
 export function AgentObjectsScreen() {
-  useLocale();
+  const t = useT();
   const slug = useRouteParam('slug');
   const queryKey = useMemo(() => agentObjectsKey(slug), [slug]);
   // The agent's name when their page was seen; the list never waits for it.

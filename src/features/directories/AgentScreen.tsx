@@ -5,8 +5,7 @@ import { displayCount, type AgentDetail } from '@/api/publicEntities';
 import { appRoute } from '@/features/shell/appRoute';
 import { publicUrl } from '@/features/shell/publicUrl';
 import { useRouteParam } from '@/features/shell/routeParams';
-import { useLocale } from '@/i18n/locale';
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { radius } from '@/ui/theme/tokens';
 import { Txt } from '@/ui/Txt';
 
@@ -20,7 +19,7 @@ const PLACEHOLDERS: readonly PlaceholderBlock[] = [{ height: 80, radius: radius.
 
 /** One agent: portrait and name, about, experience, contacts, the agency and the agent's listings. */
 export function AgentScreen() {
-  useLocale();
+  const t = useT();
   const slug = useRouteParam('slug');
   const query = useAgentQuery(slug);
   const agent = query.data;
@@ -47,6 +46,7 @@ export function AgentScreen() {
 }
 
 function AgentContent({ agent, slug }: { agent: AgentDetail; slug: string }) {
+  const t = useT();
   const router = useRouter();
   const position = (agent.position ?? '').trim();
   const bio = (agent.bio ?? '').trim();

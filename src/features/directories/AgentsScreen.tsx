@@ -4,8 +4,7 @@ import { useCallback } from 'react';
 import type { Agent } from '@/api/publicEntities';
 import { EntityList } from '@/features/entityList/EntityList';
 import { appRoute } from '@/features/shell/appRoute';
-import { useLocale } from '@/i18n/locale';
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 
 import { AgentRow } from './AgentRow';
 import { useDirectoryBack } from './ProfileFrame';
@@ -16,7 +15,7 @@ const keyOf = (item: Agent) => item.slug;
 
 /** The paged directory of agents. */
 export function AgentsScreen() {
-  useLocale();
+  const t = useT();
   const router = useRouter();
   const back = useDirectoryBack();
   const { query, items } = usePagedList(agentsKey(), fetchAgentsPage, joinBySlug<Agent>);

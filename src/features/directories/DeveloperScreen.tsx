@@ -6,8 +6,7 @@ import { ComplexCard } from '@/features/complexes/ComplexCard';
 import { appRoute } from '@/features/shell/appRoute';
 import { publicUrl } from '@/features/shell/publicUrl';
 import { useRouteParam } from '@/features/shell/routeParams';
-import { useLocale } from '@/i18n/locale';
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { SectionHeader } from '@/ui/containers/SectionHeader';
 import { Photo } from '@/ui/media/Photo';
 import { radius } from '@/ui/theme/tokens';
@@ -27,7 +26,7 @@ const PLACEHOLDERS: readonly PlaceholderBlock[] = [
 
 /** One developer: cover, logo and name, about, website and the complexes it builds. */
 export function DeveloperScreen() {
-  useLocale();
+  const t = useT();
   const slug = useRouteParam('slug');
   const query = useDeveloperQuery(slug);
   const developer = query.data;
@@ -52,6 +51,7 @@ export function DeveloperScreen() {
 }
 
 function DeveloperContent({ developer }: { developer: DeveloperDetail }) {
+  const t = useT();
   const router = useRouter();
   const complexesCount = displayCount(developer.complexes_count);
   const description = (developer.description ?? '').trim();

@@ -4,8 +4,7 @@ import { useCallback } from 'react';
 import type { Developer } from '@/api/publicEntities';
 import { EntityList } from '@/features/entityList/EntityList';
 import { appRoute } from '@/features/shell/appRoute';
-import { useLocale } from '@/i18n/locale';
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 
 import { DeveloperRow } from './DeveloperRow';
 import { useDirectoryBack } from './ProfileFrame';
@@ -16,7 +15,7 @@ const keyOf = (item: Developer) => item.slug;
 
 /** The paged directory of developers. */
 export function DevelopersScreen() {
-  useLocale();
+  const t = useT();
   const router = useRouter();
   const back = useDirectoryBack();
   const { query, items } = usePagedList(developersKey(), fetchDevelopersPage, joinBySlug<Developer>);

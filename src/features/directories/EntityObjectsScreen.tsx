@@ -7,7 +7,8 @@ import { FavoriteButton } from '@/features/favorites/FavoriteButton';
 import { useOpenListing } from '@/features/listings/useOpenListing';
 import { toCardData } from '@/format/cardData';
 import { useLocale, type Locale } from '@/i18n/locale';
-import { t, translate } from '@/i18n/translate';
+import { translate } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { ListingCard } from '@/ui/ListingCard';
 
 import { useDirectoryBack } from './ProfileFrame';
@@ -45,6 +46,7 @@ const ObjectCard = memo(function ObjectCard({ listing, locale, elementId, onOpen
 
 /** The paged listings of an agency or an agent, as full cards with the favourite heart. */
 export function EntityObjectsScreen({ queryKey, fetchPage, title, subtitle, elementId }: EntityObjectsScreenProps) {
+  const t = useT();
   const locale = useLocale();
   const back = useDirectoryBack();
   const open = useOpenListing();

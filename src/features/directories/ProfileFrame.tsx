@@ -3,7 +3,7 @@ import { useCallback, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { buildShareContent } from '@/features/shell/shareMessage';
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { shareContent } from '@/platform/share';
 import { Header } from '@/ui/containers/Header';
 import { Screen } from '@/ui/containers/Screen';
@@ -67,6 +67,7 @@ export function ProfileFrame({
   onRetry,
   children,
 }: ProfileFrameProps) {
+  const t = useT();
   const back = useDirectoryBack();
   const backLabel = t('common.back');
 

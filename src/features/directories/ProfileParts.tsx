@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { openableUrl } from '@/platform/urlPolicy';
 import { openUrl } from '@/platform/openUrl';
 import { Card } from '@/ui/containers/Card';
@@ -22,6 +22,7 @@ export type ProfileHeadProps = {
 
 /** The top of a profile: a large avatar beside the name, the verified badge and a line or two. */
 export function ProfileHead({ avatarUri, name, verified, children }: ProfileHeadProps) {
+  const t = useT();
   return (
     <View style={styles.head}>
       <Avatar uri={avatarUri} name={name} size={64} />
@@ -74,6 +75,7 @@ export function MutedCaption({ text, elementId }: { text: string; elementId: str
  * scheme than http(s), or no scheme at all) gets no button rather than one that does nothing.
  */
 export function WebsiteButton({ url, elementId }: { url: string | null | undefined; elementId: string }) {
+  const t = useT();
   const safe = openableUrl((url ?? '').trim());
   if (!safe || !/^https?:/i.test(safe)) return null;
   return (
@@ -116,6 +118,7 @@ export type LinkCardProps = {
 
 /** A pressable flat card leading to another profile: avatar, texts, optional verified mark, chevron. */
 export function LinkCard({ elementId, onPress, avatarUri, name, overline, detail, verified }: LinkCardProps) {
+  const t = useT();
   return (
     <Card elevation="flat" padded={false} onPress={onPress} elementId={elementId}>
       <View style={styles.linkRow}>
