@@ -19,6 +19,15 @@ async function useLocale(page: Page, locale: Locale) {
 // Screens of the stack stay in the page below the one in view; only the visible one counts.
 const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 
+/** Whether the element is drawn and lies inside the window. */
+async function inView(page: Page, id: string): Promise<boolean> {
+  const element = visible(page, id);
+  if ((await element.count()) === 0) return false;
+  const box = await element.first().boundingBox();
+  const size = page.viewportSize();
+  return !!box && !!size && box.y >= 0 && box.y + box.height <= size.height;
+}
+
 /** Scrolls a list until its end caption shows; gives the distinct row ids seen on the way. */
 async function scrollToEnd(page: Page, elementId: string, rowPrefix: RegExp, step = 400): Promise<string[]> {
   const seen = new Set<string>();
@@ -31,12 +40,13 @@ async function scrollToEnd(page: Page, elementId: string, rowPrefix: RegExp, ste
       .filter({ visible: true })
       .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''));
     for (const id of ids) if (rowPrefix.test(id)) seen.add(id);
-    if (await visible(page, `${elementId}-end`).isVisible()) break;
+    // The caption is drawn as soon as the last page is in, below rows not yet scrolled to.
+    if (await inView(page, `${elementId}-end`)) break;
     await list.hover();
     await page.mouse.wheel(0, step);
     await page.waitForTimeout(120);
   }
-  await expect(visible(page, `${elementId}-end`)).toBeVisible();
+  await expect(visible(page, `${elementId}-end`)).toBeInViewport();
   return [...seen];
 }
 
@@ -206,7 +216,8 @@ test.describe('objects lists', () => {
     const rows = await scrollToEnd(page, 'agency-objects', /^agency-objects-item-\d+$/);
     expect(rows).toHaveLength(total);
     expect(pageNumbers(standin, '/public/agencies/samarqand-uy/objects')).toEqual([1, 2]);
-    await visible(page, rows[0]).click();
+    // The last card is in view at the end (the first ones were recycled away).
+    await visible(page, rows[rows.length - 1]).click();
     await expect(page).toHaveURL(/\/listing\/[^/]+$/);
   });
 
@@ -318,7 +329,9 @@ test.describe('not found and failures', () => {
     // The rows stay; the error state only ever replaces an empty list.
     await expect(page.locator('[data-testid^="agent-card-"]').filter({ visible: true }).first()).toBeVisible();
     await expect(visible(page, 'agents-error')).toHaveCount(0);
-    await page.mouse.wheel(0, -200);
+    // Away from the end and back: the end-reached trigger fires again.
+    await page.mouse.wheel(0, -1200);
+    await page.waitForTimeout(200);
     const rows = await scrollToEnd(page, 'agents', /^agent-card-.+$/);
     expect(rows).toHaveLength(25);
   });
@@ -376,6 +389,8 @@ test('no directory request carries an Authorization header while signed in', asy
 test.describe('screenshots and accessibility', () => {
   for (const locale of ['ru', 'uz', 'en'] as const) {
     test(`every list and page in ${locale}`, async ({ page }, testInfo) => {
+      // Twelve screens, each drawn, photographed and audited.
+      test.setTimeout(120_000);
       await useLocale(page, locale);
       const shots: [string, string, string][] = [
         ['developers', '/developers', 'developers-list'],
@@ -399,7 +414,10 @@ test.describe('screenshots and accessibility', () => {
         const file = testInfo.outputPath(`directories-${name}-${locale}.png`);
         await page.screenshot({ path: file });
         await testInfo.attach(`${name}-${locale}`, { path: file, contentType: 'image/png' });
-        if (locale !== 'uz') await expectAccessible(page);
+        // The complex cards and the kit's listing cards are audited with their own screens.
+        if (locale !== 'uz') {
+          await expectAccessible(page, { exclude: ['[data-testid^="complex-card-"]', '[data-testid*="-objects-item-"]'] });
+        }
       }
     });
   }

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { displayCount, type AgentDetail } from '@/api/publicEntities';
 import { appRoute } from '@/features/shell/appRoute';
@@ -58,19 +58,28 @@ function AgentContent({ agent, slug }: { agent: AgentDetail; slug: string }) {
   const objects = displayCount(agent.published_objects_count);
   return (
     <View style={profileStyles.body}>
-      <ProfileHead avatarUri={agent.avatar_url} name={agent.display_name} verified={agent.is_verified === true}>
-        {position ? (
-          <Txt variant="caption" tone="muted">
-            {position}
-          </Txt>
-        ) : null}
-      </ProfileHead>
+      <ProfileHead
+        avatarUri={agent.avatar_url}
+        name={agent.display_name}
+        verified={agent.is_verified === true}
+        detail={
+          position ? (
+            <Txt variant="caption" tone="muted">
+              {position}
+            </Txt>
+          ) : null
+        }
+      />
       {bio ? <AboutBlock title={t('agents.about')} text={bio} /> : null}
       {typeof years === 'number' && Number.isFinite(years) && years !== 0 ? (
         <InfoLine text={t('agents.experience', { years })} elementId="agent-experience" />
       ) : null}
-      {phone ? <InfoLine text={phone} elementId="agent-phone" /> : null}
-      {email ? <InfoLine text={email} elementId="agent-email" /> : null}
+      {phone || email ? (
+        <View style={styles.contacts}>
+          {phone ? <InfoLine text={phone} elementId="agent-phone" /> : null}
+          {email ? <InfoLine text={email} elementId="agent-email" /> : null}
+        </View>
+      ) : null}
       {agency && agencySlug ? (
         <LinkCard
           elementId="agent-agency"
@@ -93,3 +102,7 @@ function AgentContent({ agent, slug }: { agent: AgentDetail; slug: string }) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  contacts: { gap: 4 },
+});

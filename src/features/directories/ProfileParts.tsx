@@ -16,12 +16,14 @@ export type ProfileHeadProps = {
   avatarUri: string | null | undefined;
   name: string;
   verified: boolean;
-  /** Lines under the name (position, a count), left out by the caller when absent. */
+  /** A line between the name and the badge (an agent's position). */
+  detail?: ReactNode;
+  /** A line under the badge (a count), left out by the caller when absent. */
   children?: ReactNode;
 };
 
 /** The top of a profile: a large avatar beside the name, the verified badge and a line or two. */
-export function ProfileHead({ avatarUri, name, verified, children }: ProfileHeadProps) {
+export function ProfileHead({ avatarUri, name, verified, detail, children }: ProfileHeadProps) {
   const t = useT();
   return (
     <View style={styles.head}>
@@ -30,8 +32,9 @@ export function ProfileHead({ avatarUri, name, verified, children }: ProfileHead
         <Txt variant="h2" numberOfLines={2} accessibilityRole="header">
           {name}
         </Txt>
-        {children}
+        {detail}
         {verified ? <Badge label={t('listing.sellerVerified')} tone="success" icon="verified" size="sm" /> : null}
+        {children}
       </View>
     </View>
   );

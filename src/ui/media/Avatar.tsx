@@ -36,8 +36,9 @@ export function Avatar({ uri, name, size = 44, elementId }: AvatarProps) {
           transition={duration.fast}
           cachePolicy="disk"
           recyclingKey={uri}
-          // The round frame carries the name; the picture inside is decoration.
-          alt=""
+          // The round frame carries the name; the picture inside is decoration (an empty label
+          // becomes alt="" on the web; expo-image forwards its `alt` prop only to placeholders).
+          accessibilityLabel=""
           onError={() => setFailedUri(uri)}
         />
       </View>
