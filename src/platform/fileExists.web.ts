@@ -1,5 +1,4 @@
+import type { FileExists } from './contracts';
+
 /** The browser has no file:// access; picked files live as blob: or data: URIs. */
-export async function fileExists(uri: string): Promise<boolean> {
-  void uri;
-  return true;
-}
+export const fileExists: FileExists = async () => true;
