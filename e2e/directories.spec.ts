@@ -2,22 +2,13 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { DEMO_PASSWORD, USERS, expect, test, type StandinControls } from './fixtures';
+import { startInLocale, visible } from './pageHelpers';
 
 /**
  * The developer, agency and agent directories against the stand-in: paging to the end, the
  * three profiles with their complexes, agents, contacts and listings, the agent-to-agency
  * replace, not-found and error states, sharing, and that nothing here carries a token.
  */
-
-const LOCALE_KEY = 'zuvo.settings.locale';
-type Locale = 'ru' | 'uz' | 'en';
-
-async function useLocale(page: Page, locale: Locale) {
-  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [LOCALE_KEY, locale] as const);
-}
-
-// Screens of the stack stay in the page below the one in view; only the visible one counts.
-const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 
 /** Whether the element is drawn and lies inside the window. */
 async function inView(page: Page, id: string): Promise<boolean> {
@@ -89,7 +80,7 @@ test.describe('directories page to their end', () => {
 
 test.describe('developer', () => {
   test('the list opens a developer with its complexes; a complex opens from there and back returns', async ({ page, standin }) => {
-    await useLocale(page, 'en');
+    await startInLocale(page, 'en');
     await page.goto('/developers');
     await visible(page, 'developer-card-navruz-development').click();
     await expect(page).toHaveURL(/\/developers\/navruz-development$/);
@@ -109,7 +100,7 @@ test.describe('developer', () => {
   });
 
   test('a developer without complexes says so; one without a logo shows its initial', async ({ page }) => {
-    await useLocale(page, 'en');
+    await startInLocale(page, 'en');
     await page.goto('/developers/andijon-uy-joy');
     await expect(visible(page, 'developer-no-complexes')).toHaveText('This developer has no published complexes yet');
     await expect(visible(page, 'developer-website')).toHaveCount(0);
@@ -118,7 +109,7 @@ test.describe('developer', () => {
 
 test.describe('agency', () => {
   test('shows its agents and its listings link; an agent opens from it', async ({ page, standin }) => {
-    await useLocale(page, 'en');
+    await startInLocale(page, 'en');
     await page.goto('/agencies');
     await visible(page, 'agency-card-capital-estate').click();
     const detail = visible(page, 'agency-detail');
@@ -143,7 +134,7 @@ test.describe('agency', () => {
   });
 
   test('an agency without agents and listings: the note, no listings button', async ({ page }) => {
-    await useLocale(page, 'en');
+    await startInLocale(page, 'en');
     await page.goto('/agencies/navbahor-realty');
     await expect(visible(page, 'agency-no-agents')).toHaveText('This agency has no public agents yet');
     await expect(visible(page, 'agency-objects-link')).toHaveCount(0);
@@ -170,7 +161,7 @@ test.describe('agency', () => {
 
 test.describe('agent', () => {
   test('the agency link replaces the agent: back from the agency returns to the agents list', async ({ page }) => {
-    await useLocale(page, 'en');
+    await startInLocale(page, 'en');
     await page.goto('/agents');
     await visible(page, 'agent-card-aziz-karimov-1').click();
     await expect(page).toHaveURL(/\/agents\/aziz-karimov-1$/);
@@ -186,7 +177,7 @@ test.describe('agent', () => {
   });
 
   test('an agent on their own: no agency card; the listings run to a second page', async ({ page, standin }) => {
-    await useLocale(page, 'en');
+    await startInLocale(page, 'en');
     await page.goto('/agents/sardor-olimov-25');
     await expect(visible(page, 'agent-detail')).toContainText('Independent agent');
     await expect(visible(page, 'agent-detail')).toContainText('12 years of experience');
@@ -201,7 +192,7 @@ test.describe('agent', () => {
   test('an agent without listings shows the note instead of the button', async ({ page, standin }) => {
     // Every listing of this agent taken off the market.
     standin.server.standin.db.prepare("UPDATE listings SET status = 'archived' WHERE agent_slug = 'dilnoza-rakhimova-2'").run();
-    await useLocale(page, 'en');
+    await startInLocale(page, 'en');
     await page.goto('/agents/dilnoza-rakhimova-2');
     await expect(visible(page, 'agent-no-objects')).toHaveText('This agent has no listings yet');
     await expect(visible(page, 'agent-objects-link')).toHaveCount(0);
@@ -245,7 +236,7 @@ test.describe('objects lists', () => {
   });
 
   test('a visitor’s heart on an object goes through sign-in and adds the listing once', async ({ page, standin }) => {
-    await useLocale(page, 'en');
+    await startInLocale(page, 'en');
     await page.goto('/agents/sardor-olimov-25/objects');
     const card = page.locator('[data-testid^="agent-objects-item-"]').filter({ visible: true }).first();
     const cardId = (await card.getAttribute('data-testid')) ?? '';
@@ -274,7 +265,7 @@ test.describe('not found and failures', () => {
     ['agent', '/agents/nobody-here', '/public/agents/nobody-here'],
   ] as const) {
     test(`${kind}: an unknown slug is not found at once, and Back leaves`, async ({ page, standin }) => {
-      await useLocale(page, 'en');
+      await startInLocale(page, 'en');
       await page.goto('/');
       await page.goto(path);
       const state = visible(page, `${kind}-not-found`);
@@ -291,7 +282,7 @@ test.describe('not found and failures', () => {
       const slug = { developer: 'zamin-invest', agency: 'premium-homes', agent: 'aziz-karimov-1' }[kind];
       const profile = `/public/${kind === 'agency' ? 'agencies' : `${kind}s`}/${slug}`;
       standin.setFault({ path: profile, status: 500, times: 3 });
-      await useLocale(page, 'en');
+      await startInLocale(page, 'en');
       await page.goto(`/${kind === 'agency' ? 'agencies' : `${kind}s`}/${slug}`);
       const state = visible(page, `${kind}-error-state`);
       await expect(state).toBeVisible({ timeout: 20_000 });
@@ -391,7 +382,7 @@ test.describe('screenshots and accessibility', () => {
     test(`every list and page in ${locale}`, async ({ page }, testInfo) => {
       // Twelve screens, each drawn, photographed and audited.
       test.setTimeout(120_000);
-      await useLocale(page, locale);
+      await startInLocale(page, locale);
       const shots: [string, string, string][] = [
         ['developers', '/developers', 'developers-list'],
         ['developer', '/developers/navruz-development', 'developer-detail'],

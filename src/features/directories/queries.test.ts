@@ -1,10 +1,9 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { createElement, type ReactNode } from 'react';
 
 import { ApiError } from '@/api/errors';
 import type { Listing } from '@/api/listing';
 import type { Page } from '@/api/publicEntities';
+import { createTestQueryClient, queryWrapper } from '@/testing/queryClient';
 
 import {
   agenciesKey,
@@ -105,21 +104,15 @@ describe('profileRetry', () => {
 });
 
 describe('usePagedList', () => {
-  function wrapperWith(client: QueryClient) {
-    return function Wrapper({ children }: { children: ReactNode }) {
-      return createElement(QueryClientProvider, { client }, children);
-    };
-  }
-
   test('asks for pages 1, 2, … until the total is reached and shows each slug once', async () => {
     const asked: number[] = [];
     const fetchPage: PageFetcher<Slugged> = async (n) => {
       asked.push(n);
       return n === 1 ? page(twenty('a'), 22) : page(slugs('a19', 'z1'), 22);
     };
-    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    const client = createTestQueryClient();
     const { result } = renderHook(() => usePagedList(['test-list'], fetchPage, joinBySlug), {
-      wrapper: wrapperWith(client),
+      wrapper: queryWrapper(client),
     });
     await waitFor(() => expect(result.current.items).toHaveLength(20));
     expect(result.current.query.hasNextPage).toBe(true);

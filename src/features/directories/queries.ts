@@ -4,7 +4,7 @@
 import { useInfiniteQuery, useQuery, type InfiniteData, type QueryKey } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { client } from '@/api/client';
+import { appClient } from '@/features/shell/appClient';
 import { isApiError } from '@/api/errors';
 import type { Listing } from '@/api/listing';
 import { publicEntities, type Agency, type Agent, type Developer, type Page } from '@/api/publicEntities';
@@ -99,24 +99,24 @@ export function usePagedList<T>(queryKey: QueryKey, fetchPage: PageFetcher<T>, j
 }
 
 export const fetchDevelopersPage: PageFetcher<Developer> = (page, signal) =>
-  publicEntities.developers(client, page, DIRECTORY_PAGE_SIZE, signal);
+  publicEntities.developers(appClient, page, DIRECTORY_PAGE_SIZE, signal);
 export const fetchAgenciesPage: PageFetcher<Agency> = (page, signal) =>
-  publicEntities.agencies(client, page, DIRECTORY_PAGE_SIZE, signal);
+  publicEntities.agencies(appClient, page, DIRECTORY_PAGE_SIZE, signal);
 export const fetchAgentsPage: PageFetcher<Agent> = (page, signal) =>
-  publicEntities.agents(client, page, DIRECTORY_PAGE_SIZE, signal);
+  publicEntities.agents(appClient, page, DIRECTORY_PAGE_SIZE, signal);
 
 export function agencyObjectsFetcher(slug: string): PageFetcher<Listing> {
-  return (page, signal) => publicEntities.agencyObjects(client, slug, page, DIRECTORY_PAGE_SIZE, signal);
+  return (page, signal) => publicEntities.agencyObjects(appClient, slug, page, DIRECTORY_PAGE_SIZE, signal);
 }
 
 export function agentObjectsFetcher(slug: string): PageFetcher<Listing> {
-  return (page, signal) => publicEntities.agentObjects(client, slug, page, DIRECTORY_PAGE_SIZE, signal);
+  return (page, signal) => publicEntities.agentObjects(appClient, slug, page, DIRECTORY_PAGE_SIZE, signal);
 }
 
 export function useDeveloperQuery(slug: string) {
   return useQuery({
     queryKey: developerKey(slug),
-    queryFn: ({ signal }) => publicEntities.developerBySlug(client, slug, signal),
+    queryFn: ({ signal }) => publicEntities.developerBySlug(appClient, slug, signal),
     enabled: slug !== '',
     staleTime: DIRECTORY_STALE_MS,
     retry: profileRetry,
@@ -126,7 +126,7 @@ export function useDeveloperQuery(slug: string) {
 export function useAgencyQuery(slug: string) {
   return useQuery({
     queryKey: agencyKey(slug),
-    queryFn: ({ signal }) => publicEntities.agencyBySlug(client, slug, signal),
+    queryFn: ({ signal }) => publicEntities.agencyBySlug(appClient, slug, signal),
     enabled: slug !== '',
     staleTime: DIRECTORY_STALE_MS,
     retry: profileRetry,
@@ -137,7 +137,7 @@ export function useAgencyQuery(slug: string) {
 export function useAgencyAgentsQuery(slug: string, agencyLoaded: boolean) {
   return useQuery({
     queryKey: agencyAgentsKey(slug),
-    queryFn: ({ signal }) => publicEntities.agencyAgents(client, slug, 1, DIRECTORY_PAGE_SIZE, signal),
+    queryFn: ({ signal }) => publicEntities.agencyAgents(appClient, slug, 1, DIRECTORY_PAGE_SIZE, signal),
     enabled: slug !== '' && agencyLoaded,
     staleTime: DIRECTORY_STALE_MS,
     retry: false,
@@ -147,7 +147,7 @@ export function useAgencyAgentsQuery(slug: string, agencyLoaded: boolean) {
 export function useAgentQuery(slug: string) {
   return useQuery({
     queryKey: agentKey(slug),
-    queryFn: ({ signal }) => publicEntities.agentBySlug(client, slug, signal),
+    queryFn: ({ signal }) => publicEntities.agentBySlug(appClient, slug, signal),
     enabled: slug !== '',
     staleTime: DIRECTORY_STALE_MS,
     retry: profileRetry,
