@@ -5,7 +5,7 @@ import { displayCount } from '@/api/publicEntities';
 import { formatNumber, isFiniteNumber } from '@/format/number';
 import { formatPrice } from '@/format/price';
 import { useLocale } from '@/i18n/locale';
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { Badge } from '@/ui/controls/Badge';
 import { Touchable } from '@/ui/controls/Touchable';
 import { Icon } from '@/ui/Icon';
@@ -26,6 +26,7 @@ const COMPACT_PHOTO_ASPECT = 16 / 9;
 
 /** One residential complex: photo, name, developer, place, starting price and how many flats it offers. */
 export function ComplexCard({ complex, onPress, compact = false }: ComplexCardProps) {
+  const t = useT();
   const locale = useLocale();
   const developer = typeof complex.developer_name === 'string' ? complex.developer_name.trim() : '';
   const location = complexLocation(complex);
@@ -34,14 +35,12 @@ export function ComplexCard({ complex, onPress, compact = false }: ComplexCardPr
     : null;
   const units = displayCount(complex.official_units_count);
   const id = `complex-card-${complex.slug}`;
-  const label = [complex.name, developer, location, price ?? t('complexes.noPrice')].filter(Boolean).join('. ');
 
   return (
     <View style={styles.frame}>
       <Touchable
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={label}
         testID={id}
         minTouch
         style={styles.card}
@@ -51,6 +50,7 @@ export function ComplexCard({ complex, onPress, compact = false }: ComplexCardPr
           uri={complex.cover_url}
           aspectRatio={compact ? COMPACT_PHOTO_ASPECT : layout.cardPhotoAspect}
           fallbackLabel={t('catalog.noPhoto')}
+          accessibilityLabel={complex.name}
           elementId={`${id}-photo`}
         />
         <View style={styles.body}>

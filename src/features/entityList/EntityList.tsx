@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatNumber } from '@/format/number';
 import { useLocale } from '@/i18n/locale';
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { Header } from '@/ui/containers/Header';
 import { Screen } from '@/ui/containers/Screen';
 import { EmptyState } from '@/ui/states/EmptyState';
@@ -88,6 +88,7 @@ export function EntityList<T>({
   listHeader,
   elementId,
 }: EntityListProps<T>) {
+  const t = useT();
   const locale = useLocale();
   const insets = useSafeAreaInsets();
   const renderRow = useCallback(({ item }: { item: T }) => renderItem(item), [renderItem]);

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { spacing } from '@/ui/theme/tokens';
 import { Txt } from '@/ui/Txt';
 
@@ -16,6 +16,7 @@ export type EntityListFooterProps = {
 // The closing caption is in the muted tone: the tertiary grey does not reach a readable contrast on the list background.
 /** Under the last row: one placeholder row while the next page loads, the closing caption once all are in. */
 export function EntityListFooter({ elementId, estimatedItemSize, loadingMore, hasMore }: EntityListFooterProps) {
+  const t = useT();
   if (loadingMore) {
     return (
       <View style={styles.box}>

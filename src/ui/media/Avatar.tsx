@@ -40,6 +40,8 @@ export function Avatar({ uri, name, size = 44, elementId }: AvatarProps) {
           // becomes alt="" on the web; expo-image forwards its `alt` prop only to placeholders).
           accessibilityLabel=""
           onError={() => setFailedUri(uri)}
+          // Read as the picture's text on the web, where a picture without one fails the audit.
+          accessibilityLabel={label}
         />
       </View>
     );
