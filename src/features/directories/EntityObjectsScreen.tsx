@@ -4,7 +4,7 @@ import { memo, useCallback } from 'react';
 import type { Listing } from '@/api/listing';
 import { EntityList } from '@/features/entityList/EntityList';
 import { FavoriteButton } from '@/features/favorites/FavoriteButton';
-import { useOpenListing } from '@/features/listings/useOpenListing';
+import { useOpenListing } from '@/features/listingList/useOpenListing';
 import { toCardData } from '@/format/cardData';
 import { useLocale, type Locale } from '@/i18n/locale';
 import { translate } from '@/i18n/translate';

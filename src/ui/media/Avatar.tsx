@@ -36,9 +36,6 @@ export function Avatar({ uri, name, size = 44, elementId }: AvatarProps) {
           transition={duration.fast}
           cachePolicy="disk"
           recyclingKey={uri}
-          // The round frame carries the name; the picture inside is decoration (an empty label
-          // becomes alt="" on the web; expo-image forwards its `alt` prop only to placeholders).
-          accessibilityLabel=""
           onError={() => setFailedUri(uri)}
           // Read as the picture's text on the web, where a picture without one fails the audit.
           accessibilityLabel={label}
