@@ -1,14 +1,11 @@
 import type { Page, TestInfo } from '@playwright/test';
 
 import { renderPicture } from '../server/src/render/pictures';
-import { expectAccessible as auditPage } from './axe';
+import { expectAccessible } from './axe';
 import { REFRESH_TOKEN_KEY, USERS, expect, test, type StandinControls } from './fixtures';
 
 type Locale = 'ru' | 'uz' | 'en';
 
-// The kit's Chip announces its selection as aria-selected on a button, which axe refuses; other
-// screens' tests read that attribute, so the kit keeps it for now and the audit leaves chips out.
-const expectAccessible = (page: Page) => auditPage(page, { exclude: ['button[aria-selected]'] });
 
 const NEW_LISTING = '/account/listing/new';
 const DRAFT_PREFIX = 'listing-draft:';
@@ -121,7 +118,7 @@ test.describe('new listing wizard', () => {
     page,
     standin,
     api,
-  }) => {
+  }, testInfo) => {
     await openWizard(page, standin);
     await expect(page.getByTestId('listing-wizard')).toContainText('Step 1 of 5');
     await fillSteps1to3(page);
@@ -170,6 +167,13 @@ test.describe('new listing wizard', () => {
 
     await page.getByTestId('editor-to-listings').click();
     await expect(page).toHaveURL(/\/account\/listings$/);
+    // First in the user's own listings, with its two photos counted on the card.
+    const card = page.getByTestId(`my-object-${id.id}`).filter({ visible: true });
+    await expect(card).toBeVisible();
+    await expect(card).toContainText('Bright two-room flat near Chilonzor metro');
+    const cards = page.getByTestId('my-objects').filter({ visible: true }).locator('[data-testid^="my-object-edit-"]');
+    await expect(cards.first()).toHaveAttribute('data-testid', `my-object-edit-${id.id}`);
+    await shot(page, testInfo, 'my-listings-with-new-en');
     expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('listing-draft:')))).toEqual([]);
 
     // Newest first in the user's own listings, with both photos stored under the server's names.

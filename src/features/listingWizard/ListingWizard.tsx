@@ -16,6 +16,7 @@ import { errorText, rejectedPhotosMessage } from '@/features/formControls/messag
 import { movePhoto } from '@/features/formControls/movePhoto';
 import { PhotoManager, type PhotoUploadState } from '@/features/formControls/PhotoManager';
 import { fileExists, MAX_PHOTOS, pickPhotos, withBlob, type PickedPhoto } from '@/features/formControls/photoPicking';
+import { invalidateMyObjects } from '@/features/myListings/queries';
 import { Icon } from '@/ui/Icon';
 import { Txt } from '@/ui/Txt';
 import { Header } from '@/ui/containers/Header';
@@ -53,16 +54,6 @@ import {
   type WizardForm,
 } from './wizardModel';
 
-/**
- * The user's own listings and their count are cached under keys beginning with this word;
- * a new listing must show there at once.
- */
-const MY_OBJECTS_KEY_ROOT = 'my-objects';
-
-function isMyObjectsKey(queryKey: readonly unknown[]): boolean {
-  const root = queryKey[0];
-  return typeof root === 'string' && root.startsWith(MY_OBJECTS_KEY_ROOT);
-}
 const MY_LISTINGS_PATH = '/account/listings';
 
 const NO_FIELDS: FieldDefinition[] = [];
@@ -270,7 +261,8 @@ export function ListingWizard() {
         createdObjectId.current = id;
         // Written at once: a crash before the upload must not lead to a second listing.
         if (id !== null) writeDraftNow(id);
-        void queryClient.invalidateQueries({ predicate: (query) => isMyObjectsKey(query.queryKey) });
+        // The own listings and their count: the new listing shows there at once.
+        void invalidateMyObjects(queryClient);
       }
       const listingId = createdObjectId.current;
       if (form.photos.length > 0 && listingId !== null) {
@@ -299,7 +291,7 @@ export function ListingWizard() {
       }
       setDirty(false);
       if (ownerKey !== null) void clearDraft(ownerKey);
-      void queryClient.invalidateQueries({ predicate: (query) => isMyObjectsKey(query.queryKey) });
+      void invalidateMyObjects(queryClient);
       if (mounted.current) setDone(true);
     } catch (error) {
       if (isApiError(error) && error.code === 'listing_limit_reached') showAlert(t('editor.limitTitle'), error.message);

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, Platform, StyleSheet, View } from 'react-native';
 
 import {
   setDialogPresenter,
@@ -53,8 +53,8 @@ export function DialogHost() {
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={dismiss}
-      // The web draws the layer as a dialog, which needs a name.
-      aria-label={current?.title}
+      // The web draws the modal as a dialog element, which needs a name: the alert's title.
+      {...(Platform.OS === 'web' && current ? { 'aria-label': current.title } : null)}
     >
       <View style={styles.layer}>
         <Touchable
