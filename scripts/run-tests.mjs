@@ -2,7 +2,7 @@
 // Runs every check and test suite, keeps going after a failure so one run shows
 // everything that is broken, and ends with one line: "N passed, M failed".
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, existsSync } from 'node:fs';
+import { mkdtempSync, readFileSync, existsSync, readdirSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -22,6 +22,20 @@ function readJson(file) {
   } catch {
     return null;
   }
+}
+
+/** Total bytes of the JS/Hermes bundles an export wrote (assets left out). */
+function bundleBytes(dir) {
+  let total = 0;
+  const walk = (d) => {
+    for (const entry of readdirSync(d, { withFileTypes: true })) {
+      const full = path.join(d, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (/\.(hbc|js|bundle)$/.test(entry.name)) total += statSync(full).size;
+    }
+  };
+  if (existsSync(dir)) walk(dir);
+  return total;
 }
 
 const suites = [
@@ -63,6 +77,25 @@ const suites = [
       const passed = pass ? Number(pass[1]) : 0;
       const failed = fail ? Number(fail[1]) : 0;
       return { passed, failed: failed || (r.ok ? 0 : 1), ok: r.ok };
+    },
+  },
+  {
+    // The phone bundles: a native-only import or a web-only API that breaks a phone build fails
+    // here, not on a phone. Built offline into a temporary folder; Hermes bytecode sizes are printed.
+    name: 'phone',
+    run: () => {
+      let passed = 0;
+      let failed = 0;
+      for (const platform of ['android', 'ios']) {
+        const out = path.join(work, `export-${platform}`);
+        console.log(`expo export --platform ${platform}`);
+        const r = run('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], { EXPO_OFFLINE: '1', CI: '1' });
+        const size = r.ok ? bundleBytes(out) : 0;
+        console.log(`${platform}: ${r.ok ? `built, ${size} bytes of bundles` : 'FAILED'} (${r.seconds} s)`);
+        if (r.ok && size > 0) passed += 1;
+        else failed += 1;
+      }
+      return { passed, failed, ok: failed === 0 };
     },
   },
   {
