@@ -10,7 +10,6 @@ import {
   newPhotosOnScreen,
   parseListingId,
   photosChanged,
-  priceInput,
   priceNumber,
   updateBase,
   type EditorPhoto,
@@ -109,15 +108,6 @@ describe('initial values', () => {
     expect(initialValues({ price: '48000' as unknown as number }, [], []).price).toBe('48000');
     expect(initialValues({ price: 'договорная' as unknown as number }, [], []).price).toBe('');
   });
-});
-
-test.each<[string, string]>([
-  ['62 500 $', '62500'],
-  ['1,5', '1,5'],
-  ['12.5e3', '12.53'],
-  ['-100', '100'],
-])('the price field keeps only digits, "." and "," of %j', (typed, kept) => {
-  expect(priceInput(typed)).toBe(kept);
 });
 
 test.each<[string, number | null]>([

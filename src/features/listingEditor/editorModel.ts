@@ -101,11 +101,6 @@ export function initialValues(
   };
 }
 
-/** Digits, "." and "," only: what the price field keeps of a change. */
-export function priceInput(typed: string): string {
-  return typed.replace(/[^\d.,]/g, '');
-}
-
 /** The typed price as a number; null when it does not read as one or is 0. */
 export function priceNumber(typed: string): number | null {
   const normal = typed.trim().replace(',', '.');
