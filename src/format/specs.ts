@@ -1,6 +1,6 @@
 import { fieldDisplayValue, type Listing, listingField, propValue } from '@/api/listing';
 import { getCurrentLocale, type Locale } from '@/i18n/locale';
-import { translate } from '@/i18n/translate';
+import { translate, type TextKey } from '@/i18n/translate';
 
 import { toNumber } from './looseValues';
 import { NBSP, normalizeLocale } from './number';
@@ -106,7 +106,7 @@ export function specGrid(listing: Listing | null | undefined, locale: Locale): S
   const specs = parseSpecs(listing);
   const current = getCurrentLocale();
   const rows: SpecGridEntry[] = [];
-  const add = (icon: SpecIcon, key: string, value: string | null): void => {
+  const add = (icon: SpecIcon, key: TextKey, value: string | null): void => {
     if (value !== null) rows.push({ icon, label: translate(current, key), value });
   };
   add('rooms', 'listing.rooms', specs.rooms === null ? null : specs.rooms === 0 ? translate(current, 'filters.roomsStudio') : String(specs.rooms));

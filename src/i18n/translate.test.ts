@@ -1,4 +1,4 @@
-import { hasKey, pluralIndex, t, translate } from './translate';
+import { hasKey, pluralIndex, t as typedT, translate as typedTranslate, type TranslateParams } from './translate';
 import { setLocale } from './locale';
 
 jest.mock('./dictionaries/ru', () => ({
@@ -26,6 +26,10 @@ jest.mock('./dictionaries/en', () => ({
     'empty.text': '',
   },
 }));
+// The tables below replace the real ones, so their keys are not keys the key type knows.
+const translate = typedTranslate as unknown as (locale: string, key: string, params?: TranslateParams) => string;
+const t = typedT as unknown as (key: string, params?: TranslateParams) => string;
+
 jest.mock('@/platform/kvStorage', () => ({
   kvStorage: { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined },
 }));

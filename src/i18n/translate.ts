@@ -1,9 +1,32 @@
 import { en } from './dictionaries/en';
-import { ru } from './dictionaries/ru';
+import { ru, type TextKey } from './dictionaries/ru';
 import { uz } from './dictionaries/uz';
 import { getCurrentLocale } from './locale';
 
-export type TranslateParams = Readonly<Record<string, string | number | null | undefined>>;
+export type { TextKey };
+
+type ParamValue = string | number | null | undefined;
+
+export type TranslateParams = Readonly<Record<string, ParamValue>>;
+
+/** The `{name}` placeholders of a text. */
+type PlaceholdersOf<S> = S extends `${string}{${infer Name}}${infer Rest}` ? Name | PlaceholdersOf<Rest> : never;
+
+/** Plural texts pick their form by `count`, so they take it even without a `{count}` placeholder. */
+type PluralParam<S> = S extends `${string}|${string}` ? 'count' : never;
+
+/** The parameter names a key's text takes, read from the Russian text. */
+export type ParamsOf<K extends TextKey> = PlaceholdersOf<(typeof ru)[K]> | PluralParam<(typeof ru)[K]>;
+
+/**
+ * What follows the key in a call: nothing for a plain text, every placeholder (and no other
+ * name) for a text with placeholders. A key only known as `TextKey` takes any parameters.
+ */
+export type ParamsArg<K extends TextKey> = TextKey extends K
+  ? [params?: TranslateParams]
+  : [ParamsOf<K>] extends [never]
+    ? []
+    : [params: { readonly [P in ParamsOf<K>]: ParamValue }];
 
 const DICTIONARIES: Readonly<Record<string, Readonly<Record<string, string>>>> = { ru, uz, en };
 
@@ -15,8 +38,8 @@ function tableOf(locale: string): Readonly<Record<string, string>> | undefined {
   return Object.prototype.hasOwnProperty.call(DICTIONARIES, locale) ? DICTIONARIES[locale] : undefined;
 }
 
-/** Whether `key` has a text in the locale's table (ru's when it has none) or in ru's. */
-export function hasKey(locale: string, key: string): boolean {
+/** Whether `key` has a text in the locale's table (ru's when it has none) or in ru's: a key composed at run time. */
+export function hasKey(locale: string, key: string): key is TextKey {
   const table = tableOf(locale) ?? ru;
   return own(table, key) !== undefined || own(ru, key) !== undefined;
 }
@@ -46,7 +69,11 @@ export function pluralIndex(locale: string, n: number): number {
  * The text of `key` in `locale`: falls back to Russian, then to the key itself; picks the
  * plural form by `count`; fills each `{name}` placeholder (first occurrence) from `params`.
  */
-export function translate(locale: string, key: string, params?: TranslateParams): string {
+export function translate<K extends TextKey>(locale: string, key: K, ...rest: ParamsArg<K>): string {
+  return lookup(locale, key, rest[0]);
+}
+
+function lookup(locale: string, key: string, params: TranslateParams | undefined): string {
   const table = tableOf(locale);
   let text = own(table ?? ru, key) ?? own(ru, key) ?? key;
   if (!params) return text;
@@ -68,7 +95,14 @@ export function translate(locale: string, key: string, params?: TranslateParams)
   return text;
 }
 
-/** `translate` in the current locale. Not reactive by itself: screens redraw via `useLocale`. */
-export function t(key: string, params?: TranslateParams): string {
-  return translate(getCurrentLocale(), key, params);
+/** `translate` in the current locale. Not reactive by itself: components read texts through `useT`. */
+export function t<K extends TextKey>(key: K, ...rest: ParamsArg<K>): string {
+  return lookup(getCurrentLocale(), key, rest[0]);
+}
+
+/** A `t` bound to one locale. */
+export type Translator = <K extends TextKey>(key: K, ...rest: ParamsArg<K>) => string;
+
+export function translatorFor(locale: string): Translator {
+  return (key, ...rest) => lookup(locale, key, rest[0]);
 }

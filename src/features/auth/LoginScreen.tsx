@@ -2,8 +2,7 @@ import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useLocale } from '@/i18n/locale';
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { useAuth } from '@/session/AuthProvider';
 import { loginErrorKey, type LoginErrorKey } from '@/session/loginErrorKey';
 import { Divider } from '@/ui/containers/Divider';
@@ -22,7 +21,7 @@ const PASSWORD_PLACEHOLDER = '••••••••';
 
 /** `/login`: e-mail and password sign-in, or the signed-in view with sign-out. */
 export function LoginScreen() {
-  useLocale();
+  const t = useT();
   const router = useRouter();
   const { status, user, login, logout, consumePendingAction } = useAuth();
   const [email, setEmail] = useState('');

@@ -4,8 +4,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 
 import { auth, registrationRequest } from '@/api/auth';
 import { client } from '@/api/client';
-import { useLocale } from '@/i18n/locale';
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { Header } from '@/ui/containers/Header';
 import { Screen } from '@/ui/containers/Screen';
 import { Button } from '@/ui/controls/Button';
@@ -33,7 +32,7 @@ type RequestState =
 
 /** `/register`: creates an account; it never signs in (the address must be confirmed first). */
 export function RegisterScreen() {
-  useLocale();
+  const t = useT();
   const router = useRouter();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');

@@ -1,4 +1,4 @@
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { Header } from '@/ui/containers/Header';
 import { IconButton } from '@/ui/controls/IconButton';
 
@@ -10,6 +10,7 @@ export type CatalogHeaderProps = {
 
 /** "Search" with the found count, and the language and sort buttons. */
 export function CatalogHeader({ subtitle, onOpenLanguage, onOpenSort }: CatalogHeaderProps) {
+  const t = useT();
   return (
     <Header
       title={t('search.title')}

@@ -17,7 +17,7 @@ import { useOpenListing } from '@/features/listings/useOpenListing';
 import { useRouteParam } from '@/features/shell/routeParams';
 import { formatNumber } from '@/format/number';
 import { useLocale } from '@/i18n/locale';
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { Screen } from '@/ui/containers/Screen';
 import { EmptyState } from '@/ui/states/EmptyState';
 import { ErrorState } from '@/ui/states/ErrorState';
@@ -48,6 +48,7 @@ const cardHeart: RenderFavorite = (listingId, initiallyOn) => (
 
 /** The search tab: the board feed for the current filters as an endless list of cards. */
 export function CatalogScreen({ renderFavorite = cardHeart }: CatalogScreenProps) {
+  const t = useT();
   const locale = useLocale();
   const filters = useFilters();
   const autoFocus = useRouteParam('focus') === '1';

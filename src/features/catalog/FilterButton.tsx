@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { Touchable } from '@/ui/controls/Touchable';
 import { Icon } from '@/ui/Icon';
 import { colors, layout, radius } from '@/ui/theme/tokens';
@@ -10,6 +10,7 @@ export type FilterButtonProps = { activeCount: number; onPress: () => void };
 
 /** Opens the filters sheet; filled and numbered while any filter is in use. */
 export function FilterButton({ activeCount, onPress }: FilterButtonProps) {
+  const t = useT();
   const active = activeCount > 0;
   return (
     <Touchable

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { SearchInput } from '@/ui/controls/SearchInput';
 import { colors } from '@/ui/theme/tokens';
 
@@ -26,6 +26,7 @@ export function SearchBar({
   activeFilterCount,
   onOpenFilters,
 }: SearchBarProps) {
+  const t = useT();
   return (
     <View style={styles.row}>
       <SearchInput

@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { FeedSort } from '@/api/feedQuery';
-import { useLocale } from '@/i18n/locale';
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { BottomSheet } from '@/ui/containers/BottomSheet';
 import { Touchable } from '@/ui/controls/Touchable';
 import { Icon } from '@/ui/Icon';
@@ -20,7 +19,7 @@ export type SortSheetProps = {
 
 /** The four sort orders; choosing one, even the current one, reports it and closes. */
 export function SortSheet({ visible, onClose, value, onChange }: SortSheetProps) {
-  useLocale();
+  const t = useT();
   return (
     <BottomSheet
       visible={visible}

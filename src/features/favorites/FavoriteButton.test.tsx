@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { api } from '@/api/api';
 import { ApiError } from '@/api/errors';
 import { setLocale } from '@/i18n/locale';
-import { translate } from '@/i18n/translate';
+import { translate, type TextKey } from '@/i18n/translate';
 import { setToastPresenter } from '@/platform/toast';
 import type { AuthStatus, PendingAction } from '@/session/AuthProvider';
 import { Icon } from '@/ui/Icon';
@@ -22,7 +22,7 @@ jest.mock('@/session/AuthProvider', () => ({ useAuth: () => mockAuth }));
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
 
-const ru = (key: string) => translate('ru', key);
+const ru = (key: TextKey) => translate('ru', key);
 
 /** A request whose outcome the test decides. */
 function deferred() {
@@ -70,7 +70,7 @@ const heartIcon = () => screen.UNSAFE_getByType(Icon);
 const stale = (key: readonly unknown[]) => queryClient.getQueryState(key)?.isInvalidated;
 
 describe('FavoriteButton, signed in', () => {
-  test.each([
+  test.each<{ initial: boolean; wanted: boolean; request: typeof add; other: typeof add; toast: TextKey; label: TextKey }>([
     { initial: false, wanted: true, request: add, other: remove, toast: 'favorites.added', label: 'listing.favoriteRemove' },
     { initial: true, wanted: false, request: remove, other: add, toast: 'favorites.removed', label: 'listing.favoriteAdd' },
   ])(

@@ -2,8 +2,9 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useLocale } from '@/i18n/locale';
-import { t } from '@/i18n/translate';
+// The answer may come after a language switch: its toast speaks the language of that moment.
+import { t as textNow } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { showToast } from '@/platform/toast';
 import { useAuth } from '@/session/AuthProvider';
 import { IconButton } from '@/ui/controls/IconButton';
@@ -33,7 +34,7 @@ type Shown = { objectId: number; on: boolean };
  * after the sign-in succeeds.
  */
 export function FavoriteButton({ objectId, initial, onPhoto = false, onChanged }: FavoriteButtonProps) {
-  useLocale();
+  const t = useT();
   const router = useRouter();
   const { status, runAfterLogin } = useAuth();
   const queryClient = useQueryClient();
@@ -69,12 +70,12 @@ export function FavoriteButton({ objectId, initial, onPhoto = false, onChanged }
         await writeFavorite(id, wanted);
       } catch {
         show(id, !wanted);
-        showToast(t('favorites.error'));
+        showToast(textNow('favorites.error'));
         return;
       } finally {
         pending.current = false;
       }
-      showToast(t(wanted ? 'favorites.added' : 'favorites.removed'));
+      showToast(textNow(wanted ? 'favorites.added' : 'favorites.removed'));
       void invalidateFavorites(queryClient);
       onChangedRef.current?.(wanted);
     },

@@ -5,7 +5,7 @@ import { useEffect as mockUseEffect, type EffectCallback } from 'react';
 import { api, type FavoritesPage } from '@/api/api';
 import type { Listing } from '@/api/listing';
 import { setLocale } from '@/i18n/locale';
-import { translate } from '@/i18n/translate';
+import { translate, type TextKey, type TranslateParams } from '@/i18n/translate';
 import type { AuthStatus, SessionUser } from '@/session/AuthProvider';
 
 import { FavoritesScreen } from './FavoritesScreen';
@@ -52,7 +52,7 @@ jest.mock('expo-router', () => ({
 // The cache tells its subscribers on a timer; inside act() the redraw that follows is awaited, not warned about.
 notifyManager.setNotifyFunction((notify) => act(notify));
 
-const ru = (key: string, params?: Record<string, string | number>) => translate('ru', key, params);
+const ru = (key: TextKey, params?: TranslateParams) => translate<TextKey>('ru', key, params);
 
 const listing = (id: number): Listing => ({ id, code: `flat-${id}`, price: 50_000 + id, currency: 'USD' }) as Listing;
 const page = (ids: number[], meta: FavoritesPage['meta']): FavoritesPage => ({ results: ids.map(listing), meta });

@@ -12,7 +12,7 @@ import { useListPaging } from '@/features/listings/useListPaging';
 import { useOpenListing } from '@/features/listings/useOpenListing';
 import { formatNumber } from '@/format/number';
 import { useLocale } from '@/i18n/locale';
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { useAuth } from '@/session/AuthProvider';
 import { Header } from '@/ui/containers/Header';
 import { Screen } from '@/ui/containers/Screen';
@@ -36,6 +36,7 @@ const LIST = 'favorites';
 
 /** The favourites tab: the signed-in user's saved listings, or an invitation to sign in. */
 export function FavoritesScreen() {
+  const t = useT();
   const locale = useLocale();
   const router = useRouter();
   const queryClient = useQueryClient();

@@ -4,7 +4,7 @@ import type { FeedFilters } from '@/api/feedQuery';
 import { flattenObjectTypes } from '@/api/reference';
 import { toNumber } from '@/format/looseValues';
 import { useLocale } from '@/i18n/locale';
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { Button } from '@/ui/controls/Button';
 import { FilterChip } from '@/ui/controls/FilterChip';
 import { colors } from '@/ui/theme/tokens';
@@ -29,6 +29,7 @@ function isSet(value: string | null | undefined): boolean {
 
 /** A row of the filters in use, each removable, and a button that drops them all. */
 export function ActiveFilterChips({ filters, onChange, onResetAll, onOpenFilters }: ActiveFilterChipsProps) {
+  const t = useT();
   const locale = useLocale();
   // Each dictionary is read only while a filter that needs it for its label is set.
   const hasDeal = typeof filters.deal_type_id === 'number';

@@ -5,7 +5,7 @@ import type { FeedFilters } from '@/api/feedQuery';
 import { flattenObjectTypes, resolveDealTypeId } from '@/api/reference';
 import { objectTypeLabelIn } from '@/format/labels';
 import { useLocale } from '@/i18n/locale';
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { BottomSheet } from '@/ui/containers/BottomSheet';
 import { Button } from '@/ui/controls/Button';
 import { Chip } from '@/ui/controls/Chip';
@@ -42,6 +42,7 @@ export type FiltersSheetProps = {
  * edited freely, and reported all at once by "Show". Closing discards it.
  */
 export function FiltersSheet({ visible, onClose, filters, onApply, onReset }: FiltersSheetProps) {
+  const t = useT();
   const locale = useLocale();
   const [draft, setDraft] = useState<FilterDraft>(() => draftFromFilters(filters));
   const [copied, setCopied] = useState(false);
@@ -63,7 +64,7 @@ export function FiltersSheet({ visible, onClose, filters, onApply, onReset }: Fi
   const rentId = resolveDealTypeId(deals.list, 'rent');
   const patch = (change: Partial<FilterDraft>) => setDraft((current) => ({ ...current, ...change }));
 
-  const dealChip = (code: 'sale' | 'rent', id: number | null, labelKey: string) => (
+  const dealChip = (code: 'sale' | 'rent', id: number | null, labelKey: 'listing.dealSale' | 'listing.dealRent') => (
     <Chip
       label={t(labelKey)}
       selected={id !== null && draft.dealTypeId === id}

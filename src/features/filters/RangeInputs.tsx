@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { Input } from '@/ui/controls/Input';
 
 export type RangeInputsProps = {
@@ -16,6 +16,7 @@ export type RangeInputsProps = {
 
 /** "From" and "To" number fields side by side. */
 export function RangeInputs({ idBase, min, max, minPlaceholder, sanitize, onChange }: RangeInputsProps) {
+  const t = useT();
   return (
     <View style={styles.row}>
       <Input

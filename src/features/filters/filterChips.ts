@@ -5,7 +5,7 @@ import type { Area, City, DealType, ObjectType } from '@/api/reference';
 import { objectTypeLabelIn } from '@/format/labels';
 import { formatNumber } from '@/format/number';
 import type { Locale } from '@/i18n/locale';
-import { translate } from '@/i18n/translate';
+import { translate, type TextKey } from '@/i18n/translate';
 
 export type FilterChipId = 'q' | 'deal' | 'type' | 'rooms' | 'price' | 'area' | 'floor' | 'city' | 'district';
 
@@ -85,7 +85,7 @@ function roomsValue(rooms: string, locale: Locale): string {
 /** The chips of a record, in display order. */
 export function buildFilterChips(filters: FeedFilters, refs: ChipReferences, locale: Locale): FilterChipRecord[] {
   const chips: FilterChipRecord[] = [];
-  const add = (id: FilterChipId, key: string, value: string | null, remove: Partial<FeedFilters>) => {
+  const add = (id: FilterChipId, key: Extract<TextKey, `filters.chip${string}`>, value: string | null, remove: Partial<FeedFilters>) => {
     if (value === null) return;
     chips.push({ id, label: translate(locale, key, { value }), remove });
   };

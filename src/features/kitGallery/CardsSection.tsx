@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { Button } from '@/ui/controls/Button';
 import { IconButton } from '@/ui/controls/IconButton';
 import { ListingCard } from '@/ui/ListingCard';
@@ -14,6 +14,7 @@ import { kitCards } from './kitCards';
 const noop = () => undefined;
 
 function FavoriteStandIn({ saved }: { saved: boolean }) {
+  const t = useT();
   return (
     <IconButton
       name={saved ? 'heart' : 'heartOutline'}
@@ -29,6 +30,7 @@ function FavoriteStandIn({ saved }: { saved: boolean }) {
 
 /** Full and compact listing cards from card data built the way the catalog builds it. */
 export function CardsSection() {
+  const t = useT();
   const cards = kitCards();
   const noPhotoLabel = t('catalog.noPhoto');
   const photoCountLabel = (count: number) => t('catalog.photoCount', { count });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { BottomNavigation, type BottomNavigationItem } from '@/ui/containers/BottomNavigation';
 import { BottomSheet } from '@/ui/containers/BottomSheet';
 import { Card } from '@/ui/containers/Card';
@@ -28,6 +28,7 @@ const noop = () => undefined;
 
 /** Headers, cards, lines, section titles, spec rows, the bottom bars and a sheet to open. */
 export function ContainersSection() {
+  const t = useT();
   const [tab, setTab] = useState('index');
   const [sheetOpen, setSheetOpen] = useState(false);
   const [rooms, setRooms] = useState<string | null>('2');

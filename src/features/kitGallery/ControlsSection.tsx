@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { t } from '@/i18n/translate';
+import type { Translator } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { Badge, type BadgeTone } from '@/ui/controls/Badge';
 import { Button, type ButtonSize, type ButtonVariant } from '@/ui/controls/Button';
 import { Chip } from '@/ui/controls/Chip';
@@ -27,7 +28,7 @@ const BUTTON_SIZES: readonly ButtonSize[] = ['sm', 'md', 'lg'];
 const ICON_BUTTON_VARIANTS: readonly IconButtonVariant[] = ['plain', 'soft', 'solid'];
 const BADGE_TONES: readonly BadgeTone[] = ['neutral', 'primary', 'sale', 'rent', 'success', 'warning', 'danger'];
 
-function badgeLabel(tone: BadgeTone): string {
+function badgeLabel(t: Translator, tone: BadgeTone): string {
   switch (tone) {
     case 'neutral':
       return t('myObjects.noStatus');
@@ -48,7 +49,7 @@ function badgeLabel(tone: BadgeTone): string {
   }
 }
 
-function buttonLabel(variant: ButtonVariant): string {
+function buttonLabel(t: Translator, variant: ButtonVariant): string {
   switch (variant) {
     case 'primary':
       return t('listing.call');
@@ -67,6 +68,7 @@ function buttonLabel(variant: ButtonVariant): string {
 
 /** A box of `box` points inside the dashed outline of its widened touch area. */
 function TouchArea({ box }: { box: number }) {
+  const t = useT();
   const extension = touchAreaExtension(box);
   const area = box + extension * 2;
   return (
@@ -93,6 +95,7 @@ type ControlsSectionProps = {
 
 /** Every control in every variant, size and still state. */
 export function ControlsSection({ autoFocus = false }: ControlsSectionProps) {
+  const t = useT();
   const [chipSelected, setChipSelected] = useState(true);
   const [deal, setDeal] = useState<'any' | 'sale' | 'rent'>('sale');
   const [darkDeal, setDarkDeal] = useState<'sale' | 'rent'>('rent');
@@ -148,20 +151,20 @@ export function ControlsSection({ autoFocus = false }: ControlsSectionProps) {
               <IconButton name="close" variant="onPhoto" disabled accessibilityLabel={t('common.close')} onPress={noop} />
             </View>
           </View>
-          <Badge tone="onPhoto" size="sm" label={badgeLabel('onPhoto')} icon="time" style={styles.photoBadge} />
+          <Badge tone="onPhoto" size="sm" label={badgeLabel(t, 'onPhoto')} icon="time" style={styles.photoBadge} />
         </View>
       </GallerySample>
 
       {BUTTON_VARIANTS.map((variant) => (
         <GallerySample key={variant} caption={`Button · ${variant} · sm / md / lg`} row gap={8}>
           {BUTTON_SIZES.map((size) => (
-            <Button key={size} label={buttonLabel(variant)} variant={variant} size={size} onPress={noop} />
+            <Button key={size} label={buttonLabel(t, variant)} variant={variant} size={size} onPress={noop} />
           ))}
         </GallerySample>
       ))}
       <GallerySample caption="Button · onDark · sm / md / lg" dark row gap={8}>
         {BUTTON_SIZES.map((size) => (
-          <Button key={size} label={buttonLabel('onDark')} variant="onDark" size={size} onPress={noop} />
+          <Button key={size} label={buttonLabel(t, 'onDark')} variant="onDark" size={size} onPress={noop} />
         ))}
       </GallerySample>
       <GallerySample caption="Button · icons, loading (spinner replaces the leading icon, no trailing icon), disabled" row gap={8}>
@@ -283,9 +286,9 @@ export function ControlsSection({ autoFocus = false }: ControlsSectionProps) {
               {tone}
             </Txt>
             <View style={[styles.row, styles.rowBody]}>
-              <Badge tone={tone} label={badgeLabel(tone)} />
-              <Badge tone={tone} size="sm" label={badgeLabel(tone)} />
-              <Badge tone={tone} size="sm" icon="verified" label={badgeLabel(tone)} />
+              <Badge tone={tone} label={badgeLabel(t, tone)} />
+              <Badge tone={tone} size="sm" label={badgeLabel(t, tone)} />
+              <Badge tone={tone} size="sm" icon="verified" label={badgeLabel(t, tone)} />
             </View>
           </View>
         ))}

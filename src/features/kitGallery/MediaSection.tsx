@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { IconButton } from '@/ui/controls/IconButton';
 import { Avatar } from '@/ui/media/Avatar';
 import { Gallery } from '@/ui/media/Gallery';
@@ -15,10 +15,11 @@ import { BROKEN_PICTURE_URI, samplePhotoUri, samplePhotoUris, samplePlanUri, sam
 
 const noop = () => undefined;
 
-const counter = (current: number, total: number) => t('listing.galleryCounter', { current, total });
 
 /** Pictures, portraits, photo strips and floor plans. */
 export function MediaSection() {
+  const t = useT();
+  const counter = (current: number, total: number) => t('listing.galleryCounter', { current, total });
   const plans = [
     { key: 'layout', label: t('plan.layout'), uri: samplePlanUri(0) },
     { key: 'floor', label: t('plan.floor'), uri: samplePlanUri(1) },

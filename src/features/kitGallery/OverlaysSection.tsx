@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { LanguageSheet } from '@/features/language/LanguageSheet';
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { showAlert } from '@/platform/dialogs';
 import { showToast } from '@/platform/toast';
 import { Button } from '@/ui/controls/Button';
@@ -11,6 +11,7 @@ import { GallerySection } from './GallerySection';
 
 /** Openers for the pieces that draw over everything: dialogs, toasts and the language sheet. */
 export function OverlaysSection() {
+  const t = useT();
   const [languageOpen, setLanguageOpen] = useState(false);
 
   const openConfirm = () =>

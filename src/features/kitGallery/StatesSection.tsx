@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { EmptyState } from '@/ui/states/EmptyState';
 import { ErrorState } from '@/ui/states/ErrorState';
 import { InlineNotice } from '@/ui/states/InlineNotice';
@@ -17,6 +17,7 @@ const noop = () => undefined;
 
 /** Loading, empty and error blocks, notices and the pulsing placeholders. */
 export function StatesSection() {
+  const t = useT();
   return (
     <GallerySection sectionKey="states" title="States">
       <GallerySample caption="Loading · with and without label">

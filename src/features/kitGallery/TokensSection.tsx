@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { TXT_TONES, TXT_VARIANTS, Txt, type TxtTone, type TxtVariant } from '@/ui/Txt';
 import {
   colors,
@@ -61,6 +61,7 @@ function Swatch({ name }: { name: ColorName }) {
 
 /** Colours by role, the size scales, shadows and the type scale with its tones. */
 export function TokensSection() {
+  const t = useT();
   return (
     <GallerySection sectionKey="tokens" title="Tokens">
       {COLOR_GROUPS.map((group) => (

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { LANGUAGE_NAMES } from '@/features/language/languageNames';
 import { SUPPORTED_LOCALES, setLocale, useLocale, type Locale } from '@/i18n/locale';
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { BottomSheet } from '@/ui/containers/BottomSheet';
 import { Touchable } from '@/ui/controls/Touchable';
 import { Icon } from '@/ui/Icon';
@@ -13,6 +13,7 @@ export type LanguageSheetProps = { visible: boolean; onClose: () => void };
 
 /** The one place where the interface language is changed. */
 export function LanguageSheet({ visible, onClose }: LanguageSheetProps) {
+  const t = useT();
   const current = useLocale();
 
   const choose = (locale: Locale) => {

@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { SpecField } from '@/api/listing';
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { Divider } from '@/ui/containers/Divider';
 import { spacing } from '@/ui/theme/tokens';
 import { Txt } from '@/ui/Txt';
@@ -13,6 +13,7 @@ export type AllDetailsBlockProps = { fields: readonly SpecField[] };
 
 /** Every readable field of the listing, one row each. */
 export function AllDetailsBlock({ fields }: AllDetailsBlockProps) {
+  const t = useT();
   return (
     <Block title={t('listing.allSpecs')} elementId="listing-all-specs">
       {fields.map((field, index) => (

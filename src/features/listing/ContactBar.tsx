@@ -3,7 +3,8 @@ import { useRouter } from 'expo-router';
 import { contactAction, listingTitle, type Listing } from '@/api/listing';
 import { env } from '@/config/env';
 import { buildShareContent } from '@/features/shell/shareMessage';
-import { t } from '@/i18n/translate';
+import type { Translator } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { openUrl } from '@/platform/openUrl';
 import { shareContent } from '@/platform/share';
 import { useAuth } from '@/session/AuthProvider';
@@ -29,7 +30,7 @@ export type ContactBarProps = { listing: Listing; slug: string };
 
 type ActionLook = { label: string; icon: IconName };
 
-function actionLook(action: PrimaryAction): ActionLook {
+function actionLook(t: Translator, action: PrimaryAction): ActionLook {
   switch (action.kind) {
     case 'call':
       return { label: t('listing.call'), icon: 'call' };
@@ -43,6 +44,7 @@ function actionLook(action: PrimaryAction): ActionLook {
 }
 
 function NoteLine({ note }: { note: ContactNote }) {
+  const t = useT();
   if (note === null) return null;
   switch (note.kind) {
     case 'revealed':
@@ -74,6 +76,7 @@ function NoteLine({ note }: { note: ContactNote }) {
 
 /** The bar fixed under the page: one way to reach the seller, and sharing. */
 export function ContactBar({ listing, slug }: ContactBarProps) {
+  const t = useT();
   const router = useRouter();
   const { status } = useAuth();
   const { state: reveal, reveal: startReveal } = usePhoneReveal(listingIdOf(listing));
@@ -86,7 +89,7 @@ export function ContactBar({ listing, slug }: ContactBarProps) {
   const signedIn = status === 'authenticated';
   const action = primaryAction(contact, reveal, { publicSiteUrl: env.publicSiteUrl, slug });
   const note = contactNote(contact, reveal, signedIn);
-  const look = actionLook(action);
+  const look = actionLook(t, action);
 
   const press = () => {
     switch (action.kind) {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { Touchable } from '@/ui/controls/Touchable';
 import { Icon } from '@/ui/Icon';
 import { colors, spacing } from '@/ui/theme/tokens';
@@ -22,6 +22,7 @@ export type DescriptionBlockProps = { text: string };
 
 /** The seller's description, cut to six lines until the reader asks for all of it. */
 export function DescriptionBlock({ text }: DescriptionBlockProps) {
+  const t = useT();
   const [expanded, setExpanded] = useState(false);
   const toggles = descriptionNeedsToggle(text);
   return (

@@ -1,4 +1,4 @@
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { Header } from '@/ui/containers/Header';
 import { IconButton } from '@/ui/controls/IconButton';
 import { colors } from '@/ui/theme/tokens';
@@ -7,6 +7,7 @@ export type DetailHeaderProps = { onBack: () => void };
 
 /** The bar with only a way back, over the loading and failure states of the page. */
 export function DetailHeader({ onBack }: DetailHeaderProps) {
+  const t = useT();
   return (
     <Header
       left={

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { SpecGridEntry } from '@/format/specs';
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { SpecItem } from '@/ui/containers/SpecItem';
 
 import { Block } from './Block';
@@ -10,6 +10,7 @@ export type DetailsGridProps = { items: readonly SpecGridEntry[] };
 
 /** The main characteristics in two columns. */
 export function DetailsGrid({ items }: DetailsGridProps) {
+  const t = useT();
   return (
     <Block title={t('listing.details')} elementId="listing-details">
       <View style={styles.grid}>

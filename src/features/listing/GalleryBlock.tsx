@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FavoriteButton } from '@/features/favorites/FavoriteButton';
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { IconButton } from '@/ui/controls/IconButton';
 import { Gallery } from '@/ui/media/Gallery';
 import { colors, layout, spacing } from '@/ui/theme/tokens';
@@ -15,10 +15,11 @@ export type GalleryBlockProps = {
   onBack: () => void;
 };
 
-const counter = (current: number, total: number) => t('listing.galleryCounter', { current, total });
 
 /** The photos from the screen's top edge, with back and favourite floating over them. */
 export function GalleryBlock({ images, listingId, initiallyFavorite, onBack }: GalleryBlockProps) {
+  const t = useT();
+  const counter = (current: number, total: number) => t('listing.galleryCounter', { current, total });
   const insets = useSafeAreaInsets();
   return (
     <View>

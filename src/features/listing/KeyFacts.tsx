@@ -5,7 +5,7 @@ import { dealLabel, metroLabel, objectTypeLabel, pricePerSqmLabel, pricePeriod }
 import { formatNumber } from '@/format/number';
 import { formatPrice } from '@/format/price';
 import type { Locale } from '@/i18n/locale';
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { Badge, type BadgeTone } from '@/ui/controls/Badge';
 import { Icon, type IconName } from '@/ui/Icon';
 import { colors, spacing } from '@/ui/theme/tokens';
@@ -28,6 +28,7 @@ const DEAL_BADGE: Record<'sale' | 'rent' | 'other', { tone: BadgeTone; icon: Ico
 
 /** What a reader takes in first: deal and type, price, title, place, metro and how often it was seen. */
 export function KeyFacts({ listing, locale }: KeyFactsProps) {
+  const t = useT();
   const record = recordOf(listing) ?? {};
   const kind = dealKindOf(listing);
   const deal = dealLabel(kind, listing);

@@ -11,7 +11,7 @@ import {
 import { collectListingImages } from '@/format/images';
 import { specGrid } from '@/format/specs';
 import type { Locale } from '@/i18n/locale';
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { colors } from '@/ui/theme/tokens';
 
 import { AllDetailsBlock } from './AllDetailsBlock';
@@ -45,6 +45,7 @@ export function ListingContent({
   mapFailed,
   onMapFail,
 }: ListingContentProps) {
+  const t = useT();
   const [refreshing, setRefreshing] = useState(false);
   const refresh = useCallback(() => {
     setRefreshing(true);

@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { isApiError } from '@/api/errors';
 import { useRouteParam } from '@/features/shell/routeParams';
 import { useLocale } from '@/i18n/locale';
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { Screen } from '@/ui/containers/Screen';
 import { EmptyState } from '@/ui/states/EmptyState';
 import { ErrorState } from '@/ui/states/ErrorState';
@@ -21,6 +21,7 @@ const NO_LISTINGS: never[] = [];
 
 /** One listing, opened by its slug: the page, or why it cannot be shown. */
 export function ListingScreen() {
+  const t = useT();
   const locale = useLocale();
   const router = useRouter();
   const slug = useRouteParam('slug');

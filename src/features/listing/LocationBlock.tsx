@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { Icon } from '@/ui/Icon';
 import { colors, spacing } from '@/ui/theme/tokens';
 import { Txt } from '@/ui/Txt';
@@ -18,6 +18,7 @@ export type LocationBlockProps = {
 
 /** Where the property is: the address line and a small map. */
 export function LocationBlock({ location, coords, mapFailed, onMapFail }: LocationBlockProps) {
+  const t = useT();
   return (
     <Block title={t('listing.address')} elementId="listing-location-block">
       {location ? (

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { colors, radius } from '@/ui/theme/tokens';
 import { Txt } from '@/ui/Txt';
 
@@ -10,6 +10,7 @@ export type MapPlaceholderProps = { reason: 'noCoords' | 'unavailable' };
 
 /** The grey box standing where a map would be. */
 export function MapPlaceholder({ reason }: MapPlaceholderProps) {
+  const t = useT();
   return (
     <View style={styles.box} testID="listing-map-placeholder">
       <Txt variant="caption" tone="muted" center>

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Listing } from '@/api/listing';
-import { t } from '@/i18n/translate';
+import type { Translator } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { Card } from '@/ui/containers/Card';
 import { Badge } from '@/ui/controls/Badge';
 import { Icon } from '@/ui/Icon';
@@ -14,12 +15,13 @@ import { sellerInfo, type SellerSecondLine } from './sellerInfo';
 
 export type SellerBlockProps = { listing: Listing };
 
-function secondLineText(line: SellerSecondLine): string {
+function secondLineText(t: Translator, line: SellerSecondLine): string {
   if (line.kind === 'agencyName') return line.name;
   return t(line.kind === 'agency' ? 'listing.sellerAgency' : 'listing.sellerPrivate');
 }
 
 function ImportedBadge() {
+  const t = useT();
   return (
     <Badge
       size="sm"
@@ -34,6 +36,7 @@ function ImportedBadge() {
 
 /** Who sells: the agent or agency, or a note that the listing came without a phone; nothing when neither is known. */
 export function SellerBlock({ listing }: SellerBlockProps) {
+  const t = useT();
   const info = sellerInfo(listing);
   if (info === null) return null;
 
@@ -67,7 +70,7 @@ export function SellerBlock({ listing }: SellerBlockProps) {
               {info.name}
             </Txt>
             <Txt variant="caption" tone="muted" numberOfLines={2} testID="listing-seller-kind">
-              {secondLineText(info.secondLine)}
+              {secondLineText(t, info.secondLine)}
             </Txt>
           </View>
           {info.verified ? (

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import type { Listing } from '@/api/listing';
 import { toCardData } from '@/format/cardData';
 import { listingSlug } from '@/format/labels';
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { SectionHeader } from '@/ui/containers/SectionHeader';
 import { ListingCard } from '@/ui/ListingCard';
 import { SkeletonCompactCard } from '@/ui/states/SkeletonCompactCard';
@@ -20,6 +20,7 @@ export type SimilarBlockProps = {
 
 /** A row of listings like this one; gone when there are none or they could not be loaded. */
 export function SimilarBlock({ loading, listings }: SimilarBlockProps) {
+  const t = useT();
   const router = useRouter();
   const { width } = useWindowDimensions();
   const cardWidth = Math.round(width * layout.carouselCardRatio);

@@ -1,14 +1,13 @@
 import { useRouter } from 'expo-router';
 
-import { t } from '@/i18n/translate';
-import { useLocale } from '@/i18n/locale';
+import { useT } from '@/i18n/useT';
 import { Header } from '@/ui/containers/Header';
 import { Screen } from '@/ui/containers/Screen';
 import { EmptyState } from '@/ui/states/EmptyState';
 
 /** Shown for any path the app does not know (a stale or mistyped link): never a crash, always a way home. */
 export function NotFoundScreen() {
-  useLocale();
+  const t = useT();
   const router = useRouter();
   return (
     <Screen background="alt" elementId="not-found">

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 
 import { useConfigGate, type GateState } from '@/config/useConfigGate';
 import { useLocale } from '@/i18n/locale';
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { setDocumentLanguage } from '@/platform/documentLanguage';
 import { hideSplash, preventSplashAutoHide } from '@/platform/splash';
 import { AuthProvider } from '@/session/AuthProvider';
@@ -67,6 +67,7 @@ function RootStack() {
 }
 
 function GateScreen({ state, retry }: { state: GateState; retry: () => void }) {
+  const t = useT();
   switch (state.kind) {
     case 'loading':
       return (

@@ -1,7 +1,7 @@
 import { Tabs } from 'expo-router';
 import type { ComponentProps } from 'react';
 
-import { useLocale } from '@/i18n/locale';
+import { useT } from '@/i18n/useT';
 import { BottomNavigation } from '@/ui/containers/BottomNavigation';
 import { colors } from '@/ui/theme/tokens';
 
@@ -11,12 +11,12 @@ type TabBarProps = Parameters<NonNullable<ComponentProps<typeof Tabs>['tabBar']>
 
 function TabBar({ state, navigation }: TabBarProps) {
   // Redraws with the language so the labels follow a switch.
-  useLocale();
+  const t = useT();
   const focused = state.routes[state.index];
   return (
     <BottomNavigation
       elementId="bottom-nav"
-      items={tabItems()}
+      items={tabItems(t)}
       active={activeTabKey(focused?.name)}
       onChange={(key) => {
         const route = state.routes.find((candidate) => candidate.name === key);

@@ -1,5 +1,5 @@
 import type { BottomNavigationItem } from '@/ui/containers/BottomNavigation';
-import { t } from '@/i18n/translate';
+import type { Translator } from '@/i18n/translate';
 
 export const TAB_KEYS = ['index', 'search', 'favorites'] as const;
 
@@ -9,8 +9,8 @@ export function isTabKey(name: unknown): name is TabKey {
   return typeof name === 'string' && (TAB_KEYS as readonly string[]).includes(name);
 }
 
-/** The tab bar's items in the current language (callers rebuild them on a language change). */
-export function tabItems(): BottomNavigationItem[] {
+/** The tab bar's items in the language of `t`. */
+export function tabItems(t: Translator): BottomNavigationItem[] {
   return [
     { key: 'index', label: t('nav.home'), icon: 'homeOutline', activeIcon: 'home' },
     { key: 'search', label: t('nav.search'), icon: 'search' },

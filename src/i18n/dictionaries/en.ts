@@ -1,6 +1,8 @@
 // English texts. Plural texts hold two forms joined by "|" (one / other).
 // Every table holds the same keys in the same order; dictionaries.test.ts guards that.
-export const en: Readonly<Record<string, string>> = {
+import type { Dictionary } from './ru';
+
+export const en: Dictionary = {
   'crm.tagline': 'Workspace for real estate agencies',
   'crm.noAccess': 'You have no access to an agency workspace',
   'crm.selectAgency': 'Select an agency',

@@ -1,7 +1,7 @@
 // Russian texts, the default language and the fallback for every lookup.
 // Plural texts hold three forms joined by "|" (one / few / many).
 // Every table holds the same keys in the same order; dictionaries.test.ts guards that.
-export const ru: Readonly<Record<string, string>> = {
+export const ru = {
   'crm.tagline': 'Рабочее пространство для агентств недвижимости',
   'crm.noAccess': 'У вас нет доступа к рабочему пространству агентства',
   'crm.selectAgency': 'Выберите агентство',
@@ -421,4 +421,10 @@ export const ru: Readonly<Record<string, string>> = {
   'objectType.commercial_land': 'Коммерческая земля',
 
   'search.title': 'Поиск',
-};
+} as const satisfies Readonly<Record<string, string>>;
+
+/** Every key of the dictionary: the Russian table is the source, the others are typed against it. */
+export type TextKey = keyof typeof ru;
+
+/** A table of texts for one language: exactly the Russian keys. */
+export type Dictionary = { readonly [K in TextKey]: string };

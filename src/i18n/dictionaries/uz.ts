@@ -1,6 +1,8 @@
 // Uzbek texts (Latin script). Uzbek counts need no plural forms, so no text holds "|".
 // Every table holds the same keys in the same order; dictionaries.test.ts guards that.
-export const uz: Readonly<Record<string, string>> = {
+import type { Dictionary } from './ru';
+
+export const uz: Dictionary = {
   'crm.tagline': "Ko'chmas mulk agentliklari uchun ish maydoni",
   'crm.noAccess': "Sizda agentlik ish maydoniga kirish huquqi yo'q",
   'crm.selectAgency': 'Agentlikni tanlang',
