@@ -94,7 +94,7 @@ test.describe('listing editor, in English', () => {
     await expect(page.getByTestId('edit-title')).toHaveValue(listing.title);
     await expect(page.getByTestId('edit-price')).toHaveValue(String(listing.price));
     await expect(page.getByTestId('eav-rooms')).toHaveValue(rooms.value);
-    if (renovation) await expect(page.getByTestId(`eav-renovation-option-${renovation.option_id}`)).toHaveAttribute('aria-selected', 'true');
+    if (renovation) await expect(page.getByTestId(`eav-renovation-option-${renovation.option_id}`)).toHaveAttribute('aria-pressed', 'true');
     // No field for the photos among the characteristics, and no editing of type, place or currency.
     await expect(page.getByTestId('eav-images')).toHaveCount(0);
     await expect(page.getByTestId('listing-editor')).toContainText('Currency: USD');
@@ -156,8 +156,8 @@ test.describe('listing editor, in English', () => {
     await openEditor(page, listing.id);
     await expect(page.getByTestId('edit-title')).toHaveValue('Bright flat by the park');
     await expect(page.getByTestId('eav-rooms')).toHaveValue('3');
-    await expect(page.getByTestId('eav-renovation-option-106')).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByTestId('eav-balcony-yes')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('eav-renovation-option-106')).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByTestId('eav-balcony-yes')).toHaveAttribute('aria-pressed', 'true');
   });
 
   test('a photo added, one removed and another made the cover reach the listing page in that order', async ({ page, standin }) => {

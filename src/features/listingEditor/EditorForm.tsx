@@ -10,8 +10,7 @@ import { errorText, rejectedPhotosMessage } from '@/features/formControls/messag
 import { movePhoto } from '@/features/formControls/movePhoto';
 import { PhotoManager } from '@/features/formControls/PhotoManager';
 import { MAX_PHOTOS, pickPhotos, withBlob, type PickedPhoto } from '@/features/formControls/photoPicking';
-import { useLocale } from '@/i18n/locale';
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { showAlert } from '@/platform/dialogs';
 import { Button } from '@/ui/controls/Button';
 import { Input } from '@/ui/controls/Input';
@@ -43,7 +42,7 @@ const isBlank = (text: string) => text.trim() === '';
 
 /** Title, price, description, the type's characteristics and the photos of one listing, and the save. */
 export function EditorForm({ listingId, initialValues, initialPhotos, fields }: EditorFormProps) {
-  useLocale();
+  const t = useT();
   const queryClient = useQueryClient();
   const back = useEditorBack();
   const scroll = useRef<ScrollView>(null);

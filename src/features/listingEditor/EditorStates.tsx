@@ -5,8 +5,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isNetworkError } from '@/api/errors';
-import { useLocale } from '@/i18n/locale';
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { Header } from '@/ui/containers/Header';
 import { Screen } from '@/ui/containers/Screen';
 import { Button } from '@/ui/controls/Button';
@@ -27,7 +26,7 @@ export function useEditorBack(): () => void {
 }
 
 export function EditorFrame({ elementId, children }: { elementId: string; children?: ReactNode }) {
-  useLocale();
+  const t = useT();
   const back = useEditorBack();
   return (
     <Screen background="default" elementId={elementId}>
@@ -57,6 +56,7 @@ export type EditorLoadErrorProps = {
 
 /** A load failed: try again. */
 export function EditorLoadError({ error, onRetry }: EditorLoadErrorProps) {
+  const t = useT();
   const offline = isNetworkError(error);
   return (
     <EditorFrame elementId="editor-error">
@@ -82,6 +82,7 @@ export function EditorLoadError({ error, onRetry }: EditorLoadErrorProps) {
  * know (deleted). A retry is offered only when there was a request to repeat.
  */
 export function EditorNotFound({ onRetry }: { onRetry?: () => void }) {
+  const t = useT();
   const router = useRouter();
   return (
     <EditorFrame elementId="editor-error">
@@ -111,6 +112,7 @@ export function EditorNotFound({ onRetry }: { onRetry?: () => void }) {
 
 /** Only the owner edits a listing: a visitor is asked to sign in first. */
 export function EditorSignIn() {
+  const t = useT();
   const router = useRouter();
   return (
     <EditorFrame elementId="editor-guest">
@@ -130,7 +132,8 @@ const styles = StyleSheet.create({
   skeletons: { padding: spacing.lg, gap: spacing.lg },
   // The state block and its buttons sit together in the middle of the screen.
   centre: { flex: 1, justifyContent: 'center', paddingBottom: spacing.xxxl },
-  block: { flex: 0, paddingBottom: spacing.sm },
-  actions: { alignItems: 'center', gap: spacing.sm, paddingHorizontal: spacing.xl },
+  // Longhands: they win over the block's own `flex: 1` on phones and on the web alike.
+  block: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', paddingBottom: spacing.sm },
+  actions: { alignItems: 'center', gap: spacing.sm, paddingHorizontal: spacing.xl, paddingTop: spacing.sm },
   action: { minWidth: 200 },
 });

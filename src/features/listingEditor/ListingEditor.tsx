@@ -1,7 +1,6 @@
 import { useMemo } from 'react';
 
 import { isApiError } from '@/api/errors';
-import { useLocale } from '@/i18n/locale';
 import { useAuth } from '@/session/AuthProvider';
 
 import { EditorForm } from './EditorForm';
@@ -21,7 +20,6 @@ function failed(query: LoadQuery): boolean {
  * photos) and shows, in this order: a failed load, loading, the form.
  */
 export function ListingEditor({ listingId }: { listingId: number }) {
-  useLocale();
   const { status } = useAuth();
   const signedIn = status === 'authenticated';
   const { listing, typeId, fields, values, photos } = useEditorQueries(listingId, signedIn);
