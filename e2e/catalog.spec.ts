@@ -68,6 +68,15 @@ async function firstKeysFromBackend(api: APIRequestContext, sort: string): Promi
   return ((await answer.json()) as FeedAnswer).results.map((listing) => String(listing.id ?? listing.code));
 }
 
+/** How many listings the stand-in finds for a feed query, as "Найдено N" should say (digits grouped as in ru). */
+async function foundText(api: APIRequestContext, query: URLSearchParams = new URLSearchParams()): Promise<string> {
+  const asked = new URLSearchParams(query);
+  asked.set('page_size', '1');
+  const answer = await api.get(`/api2_0/board/feed?${asked.toString()}`);
+  const total = ((await answer.json()) as { meta: { total: number } }).meta.total;
+  return `Найдено ${total.toLocaleString('ru-RU').replace(/\s/g, '\u00a0')}`;
+}
+
 /** The query text of the feed's first-page requests (no cursor), oldest first. */
 function firstPageQueries(requests: { query: string }[]): URLSearchParams[] {
   return requests.map((request) => new URLSearchParams(request.query)).filter((query) => !query.has('cursor'));
@@ -126,7 +135,7 @@ test.describe('catalog feed', () => {
     }
   });
 
-  test('search is sent on submit only and cleared with the field control', async ({ page, standin }) => {
+  test('search is sent on submit only and cleared with the field control', async ({ page, standin, api }) => {
     await openCatalog(page);
     const before = standin.requests({ path: '/board/feed' }).length;
 
@@ -138,7 +147,8 @@ test.describe('catalog feed', () => {
 
     await field.press('Enter');
     await expect(page.getByTestId('active-filter-q')).toHaveText('Поиск: Юнусабад');
-    await expect(page.getByTestId('catalog-header')).toContainText('Найдено 17');
+    await expect.poll(() => firstPageQueries(standin.requests({ path: '/board/feed' })).at(-1)?.get('q')).toBe('Юнусабад');
+    await expect(page.getByTestId('catalog-header')).toContainText(await foundText(api, firstPageQueries(standin.requests({ path: '/board/feed' })).at(-1)));
     expect(firstPageQueries(standin.requests({ path: '/board/feed' })).at(-1)?.get('q')).toBe('Юнусабад');
     await expect(page.getByTestId('open-filters')).toHaveAccessibleName('Фильтры · 1');
 
@@ -146,7 +156,7 @@ test.describe('catalog feed', () => {
     await expect(field).toHaveValue('');
     await expect(page.getByTestId('active-filter-q')).toHaveCount(0);
     // Back to the unfiltered feed, still cached from the first visit.
-    await expect(page.getByTestId('catalog-header')).toContainText('Найдено 348');
+    await expect(page.getByTestId('catalog-header')).toContainText(await foundText(api));
     await expect(page.getByTestId('open-filters')).toHaveAccessibleName('Фильтры');
   });
 
@@ -161,7 +171,7 @@ test.describe('catalog feed', () => {
 });
 
 test.describe('filters, chips and sort', () => {
-  test('applying filters narrows the feed and shows their chips', async ({ page, standin }) => {
+  test('applying filters narrows the feed and shows their chips', async ({ page, standin, api }) => {
     await openCatalog(page);
     await applyFilters(page, async () => {
       await page.getByTestId('deal-type-sale').click();
@@ -170,8 +180,9 @@ test.describe('filters, chips and sort', () => {
       await expect(page.getByTestId('price-min')).toHaveValue('50000');
     });
 
-    await expect(page.getByTestId('catalog-header')).toContainText('Найдено 33');
+    await expect.poll(() => firstPageQueries(standin.requests({ path: '/board/feed' })).at(-1)?.get('rooms')).toBe('2');
     const query = firstPageQueries(standin.requests({ path: '/board/feed' })).at(-1)!;
+    await expect(page.getByTestId('catalog-header')).toContainText(await foundText(api, query));
     expect([query.get('deal_type_id'), query.get('rooms'), query.get('price_min'), query.get('sort')]).toEqual(['1', '2', '50000', 'popular']);
     await expect(page.getByTestId('active-filter-deal')).toHaveText('Сделка: Продажа');
     await expect(page.getByTestId('active-filter-rooms')).toHaveText('Комнат: 2');
@@ -224,7 +235,7 @@ test.describe('filters, chips and sort', () => {
     await page.getByTestId('active-filters-reset').click();
     await expect(page.getByTestId('active-filters')).toHaveCount(0);
     await expect(page.getByTestId('catalog-search')).toHaveValue('');
-    await expect(page.getByTestId('catalog-header')).toContainText('Найдено 348');
+    await expect(page.getByTestId('catalog-header')).toContainText(await foundText(api));
     // Still newest first: the feed shows the order the backend gives for that sort.
     const newest = await firstKeysFromBackend(api, 'created_at');
     await expect.poll(async () => (await visibleCardIds(page)).slice(0, 3)).toEqual(newest);
@@ -372,7 +383,7 @@ test.describe('scroll position and language', () => {
     await expect.poll(() => listScrollTop(page)).toBe(0);
   });
 
-  test('a language switch starts a new feed in that language', async ({ page, standin }) => {
+  test('a language switch starts a new feed in that language', async ({ page, standin, api }) => {
     await openCatalog(page);
     const ruTitle = await page.locator('[data-testid^="listing-"][data-testid$="-title"]').first().textContent();
     standin.clearRequests();
@@ -391,7 +402,7 @@ test.describe('scroll position and language', () => {
     standin.clearRequests();
     await page.getByTestId('open-language').click();
     await page.getByTestId('language-ru').click();
-    await expect(page.getByTestId('catalog-header')).toContainText('Найдено 348');
+    await expect(page.getByTestId('catalog-header')).toContainText(await foundText(api));
     await expect(page.locator('[data-testid^="listing-"][data-testid$="-title"]').first()).toHaveText(ruTitle ?? '');
   });
 });

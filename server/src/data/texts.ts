@@ -1,8 +1,7 @@
-import type { Rng } from './rng';
 import type { L10n, Lang } from './geo';
 import type { TypeGroup } from './catalog';
 
-/** Listing titles and descriptions in the three languages, built from the listing's facts. */
+/** Listing titles in the three languages, built from the listing's facts, and slugs. */
 
 export type TitleFacts = {
   code: string;
@@ -79,123 +78,6 @@ export function buildTitles(f: TitleFacts): L10n {
     out[lang] = prefix + lead + (f.district ? `, ${f.district[lang]}` : '');
   }
   return out;
-}
-
-type Sentence = (ctx: SentenceContext) => L10n;
-type SentenceContext = { district: L10n | null; metro: L10n | null; minutes: number; floor: number | null; city: L10n };
-
-const OPENERS: Record<TypeGroup, Sentence> = {
-  flat: ({ district, city }) => ({
-    ru: `Светлая и тёплая квартира ${district ? `в районе ${district.ru}` : `в городе ${city.ru}`}.`,
-    uz: `${district ? `${district.uz} hududida` : `${city.uz} shahrida`} yorug' va issiq kvartira.`,
-    en: `A bright and warm flat ${district ? `in ${district.en}` : `in ${city.en}`}.`,
-  }),
-  room: ({ city }) => ({
-    ru: `Уютная комната для одного человека или пары, ${city.ru}.`,
-    uz: `Bir kishi yoki juftlik uchun shinam xona, ${city.uz}.`,
-    en: `A cosy room for one person or a couple, ${city.en}.`,
-  }),
-  house: ({ city }) => ({
-    ru: `Просторный дом с ухоженным двором и садом, ${city.ru}.`,
-    uz: `Obod hovli va bog'li keng uy, ${city.uz}.`,
-    en: `A spacious house with a tidy yard and garden, ${city.en}.`,
-  }),
-  land: ({ city }) => ({
-    ru: `Ровный участок под строительство дома, ${city.ru}.`,
-    uz: `Uy qurish uchun tekis yer uchastkasi, ${city.uz}.`,
-    en: `A level plot ready for building a home, ${city.en}.`,
-  }),
-  garage: ({ city }) => ({
-    ru: `Сухой кирпичный гараж с воротами под легковой автомобиль, ${city.ru}.`,
-    uz: `Yengil avtomobil uchun darvozali quruq g'isht garaj, ${city.uz}.`,
-    en: `A dry brick garage with a gate for a car, ${city.en}.`,
-  }),
-  commercial: ({ city }) => ({
-    ru: `Помещение на первой линии с хорошим пешеходным потоком, ${city.ru}.`,
-    uz: `Odamlar oqimi yaxshi bo'lgan birinchi qatordagi bino, ${city.uz}.`,
-    en: `Premises on the main street with good footfall, ${city.en}.`,
-  }),
-  commercialLand: ({ city }) => ({
-    ru: `Участок коммерческого назначения у оживлённой трассы, ${city.ru}.`,
-    uz: `Gavjum yo'l yonidagi tijorat maqsadidagi yer, ${city.uz}.`,
-    en: `A commercial plot next to a busy road, ${city.en}.`,
-  }),
-};
-
-const EXTRAS: Sentence[] = [
-  ({ metro, minutes }) =>
-    metro
-      ? {
-          ru: `До станции метро «${metro.ru}» — ${minutes} минут пешком.`,
-          uz: `«${metro.uz}» metro bekatigacha piyoda ${minutes} daqiqa.`,
-          en: `${metro.en} metro station is a ${minutes}-minute walk away.`,
-        }
-      : {
-          ru: 'Остановка общественного транспорта в двух минутах.',
-          uz: "Jamoat transporti bekati ikki daqiqalik masofada.",
-          en: 'A public transport stop is two minutes away.',
-        },
-  () => ({
-    ru: 'Рядом школа, детский сад и продуктовые магазины.',
-    uz: "Yaqinida maktab, bolalar bog'chasi va oziq-ovqat do'konlari bor.",
-    en: 'A school, a kindergarten and grocery shops are nearby.',
-  }),
-  () => ({
-    ru: 'Документы готовы к сделке, один собственник.',
-    uz: 'Hujjatlar bitimga tayyor, bitta mulkdor.',
-    en: 'The papers are ready for the deal; one owner.',
-  }),
-  () => ({
-    ru: 'Возможен торг при быстром выходе на сделку.',
-    uz: "Tez bitim tuzilsa, savdolashish mumkin.",
-    en: 'The price is negotiable for a quick deal.',
-  }),
-  () => ({
-    ru: 'Тихий двор с детской площадкой и парковкой.',
-    uz: "Bolalar maydonchasi va to'xtash joyi bor sokin hovli.",
-    en: 'A quiet courtyard with a playground and parking.',
-  }),
-  ({ floor }) =>
-    floor !== null && floor > 1
-      ? {
-          ru: `Этаж ${floor}, окна выходят на две стороны, много солнца.`,
-          uz: `${floor}-qavat, derazalar ikki tomonga qaragan, quyosh ko'p tushadi.`,
-          en: `Floor ${floor}, windows on two sides and plenty of sun.`,
-        }
-      : {
-          ru: 'Окна выходят во двор, много зелени.',
-          uz: "Derazalar hovliga qaragan, ko'katzor ko'p.",
-          en: 'The windows face the courtyard, with lots of greenery.',
-        },
-  () => ({
-    ru: 'Сделан качественный ремонт, остаётся встроенная мебель.',
-    uz: "Sifatli ta'mir qilingan, o'rnatilgan mebel qoladi.",
-    en: 'Renovated to a good standard; the built-in furniture stays.',
-  }),
-  () => ({
-    ru: 'Газ, свет и вода подключены, перебоев нет.',
-    uz: "Gaz, elektr va suv ulangan, uzilishlar yo'q.",
-    en: 'Gas, electricity and water are connected with no outages.',
-  }),
-  () => ({
-    ru: 'Показ в удобное для вас время, звоните.',
-    uz: "Sizga qulay vaqtda ko'rsatamiz, qo'ng'iroq qiling.",
-    en: 'Viewings at a time that suits you, just call.',
-  }),
-];
-
-export function buildDescriptions(
-  rng: Rng,
-  group: TypeGroup,
-  ctx: SentenceContext,
-): L10n {
-  const picked = rng.shuffle([...EXTRAS]).slice(0, rng.int(2, 4));
-  const sentences = [OPENERS[group](ctx), ...picked.map((s) => s(ctx))];
-  return {
-    ru: sentences.map((s) => s.ru).join(' '),
-    uz: sentences.map((s) => s.uz).join(' '),
-    en: sentences.map((s) => s.en).join(' '),
-  };
 }
 
 const TRANSLIT: Record<string, string> = {

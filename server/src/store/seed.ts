@@ -1,11 +1,13 @@
 import type { Db } from './db';
 import { setMeta, SEED_VERSION, wipe } from './db';
 import { hashPassword } from '../auth/passwords';
-import { Rng } from '../data/rng';
+import { Rng, hashText } from '../data/rng';
 import { AREAS, CITIES, TASHKENT_ID, TASHKENT_STREETS, OTHER_STREETS, nearestMetro, type Area, type City, type L10n } from '../data/geo';
 import { DEAL_DAILY, DEAL_RENT, DEAL_SALE, LEAF_TYPES, fieldsOfType, type LeafType, type TypeGroup } from '../data/catalog';
 import { AGENTS, type Agent } from '../data/orgs';
-import { buildDescriptions, buildTitles, slugify } from '../data/texts';
+import { buildTitles, slugify } from '../data/texts';
+import { buildDescriptions, type DescriptionFacts } from '../data/descriptions';
+import type { PictureKind } from '../render/pictures';
 import { insertListing, toUsd, UZS_PER_USD, writeFieldValues, type ListingShape, type NewListing, type StoredFieldValue } from './listings';
 
 /** The seeded accounts. Their password is a setting (STANDIN_DEMO_PASSWORD); see the README. */
@@ -193,13 +195,6 @@ function buildListing(rng: Rng, d: Draft, id: number, now: number): { listing: N
   const metro = capital ? nearestMetro(lat, lng) : null;
   const dealCode = d.deal === DEAL_SALE ? 'sale' : d.deal === DEAL_RENT ? 'rent' : 'daily_rent';
   const titles = buildTitles({ code: d.type.code, group: d.type.group, deal: dealCode, rooms: f.rooms, area: f.area, landArea: f.land, district: d.area?.title ?? null });
-  const descriptions = buildDescriptions(rng, d.type.group, {
-    district: d.area?.title ?? null,
-    metro: metro && metro.meters < 2500 ? metro.station.name : null,
-    minutes: metro ? Math.max(2, Math.round(metro.meters / 80)) : 5,
-    floor: f.floor,
-    city: d.city.name,
-  });
   const entered: keyof L10n = rng.chance(0.75) ? 'ru' : 'uz';
   const streets = capital ? TASHKENT_STREETS : OTHER_STREETS;
   const street = rng.pick(streets)[entered === 'uz' ? 'uz' : 'ru'];
@@ -269,8 +264,8 @@ function buildListing(rng: Rng, d: Draft, id: number, now: number): { listing: N
     lng: shape.coords === 'none' ? null : lng,
     title,
     titles: JSON.stringify(titles),
-    description: descriptions[entered],
-    descriptions: JSON.stringify(descriptions),
+    description: null,
+    descriptions: null,
     status: d.status,
     created_at: d.createdAt,
     updated_at: d.createdAt,
@@ -285,7 +280,43 @@ function buildListing(rng: Rng, d: Draft, id: number, now: number): { listing: N
     source_url: d.importedNo !== undefined ? `https://listings.example.uz/item/${d.importedNo}` : null,
     trust_level: d.importedNo !== undefined ? 'imported' : null,
   };
-  return { listing, fields: seededFieldValues(rng, d.type.id, f) };
+  const fields = seededFieldValues(rng, d.type.id, f);
+  // The description is written from the same facts and field values the listing shows, on a
+  // generator of its own so that the wording never shifts the rest of the catalogue.
+  const descriptions = buildDescriptions(new Rng(hashText(`description:${id}`)), {
+    ...descriptionFields(fields),
+    group: d.type.group,
+    code: d.type.code,
+    deal: dealCode,
+    rooms: f.rooms,
+    area: f.area,
+    landArea: f.land,
+    floor: f.floor,
+    floorsTotal: f.floorsTotal,
+    builtYear: f.year,
+    district: d.area?.title ?? null,
+    metro: metro && metro.meters < 2500 ? metro.station.name : null,
+    minutes: metro ? Math.max(2, Math.round(metro.meters / 80)) : 5,
+    city: d.city.name,
+  });
+  listing.description = descriptions[entered];
+  listing.descriptions = JSON.stringify(descriptions);
+  return { listing, fields };
+}
+
+/** The choice, multiple-choice and yes/no values of a listing, by field code, as a description reads them. */
+function descriptionFields(fields: Map<number, StoredFieldValue[]>): Pick<DescriptionFacts, 'choice' | 'choices' | 'flags'> {
+  const choice: DescriptionFacts['choice'] = {};
+  const choices: DescriptionFacts['choices'] = {};
+  const flags: DescriptionFacts['flags'] = {};
+  for (const values of fields.values()) {
+    const def = values[0]?.def;
+    if (!def) continue;
+    if (def.kind === 'enum') choice[def.code] = values[0].value;
+    else if (def.kind === 'multi_enum') choices[def.code] = values.map((v) => v.value);
+    else if (def.kind === 'boolean') flags[def.code] = values[0].value === 'да';
+  }
+  return { choice, choices, flags };
 }
 
 function randomShape(rng: Rng, hasAgentPhone: boolean): ListingShape {
@@ -381,6 +412,30 @@ function ownedDrafts(rng: Rng, now: number, ownerId: number, kinds: ('active' | 
   });
 }
 
+/**
+ * What a listing's photos show, in gallery order: the outside first (the card's cover), then the
+ * rooms, as a seller would take them. Each picture has its own seed, so no two look alike.
+ */
+function galleryOf(type: LeafType): readonly PictureKind[] {
+  switch (type.group) {
+    case 'flat':
+      return ['photo', 'interior', 'kitchen', 'bedroom', 'bathroom', 'interior', 'photo', 'bedroom', 'kitchen', 'plan', 'interior', 'bathroom'];
+    case 'room':
+      return ['bedroom', 'interior', 'kitchen', 'bathroom', 'photo', 'bedroom'];
+    case 'house':
+      return ['house', 'yard', 'interior', 'kitchen', 'bedroom', 'bathroom', 'house', 'yard', 'interior', 'bedroom', 'kitchen', 'plan'];
+    case 'land':
+    case 'commercialLand':
+      return ['land'];
+    case 'garage':
+      return ['garage', 'parking'];
+    case 'commercial':
+      if (type.code === 'office') return ['facade', 'office', 'office', 'facade', 'office'];
+      if (type.code === 'retail') return ['shop', 'showroom', 'shop', 'showroom'];
+      return ['facade', 'office', 'shop', 'showroom'];
+  }
+}
+
 /** Puts the seeded catalogue and accounts into an empty store. Deterministic for a given `now`. */
 export async function seed(db: Db, options: { now: number; demoPassword: string }): Promise<void> {
   const hashes = await seededHashes(options.demoPassword);
@@ -410,9 +465,9 @@ export async function seed(db: Db, options: { now: number; demoPassword: string 
       const { listing, fields } = buildListing(rng, d, id, now);
       insertListing(db, listing);
       writeFieldValues(db, id, fields);
+      const kinds = galleryOf(d.type);
       for (let k = 0; k < d.imageCount; k++) {
-        const kind = k === 0 || k % 3 !== 1 ? 'photo' : 'interior';
-        insImage.run(id, k + 1, `gen:${kind}:${id}-${k + 1}`, 'image/png', null, d.createdAt);
+        insImage.run(id, k + 1, `gen:${kinds[k % kinds.length]}:${id}-${k + 1}`, 'image/png', null, d.createdAt);
       }
       if (d.ownerId !== null) {
         const owner = SEEDED_USERS.find((u) => u.id === d.ownerId)!;
