@@ -1,5 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 
+import { fieldById } from '../server/src/data/catalog';
 import { expectAccessible } from './axe';
 import { USERS, expect, test, type StandinControls } from './fixtures';
 
@@ -86,6 +87,10 @@ test.describe('listing editor, in English', () => {
     const stored = fieldsOf(listing.id);
     const rooms = stored.find((v) => v.field_id === 1)!;
     const renovation = stored.find((v) => v.field_id === 9);
+    // A renovation and an amenity other than the stored ones, so that pressing them chooses.
+    const newRenovation = fieldById.get(9)!.options!.find((option) => option.id !== renovation?.option_id)!;
+    const storedAmenities = stored.filter((v) => v.field_id === 14).map((v) => v.option_id);
+    const newAmenity = fieldById.get(14)!.options!.find((option) => !storedAmenities.includes(option.id))!;
 
     await standin.signInPage(page);
     await openEditor(page, listing.id);
@@ -117,9 +122,9 @@ test.describe('listing editor, in English', () => {
     await expect(page.getByTestId('edit-price')).toHaveValue('51500');
     await page.getByTestId('edit-description').fill('Quiet courtyard, new lift.');
     await page.getByTestId('eav-rooms').fill('3');
-    await page.getByTestId('eav-renovation-option-106').click();
+    await page.getByTestId(`eav-renovation-option-${newRenovation.id}`).click();
     await page.getByTestId('eav-balcony-yes').click();
-    await page.getByTestId('eav-amenities-option-119').click();
+    await page.getByTestId(`eav-amenities-option-${newAmenity.id}`).click();
     await page.getByTestId('edit-submit').click();
 
     // Back to the owner's listings once the save went through.
@@ -137,11 +142,12 @@ test.describe('listing editor, in English', () => {
       currency: 'USD',
       description: 'Quiet courtyard, new lift.',
       'cf[rooms]': { field_id: 1, value: '3', option_id: null, position: 1 },
-      'cf[renovation]': { field_id: 9, value: 'euro', option_id: 106, position: 1 },
+      'cf[renovation]': { field_id: 9, value: newRenovation.value, option_id: newRenovation.id, position: 1 },
       'cf[balcony]': { field_id: 12, value: 'да', option_id: null, position: 1 },
     });
     const amenities = body['cf[amenities]'] as { option_id: number; position: number }[];
-    expect(amenities.at(-1)).toMatchObject({ field_id: 14, value: 'internet', option_id: 119, position: amenities.length });
+    expect(amenities.map((entry) => entry.option_id)).toEqual([...storedAmenities, newAmenity.id]);
+    expect(amenities.at(-1)).toMatchObject({ field_id: 14, value: newAmenity.value, option_id: newAmenity.id, position: amenities.length });
     expect(standin.requests({ path: `/object/${listing.id}/update-with-images` })).toEqual([]);
 
     // The listing page, loaded afresh, shows what was saved.
@@ -149,14 +155,15 @@ test.describe('listing editor, in English', () => {
     await page.reload();
     await expect(page.getByTestId('listing-title')).toHaveText('Bright flat by the park');
     await expect(page.getByTestId('listing-price')).toContainText('51,500');
-    await expect(page.getByTestId('listing-all-specs')).toContainText('Euro renovation');
+    await expect(page.getByTestId('listing-all-specs')).toContainText(newRenovation.label.en);
     await expect(page.getByTestId('listing-description')).toContainText('Quiet courtyard, new lift.');
 
     // And the editor opens with it too.
     await openEditor(page, listing.id);
     await expect(page.getByTestId('edit-title')).toHaveValue('Bright flat by the park');
     await expect(page.getByTestId('eav-rooms')).toHaveValue('3');
-    await expect(page.getByTestId('eav-renovation-option-106')).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByTestId(`eav-renovation-option-${newRenovation.id}`)).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByTestId(`eav-amenities-option-${newAmenity.id}`)).toHaveAttribute('aria-pressed', 'true');
     await expect(page.getByTestId('eav-balcony-yes')).toHaveAttribute('aria-pressed', 'true');
   });
 
