@@ -51,6 +51,10 @@ async function openEditor(page: Page, listingId: number) {
 }
 
 async function shot(page: Page, testInfo: TestInfo, name: string) {
+  // Let the finite animations (the dialog's fade-in) end, so the picture shows what stays.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  );
   const path = testInfo.outputPath(`${name}.png`);
   await page.screenshot({ path });
   await testInfo.attach(name, { path, contentType: 'image/png' });
