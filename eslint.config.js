@@ -14,51 +14,67 @@ const deviceModules = [
   'expo-constants',
 ];
 
+const useAdapter = 'Use the adapter in src/platform.';
+const deviceImports = [
+  ...deviceModules.map((name) => ({ name, message: useAdapter })),
+  { name: 'react-native', importNames: ['Alert', 'Linking', 'Share'], message: useAdapter },
+];
+const rawControls = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput', 'Pressable', 'TouchableOpacity', 'TouchableHighlight'],
+  message: 'Draw text and controls with the kit in src/ui.',
+};
+const noReact = ['react', 'react-native', 'react-dom'].map((name) => ({
+  name,
+  message: 'This layer stays free of React: it is plain logic that screens and tests call.',
+}));
+
+// The layers, top to bottom: routes -> features -> ui / format / i18n / session / api -> platform / config.
+// Each zone names what the files of `target` may not import; the resolver reads `@/` and relative
+// paths alike, and type-only imports count too.
+const layer = (name) => `./src/${name}`;
+const below = 'Imports point down the layers (see the README, "Architecture").';
+const layerZones = [
+  { target: layer('features'), from: [layer('routes')] },
+  { target: layer('ui'), from: ['routes', 'features', 'api', 'session'].map(layer), message: 'The kit draws; it never reaches features, the backend or the session.' },
+  { target: layer('format'), from: ['routes', 'features', 'ui', 'session'].map(layer) },
+  { target: layer('session'), from: ['routes', 'features', 'ui', 'format'].map(layer) },
+  { target: layer('i18n'), from: ['routes', 'features', 'ui', 'format', 'session', 'api'].map(layer) },
+  { target: layer('api'), from: ['routes', 'features', 'ui', 'format', 'session', 'i18n'].map(layer) },
+  { target: layer('config'), from: ['routes', 'features', 'ui', 'format', 'session', 'i18n', 'api'].map(layer) },
+  { target: layer('platform'), from: ['routes', 'features', 'ui', 'format', 'session', 'i18n', 'api'].map(layer) },
+].map((zone) => ({ message: below, ...zone }));
+const testKitZone = { target: './src', from: layer('testing'), message: 'The test kit is for tests only.' };
+
+const testFiles = ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/**/testing/**', 'src/**/*.testing.{ts,tsx}'];
+
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', 'server/data/*', 'test-results/*', 'playwright-report/*'] },
+  // tsconfig.web.json matches Expo's `*.web.*` file pattern, but it is JSON, not code.
+  { ignores: ['dist/*', 'node_modules/*', 'server/data/*', 'test-results/*', 'playwright-report/*', 'tsconfig.*.json'] },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/ui/**', 'src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput', 'Pressable', 'TouchableOpacity', 'TouchableHighlight'],
-              message: 'Draw text and controls with the kit in src/ui.',
-            },
-            {
-              name: 'react-native',
-              importNames: ['Alert', 'Linking', 'Share'],
-              message: 'Use the adapter in src/platform.',
-            },
-            ...deviceModules.map((name) => ({ name, message: 'Use the adapter in src/platform.' })),
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { paths: [rawControls, ...deviceImports] }] },
   },
   {
     files: ['src/ui/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            ...deviceModules.map((name) => ({ name, message: 'Use the adapter in src/platform.' })),
-            {
-              name: 'react-native',
-              importNames: ['Alert', 'Linking', 'Share'],
-              message: 'Use the adapter in src/platform.',
-            },
-          ],
-          patterns: [{ group: ['@/api/*', '@/session/*'], message: 'The kit never talks to the backend.' }],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { paths: deviceImports }] },
+  },
+  {
+    files: ['src/api/**/*.{ts,tsx}', 'src/format/**/*.{ts,tsx}', 'src/config/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': ['error', { paths: [...deviceImports, ...noReact] }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones, testKitZone] }] },
+  },
+  {
+    // Runtime cycles; type-only ones are found by the import-graph check in importBoundaries.test.ts.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true, disableScc: true }] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

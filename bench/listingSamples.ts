@@ -5,7 +5,7 @@
  * repeated pictures, missing fields). Seeded, so every run measures the same data.
  */
 import type { Listing } from '@/api/listing';
-import { seededRandom } from '@/api/randomLooseListing.testing';
+import { seededRandom } from '@/testing/randomLooseListing';
 
 const CITIES = [
   { title: 'Ташкент', districts: ['Юнусабадский район', 'Чиланзарский район', 'Мирзо-Улугбекский район', 'Яккасарайский район'] },

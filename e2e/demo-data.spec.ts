@@ -1,6 +1,5 @@
-import type { Page } from '@playwright/test';
-
 import { expect, test, type StandinControls } from './fixtures';
+import { startInLocale } from './pageHelpers';
 
 /**
  * The demo catalogue as a new user sees it: for each kind of property, its listing page in every
@@ -8,7 +7,6 @@ import { expect, test, type StandinControls } from './fixtures';
  * The screenshots are for people to look at; the checks keep the page honest.
  */
 
-const LOCALE_KEY = 'zuvo.settings.locale';
 const KINDS = [
   { name: 'flat', types: [11, 12] },
   { name: 'house', types: [13] },
@@ -18,10 +16,6 @@ const KINDS = [
   { name: 'shop', types: [22] },
   { name: 'garage', types: [30] },
 ] as const;
-
-async function useLocale(page: Page, locale: string) {
-  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [LOCALE_KEY, locale] as const);
-}
 
 /** A public listing of one of the types with several photos and a renovation stated, when the type has one. */
 function listingOf(standin: StandinControls, types: readonly number[]): { code: string; renovation: string | null } {
@@ -53,7 +47,7 @@ for (const locale of ['ru', 'uz', 'en'] as const) {
   test.describe(`demo catalogue in ${locale}`, () => {
     for (const kind of KINDS) {
       test(`a listing of a ${kind.name}`, async ({ page, standin }, testInfo) => {
-        await useLocale(page, locale);
+        await startInLocale(page, locale);
         const listing = listingOf(standin, kind.types);
         await page.goto(`/listing/${listing.code}`);
         await expect(page.getByTestId('listing-price')).toBeVisible();
@@ -68,7 +62,7 @@ for (const locale of ['ru', 'uz', 'en'] as const) {
     }
 
     test('the catalog', async ({ page }, testInfo) => {
-      await useLocale(page, locale);
+      await startInLocale(page, locale);
       await page.goto('/search');
       await expect(page.locator('[data-testid^="listing-"][data-testid$="-title"]').first()).toBeVisible();
       await page.waitForLoadState('networkidle');

@@ -1,21 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { DEMO_PASSWORD, USERS, expect, test, type StandinControls } from './fixtures';
+import { startInLocale, visible } from './pageHelpers';
 
 /**
  * Favourites against the stand-in: the heart on the catalog cards (also for visitors, through
  * sign-in), the favourites tab with its states and paging, and screenshots in every language.
  */
 
-const LOCALE_KEY = 'zuvo.settings.locale';
-type Locale = 'ru' | 'uz' | 'en';
-
-async function useLocale(page: Page, locale: Locale) {
-  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [LOCALE_KEY, locale] as const);
-}
 
 // Tab screens stay in the page once opened; only the one in view counts.
-const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 const favoriteCards = (page: Page) => page.locator('[data-testid^="favorite-card-"]').filter({ visible: true });
 
 /** Ids of the favourite cards drawn in view, in order (sub-elements of a card left out). */
@@ -73,7 +67,7 @@ const favoriteWrites = (standin: StandinControls, id: number) =>
 
 test.describe('favourites, in English', () => {
   test.beforeEach(async ({ page }) => {
-    await useLocale(page, 'en');
+    await startInLocale(page, 'en');
   });
 
   test('a visitor taps a heart, signs in: the listing is added once, after the modal closed; the tab lists it and removing it leaves the empty state', async ({
@@ -271,7 +265,7 @@ test.describe('favourites, in English', () => {
 test.describe('screenshots of the favourites tab', () => {
   for (const locale of ['ru', 'uz', 'en'] as const) {
     test(`invitation, list and empty, ${locale}`, async ({ page, standin }, testInfo) => {
-      await useLocale(page, locale);
+      await startInLocale(page, locale);
       const shot = async (name: string) => {
         await page.waitForLoadState('networkidle');
         // Photos fade in; the picture is taken once every one shown is whole and opaque.

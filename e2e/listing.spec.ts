@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { test, expect, type StandinControls } from './fixtures';
+import { recordExternalNavigations, startInLocale, visible } from './pageHelpers';
 
 /**
  * The listing page against the stand-in: its load states, the contact bar for each kind of
@@ -8,7 +9,6 @@ import { test, expect, type StandinControls } from './fixtures';
  */
 
 const SITE = 'https://dev.zuvo.uz';
-const LOCALE_KEY = 'zuvo.settings.locale';
 
 type ListingRow = { id: number; code: string; phone_public: string | null };
 
@@ -29,10 +29,6 @@ function findListing(standin: StandinControls, condition: string): ListingRow {
 const HAS_ID = "json_extract(shape, '$.noId') IS NULL";
 const HAS_PHOTOS = 'EXISTS (SELECT 1 FROM images WHERE images.listing_id = listings.id)';
 
-async function useLocale(page: Page, locale: 'ru' | 'uz' | 'en') {
-  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [LOCALE_KEY, locale] as const);
-}
-
 /** Links handed to window.open (web links of the contact bar open in a new tab). */
 async function recordOpenedTabs(page: Page): Promise<() => Promise<string[]>> {
   await page.addInitScript(() => {
@@ -47,21 +43,10 @@ async function recordOpenedTabs(page: Page): Promise<() => Promise<string[]>> {
 }
 
 /** Navigations the page asked for that the browser does not load itself, such as tel: links. */
-async function recordExternalNavigations(page: Page): Promise<string[]> {
-  const urls: string[] = [];
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Page.enable');
-  cdp.on('Page.frameRequestedNavigation', (event: { url: string }) => {
-    if (!/^https?:/.test(event.url)) urls.push(event.url);
-  });
-  return urls;
-}
-
-const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 const primary = (page: Page) => visible(page, 'listing-primary-action');
 
 test.beforeEach(async ({ page }) => {
-  await useLocale(page, 'en');
+  await startInLocale(page, 'en');
 });
 
 test.describe('loading', () => {
@@ -220,7 +205,7 @@ test.describe('screenshots', () => {
   for (const locale of ['ru', 'uz', 'en'] as const) {
     for (const { name, condition } of pages) {
       test(`full page, ${name}, ${locale}`, async ({ page, standin }, testInfo) => {
-        await useLocale(page, locale);
+        await startInLocale(page, locale);
         const listing = findListing(standin, condition);
         await page.goto(`/listing/${listing.code}`);
         await expect(page.getByTestId('listing-price')).toBeVisible();

@@ -1,6 +1,5 @@
-import type { Page } from '@playwright/test';
-
 import { test, expect, DEMO_PASSWORD, REFRESH_TOKEN_KEY, USERS } from './fixtures';
+import { recordExternalNavigations, visible } from './pageHelpers';
 
 /**
  * A visitor reveals a seller's phone, from the catalog to the "Call" button, checking at each
@@ -13,17 +12,6 @@ const BY_SLUG_INCLUDES = 'include=type,type_deal,city,area,status,promotion,cont
 type ListingRow = { id: number; code: string; shape: string; phone_public: string | null; phone_private: string | null };
 
 /** Navigations the page asked for that the browser does not load itself, such as tel: links. */
-async function recordExternalNavigations(page: Page): Promise<string[]> {
-  const urls: string[] = [];
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Page.enable');
-  cdp.on('Page.frameRequestedNavigation', (event: { url: string }) => {
-    if (!/^https?:/.test(event.url)) urls.push(event.url);
-  });
-  return urls;
-}
-
-const visible = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
 
 test('a visitor opens a listing from the catalog, signs in and reveals the phone', async ({ page, standin }) => {
   await page.addInitScript(() => localStorage.setItem('zuvo.settings.locale', 'en'));

@@ -42,8 +42,10 @@ const suites = [
   {
     name: 'typecheck',
     run: () => {
-      const r = run('npx', ['tsc', '--noEmit']);
-      return { passed: r.ok ? 1 : 0, failed: r.ok ? 0 : 1, ok: r.ok };
+      // Two passes: as the phone bundle resolves modules, and as the web bundle does (`.web` twins first).
+      const passes = [['tsc', '--noEmit'], ['tsc', '--noEmit', '-p', 'tsconfig.web.json']].map((args) => run('npx', args).ok);
+      const passed = passes.filter(Boolean).length;
+      return { passed, failed: passes.length - passed, ok: passed === passes.length };
     },
   },
   {

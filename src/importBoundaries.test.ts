@@ -3,6 +3,7 @@
  */
 // The import boundaries are enforced by lint; this proves the rules bite.
 import { ESLint } from 'eslint';
+import fs from 'fs';
 import path from 'path';
 
 const root = path.resolve(__dirname, '..');
@@ -11,10 +12,13 @@ const root = path.resolve(__dirname, '..');
 const config = require('../eslint.config.js');
 const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config });
 
-async function restrictedImports(file: string, code: string): Promise<string[]> {
+async function ruleMessages(rule: string, file: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
-  return result.messages.filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message);
+  return result.messages.filter((m) => m.ruleId === rule).map((m) => m.message);
 }
+
+const restrictedImports = (file: string, code: string) => ruleMessages('no-restricted-imports', file, code);
+const layerViolations = (file: string, code: string) => ruleMessages('import/no-restricted-paths', file, code);
 
 describe('import boundaries', () => {
   test.each([
@@ -40,12 +44,141 @@ describe('import boundaries', () => {
     expect(await restrictedImports('src/ui/controls/Example.tsx', code)).toEqual([]);
   });
 
-  test('the kit never reaches the backend', async () => {
-    expect(await restrictedImports('src/ui/Example.tsx', "import { client } from '@/api/client';")).toHaveLength(1);
-  });
-
   test('views and layout primitives stay free for everyone', async () => {
     const code = "import { View, StyleSheet } from 'react-native';";
     expect(await restrictedImports('src/features/catalog/Example.tsx', code)).toEqual([]);
+  });
+});
+
+describe('layers', () => {
+  // [importing file, import, whether the layer rule refuses it]
+  test.each<[string, string, boolean]>([
+    ['src/ui/Example.tsx', "import { FavoriteButton } from '@/features/favorites/FavoriteButton';", true],
+    ['src/ui/Example.tsx', "import { FavoriteButton } from '../features/favorites/FavoriteButton';", true],
+    ['src/ui/Example.tsx', "import type { ApiClient } from '@/api/client';", true],
+    ['src/ui/controls/Example.tsx', "import { useAuth } from '../../session/AuthProvider';", true],
+    ['src/ui/Example.tsx', "import { formatPrice } from '@/format/price';", false],
+    ['src/ui/Example.tsx', "import { useT } from '@/i18n/useT';", false],
+    ['src/api/Example.ts', "import { getGuestTokens } from '@/session/guestTokens';", true],
+    ['src/api/Example.ts', "import { getCurrentLocale } from '../i18n/locale';", true],
+    ['src/api/Example.ts', "import { env } from '@/config/env';", false],
+    ['src/session/Example.ts', "import { ApiClient } from '@/api/client';", false],
+    ['src/session/Example.ts', "import { Txt } from '@/ui/Txt';", true],
+    ['src/format/Example.ts', "import type { Listing } from '@/api/listing';", false],
+    ['src/format/Example.ts', "import { useAuth } from '@/session/AuthProvider';", true],
+    ['src/i18n/Example.ts', "import { ApiClient } from '@/api/client';", true],
+    ['src/config/Example.ts', "import { api } from '@/api/api';", true],
+    ['src/config/Example.ts', "import { initLocale } from '@/i18n/locale';", true],
+    ['src/config/Example.ts', "import { buildSettings } from '@/platform/buildSettings';", false],
+    ['src/platform/example.ts', "import { t } from '@/i18n/translate';", true],
+    ['src/features/home/Example.tsx', "import { SortSheet } from '@/features/catalog/SortSheet';", false],
+    ['src/features/home/Example.tsx', "import { appClient } from '../shell/appClient';", false],
+    ['src/features/home/Example.tsx', "import Route from '@/routes/login';", true],
+    ['src/routes/example.tsx', "export { LoginScreen as default } from '@/features/auth/LoginScreen';", false],
+  ])('%s: %s refused: %p', async (file, code, refused) => {
+    expect(await layerViolations(file, code)).toHaveLength(refused ? 1 : 0);
+  });
+
+  test('the test kit serves tests only', async () => {
+    const code = "import { createFakeFetch } from '@/testing/fakeFetch';";
+    expect(await layerViolations('src/features/catalog/Example.tsx', code)).toHaveLength(1);
+    expect(await layerViolations('src/features/catalog/Example.test.tsx', code)).toEqual([]);
+  });
+
+  test.each(['src/api/Example.ts', 'src/format/Example.ts', 'src/config/Example.ts'])('%s imports no React', async (file) => {
+    expect(await restrictedImports(file, "import { useState } from 'react';")).toHaveLength(1);
+    expect(await restrictedImports(file, "import { View } from 'react-native';")).toHaveLength(1);
+    expect(await restrictedImports('src/features/catalog/Example.tsx', "import { useState } from 'react';")).toEqual([]);
+  });
+
+  test('a runtime cycle is refused', async () => {
+    // errors.ts is imported by client.ts, so errors.ts importing client.ts closes a loop.
+    const code = "import { ApiClient } from './client';\nexport const probe = ApiClient;";
+    expect(await ruleMessages('import/no-cycle', 'src/api/errors.ts', code)).toHaveLength(1);
+    expect(await ruleMessages('import/no-cycle', 'src/api/phone.ts', code)).toEqual([]);
+  });
+});
+
+// import/no-cycle skips type-only imports; this walks the real import graph with them included.
+type Graph = ReadonlyMap<string, readonly string[]>;
+
+const SOURCE = /\.(ts|tsx)$/;
+const IMPORT = /(?:^|[\s;])(?:import|export)\s(?:[^'"]*?\sfrom\s)?['"]([^'"]+)['"]/g;
+
+function sourceFiles(dir: string): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === 'node_modules' ? [] : sourceFiles(full);
+    return SOURCE.test(entry.name) && !entry.name.endsWith('.d.ts') && !/\.test\.tsx?$/.test(entry.name) ? [full] : [];
+  });
+}
+
+function resolveImport(from: string, specifier: string): string | null {
+  let base: string;
+  if (specifier.startsWith('@/')) base = path.join(root, 'src', specifier.slice(2));
+  else if (specifier.startsWith('.')) base = path.resolve(path.dirname(from), specifier);
+  else return null;
+  for (const candidate of [base, `${base}.ts`, `${base}.tsx`, path.join(base, 'index.ts'), path.join(base, 'index.tsx')]) {
+    if (SOURCE.test(candidate) && fs.existsSync(candidate)) return candidate;
+  }
+  return null;
+}
+
+function importGraph(files: readonly string[]): Graph {
+  return new Map(
+    files.map((file) => {
+      const source = fs.readFileSync(file, 'utf8');
+      const targets = [...source.matchAll(IMPORT)].map((m) => resolveImport(file, m[1])).filter((t): t is string => t !== null);
+      return [file, targets];
+    }),
+  );
+}
+
+/** One cycle of the graph as a path that starts and ends at the same node, or null. */
+function findCycle(graph: Graph): string[] | null {
+  const state = new Map<string, 'open' | 'done'>();
+  const stack: string[] = [];
+  const visit = (node: string): string[] | null => {
+    state.set(node, 'open');
+    stack.push(node);
+    for (const next of graph.get(node) ?? []) {
+      if (state.get(next) === 'open') return [...stack.slice(stack.indexOf(next)), next];
+      if (!state.has(next)) {
+        const found = visit(next);
+        if (found) return found;
+      }
+    }
+    stack.pop();
+    state.set(node, 'done');
+    return null;
+  };
+  for (const node of graph.keys()) {
+    if (!state.has(node)) {
+      const found = visit(node);
+      if (found) return found;
+    }
+  }
+  return null;
+}
+
+describe('import graph', () => {
+  test('the cycle finder finds a loop through a type-only import and passes a tree', () => {
+    expect(findCycle(new Map([['a', ['b']], ['b', ['c']], ['c', ['a']]]))).toEqual(['a', 'b', 'c', 'a']);
+    expect(findCycle(new Map([['a', ['b', 'c']], ['b', ['c']], ['c', []]]))).toBeNull();
+    const files = ['/x/a.ts'];
+    const graph = new Map(files.map((file) => [file, [file]]));
+    expect(findCycle(graph)).toEqual(['/x/a.ts', '/x/a.ts']);
+  });
+
+  test('the scanner reads type-only, re-export and relative imports', () => {
+    const file = path.join(root, 'src/api/probe.ts');
+    const source = "import type { ApiClient } from './client';\nexport { ApiError } from '@/api/errors';\nimport 'react';";
+    const found = [...source.matchAll(IMPORT)].map((m) => resolveImport(file, m[1]));
+    expect(found).toEqual([path.join(root, 'src/api/client.ts'), path.join(root, 'src/api/errors.ts'), null]);
+  });
+
+  test.each(['src', 'server/src'])('%s has no import cycle, type-only imports included', (dir) => {
+    const cycle = findCycle(importGraph(sourceFiles(path.join(root, dir))));
+    expect(cycle?.map((file) => path.relative(root, file)) ?? null).toBeNull();
   });
 });

@@ -2,15 +2,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
-import { API_PREFIX, displayOrigin, type Settings } from './settings';
-import { getMeta, openDb, SEED_VERSION, setMeta, type Db } from './store/db';
-import { seed } from './store/seed';
+import { API_PREFIX, type Settings } from './settings';
+import { getMeta, openDb, SEED_VERSION, setMeta } from './store/db';
 import { FileBlobStore, MemoryBlobStore, type BlobStore } from './store/blobs';
-import { TokenService, type Caller, type Clock } from './auth/tokens';
-import { errorHandler, forbidden, HttpError, sendError, unauthorized } from './http/errors';
-import { FaultSwitch } from './http/faults';
-import { RequestLog, redact, type LoggedRequest } from './http/requestLog';
-import { isLang, type Lang } from './data/geo';
+import { TokenService } from './auth/tokens';
+import { errorHandler, HttpError, sendError } from './http/errors';
+import { redact } from './http/requestLog';
 import { registerCors } from './http/cors';
 import { notFoundHandler, registerStatic } from './http/static';
 import { registerMedia } from './http/media';
@@ -23,121 +20,9 @@ import { registerPublicRoutes } from './routes/public';
 import { registerAccountRoutes } from './routes/account';
 import { registerEditorRoutes } from './routes/editor';
 
-export type MobileConfig = {
-  maintenance_mode: boolean;
-  maintenance_message: string | null;
-  min_supported_app_version: string | null;
-  registration_open: boolean;
-};
+import { OffsetClock, Standin } from './standin';
 
-export const DEFAULT_MOBILE_CONFIG: MobileConfig = {
-  maintenance_mode: false,
-  maintenance_message: null,
-  min_supported_app_version: '0.0.0',
-  registration_open: true,
-};
-
-/** A clock that tests can move forward, so that tokens expire without waiting. */
-export class OffsetClock implements Clock {
-  offsetMs = 0;
-
-  constructor(private readonly base: () => number = Date.now) {}
-
-  now(): number {
-    return this.base() + this.offsetMs;
-  }
-}
-
-declare module 'fastify' {
-  interface FastifyRequest {
-    logEntry?: LoggedRequest;
-    callerCache?: Promise<Caller | null>;
-  }
-}
-
-/** Everything a route needs: the store, tokens, settings and the test switches. */
-export class Standin {
-  readonly faults = new FaultSwitch();
-  readonly requests = new RequestLog();
-  mobileConfig: MobileConfig = { ...DEFAULT_MOBILE_CONFIG };
-
-  constructor(
-    readonly settings: Settings,
-    readonly db: Db,
-    readonly blobs: BlobStore,
-    readonly tokens: TokenService,
-    readonly clock: OffsetClock,
-  ) {}
-
-  now(): number {
-    return this.clock.now();
-  }
-
-  /** Fresh seed and cleared switches, as after a first start. */
-  async reset(): Promise<void> {
-    this.blobs.clear();
-    this.clock.offsetMs = 0;
-    await seed(this.db, { now: this.now(), demoPassword: this.settings.demoPassword });
-    this.faults.clear();
-    this.requests.clear();
-    this.mobileConfig = { ...DEFAULT_MOBILE_CONFIG };
-  }
-
-  /**
-   * The caller named by the bearer token. A token that is present but invalid or expired is
-   * refused with 401 even on public paths, so that the app refreshes and tries again.
-   */
-  caller(request: FastifyRequest): Promise<Caller | null> {
-    if (!request.callerCache) {
-      request.callerCache = (async () => {
-        const header = request.headers.authorization;
-        if (!header) return null;
-        const match = /^Bearer\s+(\S+)$/i.exec(header);
-        if (!match) throw unauthorized('Authorization header must be "Bearer <token>"');
-        const caller = await this.tokens.verifyAccess(match[1]);
-        if (!caller) throw unauthorized('Token is invalid or expired');
-        if (caller.kind === 'user' && !this.userExists(caller.userId)) throw unauthorized('User not found');
-        return caller;
-      })();
-    }
-    return request.callerCache;
-  }
-
-  /** A signed-in account (a guest token is not enough). */
-  async requireUser(request: FastifyRequest): Promise<Extract<Caller, { kind: 'user' }>> {
-    const caller = await this.caller(request);
-    if (!caller) throw unauthorized();
-    if (caller.kind !== 'user') throw forbidden('Sign in with an account to do this');
-    return caller;
-  }
-
-  private userExists(id: number): boolean {
-    return this.db.prepare('SELECT 1 FROM users WHERE id = ?').get(id) !== undefined;
-  }
-
-  /** Language: the `lang` parameter, else the X-Lang header, else Russian. */
-  lang(request: FastifyRequest): Lang {
-    const query = request.query as Record<string, unknown>;
-    if (isLang(query.lang)) return query.lang;
-    const header = request.headers['x-lang'];
-    if (isLang(header)) return header;
-    return 'ru';
-  }
-
-  /** Origin for absolute picture URLs: the setting, else the Host the client used. */
-  origin(request: FastifyRequest): string {
-    if (this.settings.publicUrl) return this.settings.publicUrl;
-    const host = request.headers.host;
-    if (host && /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/.test(host)) return `http://${host}`;
-    return displayOrigin(this.settings);
-  }
-
-  favoritesOf(caller: Caller | null): Set<number> | null {
-    if (!caller || caller.kind !== 'user') return null;
-    const rows = this.db.prepare('SELECT listing_id FROM favorites WHERE user_id = ?').all(caller.userId) as { listing_id: number }[];
-    return new Set(rows.map((r) => r.listing_id));
-  }
-}
+export { DEFAULT_MOBILE_CONFIG, OffsetClock, Standin, type MobileConfig } from './standin';
 
 export type StandinServer = { app: FastifyInstance; standin: Standin; close(): Promise<void> };
 

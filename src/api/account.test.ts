@@ -1,6 +1,6 @@
 import { account } from './account';
 import { auth, registrationRequest } from './auth';
-import { createFakeFetch, signedInClient, type RecordedRequest } from './testing/fakeFetch';
+import { createFakeFetch, signedInClient, type RecordedRequest } from '@/testing/fakeFetch';
 
 type Run = (c: Parameters<typeof account.me>[0], s: AbortSignal) => Promise<unknown>;
 const OWN = 'include=type%2Cstatus%2Ccity%2Carea%2Ctype_deal%2Cview_stats&images=first&ordering=-created_at';

@@ -1,6 +1,7 @@
 import { api } from './api';
 import { isApiError } from './errors';
-import { createFakeFetch, createTestClient, epochIn, makeJwt, signedInClient, type RecordedRequest } from './testing/fakeFetch';
+import { createFakeFetch, createTestClient, signedInClient, type RecordedRequest } from '@/testing/fakeFetch';
+import { epochIn, makeJwt } from '@/testing/tokens';
 import { resetGuestTokens } from '@/session/guestTokens';
 
 const FEED_TAIL = 'include=promotion%2Ctype%2Ccity%2Carea%2Ctype_deal%2Ccontacts%2Cview_stats&images=all&currency=USD';

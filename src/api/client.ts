@@ -1,7 +1,3 @@
-import { env } from '@/config/env';
-import { getCurrentLocale } from '@/i18n/locale';
-import { secureTokenStore } from '@/session/secureTokenStore';
-
 import { ApiError, parseErrorBody } from './errors';
 import { isExpired } from './jwt';
 
@@ -17,12 +13,20 @@ export type RefreshTokenStore = {
 
 export type FetchFn = (url: string, init: RequestInit) => Promise<Response>;
 
+/**
+ * Gives a guest token pair for visitors from the backend at `baseUrl`, straight over
+ * `fetchFn` (the platform's by default), never through the client.
+ */
+export type GuestTokenSource = (baseUrl: string, fetchFn?: FetchFn) => Promise<TokenPair>;
+
 export type ApiClientOptions = {
   baseUrl: string;
   store: RefreshTokenStore;
   getLocale: () => string;
   onSessionExpired: () => void;
   fetchFn?: FetchFn;
+  /** Where visitors' reference reads and lead requests get a guest token; none: they fail. */
+  guestTokens?: GuestTokenSource;
   debugLog?: (line: string) => void;
 };
 
@@ -110,6 +114,13 @@ export class ApiClient {
       });
     }
     return this.refreshInFlight;
+  }
+
+  /** A guest token pair from the source the client was built with. */
+  guestTokens(fetchFn?: FetchFn): Promise<TokenPair> {
+    const source = this.options.guestTokens;
+    if (!source) return Promise.reject(new Error('no guest token source'));
+    return source(this.options.baseUrl, fetchFn);
   }
 
   get<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
@@ -231,18 +242,3 @@ export class ApiClient {
     return false;
   }
 }
-
-let sessionExpiredHandler: () => void = () => undefined;
-
-/** Replaces what happens when the app-wide client finds the session over (the session holder). */
-export function setSessionExpiredHandler(handler: () => void): void {
-  sessionExpiredHandler = handler;
-}
-
-/** The app-wide client every operation table is called with. */
-export const client = new ApiClient({
-  baseUrl: env.apiBaseUrl,
-  store: secureTokenStore,
-  getLocale: getCurrentLocale,
-  onSessionExpired: () => sessionExpiredHandler(),
-});

@@ -9,7 +9,7 @@ import {
   type FlatUnit,
   type UnitFilter,
 } from './inventory';
-import { randomLooseValue, seededRandom } from './randomLooseListing.testing';
+import { randomLooseValue, seededRandom } from '@/testing/randomLooseListing';
 
 const INVENTORY: ComplexInventory = {
   has_inventory: true,

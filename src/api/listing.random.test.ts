@@ -17,7 +17,7 @@ import {
   propValue,
   shouldExplainMissingPhone,
 } from './listing';
-import { randomLooseListing, seededRandom } from './randomLooseListing.testing';
+import { randomLooseListing, seededRandom } from '@/testing/randomLooseListing';
 
 const RECORDS = 5000;
 

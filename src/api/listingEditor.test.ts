@@ -1,6 +1,6 @@
 import { buildEavPayload, type FieldDefinition } from './eav';
 import { createBody, listingEditor, photoUploadForm, type ListingCreateBase } from './listingEditor';
-import { createFakeFetch, signedInClient } from './testing/fakeFetch';
+import { createFakeFetch, signedInClient } from '@/testing/fakeFetch';
 
 const photo = (name: string) => ({ name, blob: new Blob([name], { type: 'image/jpeg' }) });
 

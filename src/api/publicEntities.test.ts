@@ -1,6 +1,7 @@
 import { isApiError } from './errors';
 import { displayCount, ensureLeadSession, publicEntities, type LeadRequest } from './publicEntities';
-import { createFakeFetch, createTestClient, epochIn, makeJwt, signedInClient, TEST_BASE_URL } from './testing/fakeFetch';
+import { createFakeFetch, createTestClient, signedInClient, TEST_BASE_URL } from '@/testing/fakeFetch';
+import { epochIn, makeJwt } from '@/testing/tokens';
 import { resetGuestTokens } from '@/session/guestTokens';
 
 afterEach(() => resetGuestTokens());

@@ -8,7 +8,6 @@ import type { ApiClient, FetchFn, RequestOptions } from '@/api/client';
 import { ApiError } from '@/api/errors';
 import type { Complex, ComplexDetail, ComplexInventory, UnitDetail } from '@/api/inventory';
 import type { Listing } from '@/api/listing';
-import { getGuestTokens } from '@/session/guestTokens';
 
 /** A page-numbered list; `total` counts the items across all pages. */
 export type Page<T> = { results?: T[] | null; meta?: { total?: number | null } | null };
@@ -155,7 +154,7 @@ export const publicEntities = {
 export async function ensureLeadSession(client: ApiClient, fetchFn?: FetchFn): Promise<void> {
   if (client.hasAccessToken()) return;
   try {
-    const pair = await getGuestTokens(client.baseUrl(), fetchFn);
+    const pair = await client.guestTokens(fetchFn);
     await client.setSession(pair);
   } catch {
     throw new ApiError({ status: 401, code: GUEST_SESSION_UNAVAILABLE, message: 'guest session unavailable', extra: {} });

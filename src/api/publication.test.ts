@@ -1,5 +1,5 @@
 import type { Listing } from './listing';
-import { randomLooseListing, randomLooseValue, seededRandom } from './randomLooseListing.testing';
+import { randomLooseListing, randomLooseValue, seededRandom } from '@/testing/randomLooseListing';
 import { canRepublish, expiryTone, listingStatusLabel, showsPublicationTerm, type ExpiryTone } from './publication';
 
 const EXPIRES = '2030-01-31T00:00:00Z';

@@ -1,5 +1,5 @@
 import type { Listing } from './listing';
-import { randomLooseListing, randomLooseValue, seededRandom } from './randomLooseListing.testing';
+import { randomLooseListing, randomLooseValue, seededRandom } from '@/testing/randomLooseListing';
 import {
   allObjectTypeLeaves,
   deriveDealTypes,

@@ -4,7 +4,6 @@
  */
 import type { ApiClient, FetchFn } from '@/api/client';
 import type { Listing } from '@/api/listing';
-import { getGuestTokens } from '@/session/guestTokens';
 
 export type DealType = { id: number; code: string | null; name: string };
 export type City = { id: number; title: string };
@@ -48,7 +47,7 @@ export async function referencePage<T>(
     // Nobody waits for a cancelled read: no guest token for it.
     if (signal?.aborted) throw error;
   }
-  const guest = await getGuestTokens(client.baseUrl(), fetchFn);
+  const guest = await client.guestTokens(fetchFn);
   const init: RequestInit = {
     method: 'GET',
     headers: { Authorization: `Bearer ${guest.access}`, Accept: 'application/json' },

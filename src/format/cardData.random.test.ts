@@ -1,5 +1,5 @@
 import type { Listing } from '@/api/listing';
-import { randomLooseListing, seededRandom } from '@/api/randomLooseListing.testing';
+import { randomLooseListing, seededRandom } from '@/testing/randomLooseListing';
 import { setLocale } from '@/i18n/locale';
 
 import { toCardData } from './cardData';

@@ -1,6 +1,6 @@
 import * as Application from 'expo-application';
 
+import type { GetAppVersion } from './contracts';
+
 /** The installed app's version ("1.4.0"), or null when the platform gives none. */
-export function getAppVersion(): string | null {
-  return Application.nativeApplicationVersion || null;
-}
+export const getAppVersion: GetAppVersion = () => Application.nativeApplicationVersion || null;

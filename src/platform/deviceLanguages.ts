@@ -1,13 +1,14 @@
 import { getLocales } from 'expo-localization';
 
-/** One of the device's preferred languages: its full tag and its language code (or null). */
-export type DeviceLanguage = { tag: string; code: string | null };
+import type { GetDeviceLanguages } from './contracts';
+
+export type { DeviceLanguage } from './contracts';
 
 /** The device's preferred languages, most preferred first; empty when unknown. */
-export function getDeviceLanguages(): DeviceLanguage[] {
+export const getDeviceLanguages: GetDeviceLanguages = () => {
   try {
     return getLocales().map((l) => ({ tag: l.languageTag, code: l.languageCode || null }));
   } catch {
     return [];
   }
-}
+};

@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import type { DialogButton } from './dialogPresenter';
+import type { ShowAlert } from './contracts';
 
 export type { DialogButton, DialogButtonStyle } from './dialogPresenter';
 
@@ -8,7 +8,7 @@ export type { DialogButton, DialogButtonStyle } from './dialogPresenter';
  * A system alert with a title, an optional message and buttons (an "OK" button when none
  * are given). On phones this is the platform's own alert; the web twin uses the in-app host.
  */
-export function showAlert(title: string, message?: string | null, buttons: DialogButton[] = []): void {
+export const showAlert: ShowAlert = (title, message, buttons = []) => {
   const cancelButton = buttons.find((b) => b.style === 'cancel');
   Alert.alert(
     title,
@@ -17,4 +17,4 @@ export function showAlert(title: string, message?: string | null, buttons: Dialo
     // Android lets the user dismiss by tapping outside only when a cancel button exists.
     cancelButton ? { cancelable: true, onDismiss: cancelButton.onPress } : undefined,
   );
-}
+};

@@ -1,4 +1,5 @@
-import { getDialogPresenter, makeDialogRequest, type DialogButton } from './dialogPresenter';
+import type { ShowAlert } from './contracts';
+import { getDialogPresenter, makeDialogRequest } from './dialogPresenter';
 
 export type { DialogButton, DialogButtonStyle } from './dialogPresenter';
 
@@ -6,7 +7,7 @@ export type { DialogButton, DialogButtonStyle } from './dialogPresenter';
  * React Native Web's Alert does nothing, so the web hands the dialog to the in-app host.
  * Before a host is mounted the browser's own dialogs stand in.
  */
-export function showAlert(title: string, message?: string | null, buttons: DialogButton[] = []): void {
+export const showAlert: ShowAlert = (title, message, buttons = []) => {
   const request = makeDialogRequest(title, message ?? null, buttons);
   const presenter = getDialogPresenter();
   if (presenter) {
@@ -26,4 +27,4 @@ export function showAlert(title: string, message?: string | null, buttons: Dialo
   while (confirmIndex > 0 && confirmIndex === cancelIndex) confirmIndex -= 1;
   if (window.confirm(text)) request.onButton(confirmIndex);
   else request.onDismiss();
-}
+};

@@ -1,2 +1,4 @@
+import type { SetDocumentLanguage } from './contracts';
+
 // Phones take the language from each text; there is no page to label.
-export function setDocumentLanguage(_code: string): void {}
+export const setDocumentLanguage: SetDocumentLanguage = () => undefined;

@@ -1,14 +1,16 @@
 import { File } from 'expo-file-system';
 
+import type { OpenLocalFile } from './contracts';
+
 /**
  * Opens a local file for an upload body (multipart form part). Null when it cannot be
  * opened; the caller then sends the form without it and lets the upload fail.
  */
-export async function openLocalFile(uri: string): Promise<Blob | null> {
+export const openLocalFile: OpenLocalFile = async (uri) => {
   try {
     const file = new File(uri);
     return file.exists ? file : null;
   } catch {
     return null;
   }
-}
+};

@@ -1,5 +1,6 @@
 import { Linking } from 'react-native';
 
+import type { OpenUrl } from './contracts';
 import { openableUrl } from './urlPolicy';
 
 /**
@@ -7,7 +8,7 @@ import { openableUrl } from './urlPolicy';
  * file:, data:, custom ones) is refused. Gives whether the link was handed to the system;
  * never throws.
  */
-export async function openUrl(url: string): Promise<boolean> {
+export const openUrl: OpenUrl = async (url) => {
   const safe = openableUrl(url);
   if (!safe) return false;
   try {
@@ -16,4 +17,4 @@ export async function openUrl(url: string): Promise<boolean> {
   } catch {
     return false;
   }
-}
+};

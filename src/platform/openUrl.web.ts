@@ -1,7 +1,8 @@
+import type { OpenUrl } from './contracts';
 import { openableUrl } from './urlPolicy';
 
 /** Web links open in a new tab; tel: and mailto: go to the browser's handler. Never throws. */
-export async function openUrl(url: string): Promise<boolean> {
+export const openUrl: OpenUrl = async (url) => {
   const safe = openableUrl(url);
   if (!safe || typeof window === 'undefined') return false;
   try {
@@ -14,4 +15,4 @@ export async function openUrl(url: string): Promise<boolean> {
   } catch {
     return false;
   }
-}
+};

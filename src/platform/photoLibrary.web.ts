@@ -1,6 +1,6 @@
-import type { LibraryAsset, LibraryPick } from './photoLibrary';
+import type { LibraryAsset, LibraryPick, PickFromPhotoLibrary } from './contracts';
 
-export type { LibraryAsset, LibraryPick } from './photoLibrary';
+export type { LibraryAsset, LibraryPick } from './contracts';
 
 function positive(n: number): number | null {
   return Number.isFinite(n) && n > 0 ? n : null;
@@ -12,7 +12,7 @@ function positive(n: number): number | null {
  * (a blob: URI, name, type, size) and the caller applies the limit and the type rules:
  * a file of another type is reported, not silently lost as the picker's web mode would.
  */
-export async function pickFromPhotoLibrary(max: number): Promise<LibraryPick> {
+export const pickFromPhotoLibrary: PickFromPhotoLibrary = async (max) => {
   void max;
   if (typeof document === 'undefined') return { status: 'canceled' };
   return new Promise<LibraryPick>((resolve) => {
@@ -53,4 +53,4 @@ export async function pickFromPhotoLibrary(max: number): Promise<LibraryPick> {
       finish({ status: 'canceled' });
     }
   });
-}
+};

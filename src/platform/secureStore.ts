@@ -1,15 +1,8 @@
 import * as SecureStore from 'expo-secure-store';
 
-/**
- * Secure storage of single text entries (the refresh token). A failing keychain or
- * keystore never escapes as an exception: a read gives null, a write or delete gives
- * false. Keys must match /^[\w.-]+$/.
- */
-export type SecureStorage = {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<boolean>;
-  deleteItem(key: string): Promise<boolean>;
-};
+import type { SecureStorage } from './contracts';
+
+export type { SecureStorage } from './contracts';
 
 export const secureStore: SecureStorage = {
   async getItem(key) {

@@ -1,6 +1,6 @@
-import type { SecureStorage } from './secureStore';
+import type { SecureStorage } from './contracts';
 
-export type { SecureStorage } from './secureStore';
+export type { SecureStorage } from './contracts';
 
 // The browser has no keychain: the web build is a preview target and keeps the entry in
 // localStorage. Private mode or a disabled storage make every call fail softly.

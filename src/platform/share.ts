@@ -1,12 +1,11 @@
 import { Share } from 'react-native';
 
-export type ShareContent = { message: string; url?: string; title?: string };
+import type { ShareContentFn } from './contracts';
 
-/** What became of a share: sent to the system sheet, copied to the clipboard, or neither. */
-export type ShareOutcome = 'shared' | 'copied' | 'dismissed' | 'failed';
+export type { ShareContent, ShareOutcome } from './contracts';
 
 /** Opens the system share sheet. Never throws. */
-export async function shareContent(content: ShareContent): Promise<ShareOutcome> {
+export const shareContent: ShareContentFn = async (content) => {
   try {
     const result = await Share.share(
       { message: content.message, url: content.url, title: content.title },
@@ -16,4 +15,4 @@ export async function shareContent(content: ShareContent): Promise<ShareOutcome>
   } catch {
     return 'failed';
   }
-}
+};

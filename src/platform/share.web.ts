@@ -1,9 +1,9 @@
-import type { ShareContent, ShareOutcome } from './share';
+import type { ShareContentFn } from './contracts';
 
-export type { ShareContent, ShareOutcome } from './share';
+export type { ShareContent, ShareOutcome } from './contracts';
 
 /** The browser's share sheet when it has one, else the link (or message) goes to the clipboard. */
-export async function shareContent(content: ShareContent): Promise<ShareOutcome> {
+export const shareContent: ShareContentFn = async (content) => {
   if (typeof navigator === 'undefined') return 'failed';
   if (typeof navigator.share === 'function') {
     try {
@@ -19,4 +19,4 @@ export async function shareContent(content: ShareContent): Promise<ShareOutcome>
   } catch {
     return 'failed';
   }
-}
+};

@@ -1,5 +1,7 @@
+import type { SplashControl } from './contracts';
+
 // The web has no native splash screen to hold.
 
-export function preventSplashAutoHide(): void {}
+export const preventSplashAutoHide: SplashControl = () => undefined;
 
-export function hideSplash(): void {}
+export const hideSplash: SplashControl = () => undefined;

@@ -1,47 +1,40 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { client } from '@/api/client';
+import { ApiClient } from '@/api/client';
 import { ApiError } from '@/api/errors';
-import { createFakeFetch, epochIn, makeJwt, type Responder } from '@/api/testing/fakeFetch';
+import { createFakeFetch, type Responder } from '@/testing/fakeFetch';
+import { epochIn, makeJwt } from '@/testing/tokens';
 import { crash } from '@/config/crash';
 
 import { AuthProvider, useAuth } from './AuthProvider';
+import { createSessionExpiry } from './sessionExpiry';
 
 type MockSession = {
   fake: ReturnType<typeof createFakeFetch> | null;
   refresh: string | null;
   expiredCalls: number;
-  handler: () => void;
 };
 
-const mockSession: MockSession = { fake: null, refresh: null, expiredCalls: 0, handler: () => undefined };
+const mockSession: MockSession = { fake: null, refresh: null, expiredCalls: 0 };
 
-// The app-wide client, but over a fake backend and an in-memory token store.
-jest.mock('@/api/client', () => {
-  const actual = jest.requireActual('@/api/client');
-  const testClient = new actual.ApiClient({
-    baseUrl: 'https://api.test/api2_0',
-    store: {
-      getRefreshToken: async () => mockSession.refresh,
-      setRefreshToken: async (token: string | null) => {
-        mockSession.refresh = token;
-      },
+const sessionExpiry = createSessionExpiry();
+
+// A client like the app's, but over a fake backend and an in-memory token store.
+const client = new ApiClient({
+  baseUrl: 'https://api.test/api2_0',
+  store: {
+    getRefreshToken: async () => mockSession.refresh,
+    setRefreshToken: async (token: string | null) => {
+      mockSession.refresh = token;
     },
-    getLocale: () => 'ru',
-    onSessionExpired: () => {
-      mockSession.expiredCalls += 1;
-      mockSession.handler();
-    },
-    fetchFn: (url: string, init: RequestInit) => mockSession.fake!.fetchFn(url, init),
-  });
-  return {
-    ...actual,
-    client: testClient,
-    setSessionExpiredHandler: (handler: () => void) => {
-      mockSession.handler = handler;
-    },
-  };
+  },
+  getLocale: () => 'ru',
+  onSessionExpired: () => {
+    mockSession.expiredCalls += 1;
+    sessionExpiry.notify();
+  },
+  fetchFn: (url: string, init: RequestInit) => mockSession.fake!.fetchFn(url, init),
 });
 
 const setUser = jest.spyOn(crash, 'setUser');
@@ -51,7 +44,11 @@ function backend(responder: Responder) {
   return mockSession.fake.calls;
 }
 
-const wrapper = ({ children }: { children: ReactNode }) => <AuthProvider>{children}</AuthProvider>;
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <AuthProvider client={client} sessionExpiry={sessionExpiry}>
+    {children}
+  </AuthProvider>
+);
 
 async function renderAuth(wrap = wrapper) {
   const view = renderHook(() => useAuth(), { wrapper: wrap });

@@ -6,9 +6,10 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { api } from '@/api/api';
-import { client, setSessionExpiredHandler, type ApiClient } from '@/api/client';
+import type { ApiClient } from '@/api/client';
 import { crash } from '@/config/crash';
 
+import type { SessionExpiry } from './sessionExpiry';
 import { sessionUserFromAccess, type AuthStatus, type SessionUser } from './sessionUser';
 
 export type { AuthStatus, SessionUser } from './sessionUser';
@@ -45,14 +46,22 @@ function restoreOnce(apiClient: ApiClient): Promise<boolean> {
   return restore;
 }
 
-export function AuthProvider({ children }: { children: ReactNode }) {
+export type AuthProviderProps = {
+  /** The client whose session this holder restores, starts and ends. */
+  client: ApiClient;
+  /** Where that client reports the end of a session. */
+  sessionExpiry: SessionExpiry;
+  children: ReactNode;
+};
+
+export function AuthProvider({ client, sessionExpiry, children }: AuthProviderProps) {
   const [state, setState] = useState<SessionState>({ status: 'restoring', user: null });
   const pendingAction = useRef<PendingAction | null>(null);
 
   useEffect(() => {
     let alive = true;
     // May run twice in a row (a failed refresh, then the retried request's own refresh).
-    setSessionExpiredHandler(() => {
+    sessionExpiry.setHandler(() => {
       setState(ANONYMOUS);
       crash.setUser(null);
     });
@@ -70,9 +79,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       });
     return () => {
       alive = false;
-      setSessionExpiredHandler(() => undefined);
+      sessionExpiry.setHandler(() => undefined);
     };
-  }, []);
+  }, [client, sessionExpiry]);
 
   const login = useCallback(async (email: string, password: string) => {
     const answer = await api.login(client, email, password);
@@ -80,7 +89,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     const user = sessionUserFromAccess(answer.access, email, answer.full_name ?? null);
     setState({ status: 'authenticated', user });
     crash.setUser(user?.id ?? null);
-  }, []);
+  }, [client]);
 
   const logout = useCallback(async () => {
     try {
@@ -89,7 +98,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       setState(ANONYMOUS);
       crash.setUser(null);
     }
-  }, []);
+  }, [client]);
 
   const runAfterLogin = useCallback((action: PendingAction) => {
     pendingAction.current = action;

@@ -1,4 +1,5 @@
-import { createFakeFetch, createTestClient, epochIn, makeJwt } from '@/api/testing/fakeFetch';
+import { createFakeFetch, createTestClient } from '@/testing/fakeFetch';
+import { epochIn, makeJwt } from '@/testing/tokens';
 
 import { agencyFromAccess, loginWithPassword, userFromAccess } from './crmIdentity';
 

@@ -1,4 +1,5 @@
-import { createFakeFetch, epochIn, makeJwt, TEST_BASE_URL } from '@/api/testing/fakeFetch';
+import { createFakeFetch, TEST_BASE_URL } from '@/testing/fakeFetch';
+import { epochIn, makeJwt } from '@/testing/tokens';
 
 import { getGuestTokens, resetGuestTokens } from './guestTokens';
 

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { MobileConfig, Standin } from '../app';
+import type { MobileConfig, Standin } from '../standin';
 import { forbidden, notFound, Problems } from './errors';
 import { qp, requireRecord, type Query } from './validate';
 

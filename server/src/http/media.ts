@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { Standin } from '../app';
+import type { Standin } from '../standin';
 import { notFound } from './errors';
 import { PICTURE_KINDS, renderPicture, type PictureKind } from '../render/pictures';
 

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { Standin } from '../app';
+import type { Standin } from '../standin';
 import { badRequest, forbidden, notFound, Problems } from '../http/errors';
 import { pageParams, pathId, qp, type Query } from '../http/validate';
 import { statusByCode } from '../data/catalog';

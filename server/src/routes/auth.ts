@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { Standin } from '../app';
+import type { Standin } from '../standin';
 import { conflict, forbidden, HttpError, notFound, Problems, unauthorized } from '../http/errors';
 import { bodyNumber, bodyString, EMAIL_RE, requireRecord } from '../http/validate';
 import { hashPassword, passwordProblem, verifyPassword } from '../auth/passwords';

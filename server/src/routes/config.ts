@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { Standin } from '../app';
+import type { Standin } from '../standin';
 import { notFound, Problems } from '../http/errors';
 import { qp, type Query } from '../http/validate';
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { MultipartFile } from '@fastify/multipart';
-import type { Standin } from '../app';
+import type { Standin } from '../standin';
 import { badRequest, HttpError, Problems } from '../http/errors';
 import { bodyNumber, bodyString, pageParams, pathId, requireRecord, type Body, type Query } from '../http/validate';
 import { areaById, cityById, nearestMetro, TASHKENT_ID } from '../data/geo';

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Standin } from '../app';
+import type { Standin } from '../standin';
 import { badRequest, HttpError, notFound, Problems } from '../http/errors';
 import { bodyString, pageParams, pathId, qp, queryIntList, queryNumber, requireRecord, type Query } from '../http/validate';
 import { leafIdsUnder } from '../data/catalog';

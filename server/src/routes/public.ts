@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Standin } from '../app';
+import type { Standin } from '../standin';
 import { notFound, Problems, unauthorized } from '../http/errors';
 import { bodyString, pageParams, requireRecord, type Query } from '../http/validate';
 import { cityById, type Lang } from '../data/geo';

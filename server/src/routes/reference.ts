@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { Standin } from '../app';
+import type { Standin } from '../standin';
 import { Problems } from '../http/errors';
 import { pageParams, qp, queryNumber, type Query } from '../http/validate';
 import { AREAS, CITIES, type Lang } from '../data/geo';

@@ -2,14 +2,16 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 
 import { setLocale } from '@/i18n/locale';
 
-import { authRoutes, scriptedBackend, tokenAnswer, type ScriptedBackend } from './authTestBackend';
+import { authRoutes, scriptedBackend, tokenAnswer, type ScriptedBackend } from '@/testing/authTestBackend';
 
 const mockBackend: ScriptedBackend = {} as ScriptedBackend;
 
-jest.mock('@/api/client', () => {
-  const actual = jest.requireActual('@/api/client');
+// The app client, but over the scripted backend and an in-memory token store.
+jest.mock('@/features/shell/appClient', () => {
+  const { ApiClient } = jest.requireActual('@/api/client');
+  const { createSessionExpiry } = jest.requireActual('@/session/sessionExpiry');
   const refresh = { value: null as string | null };
-  const testClient = new actual.ApiClient({
+  const testClient = new ApiClient({
     baseUrl: 'https://api.test/api2_0',
     store: {
       getRefreshToken: async () => refresh.value,
@@ -21,7 +23,7 @@ jest.mock('@/api/client', () => {
     onSessionExpired: () => undefined,
     fetchFn: (url: string, init: RequestInit) => mockBackend.fake.fetchFn(url, init),
   });
-  return { ...actual, client: testClient, setSessionExpiredHandler: () => undefined };
+  return { appClient: testClient, appSessionExpiry: createSessionExpiry() };
 });
 
 const SIGN_IN = '/auth/jwt/token';
@@ -46,7 +48,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   // Sign out so the next test starts anonymous.
-  const { client } = jest.requireMock('@/api/client');
+  const { appClient: client } = jest.requireMock('@/features/shell/appClient');
   await client.clearSession();
 });
 

@@ -2,20 +2,22 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 
 import { setLocale } from '@/i18n/locale';
 
-import { authRoutes, scriptedBackend, type ScriptedBackend } from './authTestBackend';
+import { authRoutes, scriptedBackend, type ScriptedBackend } from '@/testing/authTestBackend';
 
 const mockBackend: ScriptedBackend = {} as ScriptedBackend;
 
-jest.mock('@/api/client', () => {
-  const actual = jest.requireActual('@/api/client');
-  const testClient = new actual.ApiClient({
+// The app client, but over the scripted backend and an in-memory token store.
+jest.mock('@/features/shell/appClient', () => {
+  const { ApiClient } = jest.requireActual('@/api/client');
+  const { createSessionExpiry } = jest.requireActual('@/session/sessionExpiry');
+  const testClient = new ApiClient({
     baseUrl: 'https://api.test/api2_0',
     store: { getRefreshToken: async () => null, setRefreshToken: async () => undefined },
     getLocale: () => 'en',
     onSessionExpired: () => undefined,
     fetchFn: (url: string, init: RequestInit) => mockBackend.fake.fetchFn(url, init),
   });
-  return { ...actual, client: testClient, setSessionExpiredHandler: () => undefined };
+  return { appClient: testClient, appSessionExpiry: createSessionExpiry() };
 });
 
 const REGISTER = '/mobile/auth/register';

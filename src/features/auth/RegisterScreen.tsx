@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { auth, registrationRequest } from '@/api/auth';
-import { client } from '@/api/client';
+import { appClient } from '@/features/shell/appClient';
 import { useT } from '@/i18n/useT';
 import { Header } from '@/ui/containers/Header';
 import { Screen } from '@/ui/containers/Screen';
@@ -63,7 +63,7 @@ export function RegisterScreen() {
     cancel.current = controller;
     update({ kind: 'pending' });
     try {
-      await auth.registerFromMobile(client, registrationRequest({ email, password, phone }), controller.signal);
+      await auth.registerFromMobile(appClient, registrationRequest({ email, password, phone }), controller.signal);
       if (!controller.signal.aborted) update({ kind: 'succeeded' });
     } catch (error) {
       if (!controller.signal.aborted) update({ kind: 'failed', errorKey: registrationErrorKey(error) });

@@ -1,10 +1,11 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { api } from '@/api/api';
 import type { FeedPage } from '@/api/feedQuery';
 import type { Listing } from '@/api/listing';
+import { createTestQueryClient, queryWrapper } from '@/testing/queryClient';
 
 import { feedKey, feedListings, feedTotal, listingKey, useFeedQuery, type FeedData } from './queries';
 
@@ -47,13 +48,11 @@ describe('useFeedQuery', () => {
 
   let queryClient: QueryClient;
   beforeEach(() => {
-    queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    queryClient = createTestQueryClient();
   });
   afterEach(() => queryClient.clear());
 
-  function wrapper({ children }: { children: ReactNode }) {
-    return <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
-  }
+  const wrapper = ({ children }: { children: ReactNode }) => queryWrapper(queryClient)({ children });
 
   test('pages by the cursor in meta, else the top-level one, and stops without either', async () => {
     const pages: Record<string, FeedPage> = {

@@ -3,7 +3,7 @@
 import { useInfiniteQuery, type InfiniteData } from '@tanstack/react-query';
 
 import { api } from '@/api/api';
-import { client } from '@/api/client';
+import { appClient } from '@/features/shell/appClient';
 import { nextFeedCursor, type FeedFilters, type FeedPage } from '@/api/feedQuery';
 import type { Listing } from '@/api/listing';
 import type { Locale } from '@/i18n/locale';
@@ -36,7 +36,7 @@ export function useFeedQuery(filters: FeedFilters, locale: Locale) {
   return useInfiniteQuery({
     queryKey: feedKey(filters, locale),
     queryFn: ({ pageParam, signal }) =>
-      api.boardFeed(client, { ...filters, cursor: pageParam, limit: FEED_PAGE_SIZE }, signal, locale),
+      api.boardFeed(appClient, { ...filters, cursor: pageParam, limit: FEED_PAGE_SIZE }, signal, locale),
     initialPageParam: null as string | null,
     getNextPageParam: (lastPage: FeedPage) => nextFeedCursor(lastPage),
   });

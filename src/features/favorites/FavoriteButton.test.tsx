@@ -1,6 +1,5 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
 import { api } from '@/api/api';
 import { ApiError } from '@/api/errors';
@@ -10,6 +9,7 @@ import { setToastPresenter } from '@/platform/toast';
 import type { AuthStatus, PendingAction } from '@/session/AuthProvider';
 import { Icon } from '@/ui/Icon';
 import { colors } from '@/ui/theme/tokens';
+import { createTestQueryClient, queryWrapper } from '@/testing/queryClient';
 
 import { FavoriteButton } from './FavoriteButton';
 
@@ -49,7 +49,7 @@ beforeEach(() => {
   remove.mockReset();
   toasts = [];
   setToastPresenter((toast) => toasts.push(toast.message));
-  queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  queryClient = createTestQueryClient();
   // Cached entries to tell a prefix invalidation from a wider one.
   queryClient.setQueryData(['favorites', 'ru'], { pages: [], pageParams: [] });
   queryClient.setQueryData(['favorites', 'en'], { pages: [], pageParams: [] });
@@ -59,10 +59,7 @@ beforeEach(() => {
 afterEach(() => queryClient.clear());
 
 function renderButton(props: Partial<Parameters<typeof FavoriteButton>[0]> = {}) {
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
-  );
-  return render(<FavoriteButton objectId={7} initial={false} {...props} />, { wrapper });
+  return render(<FavoriteButton objectId={7} initial={false} {...props} />, { wrapper: queryWrapper(queryClient) });
 }
 
 const heart = () => screen.getByTestId('favorite-7');

@@ -1,4 +1,4 @@
-import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { notifyManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect as mockUseEffect, type EffectCallback } from 'react';
 
@@ -7,6 +7,7 @@ import type { Listing } from '@/api/listing';
 import { setLocale } from '@/i18n/locale';
 import { translate, type TextKey, type TranslateParams } from '@/i18n/translate';
 import type { AuthStatus, SessionUser } from '@/session/AuthProvider';
+import { createTestQueryClient } from '@/testing/queryClient';
 
 import { FavoritesScreen } from './FavoritesScreen';
 
@@ -67,7 +68,7 @@ beforeEach(() => {
   mockRouter.push.mockReset();
   mockRouter.navigate.mockReset();
   favorites.mockReset();
-  queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  queryClient = createTestQueryClient();
 });
 afterEach(() => queryClient.clear());
 

@@ -4,7 +4,7 @@
 import { useInfiniteQuery, type QueryClient } from '@tanstack/react-query';
 
 import { api, type FavoritesPage } from '@/api/api';
-import { client } from '@/api/client';
+import { appClient } from '@/features/shell/appClient';
 import type { Listing } from '@/api/listing';
 import { hasMoreFavorites } from '@/api/reference';
 import type { Locale } from '@/i18n/locale';
@@ -95,7 +95,7 @@ export function useFavoritesQuery(locale: Locale, userId: number | null, enabled
   return useInfiniteQuery({
     queryKey: favoritesKey(locale),
     queryFn: async ({ pageParam, signal }): Promise<OwnedFavoritesPage> => {
-      const page = await api.favorites(client, { page: pageParam, limit: FAVORITES_PAGE_SIZE }, signal, locale);
+      const page = await api.favorites(appClient, { page: pageParam, limit: FAVORITES_PAGE_SIZE }, signal, locale);
       return { ...page, loadedFor: userId };
     },
     initialPageParam: 1,
@@ -128,5 +128,5 @@ export function invalidateFavorites(queryClient: QueryClient, { joinRunning = fa
 
 /** Adds (`on`) or removes one listing from the favourites. One attempt, no retry. */
 export function writeFavorite(listingId: number, on: boolean): Promise<void> {
-  return on ? api.favoriteAdd(client, listingId) : api.favoriteRemove(client, listingId);
+  return on ? api.favoriteAdd(appClient, listingId) : api.favoriteRemove(appClient, listingId);
 }

@@ -5,7 +5,7 @@ import type { FeedFilters } from '@/api/feedQuery';
 import { setLocale } from '@/i18n/locale';
 
 import { ActiveFilterChips } from './ActiveFilterChips';
-import { renderWithQueries } from './testing/renderWithQueries';
+import { renderWithQueries } from '@/testing/renderWithQueries';
 
 beforeEach(() => act(() => setLocale('ru')));
 afterEach(() => jest.restoreAllMocks());

@@ -6,7 +6,7 @@ import type { City, DealType, ObjectType } from '@/api/reference';
 import { setLocale } from '@/i18n/locale';
 
 import { FiltersSheet } from './FiltersSheet';
-import { renderWithQueries } from './testing/renderWithQueries';
+import { renderWithQueries } from '@/testing/renderWithQueries';
 
 jest.mock('react-native-safe-area-context', () =>
   jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,

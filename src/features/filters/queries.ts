@@ -4,7 +4,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { api } from '@/api/api';
-import { client } from '@/api/client';
+import { appClient } from '@/features/shell/appClient';
 import { deriveDealTypes, type Area, type City, type DealType, type ObjectType } from '@/api/reference';
 import type { Locale } from '@/i18n/locale';
 
@@ -43,7 +43,7 @@ const NO_DEAL_TYPES: DealType[] = [];
 export function useDealTypeChoices(enabled: boolean, locale: Locale): DealTypeChoices {
   const dictionary = useQuery({
     queryKey: dealTypesKey(),
-    queryFn: ({ signal }) => api.dealTypes(client, signal),
+    queryFn: ({ signal }) => api.dealTypes(appClient, signal),
     staleTime: REFERENCE_STALE_TIME,
     retry: false,
     enabled,
@@ -51,7 +51,7 @@ export function useDealTypeChoices(enabled: boolean, locale: Locale): DealTypeCh
   const fallback = useQuery({
     queryKey: dealTypesFallbackKey(locale),
     queryFn: async ({ signal }) => {
-      const page = await api.boardFeed(client, { limit: DEAL_TYPES_FALLBACK_LIMIT }, signal, locale);
+      const page = await api.boardFeed(appClient, { limit: DEAL_TYPES_FALLBACK_LIMIT }, signal, locale);
       return deriveDealTypes(page?.results ?? []);
     },
     staleTime: DEAL_TYPES_FALLBACK_STALE_TIME,
@@ -72,7 +72,7 @@ export function useDealTypeChoices(enabled: boolean, locale: Locale): DealTypeCh
 export function useObjectTypes(enabled: boolean): ObjectType[] | undefined {
   return useQuery({
     queryKey: objectTypesKey(),
-    queryFn: ({ signal }) => api.objectTypes(client, signal),
+    queryFn: ({ signal }) => api.objectTypes(appClient, signal),
     staleTime: REFERENCE_STALE_TIME,
     enabled,
   }).data;
@@ -81,7 +81,7 @@ export function useObjectTypes(enabled: boolean): ObjectType[] | undefined {
 export function useCities(enabled: boolean): City[] | undefined {
   return useQuery({
     queryKey: citiesKey(),
-    queryFn: ({ signal }) => api.cities(client, signal),
+    queryFn: ({ signal }) => api.cities(appClient, signal),
     staleTime: REFERENCE_STALE_TIME,
     retry: false,
     enabled,
@@ -92,7 +92,7 @@ export function useCities(enabled: boolean): City[] | undefined {
 export function useAreas(cityId: number | null, enabled: boolean): Area[] | undefined {
   return useQuery({
     queryKey: areasKey(cityId ?? 0),
-    queryFn: ({ signal }) => api.areas(client, cityId ?? 0, signal),
+    queryFn: ({ signal }) => api.areas(appClient, cityId ?? 0, signal),
     staleTime: REFERENCE_STALE_TIME,
     retry: false,
     enabled: enabled && cityId !== null,

@@ -1,10 +1,10 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { View } from 'react-native';
 
 import { api, type RevealAnswer } from '@/api/api';
-import { client } from '@/api/client';
+import { appClient } from '@/features/shell/appClient';
 import { ApiError } from '@/api/errors';
 import type { Listing } from '@/api/listing';
 import { env } from '@/config/env';
@@ -14,6 +14,7 @@ import { openUrl } from '@/platform/openUrl';
 import { shareContent } from '@/platform/share';
 import { resetSessionIdCache, SESSION_ID_KEY } from '@/session/sessionId';
 import type { AuthStatus } from '@/session/sessionUser';
+import { createTestQueryClient } from '@/testing/queryClient';
 
 import { ListingScreen } from './ListingScreen';
 
@@ -113,7 +114,7 @@ beforeEach(async () => {
   shareMock.mockClear();
   await kvStorage.removeItem(SESSION_ID_KEY);
   resetSessionIdCache();
-  queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  queryClient = createTestQueryClient();
 });
 
 afterEach(() => queryClient.clear());
@@ -124,14 +125,14 @@ describe('loading the listing', () => {
     bySlug.mockReturnValue(answer.promise);
     await openListing('kvartira-1001', { settle: false });
     expect(screen.getByTestId('listing-skeleton')).toBeTruthy();
-    expect(bySlug).toHaveBeenCalledWith(client, 'kvartira-1001', expect.any(AbortSignal), 'en');
+    expect(bySlug).toHaveBeenCalledWith(appClient, 'kvartira-1001', expect.any(AbortSignal), 'en');
 
     await act(async () => answer.resolve(hiddenPhone));
     await waitFor(() => expect(screen.getByTestId('listing-price')).toBeTruthy());
     expect(screen.getByTestId('listing-price')).toHaveTextContent(/^\$\s65,000$/);
     expect(screen.getByTestId('listing-title')).toHaveTextContent('2-room flat in Chilonzor');
     expect(screen.getByTestId('listing-views')).toHaveTextContent('1,234 views');
-    expect(similar).toHaveBeenCalledWith(client, 1001, 6, expect.any(AbortSignal), 'en');
+    expect(similar).toHaveBeenCalledWith(appClient, 1001, 6, expect.any(AbortSignal), 'en');
   });
 
   test('a 404 is the not-found state, whose action replaces the page with the catalog', async () => {
@@ -170,7 +171,7 @@ describe('loading the listing', () => {
   });
 
   test('similar listings are asked for once, even when the cache retries; their failure leaves the page', async () => {
-    queryClient = new QueryClient({ defaultOptions: { queries: { retry: 1, retryDelay: 0, gcTime: Infinity } } });
+    queryClient = createTestQueryClient({ retry: 1, retryDelay: 0 });
     bySlug.mockResolvedValue(hiddenPhone);
     similar.mockRejectedValue(apiError(500));
     await openListing();
@@ -228,7 +229,7 @@ describe('contact bar', () => {
 
     fireEvent.press(primary());
     await waitFor(() => expect(primary()).toHaveTextContent('Showing the number…'));
-    expect(revealPhone).toHaveBeenCalledWith(client, 1001, 'm-0123456789abcdef-lx');
+    expect(revealPhone).toHaveBeenCalledWith(appClient, 1001, 'm-0123456789abcdef-lx');
 
     await act(async () => answer.resolve({ phone_display: ' +998 90 123-45-67 ', phone: '+998901234567' }));
     await waitFor(() => expect(screen.getByTestId('listing-phone-revealed')).toBeTruthy());

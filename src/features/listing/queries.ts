@@ -4,7 +4,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { api } from '@/api/api';
-import { client } from '@/api/client';
+import { appClient } from '@/features/shell/appClient';
 import type { Listing } from '@/api/listing';
 import type { Locale } from '@/i18n/locale';
 
@@ -26,7 +26,7 @@ export function similarKey(listingId: number | null, locale: Locale) {
 export function useListingQuery(slug: string, locale: Locale) {
   return useQuery({
     queryKey: listingKey(slug, locale),
-    queryFn: ({ signal }) => api.objectBySlug(client, slug, signal, locale),
+    queryFn: ({ signal }) => api.objectBySlug(appClient, slug, signal, locale),
     enabled: slug !== '',
   });
 }
@@ -38,7 +38,7 @@ export function useListingQuery(slug: string, locale: Locale) {
 export function useSimilarQuery(listingId: number | null, locale: Locale) {
   return useQuery<Listing[]>({
     queryKey: similarKey(listingId, locale),
-    queryFn: ({ signal }) => api.similarObjects(client, listingId as number, SIMILAR_LIMIT, signal, locale),
+    queryFn: ({ signal }) => api.similarObjects(appClient, listingId as number, SIMILAR_LIMIT, signal, locale),
     enabled: listingId !== null,
     retry: false,
   });

@@ -2,7 +2,7 @@ import { useMutation } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { api } from '@/api/api';
-import { client } from '@/api/client';
+import { appClient } from '@/features/shell/appClient';
 import { getOrCreateSessionId } from '@/session/sessionId';
 
 import type { RevealState } from './contactRules';
@@ -17,7 +17,7 @@ export function usePhoneReveal(listingId: number | null): PhoneReveal {
   const mutation = useMutation({
     mutationFn: async (id: number) => {
       const sessionId = await getOrCreateSessionId();
-      return api.revealPhone(client, id, sessionId);
+      return api.revealPhone(appClient, id, sessionId);
     },
     retry: false,
   });

@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { client } from '@/api/client';
+import { appClient } from '@/features/shell/appClient';
 import type { EavScalars, EavSelections, FieldDefinition, OptionId } from '@/api/eav';
 import { EavField } from '@/features/formControls/EavField';
 import { firstUnfilled, isUnfilled, numericText, toggleOption } from '@/features/formControls/eavRules';
@@ -113,7 +113,7 @@ export function EditorForm({ listingId, initialValues, initialPhotos, fields }: 
     setSaving(true);
     try {
       await saveListingEdits(
-        { client, queryClient, withBlob },
+        { client: appClient, queryClient, withBlob },
         {
           listingId,
           values: { title, price, currency, description, scalars, selections },

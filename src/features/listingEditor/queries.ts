@@ -3,7 +3,7 @@
 // invalidation after a save, which also reaches the owner's listings.
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 
-import { client } from '@/api/client';
+import { appClient } from '@/features/shell/appClient';
 import { listingEditor, type ListingPage } from '@/api/listingEditor';
 import { LISTING_KEY_ROOT } from '@/features/listing/queries';
 
@@ -47,25 +47,25 @@ export function objectPhotosKey(listingId: number) {
 export function useEditorQueries(listingId: number, enabled: boolean) {
   const listing = useQuery({
     queryKey: editObjectKey(listingId),
-    queryFn: ({ signal }) => listingEditor.getForEdit(client, listingId, signal),
+    queryFn: ({ signal }) => listingEditor.getForEdit(appClient, listingId, signal),
     enabled,
   });
   const typeId = listingTypeId(listing.data);
   const fields = useQuery({
     queryKey: objectFieldsKey(typeId),
-    queryFn: async ({ signal }) => resultsOf(await listingEditor.objectFields(client, typeId as number, signal)),
+    queryFn: async ({ signal }) => resultsOf(await listingEditor.objectFields(appClient, typeId as number, signal)),
     staleTime: OBJECT_FIELDS_STALE_MS,
     enabled: enabled && typeId !== null,
   });
   const values = useQuery({
     queryKey: objectFieldValuesKey(listingId),
-    queryFn: async ({ signal }) => resultsOf(await listingEditor.readFieldValues(client, listingId, signal)),
+    queryFn: async ({ signal }) => resultsOf(await listingEditor.readFieldValues(appClient, listingId, signal)),
     enabled,
   });
   const photos = useQuery({
     queryKey: objectPhotosKey(listingId),
     queryFn: async ({ signal }) => {
-      const images = (await listingEditor.photos(client, listingId, signal))?.images;
+      const images = (await listingEditor.photos(appClient, listingId, signal))?.images;
       return Array.isArray(images) ? images : [];
     },
     enabled,

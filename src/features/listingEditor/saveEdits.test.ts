@@ -2,7 +2,7 @@ import { QueryClient } from '@tanstack/react-query';
 
 import type { FieldDefinition } from '@/api/eav';
 import { isApiError } from '@/api/errors';
-import { createFakeFetch, signedInClient, type RecordedRequest, type Responder } from '@/api/testing/fakeFetch';
+import { createFakeFetch, signedInClient, type RecordedRequest, type Responder } from '@/testing/fakeFetch';
 
 import type { EditorPhoto, EditorValues, NewPhoto } from './editorModel';
 import { saveListingEdits, type SaveEditsInput } from './saveEdits';

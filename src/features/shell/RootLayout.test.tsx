@@ -1,12 +1,12 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import type { ConfigGate, GateState } from '@/config/useConfigGate';
 import { setLocale } from '@/i18n/locale';
 import { showToast } from '@/platform/toast';
 
 import { RootLayout } from './RootLayout';
 import { TabsLayout } from './TabsLayout';
-import { probedRouteMap } from './testing/routeMap';
+import type { ConfigGate, GateState } from './useConfigGate';
+import { probedRouteMap } from '@/testing/routeMap';
 
 // The gate's own rules are tested with the gate; here the test drives its state.
 const mockRetry = jest.fn();
@@ -16,7 +16,7 @@ const setGate = (state: GateState) => {
   mockGateState = state;
   mockGateListeners.forEach((listener) => listener());
 };
-jest.mock('@/config/useConfigGate', () => {
+jest.mock('./useConfigGate', () => {
   const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
   const subscribe = (listener: () => void) => {
     mockGateListeners.add(listener);

@@ -2,7 +2,6 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { useEffect } from 'react';
 
-import { useConfigGate, type GateState } from '@/config/useConfigGate';
 import { useLocale } from '@/i18n/locale';
 import { useT } from '@/i18n/useT';
 import { setDocumentLanguage } from '@/platform/documentLanguage';
@@ -14,8 +13,10 @@ import { ToastHost } from '@/ui/hosts/ToastHost';
 import { Loading } from '@/ui/states/Loading';
 import { colors } from '@/ui/theme/tokens';
 
+import { appClient, appSessionExpiry } from './appClient';
 import { FullScreenNotice } from './FullScreenNotice';
 import { queryClient } from './queryClient';
+import { useConfigGate, type GateState } from './useConfigGate';
 
 // The splash is cosmetic: if holding or hiding it fails, the app goes on.
 function ignoringFailure(action: () => void): void {
@@ -89,7 +90,7 @@ function GateScreen({ state, retry }: { state: GateState; retry: () => void }) {
     case 'ready':
       return (
         <QueryClientProvider client={queryClient}>
-          <AuthProvider>
+          <AuthProvider client={appClient} sessionExpiry={appSessionExpiry}>
             <RootStack />
             {/* Above every screen: toasts and, on the web, the dialogs the platform cannot draw. */}
             <DialogHost />

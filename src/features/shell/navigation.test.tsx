@@ -9,9 +9,9 @@ import { CatalogRedirect } from './CatalogRedirect';
 import { NotFoundScreen } from './NotFoundScreen';
 import { RootLayout } from './RootLayout';
 import { TabsLayout } from './TabsLayout';
-import { probedRouteMap } from './testing/routeMap';
+import { probedRouteMap } from '@/testing/routeMap';
 
-jest.mock('@/config/useConfigGate', () => ({
+jest.mock('./useConfigGate', () => ({
   useConfigGate: () => ({ state: { kind: 'ready' }, retry: () => undefined }),
 }));
 jest.mock('@/session/AuthProvider', () => ({

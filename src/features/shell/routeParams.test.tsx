@@ -2,7 +2,7 @@ import { renderRouter, screen } from 'expo-router/testing-library';
 import { extractExpoPathFromURL } from 'expo-router/build/fork/extractPathFromURL';
 
 import { paramText } from './routeParams';
-import { probedRouteMap, routeNames } from './testing/routeMap';
+import { probedRouteMap, routeNames } from '@/testing/routeMap';
 
 const probe = () => {
   const element = screen.getByTestId('route-probe');

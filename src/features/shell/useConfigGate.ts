@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { api } from '@/api/api';
-import { client } from '@/api/client';
+import { crash } from '@/config/crash';
+import { APP_CODE } from '@/config/identity';
+import { compareSemver } from '@/config/semver';
 import { initLocale } from '@/i18n/locale';
 import { getAppVersion } from '@/platform/appVersion';
 
-import { crash } from './crash';
-import { APP_CODE } from './identity';
-import { compareSemver } from './semver';
+import { appClient } from './appClient';
 
 export type GateState =
   | { kind: 'loading' }
@@ -73,7 +73,7 @@ export function useConfigGate(): ConfigGate {
       controller.signal.addEventListener('abort', stopRequest);
       const timer = setTimeout(stopRequest, CONFIG_TIMEOUT_MS);
       try {
-        const config = await api.mobileConfig(client, APP_CODE, request.signal);
+        const config = await api.mobileConfig(appClient, APP_CODE, request.signal);
         if (cancelled()) return;
         next = decide(config);
       } catch (error) {

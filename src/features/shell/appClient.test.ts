@@ -1,7 +1,10 @@
 import { env } from '@/config/env';
 import { setLocale } from '@/i18n/locale';
 
-import { client, setSessionExpiredHandler } from './client';
+import { api } from '@/api/api';
+import { resetGuestTokens } from '@/session/guestTokens';
+
+import { appClient as client, appSessionExpiry } from './appClient';
 
 jest.mock('@/platform/secureStore', () => {
   const data = new Map<string, string>();
@@ -48,11 +51,28 @@ describe('the app-wide client', () => {
     await expect(client.refreshSession()).resolves.toBe(false);
 
     const handler = jest.fn();
-    setSessionExpiredHandler(handler);
+    appSessionExpiry.setHandler(handler);
     await client.setSession({ access: 'not-a-jwt', refresh: 'stored-refresh' });
     await expect(client.get('/me')).rejects.toMatchObject({ status: 401 });
     expect(handler).toHaveBeenCalledTimes(1);
     expect(secureStore.data.has('zuvo.zuvo.refresh.v1')).toBe(false);
     expect(client.hasAccessToken()).toBe(false);
+  });
+
+  it('gives visitors a guest token when an anonymous reference read fails', async () => {
+    resetGuestTokens();
+    await client.clearSession();
+    fetchMock.mockImplementation(async (url: string) => {
+      if (url.endsWith('/auth/jwt/guest')) return { status: 200, json: async () => ({ access: 'guest-access' }) } as unknown as Response;
+      const init = fetchMock.mock.calls[fetchMock.mock.calls.length - 1][1];
+      const guest = (init.headers as Record<string, string>).Authorization === 'Bearer guest-access';
+      return { status: guest ? 200 : 401, json: async () => ({ results: guest ? [{ id: 1, title: 'Tashkent' }] : [] }) } as unknown as Response;
+    });
+    await expect(api.cities(client)).resolves.toEqual([{ id: 1, title: 'Tashkent' }]);
+    expect(fetchMock.mock.calls.map(([url]) => url.slice(env.apiBaseUrl.length).split('?')[0])).toEqual([
+      '/cities/',
+      '/auth/jwt/guest',
+      '/cities/',
+    ]);
   });
 });

@@ -4,6 +4,9 @@
  * the exact requests the operations send.
  */
 import { ApiClient, type FetchFn, type RefreshTokenStore } from '@/api/client';
+import { getGuestTokens } from '@/session/guestTokens';
+
+import { epochIn, makeJwt } from './tokens';
 
 export type RecordedRequest = {
   method: string;
@@ -69,18 +72,6 @@ export function memoryTokenStore(initial: string | null = null): RefreshTokenSto
   return store;
 }
 
-/** An unsigned JWT with the given claims (the app never checks signatures). */
-export function makeJwt(claims: Record<string, unknown>): string {
-  const encode = (value: unknown) =>
-    Buffer.from(JSON.stringify(value)).toString('base64').replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
-  return `${encode({ alg: 'none', typ: 'JWT' })}.${encode(claims)}.sig`;
-}
-
-/** Seconds since the epoch, `offset` seconds from now. */
-export function epochIn(offsetSeconds: number): number {
-  return Math.floor(Date.now() / 1000) + offsetSeconds;
-}
-
 export function createTestClient(
   fetchFn: FetchFn,
   options: { store?: ReturnType<typeof memoryTokenStore>; locale?: string; onSessionExpired?: () => void } = {},
@@ -93,6 +84,8 @@ export function createTestClient(
     getLocale: () => options.locale ?? 'ru',
     onSessionExpired,
     fetchFn,
+    // The app's own guest-token cache, as the app client is wired (tests reset it between cases).
+    guestTokens: getGuestTokens,
   });
   return { client: apiClient, store, onSessionExpired };
 }

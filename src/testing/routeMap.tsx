@@ -6,9 +6,9 @@ import path from 'path';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { useRouteParam } from '../routeParams';
+import { useRouteParam } from '@/features/shell/routeParams';
 
-const ROUTES_DIR = path.join(__dirname, '..', '..', '..', 'routes');
+const ROUTES_DIR = path.join(__dirname, '..', 'routes');
 
 /** Every route file name relative to src/routes, without extension ("(tabs)/index", "listing/[slug]"). */
 export function routeNames(): string[] {

@@ -1,14 +1,16 @@
-// Test helpers for the sign-in and registration screens: the app-wide client is
-// replaced (in each test file's jest.mock) by one over a scripted backend.
+// Test helpers for the sign-in and registration screens: the app client is
+// replaced (in each test file's jest.mock of the app client module) by one over a scripted backend.
 import { Stack, useRouter } from 'expo-router';
 import { View } from 'react-native';
 
-import { createFakeFetch, epochIn, makeJwt, type FakeAnswer, type RecordedRequest } from '@/api/testing/fakeFetch';
+import { LoginScreen } from '@/features/auth/LoginScreen';
+import { RegisterScreen } from '@/features/auth/RegisterScreen';
+import { appClient, appSessionExpiry } from '@/features/shell/appClient';
 import { AuthProvider, useAuth } from '@/session/AuthProvider';
 import { Button } from '@/ui/controls/Button';
 
-import { LoginScreen } from './LoginScreen';
-import { RegisterScreen } from './RegisterScreen';
+import { createFakeFetch, type FakeAnswer, type RecordedRequest } from './fakeFetch';
+import { epochIn, makeJwt } from './tokens';
 
 export type Route = (request: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>;
 
@@ -58,7 +60,7 @@ function Home({ onParkedAction }: { onParkedAction: (label: string) => void }) {
 
 function Layout() {
   return (
-    <AuthProvider>
+    <AuthProvider client={appClient} sessionExpiry={appSessionExpiry}>
       <Stack screenOptions={{ headerShown: false }} />
     </AuthProvider>
   );

@@ -1,0 +1,70 @@
+/**
+ * The shape of each platform adapter that has a `.web` twin. The native file and its twin
+ * both declare their exports with these types, so a twin cannot drift from its sibling;
+ * the web type-check pass (tsconfig.web.json) then checks every caller against the twin.
+ */
+import type { DialogButton } from './dialogPresenter';
+
+/** The installed app's version ("1.4.0"), or null when the platform gives none. */
+export type GetAppVersion = () => string | null;
+
+/** One of the device's preferred languages: its full tag and its language code (or null). */
+export type DeviceLanguage = { tag: string; code: string | null };
+
+/** The device's preferred languages, most preferred first; empty when unknown. */
+export type GetDeviceLanguages = () => DeviceLanguage[];
+
+/** A dialog with a title, an optional message and buttons (an "OK" button when none are given). */
+export type ShowAlert = (title: string, message?: string | null, buttons?: DialogButton[]) => void;
+
+/** Labels the page with the app language where there is a page to label. */
+export type SetDocumentLanguage = (code: string) => void;
+
+/** Whether a picked local file is still there; anything that cannot be checked counts as there. */
+export type FileExists = (uri: string) => Promise<boolean>;
+
+/** One picture chosen in the photo library, with the facts the library reports. */
+export type LibraryAsset = {
+  assetId: string | null;
+  uri: string;
+  fileName: string | null;
+  mimeType: string | null;
+  width: number | null;
+  height: number | null;
+  fileSize: number | null;
+};
+
+export type LibraryPick =
+  | { status: 'denied' }
+  | { status: 'canceled' }
+  | { status: 'picked'; assets: LibraryAsset[] };
+
+/** Lets the user choose up to `max` images (at least one); never throws. */
+export type PickFromPhotoLibrary = (max: number) => Promise<LibraryPick>;
+
+/** A local file as an upload body, or null when it cannot be opened. */
+export type OpenLocalFile = (uri: string) => Promise<Blob | null>;
+
+/** Opens an allowed link; gives whether it was handed on, never throws. */
+export type OpenUrl = (url: string) => Promise<boolean>;
+
+/**
+ * Secure storage of single text entries (the refresh token). A failing store never escapes
+ * as an exception: a read gives null, a write or delete gives false. Keys match /^[\w.-]+$/.
+ */
+export type SecureStorage = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<boolean>;
+  deleteItem(key: string): Promise<boolean>;
+};
+
+export type ShareContent = { message: string; url?: string; title?: string };
+
+/** What became of a share: sent to the system sheet, copied to the clipboard, or neither. */
+export type ShareOutcome = 'shared' | 'copied' | 'dismissed' | 'failed';
+
+/** Shares a text and link; never throws. */
+export type ShareContentFn = (content: ShareContent) => Promise<ShareOutcome>;
+
+/** Holds or hides the launch splash; a failure never stops the app. */
+export type SplashControl = () => void;
