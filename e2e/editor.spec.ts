@@ -3,6 +3,7 @@ import type { Page, TestInfo } from '@playwright/test';
 import { fieldById } from '../server/src/data/catalog';
 import { expectAccessible } from './axe';
 import { USERS, expect, test, type StandinControls } from './fixtures';
+import { startInLocale, type Locale } from './pageHelpers';
 
 /**
  * The listing editor against the stand-in: what it opens with, the update body and the photo
@@ -10,12 +11,7 @@ import { USERS, expect, test, type StandinControls } from './fixtures';
  * a failed or refused load, and screenshots in every language.
  */
 
-type Locale = 'ru' | 'uz' | 'en';
 const LOCALES: readonly Locale[] = ['ru', 'uz', 'en'];
-
-async function useLocale(page: Page, locale: Locale) {
-  await page.addInitScript((code) => localStorage.setItem('zuvo.settings.locale', code), locale);
-}
 
 type OwnListing = { id: number; code: string; type_id: number; title: string; price: number; images: number };
 
@@ -76,7 +72,7 @@ async function galleryPictures(page: Page): Promise<string[]> {
 
 test.describe('listing editor, in English', () => {
   test.beforeEach(async ({ page }) => {
-    await useLocale(page, 'en');
+    await startInLocale(page, 'en');
   });
 
   test('opens with the stored values; a save sends the update body only and the listing page shows the new values after a reload', async ({
@@ -352,7 +348,7 @@ test.describe('listing editor, in English', () => {
 
 for (const locale of LOCALES) {
   test(`editor screens in ${locale}: top, characteristics, photos, a failure alert, not found`, async ({ page, standin }, testInfo) => {
-    await useLocale(page, locale);
+    await startInLocale(page, locale);
     const listing = flatWithPhotos(standin, 3);
     await standin.signInPage(page);
     await openEditor(page, listing.id);
