@@ -42,8 +42,9 @@ const suites = [
   {
     name: 'typecheck',
     run: () => {
-      // Two passes: as the phone bundle resolves modules, and as the web bundle does (`.web` twins first).
-      const passes = [['tsc', '--noEmit'], ['tsc', '--noEmit', '-p', 'tsconfig.web.json']].map((args) => run('npx', args).ok);
+      // The app as the phone bundle resolves it (no node or jest globals), the app as the web
+      // bundle resolves it (`.web` twins first), and everything with tests, the stand-in and tools.
+      const passes = ['tsconfig.app.json', 'tsconfig.web.json', 'tsconfig.json'].map((project) => run('npx', ['tsc', '--noEmit', '-p', project]).ok);
       const passed = passes.filter(Boolean).length;
       return { passed, failed: passes.length - passed, ok: passed === passes.length };
     },

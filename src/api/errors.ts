@@ -1,3 +1,5 @@
+import { isRecord } from './looseRecord';
+
 /** Fields of an `ApiError`, as read from a non-2xx answer. */
 export type ApiErrorFields = {
   status: number;
@@ -20,10 +22,6 @@ export class ApiError extends Error {
     this.code = fields.code;
     this.extra = fields.extra;
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

@@ -7,6 +7,7 @@
  * therefore check every value at run time and never throw; they give null or
  * an empty list when a fact cannot be read.
  */
+import { isRecord, recordAt, type LooseRecord as Loose } from './looseRecord';
 
 /** One picture of a listing as the backend stores it. */
 export type ListingPicture = {
@@ -108,19 +109,6 @@ export type ContactOptions = {
 
 /** Labels a boolean field shows instead of its raw "1"/"true"/"0" value. */
 export type YesNoLabels = { yes: string; no: string };
-
-type Loose = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Loose {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A record field of a loose record, or null when it is missing or of another kind. */
-function recordAt(owner: unknown, key: string): Loose | null {
-  if (!isRecord(owner)) return null;
-  const value = owner[key];
-  return isRecord(value) ? value : null;
-}
 
 function listAt(owner: unknown, key: string): unknown[] {
   if (!isRecord(owner)) return [];
@@ -268,8 +256,6 @@ export function listingSourceUrl(listing: Listing | null | undefined): string | 
   const link = propValue(listing, 'link', 'source_url');
   return typeof link === 'string' && link.startsWith('http') ? link : null;
 }
-
-export const sourceUrlOf = listingSourceUrl;
 
 export function normalizeFieldCode(code: string | null | undefined): string {
   return typeof code === 'string' ? code.trim().toLowerCase().replace(/-/g, '_') : '';

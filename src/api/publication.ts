@@ -5,12 +5,9 @@
  * as missing, and none of them throws.
  */
 import type { Listing } from '@/api/listing';
+import { isRecord } from '@/api/looseRecord';
 
 export type ExpiryTone = 'expired' | 'urgent' | 'warn' | 'none';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
 
 function field(listing: Listing | null | undefined, name: keyof Listing): unknown {
   return isRecord(listing) ? listing[name] : undefined;

@@ -4,6 +4,7 @@
  */
 import type { ApiClient, FetchFn } from '@/api/client';
 import type { Listing } from '@/api/listing';
+import { isRecord } from '@/api/looseRecord';
 
 export type DealType = { id: number; code: string | null; name: string };
 export type City = { id: number; title: string };
@@ -17,10 +18,6 @@ export type ObjectType = {
 };
 
 export type FavoritesMeta = { has_more?: boolean | null; total?: number | null };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function resultsOf<T>(answer: unknown): T[] {
   const results = isRecord(answer) ? answer.results : null;

@@ -1,4 +1,5 @@
 import { type DealKind, dealKindOf, type Listing, listingLocation, listingTitle } from '@/api/listing';
+import { asRecord } from '@/api/looseRecord';
 import { getCurrentLocale } from '@/i18n/locale';
 
 import { listingCoverUrl, listingImageCount } from './images';
@@ -24,17 +25,12 @@ export type CardData = {
   tagLabel: string | null;
 };
 
-type Loose = Record<string, unknown>;
-
-const recordOf = (value: unknown): Loose | null =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Loose) : null;
-
 /** The card of a listing in the current locale; call again after a locale change for new texts. */
 export function toCardData(listing: Listing): CardData {
   const locale = getCurrentLocale();
-  const record = recordOf(listing) ?? {};
+  const record = asRecord(listing) ?? {};
   const dealKind = dealKindOf(listing);
-  const type = recordOf(record.type);
+  const type = asRecord(record.type);
   const price = record.price;
   const currency = record.currency;
   const tagLabel = objectTypeLabelIn(type?.code, type?.name, locale);

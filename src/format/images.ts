@@ -1,13 +1,8 @@
 import type { Listing } from '@/api/listing';
+import { isRecord, type LooseRecord as Loose } from '@/api/looseRecord';
 
 /** `thumb` prefers the small picture, `original` the full-size one. */
 export type ImageSize = 'thumb' | 'original';
-
-type Loose = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Loose {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function filled(value: unknown): string | null {
   if (typeof value !== 'string') return null;

@@ -1,4 +1,5 @@
 import { type DealKind, dealKindOf, type Listing } from '@/api/listing';
+import { isRecord, recordAt, type LooseRecord as Loose } from '@/api/looseRecord';
 import { getCurrentLocale, type Locale } from '@/i18n/locale';
 import { hasKey, translate } from '@/i18n/translate';
 
@@ -6,18 +7,6 @@ import { toText } from './looseValues';
 import { formatPricePerSqm } from './price';
 import { parseSpecs } from './specs';
 import { formatDistance } from './units';
-
-type Loose = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Loose {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function recordAt(owner: unknown, key: string): Loose | null {
-  if (!isRecord(owner)) return null;
-  const value = owner[key];
-  return isRecord(value) ? value : null;
-}
 
 /** "Chilonzor · 450 m", "Chilonzor · about 1.3 km", or the station name alone without a usable distance. */
 export function metroLabelIn(listing: Listing | null | undefined, locale: Locale): string | null {

@@ -6,7 +6,7 @@ import type { Locale } from '@/i18n/locale';
 import { translate } from '@/i18n/translate';
 import { ListingCard } from '@/ui/ListingCard';
 
-import { listingKey } from './queries';
+import { listingRowKey } from './queries';
 
 /** Draws the heart on a card's photo for a listing id, starting from whether it is saved. */
 export type RenderFavorite = (listingId: number, initiallyOn: boolean) => ReactNode;
@@ -30,7 +30,7 @@ export const CatalogCard = memo(function CatalogCard({ listing, locale, onOpen, 
     <ListingCard
       data={data}
       onPress={() => onOpen(listing)}
-      elementId={`listing-${listingKey(listing) ?? ''}`}
+      elementId={`listing-${listingRowKey(listing) ?? ''}`}
       noPhotoLabel={translate(locale, 'catalog.noPhoto')}
       photoCountLabel={translate(locale, 'catalog.photoCount', { count: data.photoCount })}
       favoriteSlot={id !== null && renderFavorite ? renderFavorite(id, listing.is_favorite === true) : null}

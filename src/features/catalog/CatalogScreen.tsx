@@ -8,12 +8,11 @@ import { FavoriteButton } from '@/features/favorites/FavoriteButton';
 import { ActiveFilterChips } from '@/features/filters/ActiveFilterChips';
 import { FiltersSheet } from '@/features/filters/FiltersSheet';
 import { clearFilterValues, getFilters, patchFilters, useFilters } from '@/features/filters/filterStore';
-import { getSearchDraft, setSearchDraft } from '@/features/filters/listState';
 import { LanguageSheet } from '@/features/language/LanguageSheet';
-import { ListingCardList } from '@/features/listings/ListingCardList';
-import { ListingCardSkeletons } from '@/features/listings/ListingCardSkeletons';
-import { useListPaging } from '@/features/listings/useListPaging';
-import { useOpenListing } from '@/features/listings/useOpenListing';
+import { ListingCardList } from '@/features/listingList/ListingCardList';
+import { ListingCardSkeletons } from '@/features/listingList/ListingCardSkeletons';
+import { useListPaging } from '@/features/listingList/useListPaging';
+import { useOpenListing } from '@/features/listingList/useOpenListing';
 import { useRouteParam } from '@/features/shell/routeParams';
 import { formatNumber } from '@/format/number';
 import { useLocale } from '@/i18n/locale';
@@ -26,12 +25,13 @@ import { spacing } from '@/ui/theme/tokens';
 
 import { CatalogHeader } from './CatalogHeader';
 import { CatalogCard, type RenderFavorite } from './CatalogCard';
-import { catalogBody, showsOfflineNotice } from './catalogBody';
 import { cellKey, feedListings, feedTotal, useFeedQuery } from './queries';
+import { getSearchDraft, setSearchDraft } from './searchDraft';
 import { SearchBar } from './SearchBar';
 import { SortSheet } from './SortSheet';
 import { currentSort } from './sortOptions';
-import { useKeptListOffset } from '@/features/listings/useKeptListOffset';
+import { listBody, showsOfflineNotice } from '@/features/listingList/listBody';
+import { useKeptListOffset } from '@/features/listingList/useKeptListOffset';
 
 const LIST = 'search';
 
@@ -69,7 +69,7 @@ export function CatalogScreen({ renderFavorite = cardHeart }: CatalogScreenProps
     isRefetchError: feed.isRefetchError,
     itemCount: listings.length,
   };
-  const body = catalogBody(status);
+  const body = listBody(status);
 
   // Every query change made here starts the list from its first card.
   const bringToTop = offset.toTop;

@@ -7,7 +7,7 @@ import type { FeedPage } from '@/api/feedQuery';
 import type { Listing } from '@/api/listing';
 import { createTestQueryClient, queryWrapper } from '@/testing/queryClient';
 
-import { feedKey, feedListings, feedTotal, listingKey, useFeedQuery, type FeedData } from './queries';
+import { feedKey, feedListings, feedTotal, listingRowKey, useFeedQuery, type FeedData } from './queries';
 
 const listing = (id: number): Listing => ({ id, title: `#${id}` });
 const data = (...pages: FeedPage[]): FeedData => ({ pages, pageParams: pages.map(() => null) });
@@ -33,7 +33,7 @@ describe('feed pages', () => {
         { results: null },
       ),
     );
-    expect(joined.map(listingKey)).toEqual(['1', '2', 'imported-7', '3']);
+    expect(joined.map(listingRowKey)).toEqual(['1', '2', 'imported-7', '3']);
   });
 
   test('the found count comes from the first page only', () => {

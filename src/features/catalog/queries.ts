@@ -43,11 +43,11 @@ export function useFeedQuery(filters: FeedFilters, locale: Locale) {
 }
 
 /**
- * A listing's list key: its id as text. Some records (imported ones) come
+ * A listing's key within a list (not a cache key): its id as text. Some records (imported ones) come
  * without a numeric id but with a code, which also opens them; their code is
  * the key then. A listing with neither cannot be opened and has no key.
  */
-export function listingKey(listing: Listing): string | null {
+export function listingRowKey(listing: Listing): string | null {
   const id = listing?.id;
   if (typeof id === 'number' && Number.isFinite(id)) return String(id);
   const code = listing?.code;
@@ -56,7 +56,7 @@ export function listingKey(listing: Listing): string | null {
 
 /** The list cell key of a shown listing (every shown listing has a key; the index is a last resort). */
 export function cellKey(listing: Listing, index: number): string {
-  return listingKey(listing) ?? `index-${index}`;
+  return listingRowKey(listing) ?? `index-${index}`;
 }
 
 /**
@@ -70,7 +70,7 @@ export function feedListings(data: FeedData | undefined): Listing[] {
   for (const page of data?.pages ?? []) {
     const results = Array.isArray(page?.results) ? page.results : [];
     for (const listing of results) {
-      const key = listingKey(listing);
+      const key = listingRowKey(listing);
       if (key === null || seen.has(key)) continue;
       seen.add(key);
       listings.push(listing);

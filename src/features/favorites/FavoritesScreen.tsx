@@ -4,12 +4,13 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { Listing } from '@/api/listing';
-import { useKeptListOffset } from '@/features/listings/useKeptListOffset';
+import { useKeptListOffset } from '@/features/listingList/useKeptListOffset';
 import { LanguageSheet } from '@/features/language/LanguageSheet';
-import { ListingCardList } from '@/features/listings/ListingCardList';
-import { ListingCardSkeletons } from '@/features/listings/ListingCardSkeletons';
-import { useListPaging } from '@/features/listings/useListPaging';
-import { useOpenListing } from '@/features/listings/useOpenListing';
+import { listBody } from '@/features/listingList/listBody';
+import { ListingCardList } from '@/features/listingList/ListingCardList';
+import { ListingCardSkeletons } from '@/features/listingList/ListingCardSkeletons';
+import { useListPaging } from '@/features/listingList/useListPaging';
+import { useOpenListing } from '@/features/listingList/useOpenListing';
 import { formatNumber } from '@/format/number';
 import { useLocale } from '@/i18n/locale';
 import { useT } from '@/i18n/useT';
@@ -88,6 +89,8 @@ export function FavoritesScreen() {
   );
   const subtitle = total !== null && total > 0 ? t('favorites.count', { count: formatNumber(total, locale) }) : undefined;
 
+  // Pages of another account count as still loading: they are being dropped.
+  const shown = listBody({ isPending: foreign || favorites.isPending, isError: favorites.isError, itemCount: listings.length });
   let body;
   if (!signedIn) {
     body = (
@@ -100,9 +103,9 @@ export function FavoritesScreen() {
         elementId="favorites-anonymous"
       />
     );
-  } else if (foreign || favorites.isPending) {
+  } else if (shown === 'loading') {
     body = <ListingCardSkeletons elementId="favorites-loading" />;
-  } else if (favorites.isError && listings.length === 0) {
+  } else if (shown === 'error') {
     body = (
       <ErrorState
         offline
@@ -114,7 +117,7 @@ export function FavoritesScreen() {
         elementId="favorites-error"
       />
     );
-  } else if (listings.length === 0) {
+  } else if (shown === 'empty') {
     body = (
       <EmptyState
         icon="heartOutline"

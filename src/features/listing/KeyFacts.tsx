@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { dealKindOf, listingLocation, listingTitle, type Listing } from '@/api/listing';
+import { asRecord } from '@/api/looseRecord';
 import { dealLabel, metroLabel, objectTypeLabel, pricePerSqmLabel, pricePeriod } from '@/format/labels';
 import { formatNumber } from '@/format/number';
 import { formatPrice } from '@/format/price';
@@ -13,11 +14,6 @@ import { Txt } from '@/ui/Txt';
 
 export type KeyFactsProps = { listing: Listing; locale: Locale };
 
-type Loose = Record<string, unknown>;
-
-const recordOf = (value: unknown): Loose | null =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Loose) : null;
-
 const textOf = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
 const DEAL_BADGE: Record<'sale' | 'rent' | 'other', { tone: BadgeTone; icon: IconName }> = {
@@ -29,11 +25,11 @@ const DEAL_BADGE: Record<'sale' | 'rent' | 'other', { tone: BadgeTone; icon: Ico
 /** What a reader takes in first: deal and type, price, title, place, metro and how often it was seen. */
 export function KeyFacts({ listing, locale }: KeyFactsProps) {
   const t = useT();
-  const record = recordOf(listing) ?? {};
+  const record = asRecord(listing) ?? {};
   const kind = dealKindOf(listing);
   const deal = dealLabel(kind, listing);
   const dealLook = DEAL_BADGE[kind ?? 'other'];
-  const type = recordOf(record.type);
+  const type = asRecord(record.type);
   const typeLabel = objectTypeLabel(textOf(type?.code), textOf(type?.name));
   const price = formatPrice(
     typeof record.price === 'number' ? record.price : null,
@@ -44,7 +40,7 @@ export function KeyFacts({ listing, locale }: KeyFactsProps) {
   const perSqm = pricePerSqmLabel(listing);
   const location = listingLocation(listing);
   const metro = metroLabel(listing);
-  const views = recordOf(record.view_stats)?.total_views;
+  const views = asRecord(record.view_stats)?.total_views;
 
   return (
     <View style={styles.facts}>

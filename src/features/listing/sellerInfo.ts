@@ -1,5 +1,6 @@
 // What the seller block of a listing shows, read from its loose agent record.
 import { listingSourceUrl, shouldExplainMissingPhone, type Listing } from '@/api/listing';
+import { asRecord } from '@/api/looseRecord';
 
 export type SellerSecondLine = { kind: 'agencyName'; name: string } | { kind: 'agency' } | { kind: 'private' };
 
@@ -18,11 +19,6 @@ export type SellerInfo =
   | { kind: 'source'; imported: boolean }
   | null;
 
-type Loose = Record<string, unknown>;
-
-const recordOf = (value: unknown): Loose | null =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Loose) : null;
-
 function filledText(value: unknown): string | null {
   if (typeof value !== 'string') return null;
   const trimmed = value.trim();
@@ -30,10 +26,10 @@ function filledText(value: unknown): string | null {
 }
 
 export function sellerInfo(listing: Listing | null | undefined): SellerInfo {
-  const agent = recordOf(recordOf(listing)?.agent);
+  const agent = asRecord(asRecord(listing)?.agent);
   const agentName = filledText(agent?.display_name);
-  const agencyName = filledText(recordOf(agent?.agency)?.name);
-  const imported = recordOf(listing)?.trust_level === 'imported';
+  const agencyName = filledText(asRecord(agent?.agency)?.name);
+  const imported = asRecord(listing)?.trust_level === 'imported';
 
   const name = agentName ?? agencyName;
   if (name !== null) {

@@ -1,12 +1,6 @@
-import {
-  getListOffset,
-  getSearchDraft,
-  resetListOffset,
-  setListOffset,
-  setSearchDraft,
-} from './listState';
+import { getListOffset, resetListOffset, setListOffset } from './listOffsets';
 
-describe('list state', () => {
+describe('kept list offsets', () => {
   test.each([
     [240, 240],
     [0, 0],
@@ -23,11 +17,5 @@ describe('list state', () => {
     resetListOffset('search');
     expect(getListOffset('search')).toBe(0);
     expect(getListOffset('favorites')).toBe(120);
-  });
-
-  test('the search draft keeps the text as typed', () => {
-    expect(getSearchDraft()).toBe('');
-    setSearchDraft('  3 комнаты ');
-    expect(getSearchDraft()).toBe('  3 комнаты ');
   });
 });

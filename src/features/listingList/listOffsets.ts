@@ -1,11 +1,10 @@
-// Scroll offsets of the catalog and favourites lists and the catalog's unsent
-// search text. They outlive the screens (a tab that is recreated or a list
-// that remounts finds its place again) but not the process.
+// Scroll offsets of the catalog and favourites lists. They outlive the screens
+// (a tab that is recreated or a list that remounts finds its place again) but
+// not the process.
 
 export type ListName = 'search' | 'favorites';
 
 const offsets: Record<ListName, number> = { search: 0, favorites: 0 };
-let searchDraft = '';
 
 export function getListOffset(list: ListName): number {
   return offsets[list];
@@ -18,12 +17,4 @@ export function setListOffset(list: ListName, y: number): void {
 
 export function resetListOffset(list: ListName): void {
   offsets[list] = 0;
-}
-
-export function getSearchDraft(): string {
-  return searchDraft;
-}
-
-export function setSearchDraft(text: string): void {
-  searchDraft = text;
 }

@@ -1,8 +1,8 @@
-import { catalogBody, showsOfflineNotice, type FeedStatus } from './catalogBody';
+import { listBody, showsOfflineNotice, type ListStatus } from './listBody';
 
-const base: FeedStatus = { isPending: false, isError: false, isFetchNextPageError: false, isRefetchError: false, itemCount: 0 };
+const base: ListStatus = { isPending: false, isError: false, isFetchNextPageError: false, isRefetchError: false, itemCount: 0 };
 
-describe('catalog body and offline notice', () => {
+describe('list body and offline notice', () => {
   test.each([
     ['first load', { isPending: true }, 'loading', false],
     ['first page failed', { isError: true }, 'error', false],
@@ -13,7 +13,7 @@ describe('catalog body and offline notice', () => {
     ['refresh of an empty feed failed', { isError: true, isRefetchError: true }, 'error', false],
   ] as const)('%s', (_, flags, body, notice) => {
     const status = { ...base, ...flags };
-    expect(catalogBody(status)).toBe(body);
+    expect(listBody(status)).toBe(body);
     expect(showsOfflineNotice(status)).toBe(notice);
   });
 });

@@ -3,7 +3,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
-import { getListOffset, resetListOffset, setListOffset, type ListName } from '@/features/filters/listState';
+import { getListOffset, resetListOffset, setListOffset, type ListName } from './listOffsets';
 
 import { createOffsetSampler } from './offsetSampler';
 
