@@ -3,7 +3,7 @@ import type { Page, TestInfo } from '@playwright/test';
 import { fieldById } from '../server/src/data/catalog';
 import { expectAccessible } from './axe';
 import { USERS, expect, test, type StandinControls } from './fixtures';
-import { startInLocale, type Locale } from './pageHelpers';
+import { startInLocale, visible, type Locale } from './pageHelpers';
 
 /**
  * The listing editor against the stand-in: what it opens with, the update body and the photo
@@ -93,7 +93,11 @@ test.describe('listing editor, in English', () => {
     const newAmenity = fieldById.get(14)!.options!.find((option) => !storedAmenities.includes(option.id))!;
 
     await standin.signInPage(page);
-    await openEditor(page, listing.id);
+    // The way in: the edit button of the listing's card in my listings.
+    await page.goto('/account/listings');
+    await visible(page, `my-object-edit-${listing.id}`).click();
+    await expect(page).toHaveURL(new RegExp(`/account/listing/${listing.id}/edit$`));
+    await expect(page.getByTestId('listing-editor')).toBeVisible();
 
     // The stored texts, price and characteristics.
     await expect(page.getByTestId('edit-title')).toHaveValue(listing.title);
@@ -105,7 +109,7 @@ test.describe('listing editor, in English', () => {
     await expect(page.getByTestId('listing-editor')).toContainText('Currency: USD');
 
     // Each load went out once, with the token.
-    const reads = standin.requests({ method: 'GET' }).filter((r) => r.path.startsWith('/object'));
+    const reads = standin.requests({ method: 'GET' }).filter((r) => r.path.startsWith('/object') && !r.path.startsWith('/object/my'));
     expect(reads.map((r) => `${r.path}?${r.query}`).sort()).toEqual(
       [
         `/object-fields/?object_type_id=${listing.type_id}&page=1&page_size=100`,
@@ -127,8 +131,10 @@ test.describe('listing editor, in English', () => {
     await page.getByTestId(`eav-amenities-option-${newAmenity.id}`).click();
     await page.getByTestId('edit-submit').click();
 
-    // Back to the owner's listings once the save went through.
+    // Back to my listings once the save went through, with the card showing the new title and price.
     await expect(page).toHaveURL(/\/account\/listings$/);
+    await expect(visible(page, `my-object-${listing.id}`)).toContainText('Bright flat by the park');
+    await expect(visible(page, `my-object-${listing.id}`)).toContainText('51,500');
     const [update] = standin.requests({ method: 'PATCH' });
     expect(standin.requests({ method: 'PATCH' })).toHaveLength(1);
     expect(update.path).toBe(`/object/${listing.id}`);

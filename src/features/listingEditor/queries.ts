@@ -6,6 +6,7 @@ import { useQuery, type QueryClient } from '@tanstack/react-query';
 import { appClient } from '@/features/shell/appClient';
 import { listingEditor, type ListingPage } from '@/api/listingEditor';
 import { LISTING_KEY_ROOT } from '@/features/listing/queries';
+import { MY_OBJECTS_KEY_ROOT } from '@/features/myListings/queries';
 
 import { listingTypeId } from './editorModel';
 
@@ -14,8 +15,6 @@ export const EDIT_OBJECT_KEY_ROOT = 'edit-object';
 export const OBJECT_FIELDS_KEY_ROOT = 'object-fields';
 export const OBJECT_FIELD_VALUES_KEY_ROOT = 'object-field-values';
 export const OBJECT_PHOTOS_KEY_ROOT = 'object-photos';
-/** Every cache entry of the owner's listings starts with this. */
-export const MY_OBJECTS_KEY_ROOT = 'my-objects';
 
 /** Field definitions change rarely; five minutes spares a request per editor opened. */
 export const OBJECT_FIELDS_STALE_MS = 5 * 60_000;
