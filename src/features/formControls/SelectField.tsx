@@ -9,6 +9,9 @@ import { Chip } from '@/ui/controls/Chip';
 import { Touchable } from '@/ui/controls/Touchable';
 import { colors, radius, spacing } from '@/ui/theme/tokens';
 
+/** Height of the choice box; a text field set beside it takes the same. */
+export const SELECT_FIELD_MIN_HEIGHT = 52;
+
 export type SelectOption<Id extends string | number> = { id: Id; label: string };
 
 export type SelectFieldProps<Id extends string | number> = {
@@ -106,7 +109,7 @@ export function SelectField<Id extends string | number>({
 const styles = StyleSheet.create({
   column: { gap: spacing.xs },
   box: {
-    minHeight: 52,
+    minHeight: SELECT_FIELD_MIN_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.sm,

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n/useT';
 import { numericText } from '@/features/formControls/eavRules';
-import { SelectField } from '@/features/formControls/SelectField';
+import { SELECT_FIELD_MIN_HEIGHT, SelectField } from '@/features/formControls/SelectField';
 import { Input } from '@/ui/controls/Input';
 import { spacing } from '@/ui/theme/tokens';
 
@@ -48,6 +48,8 @@ export function StepTitlePrice(props: StepTitlePriceProps) {
           onChangeText={(text) => props.onPrice(numericText(text))}
           error={props.showErrors && props.price.trim() === '' ? required : null}
           containerStyle={styles.price}
+          // As tall as the currency box beside it, so the two boxes line up.
+          fieldStyle={styles.priceField}
         />
         <View style={styles.currency}>
           <SelectField
@@ -79,6 +81,7 @@ const styles = StyleSheet.create({
   column: { gap: spacing.lg },
   priceRow: { flexDirection: 'row', gap: spacing.md, alignItems: 'flex-start' },
   price: { flex: 2 },
+  priceField: { minHeight: SELECT_FIELD_MIN_HEIGHT },
   currency: { flex: 1 },
   description: { minHeight: 112 },
 });

@@ -32,6 +32,8 @@ export type InputProps = Omit<TextInputProps, 'style'> & {
   onClear?: () => void;
   clearAccessibilityLabel?: string;
   containerStyle?: StyleProp<ViewStyle>;
+  /** The bordered field row, e.g. to match the height of a neighbouring control. */
+  fieldStyle?: StyleProp<ViewStyle>;
   style?: TextInputProps['style'];
 };
 
@@ -44,6 +46,7 @@ export function Input({
   onClear,
   clearAccessibilityLabel = DEFAULT_CLEAR_LABEL,
   containerStyle,
+  fieldStyle,
   editable = true,
   value,
   onFocus,
@@ -73,6 +76,7 @@ export function Input({
             borderColor,
             backgroundColor: editable ? colors.surface : colors.surfaceMuted,
           },
+          fieldStyle,
         ]}
       >
         {icon ? <Icon name={icon} size={20} color={focused ? colors.primary : colors.mutedForeground} /> : null}
