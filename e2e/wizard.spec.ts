@@ -617,3 +617,53 @@ test.describe('wizard in every language', () => {
     });
   }
 });
+
+test.describe('wizard across a language switch', () => {
+  test('lists and characteristics loaded in Russian come back in English after switching the language away from the wizard', async ({
+    page,
+    standin,
+  }) => {
+    await seedLocale(page, 'ru');
+    await standin.signInPage(page, USERS.demo);
+    await page.goto('/');
+    await page.getByTestId('open-auth').click();
+    await page.getByTestId('account-my-listings').click();
+    await page.getByTestId('my-objects-create').click();
+    await expect(page.getByTestId('wizard-deal-type-value')).not.toHaveText('…');
+    await choose(page, 'wizard-deal-type', SALE);
+    await choose(page, 'wizard-object-type', RESALE_FLAT);
+    await expect(page.getByTestId('wizard-object-type-value')).toHaveText('Вторичное жильё');
+    await next(page, 2);
+    await choose(page, 'wizard-city', TASHKENT);
+    await chooseFirstArea(page);
+    await next(page, 3);
+    await page.getByTestId('wizard-title').fill('Светлая двушка');
+    await page.getByTestId('wizard-price').fill('85000');
+    await next(page, 4);
+    await next(page, 5);
+    await expect(page.getByTestId('eav-rooms')).toBeVisible();
+    await expect(page.getByText('Количество комнат *')).toBeVisible();
+
+    // Off to the home tab, English there, and back into the draft.
+    await page.goBack();
+    await page.goBack();
+    await page.goBack();
+    await page.getByTestId('open-language').click();
+    await page.getByTestId('language-en').click();
+    await expect(page.getByTestId('language-sheet')).toHaveCount(0);
+    await page.getByTestId('open-auth').click();
+    await page.getByTestId('account-my-listings').click();
+    await page.getByTestId('my-objects-create').click();
+    const question = await dialog(page);
+    await expect(question.title).toHaveText('Continue draft?');
+    await question.press(1);
+    await expect(page.getByTestId('wizard-step-5')).toBeVisible();
+    await expect(page.getByText('Rooms *')).toBeVisible();
+    await expect(page.getByText('Количество комнат *')).toHaveCount(0);
+    const wizardBack = page.getByTestId('listing-wizard').getByTestId('header-back');
+    for (let i = 0; i < 4; i += 1) await wizardBack.click();
+    await expect(page.getByTestId('wizard-step-1')).toBeVisible();
+    await expect(page.getByTestId('wizard-object-type-value')).toHaveText('Resale housing');
+    await expect(page.getByTestId('wizard-deal-type-value')).toHaveText('Sale');
+  });
+});

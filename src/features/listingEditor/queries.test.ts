@@ -10,7 +10,7 @@ import {
 
 test.each<[string, readonly unknown[], unknown[]]>([
   ['listing for editing', editObjectKey(31), ['edit-object', 31]],
-  ['field definitions of a type', objectFieldsKey(11), ['object-fields', 11]],
+  ['field definitions of a type', objectFieldsKey(11, 'uz'), ['object-fields', 11, 'uz']],
   ['stored field values', objectFieldValuesKey(31), ['object-field-values', 31]],
   ['stored photos', objectPhotosKey(31), ['object-photos', 31]],
 ])('key of the %s', (_name, key, expected) => {

@@ -5,6 +5,8 @@ import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { appClient } from '@/features/shell/appClient';
 import { listingEditor, type ListingPage } from '@/api/listingEditor';
+import type { FieldDefinition } from '@/api/eav';
+import { useLocale, type Locale } from '@/i18n/locale';
 import { LISTING_KEY_ROOT } from '@/features/listing/queries';
 import { MY_OBJECTS_KEY_ROOT } from '@/features/myListings/queries';
 
@@ -27,8 +29,9 @@ export function editObjectKey(listingId: number) {
   return [EDIT_OBJECT_KEY_ROOT, listingId] as const;
 }
 
-export function objectFieldsKey(typeId: number | null) {
-  return [OBJECT_FIELDS_KEY_ROOT, typeId] as const;
+/** Field names come in the language of the request: one entry per language. */
+export function objectFieldsKey(typeId: number | null, locale: Locale) {
+  return [OBJECT_FIELDS_KEY_ROOT, typeId, locale] as const;
 }
 
 export function objectFieldValuesKey(listingId: number) {
@@ -50,8 +53,11 @@ export function useEditorQueries(listingId: number, enabled: boolean) {
     enabled,
   });
   const typeId = listingTypeId(listing.data);
-  const fields = useQuery({
-    queryKey: objectFieldsKey(typeId),
+  const locale = useLocale();
+  const fields = useQuery<FieldDefinition[]>({
+    queryKey: objectFieldsKey(typeId, locale),
+    // After a language switch the form keeps its fields until their new names come.
+    placeholderData: (previous, previousQuery) => (previousQuery?.queryKey[1] === typeId ? previous : undefined),
     queryFn: async ({ signal }) => resultsOf(await listingEditor.objectFields(appClient, typeId as number, signal)),
     staleTime: OBJECT_FIELDS_STALE_MS,
     enabled: enabled && typeId !== null,
