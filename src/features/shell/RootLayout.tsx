@@ -2,7 +2,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { useEffect } from 'react';
 
-import { useLocale } from '@/i18n/locale';
+import { preloadLocales, useLocale } from '@/i18n/locale';
 import { useT } from '@/i18n/useT';
 import { setDocumentLanguage } from '@/platform/documentLanguage';
 import { hideSplash, preventSplashAutoHide } from '@/platform/splash';
@@ -16,6 +16,7 @@ import { colors } from '@/ui/theme/tokens';
 import { appClient, appSessionExpiry } from './appClient';
 import { FullScreenNotice } from './FullScreenNotice';
 import { queryClient } from './queryClient';
+import { startApp } from './startup';
 import { useConfigGate, type GateState } from './useConfigGate';
 
 // The splash is cosmetic: if holding or hiding it fails, the app goes on.
@@ -29,6 +30,8 @@ function ignoringFailure(action: () => void): void {
 
 // Held from the moment the code loads until the gate has decided.
 ignoringFailure(preventSplashAutoHide);
+// The configuration question and the launch screen's data go out now, side by side.
+startApp(queryClient);
 
 const MODAL = { presentation: 'modal', animation: 'slide_from_bottom' } as const;
 
@@ -111,7 +114,10 @@ export function RootLayout() {
   const decided = state.kind !== 'loading';
 
   useEffect(() => {
-    if (decided) ignoringFailure(hideSplash);
+    if (!decided) return;
+    ignoringFailure(hideSplash);
+    // The first screen is on its way: now the other languages' texts, for an instant switch.
+    preloadLocales();
   }, [decided]);
 
   return <GateScreen state={state} retry={retry} />;
