@@ -10,7 +10,7 @@ before(async () => {
   s = await startServer();
 });
 beforeEach(async () => {
-  await fetch(`${s.origin}/__standin/reset`, { method: 'POST' });
+  await fetch(`${s.origin}/__standin/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' } });
   demo = (await s.login()).access;
   other = (await s.login('other@zuvo.test')).access;
 });

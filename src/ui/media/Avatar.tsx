@@ -37,6 +37,8 @@ export function Avatar({ uri, name, size = 44, elementId }: AvatarProps) {
           cachePolicy="disk"
           recyclingKey={uri}
           onError={() => setFailedUri(uri)}
+          // Read as the picture's text on the web, where a picture without one fails the audit.
+          accessibilityLabel={label}
         />
       </View>
     );
