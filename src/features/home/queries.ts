@@ -1,7 +1,7 @@
 // The home screen's server data: two short feeds that follow the language, the
 // first pages of three directories that do not, and the two reference lists it
 // shares with the filters sheet (same keys, same definitions).
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { api } from '@/api/api';
 import type { FeedPage, FeedSort } from '@/api/feedQuery';
@@ -52,31 +52,54 @@ export function useFreshFeed(locale: Locale, enabled: boolean) {
   return useQuery<FeedPage>(homeFeed(homeFreshKey(locale), 'created_at', FRESH_LIMIT, locale, enabled));
 }
 
+const homeComplexes = () => ({
+  queryKey: homeComplexesKey(),
+  queryFn: ({ signal }: { signal: AbortSignal }) => publicEntities.complexes(appClient, 1, COMPLEXES_PAGE_SIZE, signal),
+  staleTime: DIRECTORY_STALE_TIME,
+  retry: false,
+});
+
+const homeDevelopers = () => ({
+  queryKey: homeDevelopersKey(),
+  queryFn: ({ signal }: { signal: AbortSignal }) => publicEntities.developers(appClient, 1, DEVELOPERS_PAGE_SIZE, signal),
+  staleTime: DIRECTORY_STALE_TIME,
+  retry: false,
+});
+
+const homeAgencies = () => ({
+  queryKey: homeAgenciesKey(),
+  queryFn: ({ signal }: { signal: AbortSignal }) => publicEntities.agencies(appClient, 1, AGENCIES_PAGE_SIZE, signal),
+  staleTime: DIRECTORY_STALE_TIME,
+  retry: false,
+});
+
 export function useHomeComplexes() {
-  return useQuery<Page<Complex>>({
-    queryKey: homeComplexesKey(),
-    queryFn: ({ signal }) => publicEntities.complexes(appClient, 1, COMPLEXES_PAGE_SIZE, signal),
-    staleTime: DIRECTORY_STALE_TIME,
-    retry: false,
-  });
+  return useQuery<Page<Complex>>(homeComplexes());
 }
 
 export function useHomeDevelopers() {
-  return useQuery<Page<Developer>>({
-    queryKey: homeDevelopersKey(),
-    queryFn: ({ signal }) => publicEntities.developers(appClient, 1, DEVELOPERS_PAGE_SIZE, signal),
-    staleTime: DIRECTORY_STALE_TIME,
-    retry: false,
-  });
+  return useQuery<Page<Developer>>(homeDevelopers());
 }
 
 export function useHomeAgencies() {
-  return useQuery<Page<Agency>>({
-    queryKey: homeAgenciesKey(),
-    queryFn: ({ signal }) => publicEntities.agencies(appClient, 1, AGENCIES_PAGE_SIZE, signal),
-    staleTime: DIRECTORY_STALE_TIME,
-    retry: false,
-  });
+  return useQuery<Page<Agency>>(homeAgencies());
+}
+
+/**
+ * Home's first requests, started with the app when it opens on home (the start-up prefetch),
+ * into the entries the screen reads. The two feeds carry the hearts, so they go early only
+ * when no stored session is to be restored: their request is then the one the screen would
+ * send; with a session the screen asks for them once the session is back, as it always does.
+ */
+export function prefetchHome(queryClient: QueryClient, locale: Locale, noStoredSession: boolean): void {
+  if (noStoredSession) {
+    void queryClient.prefetchQuery(homeFeed(homePopularKey(locale), 'popular', POPULAR_LIMIT, locale, true));
+    void queryClient.prefetchQuery(homeFeed(homeFreshKey(locale), 'created_at', FRESH_LIMIT, locale, true));
+  }
+  void queryClient.prefetchQuery(objectTypesQuery());
+  void queryClient.prefetchQuery(homeComplexes());
+  void queryClient.prefetchQuery(homeDevelopers());
+  void queryClient.prefetchQuery(homeAgencies());
 }
 
 /** The deal types are needed only to turn "sale" or "rent" into an id; "all" never asks for them. */

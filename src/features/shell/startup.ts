@@ -10,9 +10,11 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { feedQueryOptions } from '@/features/catalog/queries';
 import { getFilters } from '@/features/filters/filterStore';
+import { prefetchHome } from '@/features/home/queries';
 import { listingQueryOptions } from '@/features/listing/queries';
 import { initLocale, type Locale } from '@/i18n/locale';
 import { getLaunchPath } from '@/platform/launchPath';
+import { secureTokenStore } from '@/session/secureTokenStore';
 
 import { startGateEarly } from './useConfigGate';
 
@@ -32,6 +34,14 @@ export type StartupRequest = {
  * and the screen share one cache entry.
  */
 export const STARTUP_REQUESTS: readonly StartupRequest[] = [
+  {
+    path: /^\/$/,
+    start: (client, _groups, locale) =>
+      void secureTokenStore
+        .getRefreshToken()
+        .catch(() => 'unknown')
+        .then((token) => prefetchHome(client, locale, token === null)),
+  },
   {
     path: /^\/search\/?$/,
     start: (client, _groups, locale) => void client.prefetchInfiniteQuery(feedQueryOptions(getFilters(), locale)),
