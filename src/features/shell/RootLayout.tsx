@@ -33,6 +33,9 @@ ignoringFailure(preventSplashAutoHide);
 // The configuration question and the launch screen's data go out now, side by side.
 startApp(queryClient);
 
+/** How long after the gate's decision the other languages' texts are fetched. */
+const LOCALE_PRELOAD_DELAY_MS = 1000;
+
 const MODAL = { presentation: 'modal', animation: 'slide_from_bottom' } as const;
 
 function RootStack() {
@@ -116,8 +119,10 @@ export function RootLayout() {
   useEffect(() => {
     if (!decided) return;
     ignoringFailure(hideSplash);
-    // The first screen is on its way: now the other languages' texts, for an instant switch.
-    preloadLocales();
+    // The other languages' texts come once the first screen is up, so that they do not compete
+    // with it, and a later switch is instant (a switch before then fetches its texts first).
+    const timer = setTimeout(preloadLocales, LOCALE_PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
   }, [decided]);
 
   return <GateScreen state={state} retry={retry} />;
