@@ -214,7 +214,7 @@ test.describe('flat inventory', () => {
     const building = inventory.buildings[1];
     await shown(page, `unit-building-${building.id}`).click();
     await expectCount(all.filter((u) => u.buildingId === building.id).length);
-    await expect(shown(page, `unit-building-${building.id}`)).toHaveAttribute('aria-selected', 'true');
+    await expect(shown(page, `unit-building-${building.id}`)).toHaveAttribute('aria-pressed', 'true');
 
     const section = building.sections[1];
     await shown(page, `unit-section-${section.id}`).click();

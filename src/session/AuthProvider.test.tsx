@@ -180,6 +180,19 @@ describe('login and logout', () => {
   });
 });
 
+test('a name read from the profile replaces the signed-in name; signed out it changes nothing', async () => {
+  backend(() => ({ status: 200, body: { access: accessFor({ user_id: 3, email: 'a@b.uz' }), refresh: 'r', full_name: 'Old' } }));
+  const { result } = await renderAuth();
+  act(() => result.current.setUserName('Ignored'));
+  expect(result.current.user).toBeNull();
+  await act(() => result.current.login('a@b.uz', 'pw'));
+  act(() => result.current.setUserName('Новое имя'));
+  expect(result.current.user).toEqual({ id: 3, email: 'a@b.uz', fullName: 'Новое имя' });
+  await act(() => result.current.logout());
+  act(() => result.current.setUserName('After'));
+  expect(result.current).toMatchObject({ status: 'anonymous', user: null });
+});
+
 describe('parked action', () => {
   test('a newer park replaces an older one; it is given once; sign-out does not clear it', async () => {
     backend(() => ({ status: 200, body: { access: accessFor({ user_id: 2 }), refresh: 'r' } }));

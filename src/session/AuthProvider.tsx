@@ -25,6 +25,8 @@ export type AuthContextValue = {
   runAfterLogin(action: PendingAction): void;
   /** Gives the parked action (or null) and forgets it. */
   consumePendingAction(): PendingAction | null;
+  /** Takes the signed-in user's name from a freshly read or saved profile. */
+  setUserName(fullName: string | null): void;
 };
 
 type SessionState = { status: AuthStatus; user: SessionUser | null };
@@ -117,9 +119,17 @@ export function AuthProvider({ client, sessionExpiry, children }: AuthProviderPr
     return action;
   }, []);
 
+  const setUserName = useCallback((fullName: string | null) => {
+    setState((current) =>
+      current.status === 'authenticated' && current.user && current.user.fullName !== fullName
+        ? { ...current, user: { ...current.user, fullName } }
+        : current,
+    );
+  }, []);
+
   const value = useMemo<AuthContextValue>(
-    () => ({ ...state, login, logout, runAfterLogin, consumePendingAction }),
-    [state, login, logout, runAfterLogin, consumePendingAction],
+    () => ({ ...state, login, logout, runAfterLogin, consumePendingAction, setUserName }),
+    [state, login, logout, runAfterLogin, consumePendingAction, setUserName],
   );
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;

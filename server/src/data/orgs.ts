@@ -92,7 +92,7 @@ export type Complex = {
   floorPlans: boolean;
 };
 
-export const DEVELOPERS: readonly Developer[] = [
+const CORE_DEVELOPERS: readonly Developer[] = [
   ['navruz-development', "Navro'z Development", 1, true, 2009],
   ['zamin-invest', 'Zamin Invest Qurilish', 1, true, 2014],
   ['osmon-towers', 'Osmon Towers', 1, true, 2017],
@@ -115,7 +115,46 @@ export const DEVELOPERS: readonly Developer[] = [
   cover: media('photo', `dev-${slug as string}`),
 }));
 
-export const AGENCIES: readonly Agency[] = [
+// Regional builders without published complexes yet. They follow the core six, so the first
+// page of the directory (and the home screen's section) stays as it was, and the directory
+// runs to a second page.
+const REGIONAL_DEVELOPERS: readonly Developer[] = [
+  ['fargona-qurilish-invest', "Farg'ona Qurilish Invest", 6, true],
+  ['andijon-uy-joy', 'Andijon Uy-Joy', 5, false],
+  ['namangan-shahar-build', 'Namangan Shahar Build', 4, true],
+  ['qarshi-development', 'Qarshi Development', 8, false],
+  ['nukus-invest-group', 'Nukus Invest Group', 7, false],
+  ['navoiy-qurilish', 'Navoiy Qurilish', 10, true],
+  ['jizzax-yangi-uylar', 'Jizzax Yangi Uylar', 11, false],
+  ['xorazm-build', 'Xorazm Build', 12, true],
+  ['termiz-sarhad', 'Termiz Sarhad', 13, false],
+  ['guliston-residence', 'Guliston Residence', 14, false],
+  ['chirchiq-yangi-shahar', 'Chirchiq Yangi Shahar', 15, true],
+  ['margilon-ipak-qurilish', "Marg'ilon Ipak Qurilish", 16, false],
+  ['qoqon-zamon', "Qo'qon Zamon", 9, false],
+  ['toshkent-city-builders', 'Toshkent City Builders', 1, true],
+  ['samarqand-meros', 'Samarqand Meros', 2, true],
+  ['buxoro-qasr', 'Buxoro Qasr', 3, false],
+].map(([slug, name, cityId, isVerified], i) => ({
+  id: CORE_DEVELOPERS.length + i + 1,
+  slug: slug as string,
+  name: name as string,
+  cityId: cityId as number,
+  isVerified: isVerified as boolean,
+  description: l(
+    'Региональный застройщик: проектирует и строит многоквартирные дома. Первые проекты готовятся к публикации.',
+    "Hududiy quruvchi: ko'p kvartirali uylarni loyihalaydi va quradi. Dastlabki loyihalar e'lon qilishga tayyorlanmoqda.",
+    'A regional builder of blocks of flats. The first projects are being prepared for publication.',
+  ),
+  website: i % 3 === 0 ? `https://${slug as string}.example` : null,
+  // Every third one has no logo: the directory shows its initial instead.
+  logo: i % 3 === 1 ? null : media('logo', slug as string),
+  cover: i % 2 === 0 ? media('photo', `dev-${slug as string}`) : null,
+}));
+
+export const DEVELOPERS: readonly Developer[] = [...CORE_DEVELOPERS, ...REGIONAL_DEVELOPERS];
+
+const CORE_AGENCIES: readonly Agency[] = [
   ['capital-estate', 'Capital Estate', 1, true],
   ['uy-joy-servis', 'Uy-Joy Servis', 1, true],
   ['toshkent-realty', 'Toshkent Realty', 1, false],
@@ -148,6 +187,49 @@ export const AGENCIES: readonly Agency[] = [
   };
 });
 
+// Smaller agencies without public agents or listings. They follow the core eight, so the first
+// page of the directory (and the home screen's section) stays as it was, and the directory
+// runs to a second page.
+const SMALL_AGENCIES: readonly Agency[] = [
+  ['navbahor-realty', 'Navbahor Realty', 1, true],
+  ['yangi-makon', 'Yangi Makon', 1, false],
+  ['orzu-uylar', 'Orzu Uylar', 2, true],
+  ['buxoro-estate', 'Buxoro Estate', 3, false],
+  ['andijon-realty', 'Andijon Realty', 5, false],
+  ['fargona-uy-bozori', "Farg'ona Uy Bozori", 6, true],
+  ['namangan-makon', 'Namangan Makon', 4, false],
+  ['nukus-realty', 'Nukus Realty', 7, false],
+  ['qarshi-uy-joy', 'Qarshi Uy-Joy', 8, true],
+  ['chirchiq-estate', 'Chirchiq Estate', 15, false],
+  ['tashkent-prime', 'Tashkent Prime Realty', 1, true],
+  ['termiz-uylari', 'Termiz Uylari', 13, false],
+  ['urganch-makon', 'Urganch Makon', 12, false],
+  ['navoiy-estate', 'Navoiy Estate', 10, true],
+].map(([slug, name, cityId, isVerified], i) => {
+  const city = CITIES.find((c) => c.id === cityId)!;
+  return {
+    id: CORE_AGENCIES.length + i + 1,
+    slug: slug as string,
+    name: name as string,
+    cityId: cityId as number,
+    isVerified: isVerified as boolean,
+    address: l(`${city.name.ru}, ул. Мустакиллик, ${3 + i * 4}`, `${city.name.uz}, Mustaqillik ko'chasi, ${3 + i * 4}`, `${city.name.en}, ${3 + i * 4} Mustaqillik street`),
+    description:
+      i % 2 === 0
+        ? l(
+            'Небольшое агентство: подбор и аренда жилья в своём городе.',
+            "Kichik agentlik: o'z shahrida uy-joy tanlash va ijaraga berish.",
+            'A small agency finding and letting homes in its own town.',
+          )
+        : null,
+    email: i % 3 === 2 ? null : `office@${slug as string}.example`,
+    website: i % 4 === 0 ? `https://${slug as string}.example` : null,
+    logo: i % 3 === 1 ? null : media('logo', slug as string),
+  };
+});
+
+export const AGENCIES: readonly Agency[] = [...CORE_AGENCIES, ...SMALL_AGENCIES];
+
 const AGENT_NAMES = [
   'Азиз Каримов', 'Дилноза Рахимова', 'Шерзод Юсупов', 'Малика Турсунова', 'Бобур Алимов', 'Нигора Исмоилова',
   'Жахонгир Саидов', 'Севара Хасанова', 'Отабек Назаров', 'Гулнора Абдуллаева', 'Тимур Ахмедов', 'Екатерина Ким',
@@ -170,7 +252,7 @@ function phoneFor(rng: Rng): string {
 
 function buildAgents(): Agent[] {
   const rng = new Rng(4242);
-  const agencySlugs = AGENCIES.map((a) => a.slug);
+  const agencySlugs = CORE_AGENCIES.map((a) => a.slug);
   return AGENT_NAMES.map((displayName, i) => {
     // The first seven agencies get three agents each; the last three agents work on their own.
     const agencySlug = i < 21 ? agencySlugs[Math.floor(i / 3) % agencySlugs.length] : null;
@@ -198,7 +280,32 @@ function buildAgents(): Agent[] {
   });
 }
 
-export const AGENTS: readonly Agent[] = buildAgents();
+/** The agents the seeded catalogue spreads its listings over. */
+export const CATALOG_AGENTS: readonly Agent[] = buildAgents();
+
+/**
+ * An independent agent with a portfolio longer than one page of objects; the seed gives this
+ * agent listings of their own instead of a share of the catalogue.
+ */
+export const PORTFOLIO_AGENT: Agent = {
+  id: CATALOG_AGENTS.length + 1,
+  slug: 'sardor-olimov-25',
+  displayName: 'Сардор Олимов',
+  agencySlug: null,
+  isVerified: true,
+  position: l('Частный риелтор', 'Xususiy rieltor', 'Independent agent'),
+  bio: l(
+    'Работаю без агентства 12 лет: новостройки и вторичное жильё Ташкента, сопровождение сделки от показа до регистрации.',
+    "12 yildan beri agentliksiz ishlayman: Toshkentdagi yangi va ikkilamchi uy-joylar, bitimni ko'rsatuvdan ro'yxatdan o'tkazishgacha kuzatib boraman.",
+    'Independent for 12 years: new builds and resale homes in Tashkent, with the deal seen through from viewing to registration.',
+  ),
+  phone: '+998901234525',
+  email: 'sardor.olimov@mail.example',
+  experienceYears: 12,
+  avatar: media('avatar', 'agent-25'),
+};
+
+export const AGENTS: readonly Agent[] = [...CATALOG_AGENTS, PORTFOLIO_AGENT];
 
 const FINISHING: Unit['finishing'][] = ['shell', 'pre_finish', 'turnkey'];
 export const FINISHING_LABELS: Record<Unit['finishing'], L10n> = {

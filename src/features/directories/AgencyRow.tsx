@@ -1,6 +1,5 @@
 import { displayCount, type Agency } from '@/api/publicEntities';
-import { useLocale } from '@/i18n/locale';
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 
 import { agencyName } from './names';
 import { DirectoryRowFrame, RowLine } from './DirectoryRowFrame';
@@ -9,7 +8,7 @@ export type AgencyRowProps = { agency: Agency; onPress: () => void };
 
 /** One agency in a directory: logo, name (the slug when it has none), city, listings and agents. */
 export function AgencyRow({ agency, onPress }: AgencyRowProps) {
-  useLocale();
+  const t = useT();
   const city = (agency.city_title ?? '').trim();
   const objects = displayCount(agency.active_objects_count);
   const agents = displayCount(agency.public_agents_count);

@@ -1,6 +1,5 @@
 import { displayCount, type Agent } from '@/api/publicEntities';
-import { useLocale } from '@/i18n/locale';
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 
 import { DirectoryRowFrame, RowLine } from './DirectoryRowFrame';
 
@@ -8,7 +7,7 @@ export type AgentRowProps = { agent: Agent; onPress: () => void };
 
 /** One agent in a directory: portrait, name, agency and how many listings the agent publishes. */
 export function AgentRow({ agent, onPress }: AgentRowProps) {
-  useLocale();
+  const t = useT();
   const agency = (agent.agency?.public_name ?? '').trim();
   const objects = displayCount(agent.published_objects_count);
   return (

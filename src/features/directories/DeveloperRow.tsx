@@ -1,6 +1,5 @@
 import { displayCount, type Developer } from '@/api/publicEntities';
-import { useLocale } from '@/i18n/locale';
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 
 import { DirectoryRowFrame, RowLine } from './DirectoryRowFrame';
 
@@ -8,7 +7,7 @@ export type DeveloperRowProps = { developer: Developer; onPress: () => void };
 
 /** One developer in a directory: logo, name, city and how many complexes it builds. */
 export function DeveloperRow({ developer, onPress }: DeveloperRowProps) {
-  useLocale();
+  const t = useT();
   const city = (developer.city_title ?? '').trim();
   const complexes = displayCount(developer.complexes_count);
   return (

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { t } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
 import { Card } from '@/ui/containers/Card';
 import { Badge } from '@/ui/controls/Badge';
 import { Icon, type IconName } from '@/ui/Icon';
@@ -33,6 +33,7 @@ export function DirectoryRowFrame({
   verified,
   children,
 }: DirectoryRowFrameProps) {
+  const t = useT();
   return (
     <Card elevation="flat" padded={false} onPress={onPress} elementId={elementId}>
       <View style={styles.row}>

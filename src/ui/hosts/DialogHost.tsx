@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, Platform, StyleSheet, View } from 'react-native';
 
 import {
   setDialogPresenter,
@@ -46,7 +46,16 @@ export function DialogHost() {
   const stacked = (current?.buttons.length ?? 0) > 2;
 
   return (
-    <Modal visible={!!current} transparent animationType="fade" statusBarTranslucent navigationBarTranslucent onRequestClose={dismiss}>
+    <Modal
+      visible={!!current}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={dismiss}
+      // The web draws the modal as a dialog element, which needs a name: the alert's title.
+      {...(Platform.OS === 'web' && current ? { 'aria-label': current.title } : null)}
+    >
       <View style={styles.layer}>
         <Touchable
           ripple={false}

@@ -62,7 +62,8 @@ export function Photo({
           recyclingKey={uri}
           onError={() => setFailedUri(uri)}
           accessible={!!accessibilityLabel}
-          accessibilityLabel={accessibilityLabel}
+          // Without a label the picture is decoration: an empty label becomes alt="" on the web.
+          accessibilityLabel={accessibilityLabel ?? ''}
           testID={elementId ? `${elementId}-image` : undefined}
         />
       ) : (

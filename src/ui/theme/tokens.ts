@@ -110,10 +110,12 @@ export const colors = {
   danger: '#DC2626',
   dangerSoft: '#FEF2F2',
   dangerBorder: '#FECACA',
+  dangerStrong: '#B91C1C',
 
   // Success
   success: '#16A34A',
   successSoft: '#E7F8EE',
+  successStrong: '#166534',
 
   // Warning
   warning: '#F59E0B',
