@@ -61,7 +61,9 @@ export function staleReason(apiBaseUrl: string, distDir = DIST_DIR, zuvoEnv = pr
   // it wrote no longer matches the one the stamp describes.
   if (!stamp || stamp.indexSha256 !== indexHash(distDir)) return 'the web build was not made by this command';
   if (stamp.apiBaseUrl !== apiBaseUrl || !bundleHasBase(apiBaseUrl, distDir)) return `the web build talks to another API than ${apiBaseUrl}`;
-  if ((stamp.zuvoEnv ?? 'dev') !== zuvoEnv) return `the web build was made for another environment than ${zuvoEnv}`;
+  if ((stamp.zuvoEnv ?? 'dev') !== zuvoEnv || !bundleHasBase(apiBaseUrl, distDir, zuvoEnv)) {
+    return `the web build was made for another environment than ${zuvoEnv}`;
+  }
   const newest = Math.max(...SOURCES.map((s) => newestMtime(path.join(PROJECT_ROOT, s))));
   if (newest > stamp.builtAt) return 'the sources changed since the last build';
   return null;
@@ -96,8 +98,9 @@ function bundleHasBase(apiBaseUrl: string, distDir: string, zuvoEnv?: string): b
   } catch {
     return false;
   }
-  // A development build is made with ZUVO_ENV unset or set to dev.
-  const envMark = zuvoEnv && zuvoEnv !== 'dev' ? `ZUVO_ENV\\":\\"${zuvoEnv}\\"` : null;
+  // Builds are always made with ZUVO_ENV set, so the bundler's cached app config of a build for
+  // another environment shows here too.
+  const envMark = zuvoEnv ? `ZUVO_ENV\\":\\"${zuvoEnv}\\"` : null;
   const texts = files.map((f) => fs.readFileSync(f, 'utf8'));
   return (
     texts.some((text) => text.includes(`API_BASE_URL\\":\\"${apiBaseUrl}\\"`)) &&
@@ -116,7 +119,7 @@ export async function buildWeb(apiBaseUrl: string, distDir = DIST_DIR, zuvoEnv =
   if (!bundleHasBase(apiBaseUrl, distDir, zuvoEnv)) {
     console.log('the bundler cache held other build settings; building again with a cleared cache ...');
     await runExport(apiBaseUrl, distDir, true, zuvoEnv);
-    if (!bundleHasBase(apiBaseUrl, distDir, zuvoEnv)) throw new Error(`the web build does not carry API_BASE_URL=${apiBaseUrl}`);
+    if (!bundleHasBase(apiBaseUrl, distDir, zuvoEnv)) throw new Error(`the web build does not carry API_BASE_URL=${apiBaseUrl} and ZUVO_ENV=${zuvoEnv}`);
   }
   precompress(path.join(distDir, '_expo', 'static'));
   const stamp: Stamp = { apiBaseUrl, builtAt: startedAt, indexSha256: indexHash(distDir) ?? '', zuvoEnv };
