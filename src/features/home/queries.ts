@@ -1,6 +1,7 @@
-// The home screen's server data: two short feeds that follow the language, the
-// first pages of three directories that do not, and the two reference lists it
-// shares with the filters sheet (same keys, same definitions).
+// The home screen's server data: two short feeds and the first pages of three
+// directories, all keyed by the language (the backend answers in it: places,
+// cities, listing titles), and the two reference lists it shares with the
+// filters sheet (same keys, same definitions).
 import { useQuery } from '@tanstack/react-query';
 
 import { api } from '@/api/api';
@@ -27,9 +28,9 @@ export const DIRECTORY_STALE_TIME = 10 * 60 * 1000;
 
 export const homePopularKey = (locale: Locale) => [HOME_POPULAR_KEY_ROOT, locale] as const;
 export const homeFreshKey = (locale: Locale) => [HOME_FRESH_KEY_ROOT, locale] as const;
-export const homeComplexesKey = () => [HOME_COMPLEXES_KEY_ROOT] as const;
-export const homeDevelopersKey = () => [HOME_DEVELOPERS_KEY_ROOT] as const;
-export const homeAgenciesKey = () => [HOME_AGENCIES_KEY_ROOT] as const;
+export const homeComplexesKey = (locale: Locale) => [HOME_COMPLEXES_KEY_ROOT, locale] as const;
+export const homeDevelopersKey = (locale: Locale) => [HOME_DEVELOPERS_KEY_ROOT, locale] as const;
+export const homeAgenciesKey = (locale: Locale) => [HOME_AGENCIES_KEY_ROOT, locale] as const;
 
 function homeFeed(key: readonly unknown[], sort: FeedSort, limit: number, locale: Locale, enabled: boolean) {
   return {
@@ -52,27 +53,27 @@ export function useFreshFeed(locale: Locale, enabled: boolean) {
   return useQuery<FeedPage>(homeFeed(homeFreshKey(locale), 'created_at', FRESH_LIMIT, locale, enabled));
 }
 
-export function useHomeComplexes() {
+export function useHomeComplexes(locale: Locale) {
   return useQuery<Page<Complex>>({
-    queryKey: homeComplexesKey(),
+    queryKey: homeComplexesKey(locale),
     queryFn: ({ signal }) => publicEntities.complexes(appClient, 1, COMPLEXES_PAGE_SIZE, signal),
     staleTime: DIRECTORY_STALE_TIME,
     retry: false,
   });
 }
 
-export function useHomeDevelopers() {
+export function useHomeDevelopers(locale: Locale) {
   return useQuery<Page<Developer>>({
-    queryKey: homeDevelopersKey(),
+    queryKey: homeDevelopersKey(locale),
     queryFn: ({ signal }) => publicEntities.developers(appClient, 1, DEVELOPERS_PAGE_SIZE, signal),
     staleTime: DIRECTORY_STALE_TIME,
     retry: false,
   });
 }
 
-export function useHomeAgencies() {
+export function useHomeAgencies(locale: Locale) {
   return useQuery<Page<Agency>>({
-    queryKey: homeAgenciesKey(),
+    queryKey: homeAgenciesKey(locale),
     queryFn: ({ signal }) => publicEntities.agencies(appClient, 1, AGENCIES_PAGE_SIZE, signal),
     staleTime: DIRECTORY_STALE_TIME,
     retry: false,
