@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Keyboard, Modal, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Keyboard, Modal, Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconButton } from '@/ui/controls/IconButton';
@@ -63,7 +63,16 @@ export function BottomSheet({
 
   // Edge to edge: the layer reaches under both system bars, so the footer pads the home indicator itself.
   return (
-    <Modal visible={visible} transparent animationType="slide" statusBarTranslucent navigationBarTranslucent onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={onClose}
+      // The web draws the modal as a dialog element, which needs a name: the sheet's title.
+      {...(Platform.OS === 'web' && title ? { 'aria-label': title } : null)}
+    >
       <View style={[styles.layer, { paddingBottom: keyboardInset }]} testID={`${idBase}-layer`}>
         <Touchable
           ripple={false}
