@@ -667,3 +667,29 @@ test.describe('wizard across a language switch', () => {
     await expect(page.getByTestId('wizard-deal-type-value')).toHaveText('Sale');
   });
 });
+
+test.describe('wizard opened from my listings', () => {
+  test('after creating, "My listings" returns to the list it was opened from, and back goes on to the account', async ({
+    page,
+    standin,
+  }) => {
+    await seedLocale(page, 'en');
+    await standin.signInPage(page, USERS.demo);
+    await page.goto('/account');
+    await page.getByTestId('account-my-listings').click();
+    await page.getByTestId('my-objects-create').click();
+    await expect(page.getByTestId('wizard-deal-type-value')).not.toHaveText('…');
+    await fillSteps1to3(page);
+    await next(page, 5);
+    await fillRequiredDetails(page);
+    await page.getByTestId('wizard-submit').click();
+    await expect(page.getByTestId('editor-done')).toBeVisible();
+    await page.getByTestId('editor-to-listings').click();
+    await expect(page.getByTestId('editor-done')).toHaveCount(0);
+    // One list, not a second one stacked on the first.
+    await expect(page.getByTestId('my-objects-create')).toHaveCount(1);
+    await page.getByTestId('my-objects').getByTestId('header-back').click();
+    await expect(page.getByTestId('account-my-listings')).toBeInViewport();
+    await expect(page.getByTestId('my-objects-create')).toHaveCount(0);
+  });
+});

@@ -13,7 +13,7 @@ jest.mock('react-native-safe-area-context', () =>
   jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
 
-const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
+const mockRouter = { back: jest.fn(), replace: jest.fn(), dismissTo: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 jest.mock('@/session/AuthProvider', () => ({
@@ -91,6 +91,7 @@ beforeEach(() => {
   jest.mocked(listingEditor.create).mockReset();
   mockRouter.back.mockClear();
   mockRouter.replace.mockClear();
+  mockRouter.dismissTo.mockClear();
   hardwareBack = null;
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
     hardwareBack = handler;
@@ -128,7 +129,7 @@ test('one press creates once: a second press and the system back button do nothi
   // Once done, the system back button is the router's again.
   expect(hardwareBack).toBeNull();
   fireEvent.press(screen.getByTestId('editor-to-listings'));
-  expect(mockRouter.replace).toHaveBeenCalledWith('/account/listings');
+  expect(mockRouter.dismissTo).toHaveBeenCalledWith('/account/listings');
 });
 
 test('the system back button walks the steps down, then asks before leaving a touched form', async () => {

@@ -302,7 +302,9 @@ export function ListingWizard() {
     }
   };
 
-  if (done) return <WizardDone onToListings={() => router.replace(MY_LISTINGS_PATH)} />;
+  // Back to the listings the wizard was opened from, not a second copy stacked on them;
+  // when they are not below (a deep link), the wizard is replaced by them.
+  if (done) return <WizardDone onToListings={() => router.dismissTo(MY_LISTINGS_PATH)} />;
 
   const issue = showErrors ? stepIssue(step, form, dynamicFields) : null;
   const uploadStates: Record<string, PhotoUploadState> | undefined =
