@@ -16,7 +16,15 @@ const RULES_OFF: readonly string[] = [
   'region',
 ];
 
-export type AuditResult = { serious: number; critical: number; summary: string };
+export type AuditResult = {
+  serious: number;
+  critical: number;
+  summary: string;
+  /** Offending nodes by impact, all four levels, for the audit's figures. */
+  byImpact: Record<'minor' | 'moderate' | 'serious' | 'critical', number>;
+  /** Offending nodes by rule, all impacts. */
+  byRule: Record<string, number>;
+};
 
 export async function auditA11y(page: Page, options: { include?: string; exclude?: string[] } = {}): Promise<AuditResult> {
   let builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']).disableRules([...RULES_OFF]);
@@ -28,7 +36,13 @@ export async function auditA11y(page: Page, options: { include?: string; exclude
     .map((v) => `${v.impact} ${v.id}: ${v.help}\n${v.nodes.slice(0, 3).map((n) => `  - ${n.target.join(' ')}: ${n.failureSummary ?? ''}`).join('\n')}`)
     .join('\n');
   const count = (impact: string) => bad.filter((v) => v.impact === impact).reduce((sum, v) => sum + v.nodes.length, 0);
-  return { serious: count('serious'), critical: count('critical'), summary };
+  const byImpact = { minor: 0, moderate: 0, serious: 0, critical: 0 };
+  const byRule: Record<string, number> = {};
+  for (const violation of results.violations) {
+    if (violation.impact) byImpact[violation.impact] += violation.nodes.length;
+    byRule[`${violation.impact ?? 'unknown'} ${violation.id}`] = violation.nodes.length;
+  }
+  return { serious: count('serious'), critical: count('critical'), summary, byImpact, byRule };
 }
 
 /** Fails when the page shows a serious or critical accessibility violation. */

@@ -196,7 +196,7 @@ test.describe('filters, chips and sort', () => {
     // Opening the sheet again starts from what is applied.
     await page.getByTestId('open-filters').click();
     await expect(page.getByTestId('price-min')).toHaveValue('50000');
-    await expect(page.getByTestId('rooms-2')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('rooms-2')).toHaveAttribute('aria-pressed', 'true');
     await page.getByTestId('filters-sheet-close').click();
   });
 

@@ -69,7 +69,7 @@ export function LoginScreen() {
         <View style={styles.signedIn} testID="login-signed-in">
           <ZuvoLogo size={26} />
           {user?.fullName || user?.email ? (
-            <Txt variant="h1" center testID="login-user">
+            <Txt variant="h1" center headingLevel={2} testID="login-user">
               {user.fullName || user.email}
             </Txt>
           ) : null}
@@ -102,7 +102,7 @@ export function LoginScreen() {
               onChangeText={setPassword}
               secureTextEntry
               autoCapitalize="none"
-              autoComplete="password"
+              autoComplete="current-password"
               textContentType="password"
               icon="key"
               returnKeyType="go"

@@ -79,7 +79,7 @@ export function RegisterScreen() {
         <Header title={t('auth.register')} bordered onBack={back} />
         <View style={styles.success}>
           <Icon name="checkCircle" size={44} color={colors.success} />
-          <Txt variant="h2" center>
+          <Txt variant="h2" center headingLevel={2} testID="register-success-title">
             {t('auth.registerDone')}
           </Txt>
           <Txt tone="muted" center style={styles.hint}>

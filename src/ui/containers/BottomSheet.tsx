@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Keyboard, Modal, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Keyboard, Modal, Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconButton } from '@/ui/controls/IconButton';
@@ -63,7 +63,16 @@ export function BottomSheet({
 
   // Edge to edge: the layer reaches under both system bars, so the footer pads the home indicator itself.
   return (
-    <Modal visible={visible} transparent animationType="slide" statusBarTranslucent navigationBarTranslucent onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={onClose}
+      // The web draws the modal as a dialog, which must be named: its title names it.
+      {...(Platform.OS === 'web' ? { 'aria-label': title || closeLabel } : null)}
+    >
       <View style={[styles.layer, { paddingBottom: keyboardInset }]} testID={`${idBase}-layer`}>
         <Touchable
           ripple={false}
@@ -72,12 +81,15 @@ export function BottomSheet({
           onPress={onClose}
           accessibilityRole="button"
           accessibilityLabel={closeLabel}
+          // On the web the keyboard and the screen reader close with the close button (or Escape);
+          // the backdrop stays a pointer target only, so focus starts inside the sheet, at its title row.
+          {...(Platform.OS === 'web' ? { focusable: false, 'aria-hidden': true } : null)}
           testID={`${idBase}-backdrop`}
         />
         <View style={[styles.sheet, { maxHeight }]} testID={elementId}>
           <View style={styles.handle} />
           <View style={styles.titleRow}>
-            <Txt variant="h2" numberOfLines={1} accessibilityRole="header" style={styles.title}>
+            <Txt variant="h2" numberOfLines={1} headingLevel={2} style={styles.title}>
               {title}
             </Txt>
             <IconButton
@@ -111,8 +123,7 @@ export function BottomSheet({
 
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.overlay },
-  // The web's modal focuses its first element, the backdrop; a focus ring around the
-  // whole dimmed area only looks like a glitch (the close button keeps its ring).
+  // A focus ring around the whole dimmed area would only look like a glitch.
   backdrop: { flex: 1, opacity: 1, outlineStyle: 'solid', outlineWidth: 0 },
   sheet: {
     backgroundColor: colors.background,

@@ -136,7 +136,8 @@ export function Button({
       pressedStyle={{ backgroundColor: look.pressed }}
     >
       {loading ? (
-        <ActivityIndicator size="small" color={look.icon} testID={elementId ? `${elementId}-spinner` : undefined} />
+        // The button itself says it is busy; the spinner is drawing only.
+        <ActivityIndicator size="small" color={look.icon} aria-hidden testID={elementId ? `${elementId}-spinner` : undefined} />
       ) : icon ? (
         <Icon name={icon} size={dims.icon} color={look.icon} />
       ) : null}

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, Platform, StyleSheet, View } from 'react-native';
 
 import {
   setDialogPresenter,
@@ -46,7 +46,16 @@ export function DialogHost() {
   const stacked = (current?.buttons.length ?? 0) > 2;
 
   return (
-    <Modal visible={!!current} transparent animationType="fade" statusBarTranslucent navigationBarTranslucent onRequestClose={dismiss}>
+    <Modal
+      visible={!!current}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={dismiss}
+      // The web draws the modal as a dialog, which must be named.
+      {...(Platform.OS === 'web' ? { 'aria-label': current?.title } : null)}
+    >
       <View style={styles.layer}>
         <Touchable
           ripple={false}
@@ -60,7 +69,7 @@ export function DialogHost() {
         />
         {current ? (
           <View style={styles.dialog} accessibilityViewIsModal testID="dialog" key={current.id}>
-            <Txt variant="h3" accessibilityRole="header" testID="dialog-title">
+            <Txt variant="h3" headingLevel={2} testID="dialog-title">
               {current.title}
             </Txt>
             {current.message ? (

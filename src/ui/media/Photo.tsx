@@ -44,6 +44,7 @@ export function Photo({
 }: PhotoProps) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const showPicture = !!uri && failedUri !== uri;
+  const placeholderLabel = accessibilityLabel || fallbackLabel || undefined;
 
   return (
     <View
@@ -62,15 +63,18 @@ export function Photo({
           recyclingKey={uri}
           onError={() => setFailedUri(uri)}
           accessible={!!accessibilityLabel}
-          accessibilityLabel={accessibilityLabel}
+          // The web draws an <img> whose alt text is this label: without one the picture is
+          // decorative (the card or page around it names what it shows), so the alt is empty.
+          accessibilityLabel={accessibilityLabel ?? ''}
           testID={elementId ? `${elementId}-image` : undefined}
         />
       ) : (
         <View
           style={styles.placeholder}
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel={accessibilityLabel ?? fallbackLabel}
+          // An image role needs a name: a placeholder with no text to give is left unannounced.
+          accessible={!!placeholderLabel}
+          accessibilityRole={placeholderLabel ? 'image' : undefined}
+          accessibilityLabel={placeholderLabel}
           testID={elementId ? `${elementId}-placeholder` : undefined}
         >
           <Icon name="image" size={26} color={colors.foregroundTertiary} />

@@ -96,8 +96,9 @@ export const colors = {
   // Text
   foreground: '#0F172A',
   foregroundSecondary: '#334155',
-  mutedForeground: '#64748B',
-  foregroundTertiary: '#94A3B8',
+  // Muted and tertiary texts keep 4.5:1 on the muted surfaces and the photo placeholder.
+  mutedForeground: '#526175',
+  foregroundTertiary: '#5A697E',
   onDark: '#FFFFFF',
   onDarkMuted: 'rgba(255, 255, 255, 0.78)',
 
@@ -107,19 +108,20 @@ export const colors = {
   borderSubtle: '#EEF2F6',
 
   // Danger
-  danger: '#DC2626',
+  danger: '#C81E1E',
   dangerSoft: '#FEF2F2',
   dangerBorder: '#FECACA',
 
   // Success
-  success: '#16A34A',
+  // Dark enough for 4.5:1 as badge text on the sale and success tints.
+  success: '#147A38',
   successSoft: '#E7F8EE',
 
   // Warning
   warning: '#F59E0B',
   warningSoft: '#FEF6E4',
   warningBorder: '#FCDFA6',
-  warningStrong: '#B45309',
+  warningStrong: '#A84D08',
 
   // Deal kinds
   sale: '#15803D',
