@@ -1,7 +1,8 @@
 /**
- * The search tab in Chromium against an in-memory stand-in, beside a blank page of the same
- * origin in the same run:
+ * The search tab and home in Chromium against an in-memory stand-in, beside a blank page of the
+ * same origin in the same run:
  *  - from opening /search to the first listing card on screen, against a blank page's load;
+ *  - from opening / (home) to its first listing card on screen, against the same blank page;
  *  - scrolling on until 200 listings have been shown: long tasks and the JS heap before and
  *    after, against the same scrolling for the same time on a blank, scrollable page.
  * The blank page costs only what the browser itself costs, so the ratios say what the app
@@ -20,6 +21,8 @@ const ROUNDS = 5;
 const LISTINGS = 200;
 const BLANK_PATH = '/__bench-blank';
 const CARD = '[data-testid^="listing-"][role="button"]';
+/** A listing card of home: the recommended row or new listings. */
+const HOME_CARD = '[data-testid^="home-popular-"][role="button"], [data-testid^="home-fresh-"][role="button"]';
 const BLANK_HTML =
   '<!doctype html><html><head><meta name="viewport" content="width=device-width"></head>' +
   '<body style="margin:0"><div id="scroller" style="height:100vh;overflow-y:auto">' +
@@ -38,8 +41,10 @@ const LONG_TASK_OBSERVER = `(() => {
     }).observe({ type: 'longtask', buffered: true });
   } catch {}
   w.__firstCardAt = null;
+  w.__firstHomeCardAt = null;
   const check = () => {
     if (w.__firstCardAt === null && document.querySelector('${CARD}')) w.__firstCardAt = performance.now();
+    if (w.__firstHomeCardAt === null && document.querySelector('${HOME_CARD}')) w.__firstHomeCardAt = performance.now();
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
   // Every card that was on the page while it scrolled (the list recycles its cells).
@@ -77,6 +82,13 @@ async function timeToFirstCard(page: Page): Promise<number> {
   await page.goto(`${APP_ORIGIN}/search`);
   await page.waitForSelector(CARD, { timeout: 30_000 });
   return page.evaluate(() => (window as unknown as { __firstCardAt: number }).__firstCardAt);
+}
+
+/** Milliseconds from navigation start to home's first listing card in the document. */
+async function timeToFirstHomeCard(page: Page): Promise<number> {
+  await page.goto(`${APP_ORIGIN}/`);
+  await page.waitForSelector(HOME_CARD, { timeout: 30_000 });
+  return page.evaluate(() => (window as unknown as { __firstHomeCardAt: number }).__firstHomeCardAt);
 }
 
 async function timeToBlankLoad(page: Page): Promise<number> {
@@ -143,7 +155,7 @@ async function scrollBlank(page: Page, steps: number): Promise<ScrollFigures> {
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
 const benchmark: Benchmark = {
-  name: `search tab in Chromium: first listing card and scrolling through ${LISTINGS} listings, beside a blank page`,
+  name: `search tab and home in Chromium: first listing card and scrolling through ${LISTINGS} listings, beside a blank page`,
   run: async () => {
     await ensureWebBuild(API_BASE_URL, { log: (line) => console.log(`  [build] ${line}`) });
     const settings = loadSettings({}, { memory: true, controls: false, staticDir: DIST_DIR, port: 0, publicUrl: APP_ORIGIN });
@@ -154,6 +166,7 @@ const benchmark: Benchmark = {
     const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
     try {
       const firstCard: number[] = [];
+      const firstHomeCard: number[] = [];
       const blankLoad: number[] = [];
       for (let round = 0; round < ROUNDS; round += 1) {
         // A fresh context each round: nothing cached, as on a cold start of the tab.
@@ -161,6 +174,10 @@ const benchmark: Benchmark = {
         blankLoad.push(await timeToBlankLoad(await context.newPage()));
         firstCard.push(await timeToFirstCard(await context.newPage()));
         await context.close();
+        // Home in a context of its own, so it starts as cold as the search tab did.
+        const homeContext = await newContext(browser, origin);
+        firstHomeCard.push(await timeToFirstHomeCard(await homeContext.newPage()));
+        await homeContext.close();
       }
 
       const context = await newContext(browser, origin);
@@ -169,10 +186,13 @@ const benchmark: Benchmark = {
       await context.close();
 
       const cardMs = median(firstCard);
+      const homeCardMs = median(firstHomeCard);
       const blankMs = median(blankLoad);
       return [
         `first listing card ${ms(cardMs)} after opening /search; blank page loaded in ${ms(blankMs)} ` +
           `→ ×${(cardMs / Math.max(blankMs, 0.1)).toFixed(1)} (median of ${ROUNDS} cold starts)`,
+        `home: first listing card ${ms(homeCardMs)} after opening /; blank page loaded in ${ms(blankMs)} ` +
+          `→ ×${(homeCardMs / Math.max(blankMs, 0.1)).toFixed(1)} (median of ${ROUNDS} cold starts)`,
         `scrolling: ${catalog.seen} listings in ${catalog.steps} wheel steps, ${catalog.seconds.toFixed(1)} s; ` +
           `blank page, same steps: ${blank.seconds.toFixed(1)} s`,
         `long tasks while scrolling: ${catalog.longTasks} (${ms(catalog.longTaskMs)} in all); ` +

@@ -26,8 +26,13 @@ export type AuditResult = {
   byRule: Record<string, number>;
 };
 
-export async function auditA11y(page: Page, options: { include?: string; exclude?: string[] } = {}): Promise<AuditResult> {
-  let builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']).disableRules([...RULES_OFF]);
+/** `disableRules`: rules a caller knows to be answered elsewhere (say which, and why, where it is used). */
+export type AuditOptions = { include?: string; exclude?: string[]; disableRules?: string[] };
+
+export async function auditA11y(page: Page, options: AuditOptions = {}): Promise<AuditResult> {
+  let builder = new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
+    .disableRules([...RULES_OFF, ...(options.disableRules ?? [])]);
   if (options.include) builder = builder.include(options.include);
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
   const results = await builder.analyze();
@@ -46,7 +51,7 @@ export async function auditA11y(page: Page, options: { include?: string; exclude
 }
 
 /** Fails when the page shows a serious or critical accessibility violation. */
-export async function expectAccessible(page: Page, options: { include?: string; exclude?: string[] } = {}): Promise<void> {
+export async function expectAccessible(page: Page, options: AuditOptions = {}): Promise<void> {
   const result = await auditA11y(page, options);
   expect(result.summary, 'serious or critical accessibility violations').toBe('');
 }

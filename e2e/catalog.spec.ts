@@ -390,7 +390,8 @@ test.describe('scroll position and language', () => {
 
     await page.getByTestId('open-language').click();
     await page.getByTestId('language-en').click();
-    await expect(page.getByTestId('catalog-header')).toContainText('Found 348');
+    const total = (await foundText(api)).replace(/^Найдено /, '').replace(/\u00a0/g, '');
+    await expect(page.getByTestId('catalog-header')).toContainText(`Found ${Number(total).toLocaleString('en-US')}`);
     await expect(page.getByText('Search', { exact: true }).first()).toBeVisible();
     const [request] = standin.requests({ path: '/board/feed' });
     expect(new URLSearchParams(request.query).get('lang')).toBe('en');

@@ -131,7 +131,10 @@ test.describe('navigation', () => {
         window.history.pushState(null, '', path);
         window.dispatchEvent(new PopStateEvent('popstate'));
       }, link);
-      await expect(page.locator('[data-testid$="-screen"], [data-testid="not-found"]').first()).toBeVisible();
+      // A screen of the app, or the not-found screen (the objects lists are named without "-screen").
+      await expect(
+        page.locator('[data-testid$="-screen"], [data-testid="not-found"], [data-testid="agent-objects"]').first(),
+      ).toBeVisible();
       expect(consoleErrors.filter((line) => line.startsWith('pageerror'))).toEqual([]);
     });
   }

@@ -1,4 +1,6 @@
 import fs from 'node:fs';
+import http from 'node:http';
+import type { Duplex } from 'node:stream';
 import path from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
@@ -7,8 +9,9 @@ import { getMeta, openDb, SEED_VERSION, setMeta } from './store/db';
 import { FileBlobStore, MemoryBlobStore, type BlobStore } from './store/blobs';
 import { TokenService } from './auth/tokens';
 import { errorHandler, HttpError, sendError } from './http/errors';
-import { redact } from './http/requestLog';
+import { parseJsonBody } from './http/jsonBody';
 import { registerCors } from './http/cors';
+import { registerHostCheck } from './http/hosts';
 import { notFoundHandler, registerStatic } from './http/static';
 import { registerMedia } from './http/media';
 import { registerControls } from './http/controls';
@@ -24,7 +27,10 @@ import { OffsetClock, Standin } from './standin';
 
 export { DEFAULT_MOBILE_CONFIG, OffsetClock, Standin, type MobileConfig } from './standin';
 
-export type StandinServer = { app: FastifyInstance; standin: Standin; close(): Promise<void> };
+/** A route as registered: its method and URL pattern (`/api2_0/object/:id`). */
+export type RouteInfo = { method: string; url: string };
+
+export type StandinServer = { app: FastifyInstance; standin: Standin; routes: RouteInfo[]; close(): Promise<void> };
 
 function loadSecret(settings: Settings): string {
   if (settings.jwtSecret) return settings.jwtSecret;
@@ -41,6 +47,23 @@ function loadSecret(settings: Settings): string {
   fs.mkdirSync(settings.dataDir, { recursive: true });
   fs.writeFileSync(file, secret + '\n', { mode: 0o600 });
   return secret;
+}
+
+function writeClientError(error: Error & { code?: string }, socket: Duplex): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, detail] =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, 'The request headers are too large']
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, 'The request took too long to arrive']
+        : [400, 'Malformed HTTP request'];
+  const body = JSON.stringify({ detail });
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
 }
 
 /** Builds the server (not yet listening). Seeds an empty or outdated store. */
@@ -71,17 +94,24 @@ export async function createStandin(settings: Settings, options: { clock?: Offse
       if (error.code === 'FST_ERR_BAD_URL') return pageOrNotFound(request as FastifyRequest, reply as FastifyReply);
       return sendError(reply as FastifyReply, new HttpError(400, error.message));
     },
+    // Requests the HTTP parser refuses (oversized headers, a broken request line) get the
+    // usual error body too, then the connection closes.
+    clientErrorHandler: writeClientError,
   });
   app.setErrorHandler(errorHandler);
+  const routes: RouteInfo[] = [];
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) routes.push({ method, url: route.url });
+  });
 
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
-    if (text.trim() === '') return done(null, undefined);
+    request.jsonBytes = Buffer.byteLength(text);
     try {
-      done(null, JSON.parse(text));
-    } catch {
-      done(new HttpError(400, 'Malformed JSON in the request body'), undefined);
+      done(null, parseJsonBody(text));
+    } catch (error) {
+      done(error as HttpError, undefined);
     }
   });
   await app.register(multipart, {
@@ -92,6 +122,7 @@ export async function createStandin(settings: Settings, options: { clock?: Offse
     preservePath: true,
   });
 
+  registerHostCheck(app, settings);
   registerCors(app);
 
   // Record, then maybe break, every API request.
@@ -100,7 +131,8 @@ export async function createStandin(settings: Settings, options: { clock?: Offse
     if (!url.startsWith(API_PREFIX + '/') && url !== API_PREFIX) return;
     const q = url.indexOf('?');
     const apiPath = (q === -1 ? url : url.slice(0, q)).slice(API_PREFIX.length) || '/';
-    request.logEntry = standin.requests.start(request.method, apiPath, q === -1 ? '' : url.slice(q + 1), request.headers, clock.now());
+    // The log serves the test controls only; without them nothing about requests is kept.
+    if (settings.controls) request.logEntry = standin.requests.start(request.method, apiPath, q === -1 ? '' : url.slice(q + 1), request.headers, clock.now());
     const fault = standin.faults.take(request.method, apiPath);
     if (!fault) return;
     if (fault.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
@@ -121,7 +153,7 @@ export async function createStandin(settings: Settings, options: { clock?: Offse
     }
   });
   app.addHook('preHandler', async (request) => {
-    if (request.logEntry && request.body !== undefined && !request.isMultipart()) request.logEntry.body = redact(request.body);
+    if (request.logEntry && request.body !== undefined && !request.isMultipart()) standin.requests.setBody(request.logEntry, request.body, request.jsonBytes ?? 0);
   });
   app.addHook('onResponse', async (request, reply) => {
     if (request.logEntry) request.logEntry.status = reply.statusCode;
@@ -146,6 +178,7 @@ export async function createStandin(settings: Settings, options: { clock?: Offse
   return {
     app,
     standin,
+    routes,
     async close() {
       await app.close();
       db.close();

@@ -6,6 +6,7 @@ import type { Db } from './store/db';
 import { seed } from './store/seed';
 import type { BlobStore } from './store/blobs';
 import type { Caller, Clock, TokenService } from './auth/tokens';
+import { SignInThrottle } from './auth/throttle';
 import { forbidden, unauthorized } from './http/errors';
 import { FaultSwitch } from './http/faults';
 import { RequestLog, type LoggedRequest } from './http/requestLog';
@@ -39,6 +40,8 @@ export class OffsetClock implements Clock {
 declare module 'fastify' {
   interface FastifyRequest {
     logEntry?: LoggedRequest;
+    /** Size of the JSON body text, for the request log's cap. */
+    jsonBytes?: number;
     callerCache?: Promise<Caller | null>;
   }
 }
@@ -47,6 +50,8 @@ declare module 'fastify' {
 export class Standin {
   readonly faults = new FaultSwitch();
   readonly requests = new RequestLog();
+  /** Failed sign-ins per account and address. */
+  readonly signIns: SignInThrottle;
   mobileConfig: MobileConfig = { ...DEFAULT_MOBILE_CONFIG };
 
   constructor(
@@ -55,7 +60,9 @@ export class Standin {
     readonly blobs: BlobStore,
     readonly tokens: TokenService,
     readonly clock: OffsetClock,
-  ) {}
+  ) {
+    this.signIns = new SignInThrottle(clock);
+  }
 
   now(): number {
     return this.clock.now();
@@ -68,6 +75,7 @@ export class Standin {
     await seed(this.db, { now: this.now(), demoPassword: this.settings.demoPassword });
     this.faults.clear();
     this.requests.clear();
+    this.signIns.clear();
     this.mobileConfig = { ...DEFAULT_MOBILE_CONFIG };
   }
 

@@ -53,6 +53,34 @@ describe('sign-in', () => {
   });
 });
 
+describe('sign-in throttle', () => {
+  const wrong = (email: string) => s.send('POST', '/auth/jwt/token', { email, password: 'wrong-pass-1' });
+
+  test('after five wrong passwords the account answers 429 with Retry-After from this address, even for the right one', async () => {
+    try {
+      for (let i = 0; i < 5; i++) assert.equal((await wrong('full@zuvo.test')).status, 401);
+      const locked = await wrong('full@zuvo.test');
+      assert.equal(locked.status, 429);
+      assert.equal(typeof locked.body.detail, 'string');
+      const retryAfter = Number(locked.headers.get('retry-after'));
+      assert.ok(Number.isInteger(retryAfter) && retryAfter > 0 && retryAfter <= 15 * 60, `Retry-After ${retryAfter}`);
+      const right = await s.send('POST', '/auth/jwt/token', { email: 'FULL@zuvo.test', password: DEMO_PASSWORD });
+      assert.equal(right.status, 429, 'the e-mail is matched in any letter case');
+      assert.equal((await s.send('POST', '/auth/jwt/token', { email: 'other@zuvo.test', password: DEMO_PASSWORD })).status, 200, 'other accounts sign in');
+      s.clock.offsetMs = retryAfter * 1000;
+      assert.equal((await s.send('POST', '/auth/jwt/token', { email: 'full@zuvo.test', password: DEMO_PASSWORD })).status, 200, 'after the wait');
+    } finally {
+      s.clock.offsetMs = 0;
+    }
+  });
+
+  test('a right password clears the count of that account', async () => {
+    for (let i = 0; i < 4; i++) assert.equal((await wrong('other@zuvo.test')).status, 401);
+    await s.login('other@zuvo.test');
+    for (let i = 0; i < 4; i++) assert.equal((await wrong('other@zuvo.test')).status, 401);
+  });
+});
+
 describe('refresh', () => {
   test('rotates the pair; the used refresh token and unknown ones are refused with 401', async () => {
     const first = await s.login();
@@ -60,14 +88,25 @@ describe('refresh', () => {
     assert.equal(second.status, 200);
     assert.notEqual(second.body.refresh, first.refresh);
     assert.equal(jwtClaims(second.body.access).user_id, 1);
-    const reused = await s.send('POST', '/auth/jwt/refresh', { refresh: first.refresh });
-    assert.equal(reused.status, 401);
     const forged = await s.send('POST', '/auth/jwt/refresh', { refresh: `${second.body.refresh.slice(0, -4)}AAAA` });
     assert.equal(forged.status, 401);
     const access = await s.send('POST', '/auth/jwt/refresh', { refresh: second.body.access });
     assert.equal(access.status, 401, 'an access token is not a refresh token');
     const third = await s.send('POST', '/auth/jwt/refresh', { refresh: second.body.refresh });
     assert.equal(third.status, 200);
+  });
+
+  test('reusing a rotated refresh token revokes the newest one of that sign-in, and only of that one', async () => {
+    const first = await s.login();
+    const elsewhere = await s.login();
+    const second = await s.send('POST', '/auth/jwt/refresh', { refresh: first.refresh });
+    const third = await s.send('POST', '/auth/jwt/refresh', { refresh: second.body.refresh });
+    assert.equal(third.status, 200);
+    const reused = await s.send('POST', '/auth/jwt/refresh', { refresh: first.refresh });
+    assert.equal(reused.status, 401);
+    assert.equal(typeof reused.body.detail, 'string');
+    assert.equal((await s.send('POST', '/auth/jwt/refresh', { refresh: third.body.refresh })).status, 401, 'the copy is worthless now');
+    assert.equal((await s.send('POST', '/auth/jwt/refresh', { refresh: elsewhere.refresh })).status, 200, 'another sign-in keeps working');
   });
 
   test('an expired access token is refused on private and public paths alike; an expired refresh token too', async () => {

@@ -251,4 +251,26 @@ describe('public directory', () => {
     assert.equal(own.meta.total, agent.published_objects_count);
     assert.equal((await s.get('/public/agents/nobody')).status, 404);
   });
+
+  test('each directory runs to a second page, and the states the directory screens tell apart all occur', async () => {
+    const all = async (path: string): Promise<any[]> => {
+      const first = (await s.get(`${path}?page=1&page_size=20`)).body;
+      assert.ok(first.meta.total > 20, `${path}: more than one page`);
+      const second = (await s.get(`${path}?page=2&page_size=20`)).body;
+      assert.equal(first.results.length + second.results.length, first.meta.total, `${path}: two pages hold all`);
+      return [...first.results, ...second.results];
+    };
+    const developers = await all('/public/developers');
+    const agencies = await all('/public/agencies');
+    const agents = await all('/public/agents');
+    assert.ok(developers.some((d) => d.logo_url === null) && agencies.some((a) => a.logo_url === null), 'organisations without a logo');
+    assert.ok(developers.some((d) => d.complexes_count === 0), 'a developer without complexes');
+    assert.ok(agencies.some((a) => a.public_agents_count === 0 && a.public_name), 'a named agency without agents');
+    assert.ok(agencies.some((a) => a.public_name === null), 'an agency without a name');
+    const loner = agents.find((a) => a.agency === null && a.published_objects_count > 20);
+    assert.ok(loner, 'an agent without an agency and more than one page of listings');
+    const page2 = (await s.get(`/public/agents/${loner.slug}/objects?page=2&page_size=20`)).body;
+    assert.equal(page2.results.length, loner.published_objects_count - 20);
+    assert.ok(page2.results.every((l: any) => l.agent.slug === loner.slug));
+  });
 });

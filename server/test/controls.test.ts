@@ -9,7 +9,7 @@ let s: TestServer;
 const control = (method: string, route: string, body?: unknown) =>
   fetch(`${s.origin}/__standin${route}`, {
     method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    headers: method === 'GET' ? {} : { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
 

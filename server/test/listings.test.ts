@@ -10,7 +10,7 @@ before(async () => {
   s = await startServer();
 });
 beforeEach(async () => {
-  await fetch(`${s.origin}/__standin/reset`, { method: 'POST' });
+  await fetch(`${s.origin}/__standin/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' } });
   demo = (await s.login()).access;
   other = (await s.login('other@zuvo.test')).access;
 });
@@ -58,8 +58,10 @@ describe('own listings', () => {
   test('each seeded account has listings in several publication states, newest first', async () => {
     const mine = await myListings(demo);
     const states = new Set(mine.map((l) => (l.is_expired ? 'expired' : l.status.code)));
-    for (const state of ['active', 'archived', 'expired']) assert.ok(states.has(state), `a listing in state ${state}`);
+    for (const state of ['active', 'archived', 'draft', 'expired']) assert.ok(states.has(state), `a listing in state ${state}`);
     assert.ok(mine.some((l) => !l.is_expired && l.days_until_expiry <= 7), 'one expires within a week');
+    assert.ok(mine.some((l) => !l.is_expired && l.days_until_expiry > 7 && l.days_until_expiry <= 30), 'one expires within a month');
+    assert.ok(mine.some((l) => l.status.code === 'active' && !l.is_expired && l.days_until_expiry > 30), 'one far from its end');
     const times = mine.map((l) => Date.parse(l.created_at));
     assert.deepEqual(times, [...times].sort((a, b) => b - a));
     const count = await s.get('/object/my?page=1&page_size=1&include=type%2Cstatus&images=first&ordering=-created_at', { token: demo });
@@ -94,6 +96,7 @@ describe('own listings', () => {
       ['PATCH', `/object/${foreign.id}`, { title: 'Mine now' }],
       ['GET', `/object/${foreign.id}/images?limit=50`],
       ['GET', `/object/${foreign.id}/fields?page=1&page_size=200`],
+      ['PATCH', `/object/${foreign.id}/status/archived`],
       ['PATCH', `/object/${foreign.id}/status/deleted`],
       ['POST', `/object/${foreign.id}/republish`],
     ];

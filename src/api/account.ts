@@ -2,6 +2,7 @@
 import type { ApiClient } from '@/api/client';
 import { formQuery, type QueryPair } from '@/api/formQuery';
 import type { Listing } from '@/api/listing';
+import { encodeUriText } from '@/api/uriText';
 
 export type Profile = {
   id: number;
@@ -48,6 +49,6 @@ export const account = {
   },
 
   async setStatus(client: ApiClient, listingId: number, code: ListingStatusCode, signal?: AbortSignal): Promise<void> {
-    await client.patch(`/object/${listingId}/status/${encodeURIComponent(code)}`, undefined, { signal });
+    await client.patch(`/object/${listingId}/status/${encodeUriText(code)}`, undefined, { signal });
   },
 };

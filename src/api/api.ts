@@ -1,6 +1,7 @@
 import type { ApiClient } from './client';
 import { buildFeedQuery, DEFAULT_CURRENCY, type FeedPage, type FeedQuery } from './feedQuery';
 import { formQuery, langSuffix } from './formQuery';
+import { encodeUriText } from './uriText';
 import type { Listing } from './listing';
 import {
   referencePage,
@@ -39,7 +40,7 @@ const OBJECT_BY_SLUG_QUERY =
 export const api = {
   /** GET /mobile/config?app={appCode}, never with a token. */
   mobileConfig(client: ApiClient, appCode: string, signal?: AbortSignal): Promise<MobileConfig> {
-    return client.get<MobileConfig>(`/mobile/config?app=${encodeURIComponent(appCode)}`, { auth: false, signal });
+    return client.get<MobileConfig>(`/mobile/config?app=${encodeUriText(appCode)}`, { auth: false, signal });
   },
 
   /** First page of deal types; visitors fall back to a guest token. */
@@ -55,7 +56,7 @@ export const api = {
   areas(client: ApiClient, cityId: number | string, signal?: AbortSignal): Promise<Area[]> {
     return referencePage<Area>(
       client,
-      `/areas/?page=1&page_size=100&city_id=${encodeURIComponent(String(cityId))}`,
+      `/areas/?page=1&page_size=100&city_id=${encodeUriText(String(cityId))}`,
       signal,
     );
   },
@@ -79,7 +80,7 @@ export const api = {
 
   objectBySlug(client: ApiClient, slug: string, signal?: AbortSignal, lang?: string): Promise<Listing> {
     return client.get<Listing>(
-      `/object/by-slug/${encodeURIComponent(slug)}?${OBJECT_BY_SLUG_QUERY}${langSuffix(lang)}`,
+      `/object/by-slug/${encodeUriText(slug)}?${OBJECT_BY_SLUG_QUERY}${langSuffix(lang)}`,
       { signal },
     );
   },

@@ -1,4 +1,4 @@
-import { ApiClient, type FetchFn, type RefreshTokenStore } from './client';
+import { ApiClient, REFRESH_TIMEOUT_MS, type FetchFn, type RefreshTokenStore } from './client';
 import { isApiError } from './errors';
 
 type Call = { url: string; init: RequestInit };
@@ -352,5 +352,234 @@ describe('session operations', () => {
     const { client, calls } = setup(() => ({ status: 200, body: {} }), null);
     await expect(client.restoreSession()).resolves.toBe(false);
     expect(calls).toHaveLength(0);
+  });
+});
+
+/** A client whose refresh answers are released by the test; other requests answer by `route`. */
+function raceSetup(
+  route: (call: Call) => Reply | Promise<Reply>,
+  options: { refresh?: string | null; refreshTimeoutMs?: number; store?: RefreshTokenStore; laterRefreshes?: Reply } = {},
+) {
+  const calls: Call[] = [];
+  const refreshAnswers: ReturnType<typeof deferred<Reply>>[] = [];
+  const fetchFn: FetchFn = jest.fn(async (url: string, init: RequestInit) => {
+    const call = { url, init };
+    calls.push(call);
+    if (isRefresh(call)) {
+      if (options.laterRefreshes && refreshAnswers.length > 0) return response(options.laterRefreshes);
+      const answer = deferred<Reply>();
+      refreshAnswers.push(answer);
+      return response(await answer.promise);
+    }
+    return response(await route(call));
+  });
+  const { state, store } = memoryStore(options.refresh ?? null);
+  const onSessionExpired = jest.fn();
+  const onSessionNotSaved = jest.fn();
+  const client = new ApiClient({
+    baseUrl: 'https://api.test/api2_0',
+    store: options.store ?? store,
+    getLocale: () => 'ru',
+    onSessionExpired,
+    onSessionNotSaved,
+    fetchFn,
+    refreshTimeoutMs: options.refreshTimeoutMs,
+  });
+  return { client, calls, state, refreshAnswers, onSessionExpired, onSessionNotSaved };
+}
+
+const bearer = (call: Call) => headersOf(call).Authorization ?? null;
+
+describe('a session that changes while a refresh runs', () => {
+  it('signing out while a refresh is in flight: its answer is dropped and the old session stays gone', async () => {
+    const old = { access: validToken('old'), refresh: validToken('old-r') };
+    const { client, state, refreshAnswers } = raceSetup(() => ({ status: 401, body: { detail: 'expired' } }));
+    await client.setSession(old);
+    const pending = client.get('/auth/me').catch((error: unknown) => error);
+    await flush();
+    expect(refreshAnswers).toHaveLength(1);
+    await client.clearSession();
+    refreshAnswers[0].resolve({ status: 200, body: { access: validToken('old-2'), refresh: validToken('old-r2') } });
+    expect(await pending).toMatchObject({ name: 'ApiError', status: 401 });
+    expect(client.hasAccessToken()).toBe(false);
+    expect(state.token).toBeNull();
+  });
+
+  it("signing in as someone else while a refresh is in flight keeps the new user's pair", async () => {
+    const { client, state, refreshAnswers, onSessionExpired } = raceSetup(() => ({ status: 401 }));
+    await client.setSession({ access: validToken('old'), refresh: validToken('old-r') });
+    void client.get('/auth/me').catch(() => undefined);
+    await flush();
+    const next = { access: validToken('next'), refresh: validToken('next-r') };
+    await client.setSession(next);
+    refreshAnswers[0].resolve({ status: 200, body: { access: validToken('old-2'), refresh: validToken('old-r2') } });
+    await flush();
+    expect(client.getAccessTokenUnsafe()).toBe(next.access);
+    expect(state.token).toBe(next.refresh);
+    // A 401 that ends the old session must not end the new one either.
+    const other = raceSetup(() => ({ status: 401 }));
+    await other.client.setSession({ access: validToken('old'), refresh: validToken('old-r') });
+    void other.client.get('/auth/me').catch(() => undefined);
+    await flush();
+    await other.client.setSession(next);
+    other.refreshAnswers[0].resolve({ status: 401 });
+    await flush();
+    expect(other.client.getAccessTokenUnsafe()).toBe(next.access);
+    expect(other.state.token).toBe(next.refresh);
+    expect(other.onSessionExpired).not.toHaveBeenCalled();
+    expect(onSessionExpired).not.toHaveBeenCalled();
+  });
+
+  it('a sign-in during the start-up restore wins over the restored pair', async () => {
+    const { client, state, refreshAnswers } = raceSetup(() => ({ status: 200, body: {} }), { refresh: validToken('stored') });
+    const restored = client.restoreSession();
+    await flush();
+    const signedIn = { access: validToken('typed'), refresh: validToken('typed-r') };
+    await client.setSession(signedIn);
+    refreshAnswers[0].resolve({ status: 200, body: { access: validToken('restored'), refresh: validToken('restored-r') } });
+    await expect(restored).resolves.toBe(false);
+    expect(client.getAccessTokenUnsafe()).toBe(signedIn.access);
+    expect(state.token).toBe(signedIn.refresh);
+  });
+});
+
+describe('a refresh that never answers', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('fails after the time limit like a 500: the 401 surfaces and the session stays', async () => {
+    jest.useFakeTimers();
+    const session = { access: validToken('a'), refresh: validToken('r') };
+    const { client, state, onSessionExpired } = raceSetup(() => ({ status: 401 }));
+    await client.setSession(session);
+    let outcome: unknown = 'pending';
+    void client.get('/auth/me').then(
+      () => (outcome = 'resolved'),
+      (error: unknown) => (outcome = error),
+    );
+    await jest.advanceTimersByTimeAsync(REFRESH_TIMEOUT_MS - 1);
+    expect(outcome).toBe('pending');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(isApiError(outcome) && outcome.status).toBe(401);
+    expect(client.getAccessTokenUnsafe()).toBe(session.access);
+    expect(state.token).toBe(session.refresh);
+    expect(onSessionExpired).not.toHaveBeenCalled();
+  });
+
+  it('lets the start-up restore end, keeping the stored token for the next start', async () => {
+    jest.useFakeTimers();
+    const stored = validToken('stored');
+    const { client, state, refreshAnswers } = raceSetup(() => ({ status: 200 }), { refresh: stored });
+    let restored: boolean | 'pending' = 'pending';
+    void client.restoreSession().then((value) => (restored = value));
+    await jest.advanceTimersByTimeAsync(REFRESH_TIMEOUT_MS);
+    expect(restored).toBe(false);
+    // A late answer changes nothing.
+    refreshAnswers[0].resolve({ status: 200, body: { access: validToken('late'), refresh: validToken('late-r') } });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(client.hasAccessToken()).toBe(false);
+    expect(state.token).toBe(stored);
+  });
+
+  it('gives up the refresh request itself through its cancellation handle', async () => {
+    jest.useFakeTimers();
+    const { client, calls } = raceSetup(() => ({ status: 200 }), { refresh: validToken('stored') });
+    void client.restoreSession();
+    await jest.advanceTimersByTimeAsync(REFRESH_TIMEOUT_MS);
+    expect(calls.find(isRefresh)?.init.signal?.aborted).toBe(true);
+  });
+
+  it('a request waiting for it is abandoned as soon as its own signal fires', async () => {
+    const { client, calls } = raceSetup(() => ({ status: 200, body: {} }));
+    await client.setSession({ access: makeToken({ exp: nowSeconds() + 5 }), refresh: validToken('r') });
+    const abort = new AbortController();
+    const waiting = client.get('/auth/me', { signal: abort.signal });
+    await flush();
+    abort.abort();
+    await expect(waiting).rejects.toMatchObject({ name: 'AbortError' });
+    expect(calls.filter((c) => !isRefresh(c))).toHaveLength(0);
+
+    // The same while the refresh after a 401 runs.
+    const { client: second } = raceSetup(() => ({ status: 401 }));
+    await second.setSession({ access: validToken('a'), refresh: validToken('r') });
+    const after401 = new AbortController();
+    const retrying = second.get('/auth/me', { signal: after401.signal });
+    await flush();
+    after401.abort();
+    await expect(retrying).rejects.toMatchObject({ name: 'AbortError' });
+  });
+});
+
+describe('401s that arrive after a refresh has ended', () => {
+  it('50 requests whose 401s come before and after the refresh answer: one refresh, 50 successes', async () => {
+    const oldAccess = validToken('old');
+    const newAccess = validToken('new');
+    const held: { call: Call; release: () => void }[] = [];
+    const { client, calls, refreshAnswers } = raceSetup(
+      (call) =>
+        new Promise<Reply>((resolve) => {
+          const answer: Reply = bearer(call) === `Bearer ${newAccess}` ? { status: 200, body: { ok: true } } : { status: 401 };
+          if (bearer(call) === `Bearer ${oldAccess}`) held.push({ call, release: () => resolve(answer) });
+          else resolve(answer);
+        }),
+      { laterRefreshes: { status: 200, body: { access: newAccess, refresh: validToken('r3') } } },
+    );
+    await client.setSession({ access: oldAccess, refresh: validToken('r') });
+    const results = Array.from({ length: 50 }, (_, i) => client.get(`/object/favorites?page=${i}`));
+    await flush();
+    expect(held).toHaveLength(50);
+    // The first ten 401s arrive while the refresh runs; the other forty only after it ended.
+    held.slice(0, 10).forEach((h) => h.release());
+    await flush();
+    expect(refreshAnswers).toHaveLength(1);
+    refreshAnswers[0].resolve({ status: 200, body: { access: newAccess, refresh: validToken('r2') } });
+    await flush();
+    for (const h of held.slice(10)) {
+      h.release();
+      await flush();
+    }
+    await expect(Promise.all(results)).resolves.toHaveLength(50);
+    expect(calls.filter(isRefresh)).toHaveLength(1);
+    expect(calls.filter((c) => !isRefresh(c))).toHaveLength(100);
+  });
+});
+
+describe('a store that refuses to keep the refresh token', () => {
+  function refusingStore(initial: string | null = null) {
+    const state = { token: initial, refuse: true };
+    const store: RefreshTokenStore = {
+      getRefreshToken: async () => state.token,
+      setRefreshToken: async (token) => {
+        if (state.refuse) throw new Error('keychain refused');
+        state.token = token;
+      },
+    };
+    return { state, store };
+  }
+
+  it('signs in for this run from memory, says once that the session will not be remembered, and refreshes from memory', async () => {
+    const { state, store } = refusingStore();
+    const { client, calls, refreshAnswers, onSessionNotSaved } = raceSetup(() => ({ status: 200, body: {} }), { store });
+    const pair = { access: validToken('a'), refresh: validToken('r') };
+    await expect(client.setSession(pair)).resolves.toBeUndefined();
+    expect(client.getAccessTokenUnsafe()).toBe(pair.access);
+    expect(onSessionNotSaved).toHaveBeenCalledTimes(1);
+    expect(state.token).toBeNull();
+
+    const refreshed = client.refreshSession();
+    await flush();
+    expect(calls.find(isRefresh)?.init.body).toBe(JSON.stringify({ refresh: pair.refresh }));
+    const rotated = validToken('r2');
+    refreshAnswers[0].resolve({ status: 200, body: { access: validToken('a2'), refresh: rotated } });
+    await expect(refreshed).resolves.toBe(true);
+    expect(onSessionNotSaved).toHaveBeenCalledTimes(1);
+
+    // Once the store takes a token again, it is the one used.
+    state.refuse = false;
+    const second = client.refreshSession();
+    await flush();
+    expect(calls.filter(isRefresh)[1].init.body).toBe(JSON.stringify({ refresh: rotated }));
+    refreshAnswers[1].resolve({ status: 200, body: { access: validToken('a3'), refresh: validToken('r3') } });
+    await second;
+    expect(state.token).toBe(validToken('r3'));
   });
 });

@@ -28,6 +28,13 @@ export type ApiClientOptions = {
   /** Where visitors' reference reads and lead requests get a guest token; none: they fail. */
   guestTokens?: GuestTokenSource;
   debugLog?: (line: string) => void;
+  /**
+   * Called when the store refused to keep a new refresh token (sign-in or refresh): the
+   * session goes on for this run from memory, but the next start will not find it.
+   */
+  onSessionNotSaved?: () => void;
+  /** Longest wait for one refresh before it counts as failed; REFRESH_TIMEOUT_MS by default. */
+  refreshTimeoutMs?: number;
 };
 
 export type RequestOptions = {
@@ -44,6 +51,36 @@ export type RequestOptions = {
 
 const TOKEN_SKEW_SECONDS = 15;
 const REFRESH_PATH = '/auth/jwt/refresh';
+/** A refresh that has not ended by then fails like a 500: the session stays for a later try. */
+export const REFRESH_TIMEOUT_MS = 15_000;
+
+/** The error a request fails with when its cancellation handle fires while it waits for a refresh. */
+function abortError(signal: AbortSignal): unknown {
+  if (signal.reason !== undefined) return signal.reason;
+  const error = new Error('Aborted');
+  error.name = 'AbortError';
+  return error;
+}
+
+/** The promise's outcome, or the cancellation error as soon as the signal fires. */
+function untilAborted<T>(promise: Promise<T>, signal: AbortSignal | null | undefined): Promise<T> {
+  if (!signal) return promise;
+  if (signal.aborted) return Promise.reject(abortError(signal));
+  return new Promise<T>((resolve, reject) => {
+    const onAbort = () => reject(abortError(signal));
+    signal.addEventListener('abort', onAbort, { once: true });
+    promise.then(
+      (value) => {
+        signal.removeEventListener('abort', onAbort);
+        resolve(value);
+      },
+      (error: unknown) => {
+        signal.removeEventListener('abort', onAbort);
+        reject(error);
+      },
+    );
+  });
+}
 
 function isSuccess(status: number): boolean {
   return status >= 200 && status <= 299;
@@ -73,6 +110,13 @@ class HeaderList {
 export class ApiClient {
   private access: string | null = null;
   private refreshInFlight: Promise<boolean> | null = null;
+  /**
+   * Advanced by every sign-in, sign-out and expiry. A refresh started under an older
+   * generation belongs to a session that is gone: its answer is dropped, never stored.
+   */
+  private generation = 0;
+  /** A refresh token the store refused to keep; used instead of the store until one is kept. */
+  private unsavedRefresh: string | null = null;
   private readonly options: ApiClientOptions;
 
   constructor(options: ApiClientOptions) {
@@ -92,13 +136,36 @@ export class ApiClient {
   }
 
   async setSession(pair: TokenPair): Promise<void> {
-    this.access = pair.access;
-    await this.options.store.setRefreshToken(pair.refresh ? pair.refresh : null);
+    this.generation++;
+    this.refreshInFlight = null;
+    this.unsavedRefresh = null;
+    await this.keepSession(pair);
   }
 
   async clearSession(): Promise<void> {
+    this.generation++;
+    this.refreshInFlight = null;
     this.access = null;
+    this.unsavedRefresh = null;
     await this.options.store.setRefreshToken(null);
+  }
+
+  /**
+   * Holds the access token and stores the refresh token. When the store refuses, the session
+   * still works for this run from memory and `onSessionNotSaved` says it will not be remembered.
+   */
+  private async keepSession(pair: TokenPair): Promise<void> {
+    this.access = pair.access;
+    const refresh = pair.refresh ? pair.refresh : null;
+    try {
+      await this.options.store.setRefreshToken(refresh);
+      this.unsavedRefresh = null;
+    } catch {
+      // Told once per run of failures, not at every refresh that fails to store again.
+      const wasSaved = this.unsavedRefresh === null;
+      this.unsavedRefresh = refresh;
+      if (refresh !== null && wasSaved) this.options.onSessionNotSaved?.();
+    }
   }
 
   /** Exchanges the stored refresh token once, at start; does not join a shared refresh. */
@@ -109,9 +176,11 @@ export class ApiClient {
   /** Refreshes the token pair, joining the refresh in progress if there is one. */
   refreshSession(): Promise<boolean> {
     if (!this.refreshInFlight) {
-      this.refreshInFlight = this.runRefresh().finally(() => {
-        this.refreshInFlight = null;
+      const refresh: Promise<boolean> = this.runRefresh().finally(() => {
+        // A sign-in or sign-out may have freed the slot for a newer refresh meanwhile.
+        if (this.refreshInFlight === refresh) this.refreshInFlight = null;
       });
+      this.refreshInFlight = refresh;
     }
     return this.refreshInFlight;
   }
@@ -150,11 +219,15 @@ export class ApiClient {
   private async request<T>(path: string, options: RequestOptions): Promise<T> {
     const authenticated = options.auth !== false && this.access !== null;
     if (authenticated && this.access !== null && isExpired(this.access, TOKEN_SKEW_SECONDS)) {
-      await this.refreshSession();
+      await untilAborted(this.refreshSession(), options.signal);
     }
+    const sentWith = authenticated ? this.access : null;
     let response = await this.attempt(path, options, authenticated);
     if (response.status === 401 && authenticated) {
-      if (await this.refreshSession()) response = await this.attempt(path, options, true);
+      // Refused with a token that has been replaced meanwhile (a refresh ended while this
+      // request was on its way): the current token is the answer, not another refresh.
+      const replaced = this.access !== null && this.access !== sentWith;
+      if (replaced || (await untilAborted(this.refreshSession(), options.signal))) response = await this.attempt(path, options, true);
     }
     if (!isSuccess(response.status)) {
       let body: unknown = null;
@@ -193,31 +266,57 @@ export class ApiClient {
   }
 
   private async expire(): Promise<false> {
-    await this.clearSession();
+    await this.clearSession().catch(() => undefined);
     this.options.onSessionExpired();
     return false;
   }
 
-  private async runRefresh(): Promise<boolean> {
+  /**
+   * One refresh with a time limit. A refresh that does not end in time counts as failed and
+   * keeps the session; whatever it brings later is dropped, as is the answer of a refresh
+   * whose session was replaced or ended while it ran.
+   */
+  private runRefresh(): Promise<boolean> {
+    const run = { generation: this.generation, abandoned: false };
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const abort = typeof AbortController === 'undefined' ? null : new AbortController();
+    const timeout = new Promise<boolean>((resolve) => {
+      timer = setTimeout(() => {
+        run.abandoned = true;
+        abort?.abort();
+        resolve(false);
+      }, this.options.refreshTimeoutMs ?? REFRESH_TIMEOUT_MS);
+    });
+    const stale = () => run.abandoned || run.generation !== this.generation;
+    const work = this.refreshOnce(stale, abort?.signal).catch(() => false);
+    return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
+  }
+
+  private async refreshOnce(stale: () => boolean, signal: AbortSignal | undefined): Promise<boolean> {
     let refresh: string | null;
     try {
-      refresh = await this.options.store.getRefreshToken();
+      refresh = this.unsavedRefresh ?? (await this.options.store.getRefreshToken());
     } catch {
-      // Storage trouble is not the end of the session; a later request tries again.
+      // A storage that cannot be read now (a phone not yet unlocked) is not the end of the
+      // session: the stored token stays for a later try.
       return false;
     }
+    if (stale()) return false;
     if (!refresh || isExpired(refresh, TOKEN_SKEW_SECONDS)) return this.expire();
 
     let response: Response;
     try {
-      response = await this.fetchFn()(this.options.baseUrl + REFRESH_PATH, {
+      const init: RequestInit = {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ refresh }),
-      });
+      };
+      if (signal) init.signal = signal;
+      response = await this.fetchFn()(this.options.baseUrl + REFRESH_PATH, init);
     } catch {
       return false;
     }
+    if (stale()) return false;
 
     if (isSuccess(response.status)) {
       let pair: unknown;
@@ -226,16 +325,13 @@ export class ApiClient {
       } catch {
         return false;
       }
+      if (stale()) return false;
       if (typeof pair !== 'object' || pair === null) return false;
       const { access, refresh: nextRefresh } = pair as { access?: unknown; refresh?: unknown };
       if (typeof access !== 'string' || access === '') return false;
-      try {
-        // A backend that does not rotate refresh tokens answers without one: keep ours
-        // rather than deleting the only way back into the session.
-        await this.setSession({ access, refresh: typeof nextRefresh === 'string' && nextRefresh ? nextRefresh : refresh });
-      } catch {
-        return true;
-      }
+      // A backend that does not rotate refresh tokens answers without one: keep ours
+      // rather than deleting the only way back into the session.
+      await this.keepSession({ access, refresh: typeof nextRefresh === 'string' && nextRefresh ? nextRefresh : refresh });
       return true;
     }
     if (response.status === 401) return this.expire();

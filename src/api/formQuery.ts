@@ -7,10 +7,12 @@
  * (so a comma is %2C).
  */
 
+import { encodeUriText } from './uriText';
+
 export type QueryPair = readonly [name: string, value: string | number];
 
 export function formEncode(text: string): string {
-  return encodeURIComponent(text)
+  return encodeUriText(text)
     .replace(/[!'()~]/g, (ch) => `%${ch.charCodeAt(0).toString(16).toUpperCase()}`)
     .replace(/%20/g, '+');
 }
@@ -22,5 +24,5 @@ export function formQuery(pairs: readonly QueryPair[]): string {
 
 /** "&lang=" and the percent-encoded code, or nothing when no language is given. */
 export function langSuffix(lang?: string | null): string {
-  return lang ? `&lang=${encodeURIComponent(lang)}` : '';
+  return lang ? `&lang=${encodeUriText(lang)}` : '';
 }

@@ -8,6 +8,7 @@ import type { ApiClient, FetchFn, RequestOptions } from '@/api/client';
 import { ApiError } from '@/api/errors';
 import type { Complex, ComplexDetail, ComplexInventory, UnitDetail } from '@/api/inventory';
 import type { Listing } from '@/api/listing';
+import { encodeUriText } from '@/api/uriText';
 
 /** A page-numbered list; `total` counts the items across all pages. */
 export type Page<T> = { results?: T[] | null; meta?: { total?: number | null } | null };
@@ -78,7 +79,7 @@ export type LeadRequest = { name: string; phone: string; comment: string | null 
 
 export const GUEST_SESSION_UNAVAILABLE = 'guest_session_unavailable';
 
-const seg = (value: string) => encodeURIComponent(value);
+const seg = (value: string) => encodeUriText(value);
 const paged = (page: number, pageSize: number) => `?page=${page}&page_size=${pageSize}`;
 const open = (signal?: AbortSignal): RequestOptions => ({ auth: false, signal });
 

@@ -30,10 +30,12 @@ export type OpenLocalFile = (uri: string) => Promise<Blob | null>;
 export type OpenUrl = (url: string) => Promise<boolean>;
 
 /**
- * Secure storage of single text entries (the refresh token). A failing store never escapes
- * as an exception: a read gives null, a write or delete gives false. Keys match /^[\w.-]+$/.
+ * Secure storage of single text entries (the refresh token). Keys match /^[\w.-]+$/. A read
+ * that fails rejects: "could not read" must never look like "no entry", or a keychain locked
+ * for a moment would cost the user the stored session. A write or delete that fails gives false.
  */
 export type SecureStorage = {
+  /** The entry, or null when there is none; rejects when the storage cannot be read. */
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<boolean>;
   deleteItem(key: string): Promise<boolean>;

@@ -22,11 +22,11 @@ describe('secureStore (native)', () => {
     expect(SecureStore.setItemAsync).toHaveBeenCalledWith('zuvo.zuvo.refresh.v1', 't');
   });
 
-  it('never lets a keychain failure escape', async () => {
+  it('a read the keychain refuses rejects instead of looking like no entry; writes and deletes give false', async () => {
     jest.mocked(SecureStore.getItemAsync).mockRejectedValue(new Error('User interaction is not allowed'));
     jest.mocked(SecureStore.setItemAsync).mockRejectedValue(new Error('keystore'));
     jest.mocked(SecureStore.deleteItemAsync).mockRejectedValue(new Error('keystore'));
-    await expect(secureStore.getItem('k')).resolves.toBeNull();
+    await expect(secureStore.getItem('k')).rejects.toThrow('User interaction is not allowed');
     await expect(secureStore.setItem('k', 'v')).resolves.toBe(false);
     await expect(secureStore.deleteItem('k')).resolves.toBe(false);
   });
@@ -51,7 +51,7 @@ describe('secureStore (web)', () => {
     await expect(webSecureStore.getItem('k')).resolves.toBeNull();
   });
 
-  it('fails softly when storage is missing or refuses', async () => {
+  it('without a storage there is no entry; a storage that refuses a read rejects it', async () => {
     (global as { localStorage?: unknown }).localStorage = undefined;
     await expect(webSecureStore.getItem('k')).resolves.toBeNull();
     await expect(webSecureStore.setItem('k', 'v')).resolves.toBe(false);
@@ -59,7 +59,7 @@ describe('secureStore (web)', () => {
       throw new Error('QuotaExceededError');
     };
     (global as { localStorage?: unknown }).localStorage = { getItem: refuse, setItem: refuse, removeItem: refuse };
-    await expect(webSecureStore.getItem('k')).resolves.toBeNull();
+    await expect(webSecureStore.getItem('k')).rejects.toThrow('QuotaExceededError');
     await expect(webSecureStore.setItem('k', 'v')).resolves.toBe(false);
     await expect(webSecureStore.deleteItem('k')).resolves.toBe(false);
   });

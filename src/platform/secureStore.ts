@@ -5,12 +5,8 @@ import type { SecureStorage } from './contracts';
 export type { SecureStorage } from './contracts';
 
 export const secureStore: SecureStorage = {
-  async getItem(key) {
-    try {
-      return await SecureStore.getItemAsync(key);
-    } catch {
-      return null;
-    }
+  getItem(key) {
+    return SecureStore.getItemAsync(key);
   },
   async setItem(key, value) {
     try {

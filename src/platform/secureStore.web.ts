@@ -3,7 +3,8 @@ import type { SecureStorage } from './contracts';
 export type { SecureStorage } from './contracts';
 
 // The browser has no keychain: the web build is a preview target and keeps the entry in
-// localStorage. Private mode or a disabled storage make every call fail softly.
+// localStorage. Without a storage at all there is no entry; a storage that refuses a read
+// rejects it (like a locked keychain), and refused writes and deletes give false.
 function storage(): Storage | null {
   try {
     return typeof localStorage === 'undefined' ? null : localStorage;
@@ -14,11 +15,7 @@ function storage(): Storage | null {
 
 export const secureStore: SecureStorage = {
   async getItem(key) {
-    try {
-      return storage()?.getItem(key) ?? null;
-    } catch {
-      return null;
-    }
+    return storage()?.getItem(key) ?? null;
   },
   async setItem(key, value) {
     const s = storage();

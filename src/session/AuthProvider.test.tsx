@@ -105,6 +105,32 @@ describe('restore at start', () => {
   });
 });
 
+test('a sign-in while the start-up restore still runs stays signed in when the restore ends', async () => {
+  mockSession.refresh = makeJwt({ exp: epochIn(86400) });
+  let releaseRestore!: () => void;
+  const restoreHeld = new Promise<void>((resolve) => (releaseRestore = resolve));
+  const typed = accessFor({ user_id: 5, email: 'typed@zuvo.uz' });
+  backend(async (request) => {
+    if (request.path === '/auth/jwt/refresh') {
+      await restoreHeld;
+      return { status: 200, body: { access: accessFor({ user_id: 9 }), refresh: 'r-restored' } };
+    }
+    return { status: 200, body: { access: typed, refresh: 'r-typed', full_name: 'Typed' } };
+  });
+  const restoreSpy = jest.spyOn(client, 'restoreSession');
+  const view = renderHook(() => useAuth(), { wrapper });
+  expect(view.result.current.status).toBe('restoring');
+  await act(() => view.result.current.login('typed@zuvo.uz', 'pw'));
+  await act(async () => {
+    releaseRestore();
+    await restoreSpy.mock.results[0].value;
+  });
+  restoreSpy.mockRestore();
+  expect(view.result.current).toMatchObject({ status: 'authenticated', user: { id: 5, fullName: 'Typed' } });
+  expect(client.getAccessTokenUnsafe()).toBe(typed);
+  expect(mockSession.refresh).toBe('r-typed');
+});
+
 describe('login and logout', () => {
   test.each([
     [
@@ -152,6 +178,19 @@ describe('login and logout', () => {
     expect(calls).toHaveLength(1);
     expect(setUser).toHaveBeenLastCalledWith(null);
   });
+});
+
+test('a name read from the profile replaces the signed-in name; signed out it changes nothing', async () => {
+  backend(() => ({ status: 200, body: { access: accessFor({ user_id: 3, email: 'a@b.uz' }), refresh: 'r', full_name: 'Old' } }));
+  const { result } = await renderAuth();
+  act(() => result.current.setUserName('Ignored'));
+  expect(result.current.user).toBeNull();
+  await act(() => result.current.login('a@b.uz', 'pw'));
+  act(() => result.current.setUserName('Новое имя'));
+  expect(result.current.user).toEqual({ id: 3, email: 'a@b.uz', fullName: 'Новое имя' });
+  await act(() => result.current.logout());
+  act(() => result.current.setUserName('After'));
+  expect(result.current).toMatchObject({ status: 'anonymous', user: null });
 });
 
 describe('parked action', () => {

@@ -25,6 +25,8 @@ export type AuthContextValue = {
   runAfterLogin(action: PendingAction): void;
   /** Gives the parked action (or null) and forgets it. */
   consumePendingAction(): PendingAction | null;
+  /** Takes the signed-in user's name from a freshly read or saved profile. */
+  setUserName(fullName: string | null): void;
 };
 
 type SessionState = { status: AuthStatus; user: SessionUser | null };
@@ -57,6 +59,8 @@ export type AuthProviderProps = {
 export function AuthProvider({ client, sessionExpiry, children }: AuthProviderProps) {
   const [state, setState] = useState<SessionState>({ status: 'restoring', user: null });
   const pendingAction = useRef<PendingAction | null>(null);
+  // Set by a sign-in or sign-out: the start-up restore still running must not override it.
+  const sessionChanged = useRef(false);
 
   useEffect(() => {
     let alive = true;
@@ -68,7 +72,7 @@ export function AuthProvider({ client, sessionExpiry, children }: AuthProviderPr
     restoreOnce(client)
       .catch(() => false)
       .then((restored) => {
-        if (!alive) return;
+        if (!alive || sessionChanged.current) return;
         if (!restored) {
           setState(ANONYMOUS);
           return;
@@ -85,6 +89,7 @@ export function AuthProvider({ client, sessionExpiry, children }: AuthProviderPr
 
   const login = useCallback(async (email: string, password: string) => {
     const answer = await api.login(client, email, password);
+    sessionChanged.current = true;
     await client.setSession({ access: answer.access, refresh: answer.refresh });
     const user = sessionUserFromAccess(answer.access, email, answer.full_name ?? null);
     setState({ status: 'authenticated', user });
@@ -92,8 +97,12 @@ export function AuthProvider({ client, sessionExpiry, children }: AuthProviderPr
   }, [client]);
 
   const logout = useCallback(async () => {
+    sessionChanged.current = true;
     try {
       await client.clearSession();
+    } catch {
+      // The token is already forgotten in memory; a storage that refuses the delete cannot
+      // be helped here, and signing out must still end the session on screen.
     } finally {
       setState(ANONYMOUS);
       crash.setUser(null);
@@ -110,9 +119,17 @@ export function AuthProvider({ client, sessionExpiry, children }: AuthProviderPr
     return action;
   }, []);
 
+  const setUserName = useCallback((fullName: string | null) => {
+    setState((current) =>
+      current.status === 'authenticated' && current.user && current.user.fullName !== fullName
+        ? { ...current, user: { ...current.user, fullName } }
+        : current,
+    );
+  }, []);
+
   const value = useMemo<AuthContextValue>(
-    () => ({ ...state, login, logout, runAfterLogin, consumePendingAction }),
-    [state, login, logout, runAfterLogin, consumePendingAction],
+    () => ({ ...state, login, logout, runAfterLogin, consumePendingAction, setUserName }),
+    [state, login, logout, runAfterLogin, consumePendingAction, setUserName],
   );
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;

@@ -1,6 +1,7 @@
 /**
  * The refresh-token store the API client reads and writes: one entry in
- * secure storage holding the refresh token text and nothing else.
+ * secure storage holding the refresh token text and nothing else. A read or write the
+ * storage refuses rejects, so that the client can tell it from "no token".
  */
 import type { RefreshTokenStore } from '@/api/client';
 import { APP_CODE } from '@/config/identity';
@@ -19,12 +20,14 @@ export function createSecureTokenStore(appCode: string, storage: SecureStorage):
     },
     async setRefreshToken(token) {
       if (token !== null) {
-        await storage.setItem(key, token);
+        if (!(await storage.setItem(key, token))) throw new Error('the refresh token could not be stored');
         return;
       }
       // A keychain that refuses the delete must still not keep a signed-out user's token:
       // overwrite it with the empty text, which reads back as no entry.
-      if (!(await storage.deleteItem(key))) await storage.setItem(key, '');
+      if (!(await storage.deleteItem(key)) && !(await storage.setItem(key, ''))) {
+        throw new Error('the stored refresh token could not be removed');
+      }
     },
   };
 }

@@ -56,7 +56,8 @@ export const TXT_TONES: Record<TxtTone, string> = {
   onDark: colors.onDark,
   onDarkMuted: colors.onDarkMuted,
   danger: colors.danger,
-  success: colors.success,
+  // Like the amber below, the bright green is for icons and fills: small text needs the dark one.
+  success: colors.successStrong,
   // The amber `warning` is too light to read as text; the dark amber is.
   warning: colors.warningStrong,
 };

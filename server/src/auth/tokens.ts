@@ -2,7 +2,11 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import { SignJWT, jwtVerify, type JWTPayload } from 'jose';
 import type { Db } from '../store/db';
 
-/** Access/refresh pairs as HS256 JWTs; refresh tokens are single-use and rotate on every refresh. */
+/**
+ * Access/refresh pairs as HS256 JWTs; refresh tokens are single-use and rotate on every refresh.
+ * Every token rotated from one sign-in belongs to one family: presenting a token of the family
+ * that was already used means it was copied, so the whole family is revoked, the newest included.
+ */
 
 export type Clock = { now(): number };
 
@@ -52,7 +56,7 @@ export class TokenService {
       .sign(this.key);
   }
 
-  async issuePair(subject: Subject): Promise<TokenPair> {
+  async issuePair(subject: Subject, family: string = randomUUID()): Promise<TokenPair> {
     const identity: Record<string, unknown> =
       'guestId' in subject
         ? { guest_id: subject.guestId, guest: true }
@@ -63,8 +67,8 @@ export class TokenService {
     const now = this.clock.now();
     this.db.prepare('DELETE FROM refresh_tokens WHERE expires_at < ?').run(now - 86_400_000);
     this.db
-      .prepare('INSERT INTO refresh_tokens (jti, subject, expires_at) VALUES (?, ?, ?)')
-      .run(refreshJti, 'guestId' in subject ? `guest:${subject.guestId}` : `user:${subject.userId}`, now + this.ttl.refreshTtlS * 1000);
+      .prepare('INSERT INTO refresh_tokens (jti, subject, expires_at, family) VALUES (?, ?, ?, ?)')
+      .run(refreshJti, 'guestId' in subject ? `guest:${subject.guestId}` : `user:${subject.userId}`, now + this.ttl.refreshTtlS * 1000, family);
     return { access, refresh };
   }
 
@@ -97,14 +101,22 @@ export class TokenService {
     if (!claims || claims.token_type !== 'refresh' || typeof claims.jti !== 'string') return null;
     const caller = callerOf(claims);
     if (!caller) return null;
-    const claimed = this.db
-      .prepare('UPDATE refresh_tokens SET used_at = ? WHERE jti = ? AND used_at IS NULL AND expires_at > ?')
-      .run(this.clock.now(), claims.jti, this.clock.now());
+    const now = this.clock.now();
+    const row = this.db.prepare('SELECT used_at, family FROM refresh_tokens WHERE jti = ?').get(claims.jti) as
+      | { used_at: number | null; family: string | null }
+      | undefined;
+    if (!row) return null;
+    if (row.used_at !== null) {
+      if (row.family !== null) this.db.prepare('UPDATE refresh_tokens SET used_at = ? WHERE family = ? AND used_at IS NULL').run(now, row.family);
+      return null;
+    }
+    const claimed = this.db.prepare('UPDATE refresh_tokens SET used_at = ? WHERE jti = ? AND used_at IS NULL AND expires_at > ?').run(now, claims.jti, now);
     if (claimed.changes !== 1) return null;
-    if (caller.kind === 'guest') return this.issuePair({ guestId: caller.guestId });
+    const family = row.family ?? undefined;
+    if (caller.kind === 'guest') return this.issuePair({ guestId: caller.guestId }, family);
     const email = lookupEmail(caller.userId);
     if (email === null) return null;
-    return this.issuePair({ userId: caller.userId, email, agencyId: caller.agencyId });
+    return this.issuePair({ userId: caller.userId, email, agencyId: caller.agencyId }, family);
   }
 }
 

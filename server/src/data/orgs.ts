@@ -88,9 +88,11 @@ export type Complex = {
   listedPriceMin: number | null;
   layouts: Layout[];
   buildings: Building[] | null;
+  /** Whether the units' pages carry a floor plan. */
+  floorPlans: boolean;
 };
 
-export const DEVELOPERS: readonly Developer[] = [
+const CORE_DEVELOPERS: readonly Developer[] = [
   ['navruz-development', "Navro'z Development", 1, true, 2009],
   ['zamin-invest', 'Zamin Invest Qurilish', 1, true, 2014],
   ['osmon-towers', 'Osmon Towers', 1, true, 2017],
@@ -113,7 +115,46 @@ export const DEVELOPERS: readonly Developer[] = [
   cover: media('photo', `dev-${slug as string}`),
 }));
 
-export const AGENCIES: readonly Agency[] = [
+// Regional builders without published complexes yet. They follow the core six, so the first
+// page of the directory (and the home screen's section) stays as it was, and the directory
+// runs to a second page.
+const REGIONAL_DEVELOPERS: readonly Developer[] = [
+  ['fargona-qurilish-invest', "Farg'ona Qurilish Invest", 6, true],
+  ['andijon-uy-joy', 'Andijon Uy-Joy', 5, false],
+  ['namangan-shahar-build', 'Namangan Shahar Build', 4, true],
+  ['qarshi-development', 'Qarshi Development', 8, false],
+  ['nukus-invest-group', 'Nukus Invest Group', 7, false],
+  ['navoiy-qurilish', 'Navoiy Qurilish', 10, true],
+  ['jizzax-yangi-uylar', 'Jizzax Yangi Uylar', 11, false],
+  ['xorazm-build', 'Xorazm Build', 12, true],
+  ['termiz-sarhad', 'Termiz Sarhad', 13, false],
+  ['guliston-residence', 'Guliston Residence', 14, false],
+  ['chirchiq-yangi-shahar', 'Chirchiq Yangi Shahar', 15, true],
+  ['margilon-ipak-qurilish', "Marg'ilon Ipak Qurilish", 16, false],
+  ['qoqon-zamon', "Qo'qon Zamon", 9, false],
+  ['toshkent-city-builders', 'Toshkent City Builders', 1, true],
+  ['samarqand-meros', 'Samarqand Meros', 2, true],
+  ['buxoro-qasr', 'Buxoro Qasr', 3, false],
+].map(([slug, name, cityId, isVerified], i) => ({
+  id: CORE_DEVELOPERS.length + i + 1,
+  slug: slug as string,
+  name: name as string,
+  cityId: cityId as number,
+  isVerified: isVerified as boolean,
+  description: l(
+    'Региональный застройщик: проектирует и строит многоквартирные дома. Первые проекты готовятся к публикации.',
+    "Hududiy quruvchi: ko'p kvartirali uylarni loyihalaydi va quradi. Dastlabki loyihalar e'lon qilishga tayyorlanmoqda.",
+    'A regional builder of blocks of flats. The first projects are being prepared for publication.',
+  ),
+  website: i % 3 === 0 ? `https://${slug as string}.example` : null,
+  // Every third one has no logo: the directory shows its initial instead.
+  logo: i % 3 === 1 ? null : media('logo', slug as string),
+  cover: i % 2 === 0 ? media('photo', `dev-${slug as string}`) : null,
+}));
+
+export const DEVELOPERS: readonly Developer[] = [...CORE_DEVELOPERS, ...REGIONAL_DEVELOPERS];
+
+const CORE_AGENCIES: readonly Agency[] = [
   ['capital-estate', 'Capital Estate', 1, true],
   ['uy-joy-servis', 'Uy-Joy Servis', 1, true],
   ['toshkent-realty', 'Toshkent Realty', 1, false],
@@ -146,6 +187,49 @@ export const AGENCIES: readonly Agency[] = [
   };
 });
 
+// Smaller agencies without public agents or listings. They follow the core eight, so the first
+// page of the directory (and the home screen's section) stays as it was, and the directory
+// runs to a second page.
+const SMALL_AGENCIES: readonly Agency[] = [
+  ['navbahor-realty', 'Navbahor Realty', 1, true],
+  ['yangi-makon', 'Yangi Makon', 1, false],
+  ['orzu-uylar', 'Orzu Uylar', 2, true],
+  ['buxoro-estate', 'Buxoro Estate', 3, false],
+  ['andijon-realty', 'Andijon Realty', 5, false],
+  ['fargona-uy-bozori', "Farg'ona Uy Bozori", 6, true],
+  ['namangan-makon', 'Namangan Makon', 4, false],
+  ['nukus-realty', 'Nukus Realty', 7, false],
+  ['qarshi-uy-joy', 'Qarshi Uy-Joy', 8, true],
+  ['chirchiq-estate', 'Chirchiq Estate', 15, false],
+  ['tashkent-prime', 'Tashkent Prime Realty', 1, true],
+  ['termiz-uylari', 'Termiz Uylari', 13, false],
+  ['urganch-makon', 'Urganch Makon', 12, false],
+  ['navoiy-estate', 'Navoiy Estate', 10, true],
+].map(([slug, name, cityId, isVerified], i) => {
+  const city = CITIES.find((c) => c.id === cityId)!;
+  return {
+    id: CORE_AGENCIES.length + i + 1,
+    slug: slug as string,
+    name: name as string,
+    cityId: cityId as number,
+    isVerified: isVerified as boolean,
+    address: l(`${city.name.ru}, ул. Мустакиллик, ${3 + i * 4}`, `${city.name.uz}, Mustaqillik ko'chasi, ${3 + i * 4}`, `${city.name.en}, ${3 + i * 4} Mustaqillik street`),
+    description:
+      i % 2 === 0
+        ? l(
+            'Небольшое агентство: подбор и аренда жилья в своём городе.',
+            "Kichik agentlik: o'z shahrida uy-joy tanlash va ijaraga berish.",
+            'A small agency finding and letting homes in its own town.',
+          )
+        : null,
+    email: i % 3 === 2 ? null : `office@${slug as string}.example`,
+    website: i % 4 === 0 ? `https://${slug as string}.example` : null,
+    logo: i % 3 === 1 ? null : media('logo', slug as string),
+  };
+});
+
+export const AGENCIES: readonly Agency[] = [...CORE_AGENCIES, ...SMALL_AGENCIES];
+
 const AGENT_NAMES = [
   'Азиз Каримов', 'Дилноза Рахимова', 'Шерзод Юсупов', 'Малика Турсунова', 'Бобур Алимов', 'Нигора Исмоилова',
   'Жахонгир Саидов', 'Севара Хасанова', 'Отабек Назаров', 'Гулнора Абдуллаева', 'Тимур Ахмедов', 'Екатерина Ким',
@@ -168,7 +252,7 @@ function phoneFor(rng: Rng): string {
 
 function buildAgents(): Agent[] {
   const rng = new Rng(4242);
-  const agencySlugs = AGENCIES.map((a) => a.slug);
+  const agencySlugs = CORE_AGENCIES.map((a) => a.slug);
   return AGENT_NAMES.map((displayName, i) => {
     // The first seven agencies get three agents each; the last three agents work on their own.
     const agencySlug = i < 21 ? agencySlugs[Math.floor(i / 3) % agencySlugs.length] : null;
@@ -196,7 +280,32 @@ function buildAgents(): Agent[] {
   });
 }
 
-export const AGENTS: readonly Agent[] = buildAgents();
+/** The agents the seeded catalogue spreads its listings over. */
+export const CATALOG_AGENTS: readonly Agent[] = buildAgents();
+
+/**
+ * An independent agent with a portfolio longer than one page of objects; the seed gives this
+ * agent listings of their own instead of a share of the catalogue.
+ */
+export const PORTFOLIO_AGENT: Agent = {
+  id: CATALOG_AGENTS.length + 1,
+  slug: 'sardor-olimov-25',
+  displayName: 'Сардор Олимов',
+  agencySlug: null,
+  isVerified: true,
+  position: l('Частный риелтор', 'Xususiy rieltor', 'Independent agent'),
+  bio: l(
+    'Работаю без агентства 12 лет: новостройки и вторичное жильё Ташкента, сопровождение сделки от показа до регистрации.',
+    "12 yildan beri agentliksiz ishlayman: Toshkentdagi yangi va ikkilamchi uy-joylar, bitimni ko'rsatuvdan ro'yxatdan o'tkazishgacha kuzatib boraman.",
+    'Independent for 12 years: new builds and resale homes in Tashkent, with the deal seen through from viewing to registration.',
+  ),
+  phone: '+998901234525',
+  email: 'sardor.olimov@mail.example',
+  experienceYears: 12,
+  avatar: media('avatar', 'agent-25'),
+};
+
+export const AGENTS: readonly Agent[] = [...CATALOG_AGENTS, PORTFOLIO_AGENT];
 
 const FINISHING: Unit['finishing'][] = ['shell', 'pre_finish', 'turnkey'];
 export const FINISHING_LABELS: Record<Unit['finishing'], L10n> = {
@@ -220,6 +329,12 @@ type ComplexSeed = {
   inventory: boolean;
   official: number | null;
   verified: boolean;
+  /**
+   * A complex in an unusual state, so that every state of the complex and unit screens can be reached:
+   * `no-photos` has no cover, gallery or mosaic; `no-units` has an inventory whose floors hold no flats;
+   * `none-available` offers only reserved and sold flats; `no-plans` has flats without any plan.
+   */
+  variant?: 'no-photos' | 'no-units' | 'none-available' | 'no-plans';
 };
 
 const COMPLEX_SEEDS: ComplexSeed[] = [
@@ -257,7 +372,7 @@ function buildComplex(seed: ComplexSeed, index: number): Complex {
     id: (index + 1) * 100 + i + 1,
     rooms,
     area: a,
-    image: i === 3 ? null : media('plan', `${seed.slug}-${rooms}-${a}`),
+    image: i === 3 || seed.variant === 'no-plans' ? null : media('plan', `${seed.slug}-${rooms}-${a}`),
   }));
   let buildings: Building[] | null = null;
   if (seed.inventory) {
@@ -273,13 +388,14 @@ function buildComplex(seed: ComplexSeed, index: number): Complex {
             const layout = layouts[(u + b + s) % layouts.length];
             // Upper floors sell first; the ground floor of a block is often held back.
             const soldBias = Math.min(0.6, (f / seed.floors) * 0.45);
-            const status = rng.weighted<UnitStatus | null>([
+            const status: UnitStatus | null = seed.variant === 'none-available' ? (u % 2 === 0 ? 'sold' : 'reserved') : rng.weighted<UnitStatus | null>([
               ['available', 0.5 - soldBias / 2],
               ['reserved', 0.14],
               ['sold', 0.2 + soldBias],
               ['hidden', f === 1 ? 0.3 : 0.04],
               [null, 0.04],
             ]);
+            if (seed.variant === 'no-units') continue;
             const duplex = f === seed.floors && u === 1;
             const floorFactor = 1 + (f - 1) * 0.006;
             units.push({
@@ -307,7 +423,8 @@ function buildComplex(seed: ComplexSeed, index: number): Complex {
       buildings.push({ id: (index + 1) * 10 + b + 1, name: l(`Блок ${letter}`, `${letter} blok`, `Block ${letter}`), sections });
     }
   }
-  const photos = (n: number, prefix: string) => Array.from({ length: n }, (_, i) => media(i % 3 === 2 ? 'interior' : 'photo', `${seed.slug}-${prefix}${i + 1}`));
+  const noPhotos = seed.variant === 'no-photos';
+  const photos = (n: number, prefix: string) => noPhotos ? [] : Array.from({ length: n }, (_, i) => media(i % 3 === 2 ? 'interior' : 'photo', `${seed.slug}-${prefix}${i + 1}`));
   return {
     slug: seed.slug,
     name: seed.name,
@@ -331,7 +448,7 @@ function buildComplex(seed: ComplexSeed, index: number): Complex {
             `${seed.name} is a modern residential complex with a closed courtyard, playgrounds and underground parking. Completion in ${2025 + (index % 3)}, with an instalment plan from the developer.`,
           ),
     isVerified: seed.verified,
-    cover: index === 11 ? null : media('photo', `${seed.slug}-cover`),
+    cover: index === 11 || noPhotos ? null : media('photo', `${seed.slug}-cover`),
     gallery: photos(index % 4 === 3 ? 0 : 3 + (index % 3), 'g'),
     mosaic: photos(index % 3, 'm'),
     officialUnitsCount: seed.official,
@@ -339,10 +456,29 @@ function buildComplex(seed: ComplexSeed, index: number): Complex {
     listedPriceMin: seed.inventory ? null : index === 11 ? null : Math.round(45 * seed.pricePerSqm),
     layouts: index === 7 ? [] : layouts,
     buildings,
+    floorPlans: seed.variant !== 'no-plans',
   };
 }
 
-export const COMPLEXES: readonly Complex[] = COMPLEX_SEEDS.map(buildComplex);
+// Later additions: enough complexes for the list to run over one page, and the unusual states.
+const MORE_COMPLEX_SEEDS: ComplexSeed[] = [
+  { slug: 'oqtepa-gardens', name: 'Oqtepa Gardens', developer: 'zamin-invest', cityId: 1, areaId: 2, street: l('ул. Катартал, 60', "Qatortol ko'chasi, 60", '60 Katartal street'), buildings: 2, sections: 2, floors: 9, perFloor: 4, pricePerSqm: 990, inventory: true, official: 144, verified: true },
+  { slug: 'mirobod-tower', name: 'Mirobod Tower', developer: 'osmon-towers', cityId: 1, areaId: 3, street: l('ул. Мирабад, 18', "Mirobod ko'chasi, 18", '18 Mirobod street'), buildings: 1, sections: 1, floors: 18, perFloor: 4, pricePerSqm: 1700, inventory: true, official: 72, verified: true },
+  { slug: 'shayxontohur-yard', name: 'Shayxontohur Yard', developer: 'navruz-development', cityId: 1, areaId: 4, street: l('ул. Навои, 30', "Navoiy ko'chasi, 30", '30 Navoi street'), buildings: 2, sections: 1, floors: 8, perFloor: 4, pricePerSqm: 1050, inventory: true, official: 64, verified: false },
+  { slug: 'namangan-bogi', name: "Namangan Bog'i", developer: 'yashil-vodiy-build', cityId: 4, areaId: null, street: l('ул. Бобура, 14', "Bobur ko'chasi, 14", '14 Bobur street'), buildings: 1, sections: 2, floors: 7, perFloor: 4, pricePerSqm: 560, inventory: true, official: 56, verified: false },
+  { slug: 'andijon-markaz', name: 'Andijon Markaz', developer: 'bahor-qurilish', cityId: 5, areaId: null, street: l('ул. Машраба, 3', "Mashrab ko'chasi, 3", '3 Mashrab street'), buildings: 1, sections: 1, floors: 6, perFloor: 4, pricePerSqm: 540, inventory: false, official: 48, verified: false },
+  { slug: 'fargona-vodiysi', name: "Farg'ona Vodiysi", developer: 'yashil-vodiy-build', cityId: 6, areaId: null, street: l('ул. Аль-Фаргани, 21', "Al-Farg'oniy ko'chasi, 21", '21 Al-Fargani street'), buildings: 2, sections: 1, floors: 9, perFloor: 4, pricePerSqm: 600, inventory: true, official: 72, verified: true },
+  { slug: 'registon-view', name: 'Registon View', developer: 'ipak-yoli-development', cityId: 2, areaId: null, street: l('ул. Ташкентская, 5', "Toshkent ko'chasi, 5", '5 Tashkent street'), buildings: 1, sections: 2, floors: 10, perFloor: 4, pricePerSqm: 880, inventory: true, official: 80, verified: true },
+  { slug: 'yakkasaroy-lofts', name: 'Yakkasaroy Lofts', developer: 'osmon-towers', cityId: 1, areaId: 3, street: l('ул. Кичик Бешёгоч, 70', "Kichik Beshyog'och ko'chasi, 70", '70 Kichik Beshyogoch street'), buildings: 1, sections: 1, floors: 12, perFloor: 3, pricePerSqm: 1550, inventory: true, official: 36, verified: true },
+  { slug: 'olmazor-oila', name: 'Olmazor Oila', developer: 'bahor-qurilish', cityId: 1, areaId: 5, street: l('ул. Олмазор, 11', "Olmazor ko'chasi, 11", '11 Olmazor street'), buildings: 3, sections: 1, floors: 9, perFloor: 4, pricePerSqm: 760, inventory: true, official: 108, verified: false },
+  { slug: 'bektemir-sahiy', name: 'Bektemir Sahiy', developer: 'zamin-invest', cityId: 1, areaId: 12, street: l('ул. Хусейна Байкаро, 8', "Husayn Boyqaro ko'chasi, 8", '8 Husayn Boyqaro street'), buildings: 1, sections: 1, floors: 5, perFloor: 4, pricePerSqm: 700, inventory: false, official: null, verified: false },
+  { slug: 'qarshi-yangi', name: 'Qarshi Yangi', developer: 'yashil-vodiy-build', cityId: 3, areaId: null, street: l('ул. Насаф, 2', "Nasaf ko'chasi, 2", '2 Nasaf street'), buildings: 1, sections: 1, floors: 5, perFloor: 4, pricePerSqm: 520, inventory: false, official: null, verified: false, variant: 'no-photos' },
+  { slug: 'kelajak-uylari', name: 'Kelajak Uylari', developer: 'bahor-qurilish', cityId: 1, areaId: 12, street: l('ул. Келажак, 1', "Kelajak ko'chasi, 1", '1 Kelajak street'), buildings: 1, sections: 2, floors: 4, perFloor: 4, pricePerSqm: 800, inventory: true, official: 0, verified: false, variant: 'no-units' },
+  { slug: 'durmon-sotildi', name: 'Durmon Residence', developer: 'navruz-development', cityId: 1, areaId: 11, street: l('ул. Дурмон йули, 19', "Do'rmon yo'li ko'chasi, 19", '19 Durmon Yuli street'), buildings: 1, sections: 1, floors: 3, perFloor: 4, pricePerSqm: 1250, inventory: true, official: 12, verified: true, variant: 'none-available' },
+  { slug: 'chilonzor-eskiz', name: 'Chilonzor Eskiz', developer: 'zamin-invest', cityId: 1, areaId: 2, street: l('Чиланзар, квартал 20', 'Chilonzor, 20-mavze', 'Chilanzar, block 20'), buildings: 1, sections: 1, floors: 3, perFloor: 4, pricePerSqm: 900, inventory: true, official: 12, verified: false, variant: 'no-plans' },
+];
+
+export const COMPLEXES: readonly Complex[] = [...COMPLEX_SEEDS, ...MORE_COMPLEX_SEEDS].map(buildComplex);
 
 export const developerBySlug = new Map(DEVELOPERS.map((d) => [d.slug, d]));
 export const agencyBySlug = new Map(AGENCIES.map((a) => [a.slug, a]));

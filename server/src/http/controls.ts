@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { MobileConfig, Standin } from '../standin';
-import { forbidden, notFound, Problems } from './errors';
+import { forbidden, HttpError, notFound, Problems } from './errors';
 import { qp, requireRecord, type Query } from './validate';
 
 /**
@@ -14,6 +14,18 @@ function loopbackOnly(request: FastifyRequest): void {
   if (!LOOPBACK_IPS.has(request.ip)) throw forbidden('Test controls answer loopback clients only');
 }
 
+const WRITES = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+
+/**
+ * Writes must say they send JSON. A page on another site can send a plain POST (text/plain or a
+ * form) without asking first; a JSON request needs a CORS preflight, which foreign origins fail.
+ */
+function jsonWritesOnly(request: FastifyRequest): void {
+  if (!WRITES.has(request.method)) return;
+  const type = String(request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  if (type !== 'application/json') throw new HttpError(415, 'Test control writes take Content-Type: application/json');
+}
+
 const CONFIG_KEYS: Record<keyof MobileConfig, 'boolean' | 'text'> = {
   maintenance_mode: 'boolean',
   maintenance_message: 'text',
@@ -24,7 +36,10 @@ const CONFIG_KEYS: Record<keyof MobileConfig, 'boolean' | 'text'> = {
 export function registerControls(app: FastifyInstance, standin: Standin): void {
   app.register(
     async (controls) => {
-      controls.addHook('onRequest', async (request) => loopbackOnly(request));
+      controls.addHook('onRequest', async (request) => {
+        loopbackOnly(request);
+        jsonWritesOnly(request);
+      });
 
       controls.get('/config', async () => standin.mobileConfig);
       controls.put('/config', async (request) => {
@@ -32,7 +47,7 @@ export function registerControls(app: FastifyInstance, standin: Standin): void {
         const problems = new Problems();
         const next: MobileConfig = { ...standin.mobileConfig };
         for (const [key, value] of Object.entries(body)) {
-          const kind = CONFIG_KEYS[key as keyof MobileConfig];
+          const kind = Object.hasOwn(CONFIG_KEYS, key) ? CONFIG_KEYS[key as keyof MobileConfig] : undefined;
           if (!kind) problems.add(['body', key], 'Unknown setting', 'extra_forbidden');
           else if (kind === 'boolean' && typeof value !== 'boolean') problems.add(['body', key], 'Input should be a boolean', 'bool_type');
           else if (kind === 'text' && value !== null && typeof value !== 'string') problems.add(['body', key], 'Input should be a text or null', 'string_type');

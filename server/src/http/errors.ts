@@ -53,6 +53,8 @@ const FASTIFY_CODES: Record<string, [number, string]> = {
   FST_PARTS_LIMIT: [413, 'Too many parts in one request'],
   FST_FIELDS_LIMIT: [413, 'Too many fields in one request'],
   FST_PROTO_VIOLATION: [400, 'Malformed multipart body'],
+  FST_INVALID_JSON_FIELD_ERROR: [400, 'A JSON part of the multipart body is malformed'],
+  FST_MP_PREMATURE_CLOSE: [400, 'The multipart body ended early'],
   FST_INVALID_MULTIPART_CONTENT_TYPE: [415, 'Expected a multipart/form-data body'],
 };
 

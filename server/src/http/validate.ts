@@ -49,9 +49,12 @@ export function queryIntList(query: Query, name: string, problems: Problems): nu
   return parts.map(Number);
 }
 
-/** Page-number paging: `page` from 1, `page_size` up to `maxSize`. */
+/** Highest page number asked for; far past every list, yet small enough for an SQL offset. */
+export const MAX_PAGE = 100_000;
+
+/** Page-number paging: `page` from 1 to MAX_PAGE, `page_size` up to `maxSize`. */
 export function pageParams(query: Query, problems: Problems, defaults: { size: number; maxSize: number }): { page: number; size: number } {
-  const page = queryNumber(query, 'page', problems, { integer: true, min: 1 }) ?? 1;
+  const page = queryNumber(query, 'page', problems, { integer: true, min: 1, max: MAX_PAGE }) ?? 1;
   const size =
     queryNumber(query, 'page_size', problems, { integer: true, min: 1, max: defaults.maxSize }) ??
     queryNumber(query, 'limit', problems, { integer: true, min: 1, max: defaults.maxSize }) ??

@@ -51,10 +51,19 @@ export function registerAuthRoutes(api: FastifyInstance, standin: Standin): void
     const email = bodyString(body, 'email', problems, { required: true, max: 254 });
     const password = bodyString(body, 'password', problems, { required: true, trim: false, max: 128 });
     problems.throwIfAny();
-    const user = db.prepare('SELECT * FROM users WHERE email = ?').get((email as string).toLowerCase()) as UserRow | undefined;
+    const account = (email as string).toLowerCase();
+    const waitS = standin.signIns.retryAfterS(account, request.ip);
+    if (waitS !== null) {
+      throw new HttpError(429, `Too many failed sign-in attempts. Try again in ${waitS} s.`, { 'Retry-After': String(waitS) });
+    }
+    const user = db.prepare('SELECT * FROM users WHERE email = ?').get(account) as UserRow | undefined;
     dummyHash ??= hashPassword('not-a-real-password-1');
     const ok = await verifyPassword(password as string, user?.password_hash ?? (await dummyHash));
-    if (!user || !ok) throw unauthorized('No active account found with the given credentials');
+    if (!user || !ok) {
+      standin.signIns.failed(account, request.ip);
+      throw unauthorized('No active account found with the given credentials');
+    }
+    standin.signIns.succeeded(account, request.ip);
     if (user.email_verified !== 1) {
       throw new HttpError(403, 'Email is not verified. Follow the link in the confirmation e-mail to activate the account.');
     }

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { MultipartFile } from '@fastify/multipart';
 import type { Standin } from '../standin';
 import { badRequest, HttpError, Problems } from '../http/errors';
@@ -160,6 +160,58 @@ function editContext(standin: Standin, request: FastifyRequest, userId: number) 
 
 const BAD_NAME = /[/\\\0]|\.\./;
 
+/** Largest photo file, and all photo files of one upload together. */
+export const MAX_PHOTO_BYTES = 15 * 1024 * 1024;
+export const MAX_UPLOAD_BYTES = 100 * 1024 * 1024;
+
+/** The bytes of one file part, refused with 413 past the file limit or past what the upload has left. */
+async function readFilePart(file: MultipartFile, room: number): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of file.file) {
+    size += (chunk as Buffer).length;
+    // The parser cuts a file at MAX_PHOTO_BYTES and marks it truncated.
+    if (file.file.truncated || size > MAX_PHOTO_BYTES) throw new HttpError(413, 'A file is larger than 15 MB');
+    if (size > room) throw new HttpError(413, `The photos of one upload are larger than ${MAX_UPLOAD_BYTES / 1024 / 1024} MB together; upload fewer at a time`);
+    chunks.push(chunk as Buffer);
+  }
+  if (file.file.truncated) throw new HttpError(413, 'A file is larger than 15 MB');
+  return Buffer.concat(chunks);
+}
+
+/** Bytes of a refused upload read and thrown away after the answer before the connection is cut. */
+const MAX_DISCARD_BYTES = 1024 * 1024 * 1024;
+
+/**
+ * After a refusal part-way through an upload, the rest of the body is read and thrown away, so
+ * that the client, still sending, receives the answer instead of a reset connection; past
+ * MAX_DISCARD_BYTES the connection is closed.
+ */
+function discardRestOfBody(request: FastifyRequest, reply: FastifyReply): void {
+  const raw = request.raw;
+  reply.raw.once('finish', () => {
+    if (raw.readableEnded) return;
+    raw.unpipe();
+    let discarded = 0;
+    raw.on('data', (chunk: Buffer) => {
+      discarded += chunk.length;
+      if (discarded > MAX_DISCARD_BYTES) raw.socket.destroy();
+    });
+    raw.resume();
+  });
+}
+
+/**
+ * Failures while reading a multipart body: our own refusals and the parser's limit errors (which
+ * carry a 4xx status) stay as they are; anything else the parser throws means the body is malformed.
+ */
+function asUploadError(error: unknown): unknown {
+  if (error instanceof HttpError) return error;
+  const status = (error as { statusCode?: unknown }).statusCode;
+  if (typeof status === 'number' && status >= 400 && status < 500) return error;
+  return badRequest('Malformed multipart body');
+}
+
 export function registerEditorRoutes(api: FastifyInstance, standin: Standin): void {
   const { db } = standin;
 
@@ -319,68 +371,79 @@ export function registerEditorRoutes(api: FastifyInstance, standin: Standin): vo
     return { results: results.slice((page - 1) * size, page * size), meta: { total: results.length, page, page_size: size } };
   });
 
-  api.patch<{ Params: { id: string } }>('/object/:id/update-with-images', async (request) => {
+  api.patch<{ Params: { id: string } }>('/object/:id/update-with-images', async (request, reply) => {
     const caller = await standin.requireUser(request);
     const row = ownedListing(standin, pathId(request.params.id), caller.userId);
     if (!request.isMultipart()) throw new HttpError(415, 'Expected a multipart/form-data body');
 
-    const files: { bytes: Buffer; name: string; mime: string; ext: string }[] = [];
+    // Photos go to the blob store as they arrive, so a request holds at most one file in memory
+    // besides the store itself; every limit is checked while streaming, before the next file is
+    // read. Whatever fails later removes what this request stored.
+    const files: { blob: string; name: string; mime: string }[] = [];
     const fields: [string, string][] = [];
     const logged: LoggedPart[] = [];
-    for await (const part of request.parts()) {
-      if (part.type === 'file') {
-        const file = part as MultipartFile;
-        const bytes = await file.toBuffer();
-        logged.push({ name: file.fieldname, filename: file.filename, mimetype: file.mimetype, bytes: bytes.length });
-        if (file.fieldname !== 'images') throw badRequest(`Unexpected file part "${file.fieldname}"`);
-        const name = file.filename ?? '';
-        if (name.length > 255 || BAD_NAME.test(name)) throw badRequest(`The file name "${name}" must not contain path parts`);
-        const kind = sniffImage(bytes);
-        if (!kind) throw badRequest(`The file "${name}" is not a JPEG, PNG or WebP picture`);
-        files.push({ bytes, name, mime: kind.mime, ext: kind.ext });
-      } else {
-        const value = typeof part.value === 'string' ? part.value : String(part.value);
-        logged.push({ name: part.fieldname, value });
-        fields.push([part.fieldname, value]);
-      }
-    }
-    if (request.logEntry) request.logEntry.parts = logged;
-
-    const current = imagesOf(db, [row.id]).get(row.id) ?? [];
-    const currentIds = new Set(current.map((i) => i.id));
-    let keep: number[] | null = null;
-    const cfImages = fields.filter(([name]) => name === 'cf[images]');
-    const imageIds = fields.filter(([name]) => name === 'image_ids').map(([, v]) => v.trim());
-    if (cfImages.length > 1) throw badRequest('Send cf[images] once');
-    if (cfImages.length === 1) {
-      let parsed: unknown;
-      try {
-        parsed = JSON.parse(cfImages[0][1]);
-      } catch {
-        throw badRequest('cf[images] must be a JSON list of {"id", "position"}');
-      }
-      if (!Array.isArray(parsed) || !parsed.every((e) => e && Number.isInteger(e.id) && Number.isInteger(e.position))) {
-        throw badRequest('cf[images] must be a JSON list of {"id", "position"}');
-      }
-      keep = [...parsed].sort((a, b) => a.position - b.position).map((e) => e.id as number);
-    }
-    if (imageIds.some((v) => !/^\d{1,12}$/.test(v))) throw badRequest('image_ids must be image ids');
-    if (imageIds.length > 0) {
-      const ids = imageIds.map(Number);
-      if (keep === null) keep = ids;
-      else if (ids.length !== keep.length || ids.some((id, i) => id !== keep![i])) throw badRequest('image_ids and cf[images] name different images');
-    }
-    if (keep !== null) {
-      if (new Set(keep).size !== keep.length) throw badRequest('An image is listed twice in the keep list');
-      const unknown = keep.find((id) => !currentIds.has(id));
-      if (unknown !== undefined) throw badRequest(`Image ${unknown} does not belong to this listing`);
-    }
-    const kept = keep ?? current.map((i) => i.id);
-    if (kept.length + files.length > MAX_IMAGES) throw badRequest(`A listing holds at most ${MAX_IMAGES} photos`);
-
-    const written: string[] = [];
     try {
-      for (const f of files) written.push(standin.blobs.put(f.bytes, f.ext));
+      try {
+        let totalBytes = 0;
+        for await (const part of request.parts()) {
+          if (part.type === 'file') {
+            const file = part as MultipartFile;
+            const name = file.filename ?? '';
+            logged.push({ name: file.fieldname, filename: name, mimetype: file.mimetype });
+            if (file.fieldname !== 'images') throw badRequest(`Unexpected file part "${file.fieldname}"`);
+            if (name.length > 255 || BAD_NAME.test(name)) throw badRequest(`The file name "${name.slice(0, 255)}" must not contain path parts`);
+            if (files.length >= MAX_IMAGES) throw badRequest(`A listing holds at most ${MAX_IMAGES} photos`);
+            const bytes = await readFilePart(file, MAX_UPLOAD_BYTES - totalBytes);
+            totalBytes += bytes.length;
+            logged[logged.length - 1].bytes = bytes.length;
+            const kind = sniffImage(bytes);
+            if (!kind) throw badRequest(`The file "${name}" is not a JPEG, PNG or WebP picture`);
+            files.push({ blob: standin.blobs.put(bytes, kind.ext), name, mime: kind.mime });
+          } else {
+            const value = typeof part.value === 'string' ? part.value : String(part.value);
+            logged.push({ name: part.fieldname, value });
+            fields.push([part.fieldname, value]);
+          }
+        }
+      } catch (error) {
+        discardRestOfBody(request, reply);
+        throw asUploadError(error);
+      } finally {
+        if (request.logEntry) request.logEntry.parts = logged;
+      }
+
+      const current = imagesOf(db, [row.id]).get(row.id) ?? [];
+      const currentIds = new Set(current.map((i) => i.id));
+      let keep: number[] | null = null;
+      const cfImages = fields.filter(([name]) => name === 'cf[images]');
+      const imageIds = fields.filter(([name]) => name === 'image_ids').map(([, v]) => v.trim());
+      if (cfImages.length > 1) throw badRequest('Send cf[images] once');
+      if (cfImages.length === 1) {
+        let parsed: unknown;
+        try {
+          parsed = JSON.parse(cfImages[0][1]);
+        } catch {
+          throw badRequest('cf[images] must be a JSON list of {"id", "position"}');
+        }
+        if (!Array.isArray(parsed) || !parsed.every((e) => e && Number.isInteger(e.id) && Number.isInteger(e.position))) {
+          throw badRequest('cf[images] must be a JSON list of {"id", "position"}');
+        }
+        keep = [...parsed].sort((a, b) => a.position - b.position).map((e) => e.id as number);
+      }
+      if (imageIds.some((v) => !/^\d{1,12}$/.test(v))) throw badRequest('image_ids must be image ids');
+      if (imageIds.length > 0) {
+        const ids = imageIds.map(Number);
+        if (keep === null) keep = ids;
+        else if (ids.length !== keep.length || ids.some((id, i) => id !== keep![i])) throw badRequest('image_ids and cf[images] name different images');
+      }
+      if (keep !== null) {
+        if (new Set(keep).size !== keep.length) throw badRequest('An image is listed twice in the keep list');
+        const unknown = keep.find((id) => !currentIds.has(id));
+        if (unknown !== undefined) throw badRequest(`Image ${unknown} does not belong to this listing`);
+      }
+      const kept = keep ?? current.map((i) => i.id);
+      if (kept.length + files.length > MAX_IMAGES) throw badRequest(`A listing holds at most ${MAX_IMAGES} photos`);
+
       const removed = current.filter((i) => !kept.includes(i.id));
       db.transaction(() => {
         const now = standin.now();
@@ -389,13 +452,13 @@ export function registerEditorRoutes(api: FastifyInstance, standin: Standin): vo
         files.forEach((f, i) =>
           db
             .prepare('INSERT INTO images (listing_id, position, blob, mime, original_name, created_at) VALUES (?, ?, ?, ?, ?, ?)')
-            .run(row.id, kept.length + i + 1, `up:${written[i]}`, f.mime, f.name.slice(0, 255), now),
+            .run(row.id, kept.length + i + 1, `up:${f.blob}`, f.mime, f.name.slice(0, 255), now),
         );
         updateListing(db, row.id, { updated_at: now });
       })();
       for (const img of removed) if (img.blob.startsWith('up:')) standin.blobs.remove(img.blob.slice(3));
     } catch (error) {
-      for (const name of written) standin.blobs.remove(name);
+      for (const f of files) standin.blobs.remove(f.blob);
       throw error;
     }
     return { id: row.id, ...imagesAnswer(standin, request, row.id) };

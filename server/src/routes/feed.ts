@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Standin } from '../standin';
 import { badRequest, HttpError, notFound, Problems } from '../http/errors';
-import { bodyString, pageParams, pathId, qp, queryIntList, queryNumber, requireRecord, type Query } from '../http/validate';
+import { bodyString, MAX_PAGE, pageParams, pathId, qp, queryIntList, queryNumber, requireRecord, type Query } from '../http/validate';
 import { leafIdsUnder } from '../data/catalog';
 import { getListing, getListingByCode, UZS_PER_USD, type ListingRow } from '../store/listings';
 import { parseInclude, renderListings, type RenderContext } from '../render/listing';
@@ -139,9 +139,10 @@ export function registerFeedRoutes(api: FastifyInstance, standin: Standin): void
     const query = request.query as Query;
     const problems = new Problems();
     const size = queryNumber(query, 'page_size', problems, { integer: true, min: 1, max: 100 }) ?? 20;
-    const page = queryNumber(query, 'page', problems, { integer: true, min: 1 }) ?? 1;
+    const page = queryNumber(query, 'page', problems, { integer: true, min: 1, max: MAX_PAGE }) ?? 1;
     const sortRaw = qp(query, 'sort') || 'popular';
-    if (!(sortRaw in SORTS)) problems.add(['query', 'sort'], `Input should be one of ${Object.keys(SORTS).join(', ')}`, 'enum');
+    // Own keys only: `in` would also accept what every object inherits (toString, __proto__).
+    if (!Object.hasOwn(SORTS, sortRaw)) problems.add(['query', 'sort'], `Input should be one of ${Object.keys(SORTS).join(', ')}`, 'enum');
     const sql = feedFilters(query, problems, standin.now());
     const ctx = renderContext(standin, request, caller, problems);
     problems.throwIfAny();

@@ -252,7 +252,9 @@ export function registerPublicRoutes(api: FastifyInstance, standin: Standin): vo
       },
       media: {
         layout_image: generatedUrl(origin, layout?.image ?? null),
-        floor_plan_image: generatedUrl(origin, { kind: 'floorplan', seed: `${c.slug}-${building.id}-${section.id}-${unit.floor}` }),
+        floor_plan_image: c.floorPlans
+          ? generatedUrl(origin, { kind: 'floorplan', seed: `${c.slug}-${building.id}-${section.id}-${unit.floor}` })
+          : null,
       },
       complex: { slug: c.slug, name: c.name },
       building: { id: building.id, name: building.name?.[lang] ?? null },

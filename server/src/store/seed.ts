@@ -4,7 +4,7 @@ import { hashPassword } from '../auth/passwords';
 import { Rng, hashText } from '../data/rng';
 import { AREAS, CITIES, TASHKENT_ID, TASHKENT_STREETS, OTHER_STREETS, nearestMetro, type Area, type City, type L10n } from '../data/geo';
 import { DEAL_DAILY, DEAL_RENT, DEAL_SALE, LEAF_TYPES, fieldsOfType, type LeafType, type TypeGroup } from '../data/catalog';
-import { AGENTS, type Agent } from '../data/orgs';
+import { CATALOG_AGENTS, PORTFOLIO_AGENT, type Agent } from '../data/orgs';
 import { buildTitles, slugify } from '../data/texts';
 import { buildDescriptions, type DescriptionFacts } from '../data/descriptions';
 import type { PictureKind } from '../render/pictures';
@@ -350,7 +350,7 @@ function catalogDrafts(rng: Rng, now: number): Draft[] {
     const area = city.id === TASHKENT_ID || rng.chance(0.8) ? rng.pick(areas) : null;
     const deal = rng.weighted([[DEAL_SALE, 0.58], [DEAL_RENT, 0.34], [DEAL_DAILY, 0.08]] as const);
     const type = pickType(rng, deal);
-    const localAgents = AGENTS.filter((a) => a.agencySlug === null || rng.chance(0.3) || city.id === TASHKENT_ID);
+    const localAgents = CATALOG_AGENTS.filter((a) => a.agencySlug === null || rng.chance(0.3) || city.id === TASHKENT_ID);
     const agent = rng.chance(0.55) ? rng.pick(localAgents) : null;
     const imported = rng.chance(0.07);
     const shape = randomShape(rng, agent?.phone != null);
@@ -384,6 +384,40 @@ function catalogDrafts(rng: Rng, now: number): Draft[] {
     });
   }
   return drafts;
+}
+
+/** Number of listings of the independent agent whose objects run past one page. */
+export const PORTFOLIO_SIZE = 26;
+
+/**
+ * The independent agent's own listings, in Tashkent. They are drawn from a generator of their
+ * own and are older than the catalogue, so the catalogue itself and its newest listings stay
+ * as they were.
+ */
+function portfolioDrafts(now: number): Draft[] {
+  const rng = new Rng(2525);
+  const tashkent = CITIES.find((c) => c.id === TASHKENT_ID)!;
+  const areas = AREAS.filter((a) => a.cityId === TASHKENT_ID);
+  return Array.from({ length: PORTFOLIO_SIZE }, (_, i) => {
+    const deal = i % 3 === 2 ? DEAL_RENT : DEAL_SALE;
+    const type = pickType(rng, deal);
+    return {
+      type,
+      deal,
+      city: tashkent,
+      area: rng.pick(areas),
+      facts: factsFor(rng, type),
+      ownerId: null,
+      agent: PORTFOLIO_AGENT,
+      status: 'active',
+      createdAt: now - Math.floor((152 + i * 0.5) * DAY),
+      expiresAt: now + Math.floor(rng.float(5, TERM_DAYS) * DAY),
+      imageCount: i === 4 ? 0 : rng.int(1, 8),
+      shape: randomShape(rng, PORTFOLIO_AGENT.phone !== null),
+      popularity: rng.int(0, 40),
+      promotion: null,
+    };
+  });
 }
 
 /** The listings of a seeded account: one in every state the own-listings screen tells apart. */
@@ -459,7 +493,8 @@ export async function seed(db: Db, options: { now: number; demoPassword: string 
     SEEDED_USERS.forEach((u, i) => insUser.run(u.id, u.email, hashes[i], u.fullName, u.phone, null, u.verified ? 1 : 0, u.limit, now - 200 * DAY));
     db.prepare("INSERT INTO memberships (user_id, agency_slug, role) VALUES (1, 'capital-estate', 'agent'), (1, 'premium-homes', 'manager')").run();
     const insImage = db.prepare('INSERT INTO images (listing_id, position, blob, mime, original_name, created_at) VALUES (?, ?, ?, ?, ?, ?)');
-    const all = [...drafts, ...owned];
+    // The portfolio comes last, so every listing before it keeps its id and its generated content.
+    const all = [...drafts, ...owned, ...portfolioDrafts(now)];
     all.forEach((d, i) => {
       const id = 1000 + i;
       const { listing, fields } = buildListing(rng, d, id, now);

@@ -1,6 +1,149 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { useQueryClient } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-// Placeholder until this feature's screen is built.
+import { useLocale } from '@/i18n/locale';
+import { useT } from '@/i18n/useT';
+import { useAuth } from '@/session/AuthProvider';
+import { Header } from '@/ui/containers/Header';
+import { Screen } from '@/ui/containers/Screen';
+import { ErrorState } from '@/ui/states/ErrorState';
+import { Skeleton } from '@/ui/states/Skeleton';
+import { spacing } from '@/ui/theme/tokens';
+
+import { AccountGuest } from './AccountGuest';
+import { AccountProfile } from './AccountProfile';
+import { accountMeKey, removePerUserData, useAccountMe, useMyObjectsCount, useUpdateProfile } from './queries';
+
+/** `/account`: an invitation to sign in for visitors, the profile for a signed-in user. */
 export function AccountScreen() {
-  return <PlaceholderScreen elementId="account-screen" />;
+  const t = useT();
+  const locale = useLocale();
+  const router = useRouter();
+  const queryClient = useQueryClient();
+  const { status, user, logout, setUserName } = useAuth();
+  // Restoring counts as signed out: nothing of the account is asked for before the session is known.
+  const signedIn = status === 'authenticated';
+  const userId = signedIn ? (user?.id ?? null) : null;
+
+  const me = useAccountMe(signedIn);
+  const count = useMyObjectsCount(userId, signedIn);
+  const update = useUpdateProfile(queryClient, (profile) => setUserName(profile.full_name ?? null));
+  const { reset: resetUpdate } = update;
+
+  // A session that ended without this screen's sign-out leaves the previous account's
+  // profile in the cache; it is dropped before anything of it shows.
+  const profile = me.data;
+  const foreign = userId !== null && profile != null && typeof profile.id === 'number' && profile.id !== userId;
+  useEffect(() => {
+    if (foreign) void queryClient.resetQueries({ queryKey: accountMeKey() });
+  }, [foreign, queryClient]);
+  const countData = count.data;
+  const listingsCount = countData && (countData.countedFor === null || countData.countedFor === userId) ? countData.total : null;
+
+  // The session remembers the name the profile carries, so every screen that greets the
+  // user (the sign-in screen's signed-in view) shows the current one.
+  const profileName = !foreign && profile ? (profile.full_name ?? null) : undefined;
+  useEffect(() => {
+    if (profileName !== undefined) setUserName(profileName);
+  }, [profileName, setUserName]);
+
+  // A new session starts without the previous one's save outcome.
+  useEffect(() => {
+    if (!signedIn) resetUpdate();
+  }, [signedIn, resetUpdate]);
+
+  const [refreshing, setRefreshing] = useState(false);
+  const { refetch: refetchMe } = me;
+  const { refetch: refetchCount } = count;
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void refetchCount();
+    void refetchMe().finally(() => setRefreshing(false));
+  }, [refetchMe, refetchCount]);
+
+  const [loggingOut, setLoggingOut] = useState(false);
+  const loggingOutRef = useRef(false);
+  const signOut = useCallback(async () => {
+    if (loggingOutRef.current) return;
+    loggingOutRef.current = true;
+    setLoggingOut(true);
+    try {
+      await logout();
+    } catch {
+      // The holder is signed out even when the stored token could not be wiped.
+    } finally {
+      removePerUserData(queryClient);
+      loggingOutRef.current = false;
+      setLoggingOut(false);
+    }
+  }, [logout, queryClient]);
+
+  const { mutate, isPending: saving } = update;
+  const saveName = useCallback(
+    (name: string) => {
+      // One rename at a time.
+      if (!saving) mutate(name);
+    },
+    [mutate, saving],
+  );
+
+  const back = () => (router.canGoBack() ? router.back() : router.replace('/'));
+  const frame = (elementId: string, children: ReactNode, background: 'alt' | 'default' = 'alt') => (
+    <Screen background={background} elementId={elementId}>
+      <Header title={t('account.title')} onBack={back} backAccessibilityLabel={t('common.back')} bordered />
+      {children}
+    </Screen>
+  );
+
+  if (!signedIn) {
+    return frame(
+      'account-guest',
+      <AccountGuest onSignIn={() => router.push('/login')} onSignUp={() => router.push('/register')} />,
+    );
+  }
+  if (foreign || me.isPending) {
+    return frame(
+      'account-skeleton',
+      <View style={styles.skeleton}>
+        <Skeleton height={72} borderRadius={16} />
+        <Skeleton height={48} borderRadius={12} />
+        <Skeleton height={48} borderRadius={12} />
+      </View>,
+    );
+  }
+  // A failed reload keeps the profile already shown; only a load that brought nothing is an error.
+  if (!profile) {
+    return frame(
+      'account-error',
+      <ErrorState
+        icon="alert"
+        title={t('account.error')}
+        description={t('home.errorHint')}
+        actionLabel={t('common.retry')}
+        onAction={() => void refetchMe()}
+        elementId="account-error-state"
+      />,
+    );
+  }
+  return frame(
+    'account-detail',
+    <AccountProfile
+      profile={profile}
+      locale={locale}
+      listingsCount={listingsCount}
+      save={{ saving, saved: update.isSuccess, failed: update.isError }}
+      onSaveName={saveName}
+      refreshing={refreshing}
+      onRefresh={refresh}
+      onOpenListings={() => router.push('/account/listings')}
+      loggingOut={loggingOut}
+      onLogout={() => void signOut()}
+    />,
+  );
 }
+
+const styles = StyleSheet.create({
+  skeleton: { padding: spacing.lg, gap: spacing.md },
+});

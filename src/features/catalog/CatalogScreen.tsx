@@ -1,4 +1,5 @@
 import type { FlashListRef } from '@shopify/flash-list';
+import { useFocusEffect } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -54,6 +55,13 @@ export function CatalogScreen({ renderFavorite = cardHeart }: CatalogScreenProps
   const autoFocus = useRouteParam('focus') === '1';
   // Taken once: the tab screen lives on, so later visits keep what is in the field.
   const [text, setText] = useState(() => getSearchDraft() || getFilters().q || '');
+  // Another tab may have changed the search meanwhile (home empties it when it opens the
+  // catalog anew); the field shows what the list state holds whenever the tab comes back.
+  useFocusEffect(
+    useCallback(() => {
+      setText(getSearchDraft() || getFilters().q || '');
+    }, []),
+  );
   const [sheet, setSheet] = useState<OpenSheet>(null);
   const listRef = useRef<FlashListRef<Listing>>(null);
 

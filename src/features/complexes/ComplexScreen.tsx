@@ -1,6 +1,121 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { useRouter } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+import { useCallback } from 'react';
 
-// Placeholder until this feature's screen is built.
+import { isApiError } from '@/api/errors';
+import { appRoute } from '@/features/shell/appRoute';
+import { publicUrl } from '@/features/shell/publicUrl';
+import { useRouteParam } from '@/features/shell/routeParams';
+import { buildShareContent } from '@/features/shell/shareMessage';
+import { useLocale } from '@/i18n/locale';
+import { useT } from '@/i18n/useT';
+import { shareContent } from '@/platform/share';
+import { Header } from '@/ui/containers/Header';
+import { Screen } from '@/ui/containers/Screen';
+import { IconButton } from '@/ui/controls/IconButton';
+import { EmptyState } from '@/ui/states/EmptyState';
+import { ErrorState } from '@/ui/states/ErrorState';
+
+import { ComplexDetailView } from './ComplexDetailView';
+import { ComplexSkeleton } from './ComplexSkeleton';
+import { useComplexQuery, useInventoryQuery } from './queries';
+import { useBackOr } from './useBackOr';
+
+/** One residential complex, opened by its slug: the page, or why it cannot be shown. */
 export function ComplexScreen() {
-  return <PlaceholderScreen elementId="complex-screen" />;
+  const t = useT();
+  const locale = useLocale();
+  const router = useRouter();
+  const slug = useRouteParam('slug');
+  const back = useBackOr(appRoute.complexes());
+  const complexQuery = useComplexQuery(slug);
+  const complex = complexQuery.data;
+  // Asked for only once the complex is there; a failure just leaves the inventory button out.
+  const inventoryQuery = useInventoryQuery(slug, { enabled: complex !== undefined, retry: false });
+  const { refetch } = complexQuery;
+  const refresh = useCallback(() => void refetch(), [refetch]);
+
+  const share = useCallback(() => {
+    if (slug === '') return;
+    void shareContent(buildShareContent(complex?.name ?? '', publicUrl.complex(slug)));
+  }, [slug, complex?.name]);
+
+  const plainHeader = <Header title={t('complexes.title')} onBack={back} backAccessibilityLabel={t('common.back')} bordered />;
+
+  if (slug !== '' && complexQuery.isPending) {
+    return (
+      <Screen background="alt" elementId="complex-screen">
+        <View style={styles.state} testID="complex-skeleton">
+          {plainHeader}
+          <ComplexSkeleton />
+        </View>
+      </Screen>
+    );
+  }
+
+  const notFound = isApiError(complexQuery.error) && complexQuery.error.status === 404;
+  if (complexQuery.isError && (notFound || complex === undefined)) {
+    return (
+      <Screen background="alt" elementId="complex-screen">
+        <View style={styles.state} testID="complex-error">
+          {plainHeader}
+          {notFound ? (
+            <EmptyState
+              icon="empty"
+              title={t('listing.notFound')}
+              description={t('listing.notFoundHint')}
+              actionLabel={t('common.back')}
+              onAction={back}
+              elementId="complex-not-found"
+            />
+          ) : (
+            <ErrorState
+              icon="alert"
+              title={t('complexes.error')}
+              description={t('home.errorHint')}
+              actionLabel={t('common.retry')}
+              onAction={refresh}
+              elementId="complex-error-state"
+            />
+          )}
+        </View>
+      </Screen>
+    );
+  }
+
+  if (slug === '' || complex === undefined) {
+    return (
+      <Screen background="alt" elementId="complex-screen">
+        {plainHeader}
+      </Screen>
+    );
+  }
+
+  return (
+    <Screen background="alt" edgeBottom={false} elementId="complex-screen">
+      <View style={styles.state} testID="complex-detail">
+        <Header
+          title={complex.name}
+          subtitle={complex.developer_name ?? undefined}
+          onBack={back}
+          backAccessibilityLabel={t('common.back')}
+          bordered
+          right={<IconButton name="share" accessibilityLabel={t('listing.share')} onPress={share} elementId="share-complex" />}
+        />
+        <ComplexDetailView
+          complex={complex}
+          inventory={inventoryQuery.data}
+          locale={locale}
+          refreshing={complexQuery.isRefetching}
+          onRefresh={refresh}
+          onDeveloper={(developerSlug) => router.push(appRoute.developer(developerSlug))}
+          onChooseUnit={() => router.push(appRoute.complexUnits(slug))}
+        />
+      </View>
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  state: { flex: 1 },
+});

@@ -1,6 +1,174 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { FlashList } from '@shopify/flash-list';
+import { useRouter } from 'expo-router';
+import { useCallback, useMemo, useReducer } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Placeholder until this feature's screen is built.
-export function ComplexUnitsScreen() {
-  return <PlaceholderScreen elementId="complex-units-screen" />;
+import {
+  filterUnits,
+  flattenInventory,
+  roomOptions,
+  sectionsOf,
+  type EntityId,
+  type FlatUnit,
+} from '@/api/inventory';
+import { appRoute } from '@/features/shell/appRoute';
+import { useRouteParam } from '@/features/shell/routeParams';
+import { formatNumber } from '@/format/number';
+import { useLocale } from '@/i18n/locale';
+import { useT } from '@/i18n/useT';
+import { Header } from '@/ui/containers/Header';
+import { Screen } from '@/ui/containers/Screen';
+import { EmptyState } from '@/ui/states/EmptyState';
+import { ErrorState } from '@/ui/states/ErrorState';
+import { Skeleton } from '@/ui/states/Skeleton';
+import { radius, spacing } from '@/ui/theme/tokens';
+
+import { useInventoryQuery } from './queries';
+import { filtersActive, NO_CHOICE, unitChoiceReducer } from './unitChoice';
+import { UnitFilterBar } from './UnitFilterBar';
+import { UnitRow } from './UnitRow';
+import { useBackOr } from './useBackOr';
+
+const keyOf = (unit: FlatUnit) => unit.public_id;
+
+function Gap() {
+  return <View style={styles.gap} />;
 }
+
+/** Every listable flat of a complex, narrowed by building, entrance, rooms and availability. */
+export function ComplexUnitsScreen() {
+  const t = useT();
+  const locale = useLocale();
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const slug = useRouteParam('slug');
+  const back = useBackOr(slug !== '' ? appRoute.complex(slug) : appRoute.complexes());
+  const query = useInventoryQuery(slug, { enabled: true });
+  const inventory = query.data;
+  const [choice, dispatch] = useReducer(unitChoiceReducer, NO_CHOICE);
+
+  const units = useMemo(() => flattenInventory(inventory), [inventory]);
+  const buildings = useMemo(
+    () => (Array.isArray(inventory?.buildings) ? inventory.buildings.filter((b) => typeof b === 'object' && b !== null) : []),
+    [inventory],
+  );
+  const sections = useMemo(() => sectionsOf(inventory, choice.buildingId), [inventory, choice.buildingId]);
+  const roomChoices = useMemo(() => roomOptions(units), [units]);
+  const layoutImages = useMemo(() => {
+    const map = new Map<EntityId, string>();
+    for (const layout of Array.isArray(inventory?.layouts) ? inventory.layouts : []) {
+      if (layout && typeof layout.image_url === 'string' && layout.image_url !== '') map.set(layout.id, layout.image_url);
+    }
+    return map;
+  }, [inventory]);
+  const shown = useMemo(
+    () =>
+      filterUnits(units, {
+        buildingId: choice.buildingId,
+        sectionId: choice.sectionId,
+        rooms: choice.rooms,
+        onlyAvailable: choice.onlyAvailable,
+      }),
+    [units, choice],
+  );
+  const active = filtersActive(choice);
+  const reset = useCallback(() => dispatch({ type: 'reset' }), []);
+  const { refetch } = query;
+  const reload = useCallback(() => void refetch(), [refetch]);
+
+  const renderItem = useCallback(
+    ({ item }: { item: FlatUnit }) => (
+      <UnitRow
+        unit={item}
+        layoutImage={item.layout_id != null ? (layoutImages.get(item.layout_id) ?? null) : null}
+        locale={locale}
+        onPress={() => router.push(appRoute.unit(slug, item.public_id))}
+      />
+    ),
+    [layoutImages, locale, router, slug],
+  );
+
+  let body;
+  if (query.isPending) {
+    body = (
+      <View style={styles.skeletons} testID="units-skeleton">
+        {[0, 1, 2, 3].map((n) => (
+          <Skeleton key={n} height={96} borderRadius={radius.lg} />
+        ))}
+      </View>
+    );
+  } else if (query.isError) {
+    body = (
+      <ErrorState
+        icon="alert"
+        title={t('units.error')}
+        description={t('home.errorHint')}
+        actionLabel={t('common.retry')}
+        onAction={reload}
+        elementId="units-error"
+      />
+    );
+  } else {
+    body = (
+      <>
+        <UnitFilterBar
+          buildings={buildings}
+          buildingId={choice.buildingId}
+          onBuilding={(id) => dispatch({ type: 'building', id })}
+          sections={sections}
+          sectionId={choice.sectionId}
+          onSection={(id) => dispatch({ type: 'section', id })}
+          rooms={choice.rooms}
+          roomChoices={roomChoices}
+          onRooms={(rooms) => dispatch({ type: 'rooms', rooms })}
+          onlyAvailable={choice.onlyAvailable}
+          onOnlyAvailable={() => dispatch({ type: 'toggleAvailable' })}
+          onReset={active ? reset : undefined}
+        />
+        {shown.length === 0 ? (
+          <EmptyState
+            icon="empty"
+            title={t('units.empty')}
+            description={t('units.emptyHint')}
+            actionLabel={active ? t('catalog.resetFilters') : undefined}
+            onAction={active ? reset : undefined}
+            elementId="units-empty"
+          />
+        ) : (
+          <FlashList
+            testID="units-list"
+            data={shown}
+            extraData={locale}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            ItemSeparatorComponent={Gap}
+            style={styles.list}
+            contentContainerStyle={{ padding: spacing.lg, paddingBottom: spacing.lg + insets.bottom }}
+            refreshing={query.isRefetching}
+            onRefresh={reload}
+          />
+        )}
+      </>
+    );
+  }
+
+  return (
+    <Screen background="alt" edgeBottom={false} elementId="units-screen">
+      <Header
+        title={t('units.title')}
+        subtitle={inventory !== undefined ? t('units.found', { count: formatNumber(shown.length, locale) }) : undefined}
+        onBack={back}
+        backAccessibilityLabel={t('common.back')}
+        bordered
+      />
+      {body}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  skeletons: { padding: spacing.lg, gap: spacing.md },
+  list: { flex: 1 },
+  gap: { height: spacing.md },
+});

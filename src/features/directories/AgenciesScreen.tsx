@@ -1,6 +1,42 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { useRouter } from 'expo-router';
+import { useCallback } from 'react';
 
-// Placeholder until this feature's screen is built.
+import type { Agency } from '@/api/publicEntities';
+import { EntityList } from '@/features/entityList/EntityList';
+import { appRoute } from '@/features/shell/appRoute';
+import { useT } from '@/i18n/useT';
+
+import { AgencyRow } from './AgencyRow';
+import { useDirectoryBack } from './ProfileFrame';
+import { pagedListState } from './pagedListState';
+import { fetchAgenciesPage, joinBySlug, agenciesKey, usePagedList } from './queries';
+
+const keyOf = (item: Agency) => item.slug;
+
+/** The paged directory of agencies. */
 export function AgenciesScreen() {
-  return <PlaceholderScreen elementId="agencies-screen" />;
+  const t = useT();
+  const router = useRouter();
+  const back = useDirectoryBack();
+  const { query, items } = usePagedList(agenciesKey(), fetchAgenciesPage, joinBySlug<Agency>);
+  const renderItem = useCallback(
+    (item: Agency) => <AgencyRow agency={item} onPress={() => router.push(appRoute.agency(item.slug))} />,
+    [router],
+  );
+  return (
+    <EntityList
+      elementId="agencies"
+      title={t('agencies.title')}
+      subtitle={t('agencies.subtitle')}
+      items={items}
+      keyOf={keyOf}
+      renderItem={renderItem}
+      estimatedItemSize={104}
+      {...pagedListState(query, items.length)}
+      emptyTitle={t('agencies.empty')}
+      emptyHint={t('agencies.emptyHint')}
+      errorTitle={t('agencies.error')}
+      onBack={back}
+    />
+  );
 }

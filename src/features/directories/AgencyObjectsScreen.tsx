@@ -1,6 +1,30 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { useQueryClient } from '@tanstack/react-query';
+import { useMemo } from 'react';
 
-// Placeholder until this feature's screen is built.
+
+import { useRouteParam } from '@/features/shell/routeParams';
+import { useT } from '@/i18n/useT';
+
+import { EntityObjectsScreen } from './EntityObjectsScreen';
+import { agencyName } from './names';
+import { agencyKey, agencyObjectsFetcher, agencyObjectsKey } from './queries';
+import type { AgencyDetail } from '@/api/publicEntities';
+
+/** The listings of one agency. */
 export function AgencyObjectsScreen() {
-  return <PlaceholderScreen elementId="agency-objects-screen" />;
+  const t = useT();
+  const slug = useRouteParam('slug');
+  const queryKey = useMemo(() => agencyObjectsKey(slug), [slug]);
+  // The agency's name when its page was seen; the list never waits for it.
+  const agency = useQueryClient().getQueryData<AgencyDetail>(agencyKey(slug));
+  const fetchPage = useMemo(() => agencyObjectsFetcher(slug), [slug]);
+  return (
+    <EntityObjectsScreen
+      elementId="agency-objects"
+      title={t('agencies.theirObjects')}
+      subtitle={agency ? agencyName(agency) : undefined}
+      queryKey={queryKey}
+      fetchPage={fetchPage}
+    />
+  );
 }

@@ -1,6 +1,126 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { useRouter } from 'expo-router';
+import { View } from 'react-native';
 
-// Placeholder until this feature's screen is built.
+import { displayCount, type AgencyDetail } from '@/api/publicEntities';
+import { appRoute } from '@/features/shell/appRoute';
+import { publicUrl } from '@/features/shell/publicUrl';
+import { useRouteParam } from '@/features/shell/routeParams';
+import { useT } from '@/i18n/useT';
+import { SectionHeader } from '@/ui/containers/SectionHeader';
+import { radius } from '@/ui/theme/tokens';
+import { Txt } from '@/ui/Txt';
+
+import { agencyName } from './names';
+import { ProfileFrame, type PlaceholderBlock } from './ProfileFrame';
+import {
+  AboutBlock,
+  InfoLine,
+  LinkButton,
+  LinkCard,
+  MutedCaption,
+  ProfileHead,
+  WebsiteButton,
+  profileStyles,
+} from './ProfileParts';
+import { profileState } from './profileState';
+import { useAgencyAgentsQuery, useAgencyQuery } from './queries';
+
+const PLACEHOLDERS: readonly PlaceholderBlock[] = [
+  { height: 120, radius: radius.lg },
+  { height: 20, width: '60%' },
+  { height: 14 },
+];
+
+/** One agency: logo and name, address, about, contacts, its listings and its agents. */
 export function AgencyScreen() {
-  return <PlaceholderScreen elementId="agency-screen" />;
+  const t = useT();
+  const slug = useRouteParam('slug');
+  const query = useAgencyQuery(slug);
+  const agency = query.data;
+  const name = agency ? agencyName(agency) : '';
+  return (
+    <ProfileFrame
+      kind="agency"
+      state={profileState(slug, query)}
+      directoryTitle={t('agencies.title')}
+      errorTitle={t('agencies.error')}
+      placeholders={PLACEHOLDERS}
+      title={name}
+      shareName={name}
+      shareUrl={publicUrl.agency(slug)}
+      refreshing={query.isRefetching}
+      onRefresh={() => void query.refetch()}
+      onRetry={() => void query.refetch()}
+    >
+      {agency ? <AgencyContent agency={agency} slug={slug} /> : null}
+    </ProfileFrame>
+  );
+}
+
+function AgencyContent({ agency, slug }: { agency: AgencyDetail; slug: string }) {
+  const t = useT();
+  const router = useRouter();
+  const objects = displayCount(agency.active_objects_count);
+  const address = (agency.address ?? '').trim();
+  const description = (agency.description ?? '').trim();
+  const email = (agency.public_email ?? '').trim();
+  return (
+    <View>
+      <View style={profileStyles.body}>
+        <ProfileHead avatarUri={agency.logo_url} name={agencyName(agency)} verified={agency.is_verified === true}>
+          {objects !== null ? (
+            <Txt variant="caption" tone="secondary">
+              {t('agencies.objects', { count: objects })}
+            </Txt>
+          ) : null}
+        </ProfileHead>
+        {address ? <InfoLine icon="location" text={address} /> : null}
+        {description ? <AboutBlock title={t('agencies.about')} text={description} /> : null}
+        {email ? <InfoLine text={email} elementId="agency-email" /> : null}
+        <WebsiteButton url={agency.website_url} elementId="agency-website" />
+        {objects !== null ? (
+          <LinkButton
+            label={t('agencies.theirObjects')}
+            elementId="agency-objects-link"
+            onPress={() => router.push(appRoute.agencyObjects(slug))}
+          />
+        ) : null}
+      </View>
+      <SectionHeader title={t('agencies.theirAgents')} />
+      <AgencyAgents slug={slug} />
+    </View>
+  );
+}
+
+/** The agency's first page of agents; while it loads, when it fails and when it is empty, a quiet note. */
+function AgencyAgents({ slug }: { slug: string }) {
+  const t = useT();
+  const router = useRouter();
+  const query = useAgencyAgentsQuery(slug, true);
+  const agents = Array.isArray(query.data?.results) ? query.data.results : [];
+  if (agents.length === 0) {
+    return (
+      <View style={profileStyles.padded}>
+        <MutedCaption text={t('agencies.noAgents')} elementId="agency-no-agents" />
+      </View>
+    );
+  }
+  const seen = new Set<string>();
+  return (
+    <View style={profileStyles.list}>
+      {agents
+        .filter((agent) => agent && typeof agent.slug === 'string' && !seen.has(agent.slug) && seen.add(agent.slug))
+        .map((agent) => (
+          <LinkCard
+            key={agent.slug}
+            elementId={`agency-agent-${agent.slug}`}
+            avatarUri={agent.avatar_url}
+            name={agent.display_name}
+            detail={(agent.position ?? '').trim() || null}
+            verified={agent.is_verified === true}
+            onPress={() => router.push(appRoute.agent(agent.slug))}
+          />
+        ))}
+    </View>
+  );
 }

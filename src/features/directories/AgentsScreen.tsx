@@ -1,6 +1,42 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { useRouter } from 'expo-router';
+import { useCallback } from 'react';
 
-// Placeholder until this feature's screen is built.
+import type { Agent } from '@/api/publicEntities';
+import { EntityList } from '@/features/entityList/EntityList';
+import { appRoute } from '@/features/shell/appRoute';
+import { useT } from '@/i18n/useT';
+
+import { AgentRow } from './AgentRow';
+import { useDirectoryBack } from './ProfileFrame';
+import { pagedListState } from './pagedListState';
+import { fetchAgentsPage, joinBySlug, agentsKey, usePagedList } from './queries';
+
+const keyOf = (item: Agent) => item.slug;
+
+/** The paged directory of agents. */
 export function AgentsScreen() {
-  return <PlaceholderScreen elementId="agents-screen" />;
+  const t = useT();
+  const router = useRouter();
+  const back = useDirectoryBack();
+  const { query, items } = usePagedList(agentsKey(), fetchAgentsPage, joinBySlug<Agent>);
+  const renderItem = useCallback(
+    (item: Agent) => <AgentRow agent={item} onPress={() => router.push(appRoute.agent(item.slug))} />,
+    [router],
+  );
+  return (
+    <EntityList
+      elementId="agents"
+      title={t('agents.title')}
+      subtitle={t('agents.subtitle')}
+      items={items}
+      keyOf={keyOf}
+      renderItem={renderItem}
+      estimatedItemSize={96}
+      {...pagedListState(query, items.length)}
+      emptyTitle={t('agents.empty')}
+      emptyHint={t('agents.emptyHint')}
+      errorTitle={t('agents.error')}
+      onBack={back}
+    />
+  );
 }

@@ -1,6 +1,42 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { useRouter } from 'expo-router';
+import { useCallback } from 'react';
 
-// Placeholder until this feature's screen is built.
+import type { Developer } from '@/api/publicEntities';
+import { EntityList } from '@/features/entityList/EntityList';
+import { appRoute } from '@/features/shell/appRoute';
+import { useT } from '@/i18n/useT';
+
+import { DeveloperRow } from './DeveloperRow';
+import { useDirectoryBack } from './ProfileFrame';
+import { pagedListState } from './pagedListState';
+import { fetchDevelopersPage, joinBySlug, developersKey, usePagedList } from './queries';
+
+const keyOf = (item: Developer) => item.slug;
+
+/** The paged directory of developers. */
 export function DevelopersScreen() {
-  return <PlaceholderScreen elementId="developers-screen" />;
+  const t = useT();
+  const router = useRouter();
+  const back = useDirectoryBack();
+  const { query, items } = usePagedList(developersKey(), fetchDevelopersPage, joinBySlug<Developer>);
+  const renderItem = useCallback(
+    (item: Developer) => <DeveloperRow developer={item} onPress={() => router.push(appRoute.developer(item.slug))} />,
+    [router],
+  );
+  return (
+    <EntityList
+      elementId="developers"
+      title={t('developers.title')}
+      subtitle={t('developers.subtitle')}
+      items={items}
+      keyOf={keyOf}
+      renderItem={renderItem}
+      estimatedItemSize={104}
+      {...pagedListState(query, items.length)}
+      emptyTitle={t('developers.empty')}
+      emptyHint={t('developers.emptyHint')}
+      errorTitle={t('developers.error')}
+      onBack={back}
+    />
+  );
 }

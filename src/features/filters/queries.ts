@@ -1,7 +1,7 @@
 // Reference dictionaries of the filters sheet and the active chips. Each is
 // read only while something on screen needs it and kept for a day; the home
 // screen reads the same [deal-types] and [object-types] entries.
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { api } from '@/api/api';
 import { appClient } from '@/features/shell/appClient';
@@ -26,6 +26,25 @@ export const objectTypesKey = () => [OBJECT_TYPES_KEY_ROOT] as const;
 export const citiesKey = () => [CITIES_KEY_ROOT] as const;
 export const areasKey = (cityId: number) => [AREAS_KEY_ROOT, cityId] as const;
 
+/**
+ * The two entries this sheet shares with the home screen, as one definition each, so that
+ * both screens read and fill the same cache entry the same way.
+ */
+export const dealTypesQuery = () =>
+  queryOptions({
+    queryKey: dealTypesKey(),
+    queryFn: ({ signal }) => api.dealTypes(appClient, signal),
+    staleTime: REFERENCE_STALE_TIME,
+    retry: false,
+  });
+
+export const objectTypesQuery = () =>
+  queryOptions({
+    queryKey: objectTypesKey(),
+    queryFn: ({ signal }) => api.objectTypes(appClient, signal),
+    staleTime: REFERENCE_STALE_TIME,
+  });
+
 export type DealTypeChoices = {
   /** The dictionary when it has entries, else the list derived from the feed, else empty. */
   list: DealType[];
@@ -41,13 +60,7 @@ const NO_DEAL_TYPES: DealType[] = [];
 
 /** Deal types with their fallback: when the dictionary fails, one feed page of 40 is asked at once. */
 export function useDealTypeChoices(enabled: boolean, locale: Locale): DealTypeChoices {
-  const dictionary = useQuery({
-    queryKey: dealTypesKey(),
-    queryFn: ({ signal }) => api.dealTypes(appClient, signal),
-    staleTime: REFERENCE_STALE_TIME,
-    retry: false,
-    enabled,
-  });
+  const dictionary = useQuery({ ...dealTypesQuery(), enabled });
   const fallback = useQuery({
     queryKey: dealTypesFallbackKey(locale),
     queryFn: async ({ signal }) => {
@@ -70,12 +83,7 @@ export function useDealTypeChoices(enabled: boolean, locale: Locale): DealTypeCh
 }
 
 export function useObjectTypes(enabled: boolean): ObjectType[] | undefined {
-  return useQuery({
-    queryKey: objectTypesKey(),
-    queryFn: ({ signal }) => api.objectTypes(appClient, signal),
-    staleTime: REFERENCE_STALE_TIME,
-    enabled,
-  }).data;
+  return useQuery({ ...objectTypesQuery(), enabled }).data;
 }
 
 export function useCities(enabled: boolean): City[] | undefined {

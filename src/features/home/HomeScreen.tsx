@@ -1,6 +1,195 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-// Placeholder until this feature's screen is built.
+import type { ObjectType } from '@/api/reference';
+import { flattenObjectTypes } from '@/api/reference';
+import { LanguageSheet } from '@/features/language/LanguageSheet';
+import { useOpenListing } from '@/features/listingList/useOpenListing';
+import { useLocale } from '@/i18n/locale';
+import { useT } from '@/i18n/useT';
+import { useAuth } from '@/session/AuthProvider';
+import { Screen } from '@/ui/containers/Screen';
+import { SectionHeader } from '@/ui/containers/SectionHeader';
+import { Button } from '@/ui/controls/Button';
+import { ErrorState } from '@/ui/states/ErrorState';
+import { colors, spacing } from '@/ui/theme/tokens';
+
+import { CategoryRow } from './CategoryRow';
+import { AgenciesSection, ComplexesSection, DevelopersSection } from './DirectorySections';
+import { FreshSection } from './FreshSection';
+import { heroSubtitle } from './heroSubtitle';
+import { HomeHero } from './HomeHero';
+import { openableListings } from './homeCards';
+import { isHomeError, isHomeLoading, popularBlock, showsFresh, type FeedState } from './homeState';
+import { prepareCatalog, type CatalogEntry, type DealChoice } from './openCatalog';
+import { PopularSection } from './PopularSection';
+import {
+  feedPageTotal,
+  pageResults,
+  useFreshFeed,
+  useHomeAgencies,
+  useHomeComplexes,
+  useHomeDealTypes,
+  useHomeDevelopers,
+  useHomeObjectTypes,
+  usePopularFeed,
+} from './queries';
+
+/** Home offers at most six property types, the ones with the most listings. */
+const CATEGORY_LIMIT = 6;
+
+/** The first tab: the hero with search, then categories, listings and the directories. */
 export function HomeScreen() {
-  return <PlaceholderScreen elementId="home-screen" withBack={false} />;
+  const t = useT();
+  const locale = useLocale();
+  const router = useRouter();
+  const { status } = useAuth();
+  const [deal, setDeal] = useState<DealChoice>('all');
+  const [languageOpen, setLanguageOpen] = useState(false);
+
+  // The hearts on the cards come from the feeds, so the feeds wait for the stored session to be
+  // restored (their first request then carries the user's token) ...
+  const sessionKnown = status !== 'restoring';
+  const popular = usePopularFeed(locale, sessionKnown);
+  const fresh = useFreshFeed(locale, sessionKnown);
+  const objectTypes = useHomeObjectTypes();
+  const dealTypes = useHomeDealTypes(deal !== 'all');
+  const complexes = useHomeComplexes();
+  const developers = useHomeDevelopers();
+  const agencies = useHomeAgencies();
+
+  const popularItems = useMemo(() => openableListings(pageResults(popular.data)), [popular.data]);
+  const freshItems = useMemo(() => openableListings(pageResults(fresh.data)), [fresh.data]);
+  const categories = useMemo(() => flattenObjectTypes(objectTypes.data, CATEGORY_LIMIT), [objectTypes.data]);
+  const popularState: FeedState = { pending: popular.isPending, failed: popular.isError, items: popularItems.length };
+  const freshState: FeedState = { pending: fresh.isPending, failed: fresh.isError, items: freshItems.length };
+  const failed = isHomeError(popularState, freshState);
+  const loading = isHomeLoading(popularState, objectTypes.isPending);
+
+  const dealTypeList = dealTypes.data;
+  const openCatalog = useCallback(
+    (entry?: CatalogEntry) => router.navigate(prepareCatalog(deal, dealTypeList, entry)),
+    [router, deal, dealTypeList],
+  );
+  const openListing = useOpenListing();
+
+  // Pull to refresh and the error state's retry reload the two feeds and the categories; the
+  // deal types and the directory previews keep their longer life.
+  const { refetch: refetchPopular } = popular;
+  const { refetch: refetchFresh } = fresh;
+  const { refetch: refetchObjectTypes } = objectTypes;
+  const refresh = useCallback(() => {
+    void Promise.all([refetchPopular(), refetchFresh(), refetchObjectTypes()]);
+  }, [refetchPopular, refetchFresh, refetchObjectTypes]);
+  const refreshing = popular.isRefetching || fresh.isRefetching || objectTypes.isRefetching;
+
+  // ... and load again when the user signs in or out, which changes what is saved.
+  const seenStatus = useRef(status);
+  useEffect(() => {
+    const before = seenStatus.current;
+    seenStatus.current = status;
+    if (before === 'restoring' || before === status || status === 'restoring') return;
+    void refetchPopular();
+    void refetchFresh();
+  }, [status, refetchPopular, refetchFresh]);
+
+  return (
+    <Screen
+      background="alt"
+      statusBarStyle="light"
+      statusBarColor={colors.primaryDeep}
+      edgeTop="overlay"
+      edgeBottom={false}
+      elementId="home-screen"
+    >
+      <ScrollView
+        testID="home-scroll"
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={refresh}
+            tintColor={colors.onDark}
+            colors={[colors.primary]}
+            progressBackgroundColor={colors.surface}
+          />
+        }
+      >
+        <HomeHero
+          subtitle={heroSubtitle(locale, feedPageTotal(popular.data))}
+          deal={deal}
+          onDealChange={setDeal}
+          onSearch={() => openCatalog({ focus: true })}
+          signedIn={status === 'authenticated'}
+          onOpenLanguage={() => setLanguageOpen(true)}
+          onOpenProfile={() => router.push('/account')}
+        />
+        {failed ? (
+          <ErrorState
+            offline
+            icon="offline"
+            title={t('home.error')}
+            description={t('home.errorHint')}
+            actionLabel={t('common.retry')}
+            onAction={refresh}
+            elementId="home-error"
+            style={styles.error}
+          />
+        ) : (
+          <View aria-busy={loading} testID="home-sections">
+            {categories.length > 0 ? (
+              <View testID="home-categories-section">
+                <SectionHeader
+                  title={t('home.categories')}
+                  subtitle={t('home.categoriesSubtitle')}
+                  elementId="home-categories-header"
+                />
+                <CategoryRow
+                  categories={categories}
+                  locale={locale}
+                  onChoose={(category: ObjectType) => openCatalog({ extra: { type_id: String(category.id) } })}
+                />
+              </View>
+            ) : null}
+            <PopularSection
+              block={popularBlock(popularState)}
+              listings={popularItems}
+              locale={locale}
+              onOpen={openListing}
+              onOpenCatalog={() => openCatalog()}
+            />
+            {showsFresh(freshState) ? (
+              <FreshSection
+                loading={fresh.isPending}
+                listings={freshItems}
+                locale={locale}
+                onOpen={openListing}
+                onSeeAll={() => openCatalog({ extra: { sort: 'created_at' } })}
+              />
+            ) : null}
+            <ComplexesSection complexes={pageResults(complexes.data)} />
+            <DevelopersSection developers={pageResults(developers.data)} />
+            <AgenciesSection agencies={pageResults(agencies.data)} />
+            <Button
+              label={t('home.openCatalog')}
+              icon="grid"
+              size="lg"
+              fullWidth
+              onPress={() => openCatalog()}
+              elementId="home-open-catalog"
+              style={styles.openCatalog}
+            />
+          </View>
+        )}
+      </ScrollView>
+      <LanguageSheet visible={languageOpen} onClose={() => setLanguageOpen(false)} />
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: spacing.xl },
+  error: { paddingVertical: spacing.xl },
+  openCatalog: { marginHorizontal: spacing.lg, marginTop: spacing.xl },
+});

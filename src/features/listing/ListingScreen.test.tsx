@@ -281,6 +281,17 @@ describe('contact bar', () => {
     expect(similar).not.toHaveBeenCalled();
   });
 
+  test('a slug holding half of an emoji renders the page and links to the website with the half replaced', async () => {
+    const { id: _id, ...withoutId } = hiddenPhone;
+    bySlug.mockResolvedValue(withoutId);
+    mockSlug.override = 'kvartira-\ud83d';
+    await openListing();
+    fireEvent.press(primary());
+    expect(openUrlMock).toHaveBeenCalledWith(`${env.publicSiteUrl}/listings/object/kvartira-%EF%BF%BD`);
+    fireEvent.press(screen.getByTestId('share-listing'));
+    expect(shareMock).toHaveBeenCalledWith({ message: `2-room flat in Chilonzor\n${env.publicSiteUrl}/listings/object/kvartira-%EF%BF%BD` });
+  });
+
   test('share hands the title and the listing site link to the share sheet as one message', async () => {
     bySlug.mockResolvedValue(hiddenPhone);
     await openListing('skidka-50%-1061');

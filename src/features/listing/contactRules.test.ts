@@ -83,4 +83,9 @@ describe('website links', () => {
   test('an agent slug cannot add query parameters of its own', () => {
     expect(messagesUrl(SITE, 'aziz&admin=1')).toBe('https://zuvo.uz/messages?agent=aziz%26admin%3D1');
   });
+
+  test('a slug holding half of an emoji still gives a link, with the half replaced', () => {
+    expect(messagesUrl(SITE, 'aziz\ud83d')).toBe('https://zuvo.uz/messages?agent=aziz%EF%BF%BD');
+    expect(listingSiteUrl(SITE, '\ude00kvartira-1001')).toBe('https://zuvo.uz/listings/object/%EF%BF%BDkvartira-1001');
+  });
 });

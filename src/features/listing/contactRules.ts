@@ -3,6 +3,7 @@
 import type { RevealAnswer } from '@/api/api';
 import { isApiError } from '@/api/errors';
 import { dialablePhone, type ContactAction } from '@/api/listing';
+import { encodeUriText } from '@/api/uriText';
 
 /** The phone reveal of this screen: not asked yet, running, answered, or failed. */
 export type RevealState =
@@ -30,7 +31,7 @@ const withoutTrailingSlashes = (url: string): string => url.replace(/\/+$/, '');
  * A slug as one path segment: a "%", "/", "?" or "#" in it must not change what the link
  * points to. contactAction appends the slug as it is handed over, so it gets this too.
  */
-export const slugSegment = (slug: string): string => encodeURIComponent(slug);
+export const slugSegment = (slug: string): string => encodeUriText(slug);
 
 /** The listing's page on the public website. */
 export function listingSiteUrl(publicSiteUrl: string, slug: string): string {
@@ -39,7 +40,7 @@ export function listingSiteUrl(publicSiteUrl: string, slug: string): string {
 
 /** Where "Message" leads: the website's messages for the agent (an empty agent when none is known). */
 export function messagesUrl(publicSiteUrl: string, agentSlug: string | null): string {
-  return `${withoutTrailingSlashes(publicSiteUrl)}/messages?agent=${encodeURIComponent(agentSlug ?? '')}`;
+  return `${withoutTrailingSlashes(publicSiteUrl)}/messages?agent=${encodeUriText(agentSlug ?? '')}`;
 }
 
 function firstFilled(...values: unknown[]): string | null {

@@ -53,6 +53,10 @@ export function useKeptListOffset<T>(
     const index = anchor ? shown.findIndex((item, at) => keyFor(item, at) === anchor.key) : -1;
     if (anchor && index >= 0 && getListOffset(list) > 0) {
       void listRef.current?.scrollToIndex({ index, viewOffset: anchor.delta, animated: false });
+    } else if (anchor && getListOffset(list) === 0) {
+      // The place was dropped while the screen was away (home opens the catalog at its top);
+      // a list that kept its scroll position while hidden goes back to its first item.
+      listRef.current?.scrollToOffset({ offset: 0, animated: false });
     } else {
       restore();
     }

@@ -1,6 +1,191 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { useQueryClient } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-// Placeholder until this feature's screen is built.
-export function MyListingsScreen() {
-  return <PlaceholderScreen elementId="my-listings-screen" />;
+import { isNetworkError } from '@/api/errors';
+import type { Listing } from '@/api/listing';
+import { EntityList } from '@/features/entityList/EntityList';
+import { useOpenListing } from '@/features/listingList/useOpenListing';
+import { useLocale } from '@/i18n/locale';
+import { useT } from '@/i18n/useT';
+import { showAlert } from '@/platform/dialogs';
+import { useAuth } from '@/session/AuthProvider';
+import { Button } from '@/ui/controls/Button';
+import { spacing } from '@/ui/theme/tokens';
+
+import { OwnListingCard } from './OwnListingCard';
+import { filterByStatus, statusChoices } from './ownListingRules';
+import {
+  invalidateMyObjects,
+  loadedForAnotherUser,
+  myObjectsItems,
+  myObjectsTotal,
+  ownListingId,
+  ownListingKey,
+  resetMyObjects,
+  runOwnListingAction,
+  useMyObjectsQuery,
+  type OwnListingAction,
+} from './queries';
+import { StatusFilter } from './StatusFilter';
+
+/** Expected height of one own-listing card with its footer, in points. */
+const ROW_HEIGHT = 360;
+
+type Busy = { id: number; action: OwnListingAction };
+
+function messageOf(error: unknown): string {
+  if (error instanceof Error && error.message) return error.message;
+  return String(error);
 }
+
+/** `/account/listings`: the signed-in user's listings, newest first, with their status, term and actions. */
+export function MyListingsScreen() {
+  const t = useT();
+  const locale = useLocale();
+  const router = useRouter();
+  const queryClient = useQueryClient();
+  const { status, user } = useAuth();
+  const signedIn = status === 'authenticated';
+  const userId = signedIn ? (user?.id ?? null) : null;
+
+  const query = useMyObjectsQuery(locale, userId, signedIn);
+  const { hasNextPage, isFetchingNextPage, fetchNextPage, refetch } = query;
+  const pages = query.data?.pages;
+  // A session that ended without the account screen's sign-out leaves its pages in the
+  // cache. When another account signs in they are dropped before anything of them shows.
+  const foreign = loadedForAnotherUser(pages, userId);
+  useEffect(() => {
+    if (foreign) void resetMyObjects(queryClient);
+  }, [foreign, queryClient]);
+  const items = useMemo(() => (foreign ? [] : myObjectsItems(pages)), [foreign, pages]);
+  const total = pages && !foreign ? myObjectsTotal(pages, items.length) : null;
+
+  const [filter, setFilter] = useState<string | null>(null);
+  const choices = useMemo(() => statusChoices(items), [items]);
+  // A status that no loaded listing has any more (after an action or a reload) filters nothing.
+  const activeFilter = filter !== null && choices.some((choice) => choice.code === filter) ? filter : null;
+  const shown = useMemo(() => filterByStatus(items, activeFilter), [items, activeFilter]);
+
+  // Visitors are sent to sign in, once per visit; the list loads when they come back signed in.
+  const sentToSignIn = useRef(false);
+  useEffect(() => {
+    if (status === 'anonymous' && !sentToSignIn.current) {
+      sentToSignIn.current = true;
+      router.push('/login');
+    }
+    if (status === 'authenticated') sentToSignIn.current = false;
+  }, [status, router]);
+
+  const [busy, setBusy] = useState<Busy | null>(null);
+  const run = useCallback(
+    async (id: number, action: OwnListingAction) => {
+      // One marker: a second action moves it, and whichever finishes first clears it.
+      setBusy({ id, action });
+      try {
+        await runOwnListingAction(id, action);
+      } catch (error) {
+        showAlert(t('myObjects.actionFailed'), messageOf(error));
+      } finally {
+        setBusy(null);
+        void invalidateMyObjects(queryClient);
+      }
+    },
+    [queryClient, t],
+  );
+  const confirm = useCallback(
+    (id: number, action: 'archived' | 'deleted') => {
+      const archive = action === 'archived';
+      showAlert(t('myObjects.listingActions'), t(archive ? 'myObjects.confirmArchive' : 'myObjects.confirmDelete'), [
+        { text: t('common.cancel'), style: 'cancel' },
+        {
+          text: t(archive ? 'myObjects.archive' : 'myObjects.delete'),
+          style: 'destructive',
+          onPress: () => void run(id, action),
+        },
+      ]);
+    },
+    [run, t],
+  );
+
+  const open = useOpenListing();
+  const edit = useCallback(
+    (id: number) => router.push({ pathname: '/account/listing/[id]/edit', params: { id: String(id) } }),
+    [router],
+  );
+  const create = useCallback(() => router.push('/account/listing/new'), [router]);
+  const republish = useCallback((id: number) => void run(id, 'republish'), [run]);
+  const archive = useCallback((id: number) => confirm(id, 'archived'), [confirm]);
+  const remove = useCallback((id: number) => confirm(id, 'deleted'), [confirm]);
+
+  const busyId = busy?.id ?? null;
+  const busyAction = busy?.action ?? null;
+  const renderItem = useCallback(
+    (listing: Listing) => {
+      const id = ownListingId(listing);
+      if (id === null) return null;
+      return (
+        <OwnListingCard
+          listing={listing}
+          listingId={id}
+          locale={locale}
+          busy={busyId === id ? busyAction : null}
+          onOpen={open}
+          onEdit={edit}
+          onRepublish={republish}
+          onArchive={archive}
+          onDelete={remove}
+        />
+      );
+    },
+    [locale, busyId, busyAction, open, edit, republish, archive, remove],
+  );
+
+  const loadMore = useCallback(() => {
+    if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
+  }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
+  const reload = useCallback(() => void refetch(), [refetch]);
+  const back = useCallback(() => (router.canGoBack() ? router.back() : router.replace('/')), [router]);
+
+  const listHeader = (
+    <View style={styles.header}>
+      <Button label={t('editor.createCta')} icon="add" fullWidth onPress={create} elementId="my-objects-create" />
+      {choices.length >= 2 ? <StatusFilter choices={choices} value={activeFilter} onChange={setFilter} /> : null}
+    </View>
+  );
+
+  const anonymous = status === 'anonymous';
+  return (
+    <EntityList
+      elementId="my-objects"
+      title={t('myObjects.title')}
+      subtitle={signedIn && total !== null ? t('myObjects.count', { count: total }) : undefined}
+      items={shown}
+      keyOf={ownListingKey}
+      renderItem={renderItem}
+      estimatedItemSize={ROW_HEIGHT}
+      // While the session is being restored nothing is known yet: placeholders, not "no listings".
+      loading={status === 'restoring' || foreign || (signedIn && query.isPending)}
+      error={signedIn && query.isError}
+      offline={isNetworkError(query.error)}
+      refreshing={signedIn && query.isRefetching && !isFetchingNextPage}
+      onRefresh={reload}
+      onEndReached={loadMore}
+      loadingMore={isFetchingNextPage}
+      hasMore={signedIn && hasNextPage}
+      emptyTitle={anonymous ? t('account.guest') : t('myObjects.empty')}
+      emptyHint={anonymous ? t('account.guestHint') : t('myObjects.emptyHint')}
+      emptyActionLabel={anonymous ? t('account.signIn') : t('editor.createCta')}
+      onEmptyAction={anonymous ? () => router.push('/login') : create}
+      errorTitle={t('myObjects.error')}
+      onRetry={reload}
+      onBack={back}
+      listHeader={listHeader}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { gap: spacing.md },
+});

@@ -4,19 +4,25 @@ import { setLocale } from '@/i18n/locale';
 import { api } from '@/api/api';
 import { resetGuestTokens } from '@/session/guestTokens';
 
+import { makeJwt } from '@/testing/tokens';
+import { showToast } from '@/platform/toast';
+
 import { appClient as client, appSessionExpiry } from './appClient';
 
 jest.mock('@/platform/secureStore', () => {
   const data = new Map<string, string>();
+  const refuse = { writes: false };
   return {
     secureStore: {
       data,
+      refuse,
       getItem: async (key: string) => data.get(key) ?? null,
-      setItem: async (key: string, value: string) => (data.set(key, value), true),
+      setItem: async (key: string, value: string) => !refuse.writes && (data.set(key, value), true),
       deleteItem: async (key: string) => data.delete(key) || true,
     },
   };
 });
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/platform/kvStorage', () => ({
   kvStorage: { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined },
 }));
@@ -57,6 +63,24 @@ describe('the app-wide client', () => {
     expect(handler).toHaveBeenCalledTimes(1);
     expect(secureStore.data.has('zuvo.zuvo.refresh.v1')).toBe(false);
     expect(client.hasAccessToken()).toBe(false);
+  });
+
+  it("tells a signed-in user in the current language that a sign-in the keychain refused will not be remembered; a guest's is not their business", async () => {
+    const { secureStore } = jest.requireMock('@/platform/secureStore') as { secureStore: { refuse: { writes: boolean } } };
+    const toast = jest.mocked(showToast);
+    toast.mockClear();
+    secureStore.refuse.writes = true;
+    try {
+      setLocale('en');
+      await client.setSession({ access: makeJwt({ guest_id: 'g-1' }), refresh: 'guest-refresh' });
+      expect(toast).not.toHaveBeenCalled();
+      await client.setSession({ access: makeJwt({ user_id: 7 }), refresh: 'user-refresh' });
+      expect(toast).toHaveBeenCalledWith('You are signed in, but this device could not remember it: sign in again next time');
+      expect(client.hasAccessToken()).toBe(true);
+    } finally {
+      secureStore.refuse.writes = false;
+      await client.clearSession();
+    }
   });
 
   it('gives visitors a guest token when an anonymous reference read fails', async () => {

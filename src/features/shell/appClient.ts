@@ -6,9 +6,12 @@
 import { ApiClient } from '@/api/client';
 import { env } from '@/config/env';
 import { getCurrentLocale } from '@/i18n/locale';
+import { translate } from '@/i18n/translate';
+import { showToast } from '@/platform/toast';
 import { getGuestTokens } from '@/session/guestTokens';
 import { secureTokenStore } from '@/session/secureTokenStore';
 import { createSessionExpiry } from '@/session/sessionExpiry';
+import { sessionUserFromAccess } from '@/session/sessionUser';
 
 /** Where the app client reports the end of a session; `AuthProvider` listens while mounted. */
 export const appSessionExpiry = createSessionExpiry();
@@ -20,4 +23,15 @@ export const appClient = new ApiClient({
   getLocale: getCurrentLocale,
   onSessionExpired: () => appSessionExpiry.notify(),
   guestTokens: getGuestTokens,
+  onSessionNotSaved: () => tellSessionNotSaved(),
 });
+
+/**
+ * The secure storage refused the refresh token: the user stays signed in for this run and is
+ * told to expect the sign-in screen at the next start. A guest session for a lead request is
+ * not the user's business.
+ */
+function tellSessionNotSaved(): void {
+  if (!sessionUserFromAccess(appClient.getAccessTokenUnsafe(), null, null)) return;
+  showToast(translate(getCurrentLocale(), 'auth.sessionNotSaved'));
+}

@@ -29,6 +29,12 @@ describe('publicUrl', () => {
     expect(site.complex(slug)).toBe(expected);
   });
 
+  test('a slug or unit holding half of an emoji still gives a link, with the half replaced', () => {
+    expect(site.complex('park-\ud83d')).toBe('https://zuvo.uz/complexes/park-%EF%BF%BD');
+    expect(site.unit('park', '\udc00A1')).toBe('https://zuvo.uz/complexes/park/flats/%EF%BF%BDA1');
+    expect(site.agent('aziz-\ud83d\ud83d\ude00')).toBe('https://zuvo.uz/agents/aziz-%EF%BF%BD%F0%9F%98%80');
+  });
+
   test('a unit id is encoded like the slug', () => {
     expect(site.unit('ЖК Олмазор', 'A 1')).toBe(
       'https://zuvo.uz/complexes/%D0%96%D0%9A%20%D0%9E%D0%BB%D0%BC%D0%B0%D0%B7%D0%BE%D1%80/flats/A%201',

@@ -1,4 +1,5 @@
 // Links to the same pages on the public website, used for sharing.
+import { encodeUriText } from '@/api/uriText';
 import { env } from '@/config/env';
 
 export type PublicUrlBuilders = {
@@ -13,7 +14,7 @@ export type PublicUrlBuilders = {
   agent(slug: string): string;
 };
 
-const segment = (value: string): string => encodeURIComponent(value);
+const segment = (value: string): string => encodeUriText(value);
 
 /** The builders over one site address (trailing slashes dropped). */
 export function publicUrlsFor(siteUrl: string): PublicUrlBuilders {

@@ -127,6 +127,7 @@ export const en: Dictionary = {
   'auth.error.invalid': 'Invalid email or password',
   'auth.error.notVerified': 'Email is not verified',
   'auth.error.generic': 'Could not sign in, try again',
+  'auth.sessionNotSaved': 'You are signed in, but this device could not remember it: sign in again next time',
   'auth.needLoginForFavorite': 'Sign in to save favorites',
   'auth.logout': 'Sign out',
   'auth.register': 'Sign up',

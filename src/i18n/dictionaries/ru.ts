@@ -126,6 +126,7 @@ export const ru = {
   'auth.error.invalid': 'Неверный email или пароль',
   'auth.error.notVerified': 'Email не подтверждён',
   'auth.error.generic': 'Не удалось войти, попробуйте ещё раз',
+  'auth.sessionNotSaved': 'Вы вошли, но устройство не смогло запомнить вход: в следующий раз войдите снова',
   'auth.needLoginForFavorite': 'Войдите, чтобы сохранять избранное',
   'auth.logout': 'Выйти',
   'auth.register': 'Регистрация',

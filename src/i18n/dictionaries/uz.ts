@@ -127,6 +127,7 @@ export const uz: Dictionary = {
   'auth.error.invalid': "Email yoki parol noto'g'ri",
   'auth.error.notVerified': 'Email tasdiqlanmagan',
   'auth.error.generic': "Kirib bo'lmadi, qayta urinib ko'ring",
+  'auth.sessionNotSaved': "Siz tizimga kirdingiz, lekin qurilma kirishni eslab qola olmadi: keyingi safar qayta kiring",
   'auth.needLoginForFavorite': 'Sevimlilarni saqlash uchun tizimga kiring',
   'auth.logout': 'Chiqish',
   'auth.register': "Ro'yxatdan o'tish",

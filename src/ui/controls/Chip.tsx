@@ -1,4 +1,4 @@
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon, type IconName } from '@/ui/Icon';
 import { Txt } from '@/ui/Txt';
@@ -50,7 +50,10 @@ export function Chip({
       disabled={disabled || !onPress}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ selected, disabled }}
+      // A chip is a toggle button: the browser announces its state as pressed (aria-selected
+      // is for tabs and options and is not allowed on a button); phones keep "selected".
+      accessibilityState={Platform.OS === 'web' ? { disabled } : { selected, disabled }}
+      {...(Platform.OS === 'web' ? { 'aria-pressed': selected } : null)}
       testID={elementId}
       minTouch
       style={[

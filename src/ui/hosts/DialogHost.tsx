@@ -53,8 +53,8 @@ export function DialogHost() {
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={dismiss}
-      // The web draws the modal as a dialog, which must be named.
-      {...(Platform.OS === 'web' ? { 'aria-label': current?.title } : null)}
+      // The web draws the modal as a dialog element, which needs a name: the alert's title.
+      {...(Platform.OS === 'web' && current ? { 'aria-label': current.title } : null)}
     >
       <View style={styles.layer}>
         <Touchable

@@ -63,8 +63,7 @@ export function Photo({
           recyclingKey={uri}
           onError={() => setFailedUri(uri)}
           accessible={!!accessibilityLabel}
-          // The web draws an <img> whose alt text is this label: without one the picture is
-          // decorative (the card or page around it names what it shows), so the alt is empty.
+          // Without a label the picture is decoration: an empty label becomes alt="" on the web.
           accessibilityLabel={accessibilityLabel ?? ''}
           testID={elementId ? `${elementId}-image` : undefined}
         />

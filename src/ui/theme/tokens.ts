@@ -108,14 +108,15 @@ export const colors = {
   borderSubtle: '#EEF2F6',
 
   // Danger
-  danger: '#C81E1E',
+  danger: '#DC2626',
   dangerSoft: '#FEF2F2',
   dangerBorder: '#FECACA',
+  dangerStrong: '#B91C1C',
 
   // Success
-  // Dark enough for 4.5:1 as badge text on the sale and success tints.
-  success: '#147A38',
+  success: '#16A34A',
   successSoft: '#E7F8EE',
+  successStrong: '#166534',
 
   // Warning
   warning: '#F59E0B',

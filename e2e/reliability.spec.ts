@@ -1,0 +1,98 @@
+import type { Page } from '@playwright/test';
+
+import { expectAccessible } from './axe';
+import { DEMO_PASSWORD, USERS, expect, test } from './fixtures';
+
+/** The app against a stand-in that refuses or stalls: sign-in throttling and a refresh that never answers. */
+
+const GENERIC = { ru: 'Не удалось войти, попробуйте ещё раз', uz: "Kirib bo'lmadi, qayta urinib ko'ring", en: 'Could not sign in, try again' } as const;
+const INVALID_EN = 'Invalid email or password';
+
+async function useLocale(page: Page, locale: 'ru' | 'uz' | 'en') {
+  await page.addInitScript((value) => localStorage.setItem('zuvo.settings.locale', value), locale);
+}
+
+async function submit(page: Page, email: string, password: string) {
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+}
+
+test.describe('sign-in throttling', () => {
+  for (const locale of ['ru', 'uz', 'en'] as const) {
+    test(`after five wrong passwords the stand-in answers 429 and the form says sign-in failed, ${locale}`, async ({ page, standin }, testInfo) => {
+      await useLocale(page, locale);
+      await page.goto('/login');
+      const attempts = () => standin.requests({ path: '/auth/jwt/token' });
+      for (let i = 1; i <= 5; i++) {
+        await submit(page, USERS.demo, `wrong-pass-${i}`);
+        await expect.poll(() => attempts().filter((r) => r.status !== undefined).length).toBe(i);
+        await expect(page.getByTestId('login-error')).toBeVisible();
+      }
+      if (locale === 'en') await expect(page.getByTestId('login-error')).toHaveText(INVALID_EN);
+
+      // Even the right password waits now.
+      await submit(page, USERS.demo, DEMO_PASSWORD);
+      await expect.poll(() => attempts().filter((r) => r.status !== undefined).length).toBe(6);
+      expect(attempts().map((r) => r.status)).toEqual([401, 401, 401, 401, 401, 429]);
+      await expect(page.getByTestId('login-error')).toHaveText(GENERIC[locale]);
+      await expect(page.getByTestId('login-email')).toHaveValue(USERS.demo);
+      await expect(page).toHaveURL(/\/login$/);
+
+      const file = testInfo.outputPath(`login-throttled-${locale}.png`);
+      await page.screenshot({ path: file });
+      await testInfo.attach(`login-throttled-${locale}`, { path: file, contentType: 'image/png' });
+      if (locale !== 'uz') await expectAccessible(page);
+    });
+  }
+});
+
+test.describe('a refresh that never answers', () => {
+  test('a signed-in screen whose refresh hangs settles after the time limit, keeps the session and loads again', async ({ page, standin }, testInfo) => {
+    test.setTimeout(90_000);
+    await useLocale(page, 'en');
+    await standin.signInPage(page);
+    await page.goto('/favorites');
+    const cards = page.locator('[data-testid^="favorite-card-"]').filter({ visible: true });
+    await expect(cards.first()).toBeVisible();
+    const loads = () => standin.requests({ path: '/object/favorites', method: 'GET' });
+    const answered = loads().filter((r) => r.status === 200).length;
+
+    // The server now finds the access token expired, and the refresh it asks for never answers.
+    standin.advanceClock(3600);
+    standin.setFault({ method: 'POST', path: '/auth/jwt/refresh', hang: true, times: 1 });
+    const nav = page.getByTestId('bottom-nav');
+    await nav.getByText('Home').click();
+    await nav.getByText('Favorites').click();
+    await expect.poll(() => standin.requests({ path: '/auth/jwt/refresh' }).length).toBe(2);
+
+    // After the time limit the 401 surfaces; the cache's own retry refreshes again and succeeds.
+    await expect.poll(() => loads().filter((r) => r.status === 200).length, { timeout: 40_000 }).toBe(answered + 1);
+    expect(loads().slice(-3).map((r) => r.status)).toEqual([401, 401, 200]);
+    expect(standin.requests({ path: '/auth/jwt/refresh' })).toHaveLength(3);
+    await expect(cards.first()).toBeVisible();
+    await expect(page.getByTestId('favorites-anonymous')).toHaveCount(0);
+
+    const file = testInfo.outputPath('favorites-after-hung-refresh-en.png');
+    await page.screenshot({ path: file });
+    await testInfo.attach('favorites-after-hung-refresh-en', { path: file, contentType: 'image/png' });
+  });
+
+  test('at start-up a hanging restore leaves the app usable: signing in by hand works and the late restore changes nothing', async ({ page, standin }) => {
+    test.setTimeout(90_000);
+    await useLocale(page, 'en');
+    await standin.signInPage(page);
+    standin.setFault({ method: 'POST', path: '/auth/jwt/refresh', hang: true, times: 1 });
+    await page.goto('/favorites');
+    await expect(page.getByTestId('favorites-anonymous').filter({ visible: true })).toBeVisible();
+    await expect.poll(() => standin.requests({ path: '/auth/jwt/refresh' }).length).toBe(1);
+    // Signing in by hand while the restore still hangs works, and the late restore changes nothing.
+    await page.getByTestId('favorites-anonymous-action').filter({ visible: true }).click();
+    await submit(page, USERS.demo, DEMO_PASSWORD);
+    const cards = page.locator('[data-testid^="favorite-card-"]').filter({ visible: true });
+    await expect(cards.first()).toBeVisible();
+    await page.reload();
+    await expect(cards.first()).toBeVisible();
+    expect(standin.requests({ path: '/auth/jwt/refresh' }).map((r) => r.status)).toEqual([undefined, 200]);
+  });
+});

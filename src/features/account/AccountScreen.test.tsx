@@ -1,0 +1,142 @@
+import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { account, type Profile } from '@/api/account';
+import { setLocale } from '@/i18n/locale';
+import type { AuthStatus, SessionUser } from '@/session/AuthProvider';
+
+import { AccountScreen } from './AccountScreen';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
+
+const mockAuth: { status: AuthStatus; user: SessionUser | null; logout: jest.Mock; setUserName: jest.Mock } = {
+  status: 'authenticated',
+  user: { id: 1, email: 'demo@zuvo.test', fullName: null },
+  logout: jest.fn(async () => undefined),
+  setUserName: jest.fn(),
+};
+jest.mock('@/session/AuthProvider', () => ({ useAuth: () => mockAuth }));
+
+const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+
+notifyManager.setNotifyFunction((notify) => act(notify));
+
+const me = jest.spyOn(account, 'me');
+const myObjects = jest.spyOn(account, 'myObjects');
+const updateProfile = jest.spyOn(account, 'updateProfile');
+let queryClient: QueryClient;
+
+const profile = (over: Partial<Profile> = {}): Profile => ({
+  id: 1,
+  full_name: 'Жасур Алиев',
+  email: 'demo@zuvo.test',
+  email_verified: true,
+  phone: '+998901234567',
+  avatar_url: null,
+  ...over,
+});
+
+beforeEach(() => {
+  act(() => setLocale('ru'));
+  mockAuth.status = 'authenticated';
+  mockAuth.user = { id: 1, email: 'demo@zuvo.test', fullName: null };
+  mockAuth.setUserName.mockClear();
+  me.mockReset().mockResolvedValue(profile());
+  myObjects.mockReset().mockResolvedValue({ results: [], meta: { total: 6 } });
+  updateProfile.mockReset();
+  queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+});
+afterEach(() => queryClient.clear());
+
+function renderScreen() {
+  return render(
+    <QueryClientProvider client={queryClient}>
+      <AccountScreen />
+    </QueryClientProvider>,
+  );
+}
+
+test('restoring shows the visitor state and asks for nothing; the restored session then loads the profile', async () => {
+  mockAuth.status = 'restoring';
+  mockAuth.user = null;
+  const view = renderScreen();
+  expect(screen.getByTestId('account-guest-state')).toBeTruthy();
+  expect(me).not.toHaveBeenCalled();
+
+  mockAuth.status = 'authenticated';
+  mockAuth.user = { id: 1, email: 'demo@zuvo.test', fullName: null };
+  view.rerender(
+    <QueryClientProvider client={queryClient}>
+      <AccountScreen />
+    </QueryClientProvider>,
+  );
+  expect(screen.getByTestId('account-skeleton')).toBeTruthy();
+  expect(await screen.findByTestId('account-name')).toHaveTextContent('Жасур Алиев');
+  // The session learns the name the profile carries.
+  expect(mockAuth.setUserName).toHaveBeenCalledWith('Жасур Алиев');
+});
+
+test('the profile state follows a language switch', async () => {
+  renderScreen();
+  expect(await screen.findByText('Мои объявления')).toBeTruthy();
+  expect(screen.getByTestId('account-my-listings-count')).toHaveTextContent('6');
+  act(() => setLocale('en'));
+  expect(screen.getByText('My listings')).toBeTruthy();
+  expect(screen.getByText('Sign out')).toBeTruthy();
+  expect(screen.getByText('Name')).toBeTruthy();
+});
+
+test("a profile loaded for another account is never shown: it is loaded again for the signed-in one", async () => {
+  queryClient.setQueryData(['account-me'], profile({ id: 2, full_name: 'Нилуфар Каримова' }));
+  me.mockResolvedValue(profile({ id: 1, full_name: 'Жасур Алиев' }));
+  renderScreen();
+  expect(screen.queryByText('Нилуфар Каримова')).toBeNull();
+  expect(await screen.findByTestId('account-name')).toHaveTextContent('Жасур Алиев');
+  expect(me).toHaveBeenCalledTimes(1);
+});
+
+test('a save that changes the name restarts the editor from the answer; editing again hides "saved"', async () => {
+  updateProfile.mockResolvedValue(profile({ full_name: 'Новое Имя' }));
+  renderScreen();
+  const input = await screen.findByTestId('account-name-input');
+  fireEvent.changeText(input, '  Новое Имя  ');
+  await act(async () => fireEvent.press(screen.getByTestId('account-save')));
+  expect(updateProfile).toHaveBeenCalledWith(expect.anything(), 'Новое Имя');
+  expect(await screen.findByTestId('account-saved')).toHaveTextContent('Изменения сохранены');
+  expect(screen.getByTestId('account-name-input').props.value).toBe('Новое Имя');
+  expect(screen.getByTestId('account-name')).toHaveTextContent('Новое Имя');
+  expect(mockAuth.setUserName).toHaveBeenLastCalledWith('Новое Имя');
+
+  fireEvent.changeText(screen.getByTestId('account-name-input'), 'Новое Имя 2');
+  expect(screen.queryByTestId('account-saved')).toBeNull();
+  expect(screen.getByTestId('account-save')).toBeTruthy();
+});
+
+test('sign-out waits for the session to end, then drops the per-user cache entries', async () => {
+  let finish: () => void = () => undefined;
+  mockAuth.logout.mockImplementation(
+    () =>
+      new Promise<void>((resolve) => {
+        finish = () => {
+          mockAuth.status = 'anonymous';
+          mockAuth.user = null;
+          resolve();
+        };
+      }),
+  );
+  queryClient.setQueryData(['favorites', 'ru'], { pages: [], pageParams: [] });
+  renderScreen();
+  await screen.findByTestId('account-detail');
+  fireEvent.press(screen.getByTestId('account-logout'));
+  // Still signed in: nothing is dropped before the session has ended.
+  expect(queryClient.getQueryData(['favorites', 'ru'])).toBeDefined();
+  await act(async () => finish());
+  expect(queryClient.getQueryData(['favorites', 'ru'])).toBeUndefined();
+  expect(queryClient.getQueryData(['account-me'])).toBeUndefined();
+  expect(queryClient.getQueryData(['my-objects-count'])).toBeUndefined();
+  expect(screen.getByTestId('account-guest-state')).toBeTruthy();
+});

@@ -1,0 +1,74 @@
+import type { QueryKey } from '@tanstack/react-query';
+import { memo, useCallback } from 'react';
+
+import type { Listing } from '@/api/listing';
+import { EntityList } from '@/features/entityList/EntityList';
+import { FavoriteButton } from '@/features/favorites/FavoriteButton';
+import { useOpenListing } from '@/features/listingList/useOpenListing';
+import { toCardData } from '@/format/cardData';
+import { useLocale, type Locale } from '@/i18n/locale';
+import { translate } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
+import { ListingCard } from '@/ui/ListingCard';
+
+import { useDirectoryBack } from './ProfileFrame';
+import { pagedListState } from './pagedListState';
+import { joinListings, usePagedList, type PageFetcher } from './queries';
+
+export type EntityObjectsScreenProps = {
+  queryKey: QueryKey;
+  fetchPage: PageFetcher<Listing>;
+  title: string;
+  subtitle?: string;
+  elementId: string;
+};
+
+/** Only listings with a numeric id reach the list (joinListings drops the rest). */
+const idOf = (listing: Listing): string => String(listing.id);
+
+type ObjectCardProps = { listing: Listing; locale: Locale; elementId: string; onOpen: (listing: Listing) => void };
+
+const ObjectCard = memo(function ObjectCard({ listing, locale, elementId, onOpen }: ObjectCardProps) {
+  // toCardData reads the current language; `locale` is what redraws a memoised card after a switch.
+  const data = toCardData(listing);
+  const id = listing.id as number;
+  return (
+    <ListingCard
+      data={data}
+      onPress={() => onOpen(listing)}
+      elementId={`${elementId}-item-${id}`}
+      noPhotoLabel={translate(locale, 'catalog.noPhoto')}
+      photoCountLabel={translate(locale, 'catalog.photoCount', { count: data.photoCount })}
+      favoriteSlot={<FavoriteButton objectId={id} initial={listing.is_favorite === true} onPhoto />}
+    />
+  );
+});
+
+/** The paged listings of an agency or an agent, as full cards with the favourite heart. */
+export function EntityObjectsScreen({ queryKey, fetchPage, title, subtitle, elementId }: EntityObjectsScreenProps) {
+  const t = useT();
+  const locale = useLocale();
+  const back = useDirectoryBack();
+  const open = useOpenListing();
+  const { query, items } = usePagedList(queryKey, fetchPage, joinListings);
+  const renderItem = useCallback(
+    (listing: Listing) => <ObjectCard listing={listing} locale={locale} elementId={elementId} onOpen={open} />,
+    [locale, elementId, open],
+  );
+  return (
+    <EntityList
+      elementId={elementId}
+      title={title}
+      subtitle={subtitle}
+      items={items}
+      keyOf={idOf}
+      renderItem={renderItem}
+      estimatedItemSize={300}
+      {...pagedListState(query, items.length)}
+      emptyTitle={t('entity.objectsEmpty')}
+      emptyHint={t('catalog.emptyHint')}
+      errorTitle={t('entity.objectsError')}
+      onBack={back}
+    />
+  );
+}

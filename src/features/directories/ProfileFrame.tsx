@@ -1,0 +1,152 @@
+import { useRouter } from 'expo-router';
+import { useCallback, type ReactNode } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View, type DimensionValue } from 'react-native';
+
+import { buildShareContent } from '@/features/shell/shareMessage';
+import { useT } from '@/i18n/useT';
+import { shareContent } from '@/platform/share';
+import { Header } from '@/ui/containers/Header';
+import { Screen } from '@/ui/containers/Screen';
+import { IconButton } from '@/ui/controls/IconButton';
+import { EmptyState } from '@/ui/states/EmptyState';
+import { ErrorState } from '@/ui/states/ErrorState';
+import { Skeleton } from '@/ui/states/Skeleton';
+import { colors, radius, spacing } from '@/ui/theme/tokens';
+
+import type { ProfileState } from './profileState';
+
+export type ProfileKind = 'developer' | 'agency' | 'agent';
+
+export type PlaceholderBlock = { height: number; width?: DimensionValue; radius?: number };
+
+export type ProfileFrameProps = {
+  kind: ProfileKind;
+  state: ProfileState;
+  /** The directory's title: the header of the loading and failure screens. */
+  directoryTitle: string;
+  errorTitle: string;
+  placeholders: readonly PlaceholderBlock[];
+  /** Header of the profile itself. */
+  title: string;
+  subtitle?: string;
+  /** Name and public page address handed to the share sheet. */
+  shareName: string;
+  shareUrl: string;
+  refreshing: boolean;
+  onRefresh: () => void;
+  onRetry: () => void;
+  children?: ReactNode;
+};
+
+/** Back to the screen below; a profile opened from a link with nothing below goes home. */
+export function useDirectoryBack(): () => void {
+  const router = useRouter();
+  return useCallback(() => {
+    if (router.canGoBack()) router.back();
+    else router.replace('/');
+  }, [router]);
+}
+
+/**
+ * The states every organisation profile goes through: placeholders on the first load, the
+ * not-found or error screen, else the profile with its share button and a scroll area whose
+ * pull to refresh asks for the profile again.
+ */
+export function ProfileFrame({
+  kind,
+  state,
+  directoryTitle,
+  errorTitle,
+  placeholders,
+  title,
+  subtitle,
+  shareName,
+  shareUrl,
+  refreshing,
+  onRefresh,
+  onRetry,
+  children,
+}: ProfileFrameProps) {
+  const t = useT();
+  const back = useDirectoryBack();
+  const backLabel = t('common.back');
+
+  if (state === 'loading') {
+    return (
+      <Screen background="alt" elementId={`${kind}-skeleton`}>
+        <Header title={directoryTitle} onBack={back} backAccessibilityLabel={backLabel} bordered />
+        <View style={styles.placeholders}>
+          {placeholders.map((block, index) => (
+            <Skeleton
+              key={index}
+              height={block.height}
+              width={block.width ?? '100%'}
+              borderRadius={block.radius ?? radius.sm}
+            />
+          ))}
+        </View>
+      </Screen>
+    );
+  }
+
+  if (state === 'not-found' || state === 'error') {
+    return (
+      <Screen background="alt" elementId={`${kind}-error`}>
+        <Header title={directoryTitle} onBack={back} backAccessibilityLabel={backLabel} bordered />
+        {state === 'not-found' ? (
+          <EmptyState
+            icon="empty"
+            title={t('listing.notFound')}
+            description={t('listing.notFoundHint')}
+            actionLabel={t('common.back')}
+            onAction={back}
+            elementId={`${kind}-not-found`}
+          />
+        ) : (
+          <ErrorState
+            icon="alert"
+            title={errorTitle}
+            description={t('home.errorHint')}
+            actionLabel={t('common.retry')}
+            onAction={onRetry}
+            elementId={`${kind}-error-state`}
+          />
+        )}
+      </Screen>
+    );
+  }
+
+  const share = () => void shareContent(buildShareContent(shareName, shareUrl));
+  return (
+    <Screen background="alt" elementId={`${kind}-detail`}>
+      <Header
+        title={title}
+        subtitle={subtitle}
+        onBack={back}
+        backAccessibilityLabel={backLabel}
+        bordered
+        right={
+          <IconButton
+            name="share"
+            onPress={share}
+            accessibilityLabel={t('listing.share')}
+            color={colors.foreground}
+            elementId={`share-${kind}`}
+          />
+        }
+      />
+      <ScrollView
+        testID={`${kind}-scroll`}
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      >
+        {children}
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  placeholders: { padding: spacing.lg, gap: spacing.md },
+  content: { paddingBottom: spacing.xxl },
+});

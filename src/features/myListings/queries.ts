@@ -1,0 +1,118 @@
+// Server data of the user's own listings: the endless list per language and
+// the actions on one listing. Every entry of this feature starts with
+// MY_OBJECTS_KEY_ROOT; the account screen's count starts with the same word,
+// so one invalidation after an action refreshes both.
+import { useInfiniteQuery, type QueryClient, type QueryKey } from '@tanstack/react-query';
+
+import { account, type ListingStatusCode, type OwnListingsPage } from '@/api/account';
+import { appClient } from '@/features/shell/appClient';
+import type { Listing } from '@/api/listing';
+import type { Locale } from '@/i18n/locale';
+
+export const MY_OBJECTS_KEY_ROOT = 'my-objects';
+
+export const MY_OBJECTS_PAGE_SIZE = 20;
+
+const MY_OBJECTS_FRESH_MS = 30_000;
+
+export function myObjectsKey(locale: Locale): readonly [typeof MY_OBJECTS_KEY_ROOT, Locale] {
+  return [MY_OBJECTS_KEY_ROOT, locale] as const;
+}
+
+/** Whether a cache key belongs to the own listings: the list in any language and the account screen's count. */
+export function isMyObjectsKey(queryKey: QueryKey): boolean {
+  const root = queryKey[0];
+  return typeof root === 'string' && root.startsWith(MY_OBJECTS_KEY_ROOT);
+}
+
+/** One page as cached: the answer and the account it was loaded for. */
+export type OwnedListingsPage = OwnListingsPage & { loadedFor: number | null };
+
+function resultsOf(page: OwnListingsPage | null | undefined): Listing[] {
+  const results = page?.results;
+  return Array.isArray(results) ? results : [];
+}
+
+function numericTotal(page: OwnListingsPage | null | undefined): number | null {
+  const total = page?.meta?.total;
+  return typeof total === 'number' && Number.isFinite(total) ? total : null;
+}
+
+/** A listing's numeric id, or null: listings without one can be neither keyed nor acted on. */
+export function ownListingId(listing: Listing | null | undefined): number | null {
+  const id = listing?.id;
+  return typeof id === 'number' && Number.isFinite(id) ? id : null;
+}
+
+export function ownListingKey(listing: Listing): string {
+  return String(ownListingId(listing));
+}
+
+/**
+ * The page after the loaded ones while the loaded items number fewer than the
+ * last page's total (a missing total counts as 0), else undefined.
+ */
+export function nextMyObjectsPage(pages: readonly OwnListingsPage[]): number | undefined {
+  const last = pages[pages.length - 1];
+  if (!last) return undefined;
+  const loaded = pages.reduce((sum, page) => sum + resultsOf(page).length, 0);
+  return loaded < (numericTotal(last) ?? 0) ? pages.length + 1 : undefined;
+}
+
+/** The loaded listings in page order, each numeric id once (the first wins), those without one left out. */
+export function myObjectsItems(pages: readonly OwnListingsPage[] | undefined): Listing[] {
+  const seen = new Set<number>();
+  const items: Listing[] = [];
+  for (const page of pages ?? []) {
+    for (const listing of resultsOf(page)) {
+      const id = ownListingId(listing);
+      if (id === null || seen.has(id)) continue;
+      seen.add(id);
+      items.push(listing);
+    }
+  }
+  return items;
+}
+
+/** The backend's total of the first page, else the number of loaded items. */
+export function myObjectsTotal(pages: readonly OwnListingsPage[] | undefined, loadedItems: number): number {
+  return numericTotal(pages?.[0]) ?? loadedItems;
+}
+
+/** Whether cached pages were loaded for another account than the signed-in one. */
+export function loadedForAnotherUser(pages: readonly OwnedListingsPage[] | undefined, userId: number | null): boolean {
+  const loadedFor = pages?.[0]?.loadedFor ?? null;
+  return userId !== null && loadedFor !== null && loadedFor !== userId;
+}
+
+/** The user's listings in one language, 20 a page, asked for only while `enabled`. */
+export function useMyObjectsQuery(locale: Locale, userId: number | null, enabled: boolean) {
+  return useInfiniteQuery({
+    queryKey: myObjectsKey(locale),
+    queryFn: async ({ pageParam, signal }): Promise<OwnedListingsPage> => {
+      const page = await account.myObjects(appClient, { page: pageParam, pageSize: MY_OBJECTS_PAGE_SIZE, locale }, signal);
+      return { ...page, loadedFor: userId };
+    },
+    initialPageParam: 1,
+    getNextPageParam: (_last, pages) => nextMyObjectsPage(pages),
+    staleTime: MY_OBJECTS_FRESH_MS,
+    enabled,
+  });
+}
+
+/** Forgets the loaded pages of every language; a list on screen starts again from its first load. */
+export function resetMyObjects(queryClient: QueryClient): Promise<void> {
+  return queryClient.resetQueries({ predicate: (query) => isMyObjectsKey(query.queryKey) });
+}
+
+/** Marks the own listings (every language) and their count stale; what is on screen reloads. */
+export function invalidateMyObjects(queryClient: QueryClient): Promise<void> {
+  return queryClient.invalidateQueries({ predicate: (query) => isMyObjectsKey(query.queryKey) });
+}
+
+export type OwnListingAction = 'republish' | ListingStatusCode;
+
+/** Sends one action on one of the user's listings. */
+export function runOwnListingAction(listingId: number, action: OwnListingAction): Promise<void> {
+  return action === 'republish' ? account.republish(appClient, listingId) : account.setStatus(appClient, listingId, action);
+}
