@@ -1,6 +1,8 @@
 import type { Page, TestInfo } from '@playwright/test';
 
 import { KIT_SECTIONS } from '../src/features/kitGallery/kitSections';
+import { en } from '../src/i18n/dictionaries/en';
+import { ru } from '../src/i18n/dictionaries/ru';
 import { auditA11y } from './axe';
 import { DEMO_PASSWORD, USERS, expect, test, type StandinControls } from './fixtures';
 import { startInLocale, visible } from './pageHelpers';
@@ -242,3 +244,71 @@ for (const locale of ['ru', 'en'] as const) {
     });
   });
 }
+
+test.describe('the web page', () => {
+  for (const [locale, texts] of [
+    ['ru', ru],
+    ['en', en],
+  ] as const) {
+    test(`each screen titles the page, in ${locale}`, async ({ page, standin }) => {
+      await startInLocale(page, locale);
+      await page.goto('/');
+      await expect(page.getByTestId('bottom-nav')).toBeVisible();
+      const appTitle = await page.title();
+      expect(appTitle).toMatch(/ZUVO/);
+
+      await page.goto('/search');
+      await expect(page.getByTestId('catalog-list')).toBeVisible();
+      await expect(page).toHaveTitle(texts['search.title']);
+
+      // A listing opened from the catalog is titled by the listing; back gives the catalog its title again.
+      await page.locator('[data-testid^="listing-"][role="button"]').first().click();
+      await expect(visible(page, 'listing-title')).toBeVisible();
+      await expect(page).toHaveTitle((await visible(page, 'listing-title').textContent()) ?? '');
+      await visible(page, 'listing-back').click();
+      await expect(page.getByTestId('catalog-list')).toBeVisible();
+      await expect(page).toHaveTitle(texts['search.title']);
+
+      await page.goto('/favorites');
+      await expect(visible(page, 'favorites-anonymous')).toBeVisible();
+      await expect(page).toHaveTitle(texts['favorites.title']);
+
+      // The tab left for another tab no longer names the page.
+      await page.getByTestId('bottom-nav-index').click();
+      await expect(page).toHaveTitle(appTitle);
+
+      await page.goto('/login');
+      await expect(page).toHaveTitle(texts['auth.title']);
+      await page.goto('/register');
+      await expect(page).toHaveTitle(texts['auth.register']);
+      await page.goto('/listing/no-such-listing-404');
+      await expect(visible(page, 'listing-not-found')).toBeVisible();
+      await expect(page).toHaveTitle(texts['listing.notFound']);
+      await page.goto('/no/such/page');
+      await expect(page.getByTestId('not-found')).toBeVisible();
+      await expect(page).toHaveTitle(texts['catalog.foundEmpty']);
+
+      standin.setMobileConfig({ maintenance_mode: true, maintenance_message: null });
+      await page.goto('/');
+      await expect(page.getByTestId('maintenance-notice')).toBeVisible();
+      await expect(page).toHaveTitle(texts['config.maintenance']);
+    });
+  }
+
+  test('the title follows a language switch', async ({ page }) => {
+    await startInLocale(page, 'ru');
+    await page.goto('/search');
+    await expect(page).toHaveTitle(ru['search.title']);
+    await page.getByTestId('open-language').click();
+    await page.getByTestId('language-en').click();
+    await expect(page).toHaveTitle(en['search.title']);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  });
+
+  test('the page lets the user zoom', async ({ page }) => {
+    await page.goto('/');
+    const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
+    expect(viewport).toContain('width=device-width');
+    expect(viewport).not.toMatch(/maximum-scale\s*=\s*1(\.0*)?\b|user-scalable\s*=\s*(no|0)/i);
+  });
+});
