@@ -245,6 +245,41 @@ for (const locale of ['ru', 'en'] as const) {
   });
 }
 
+test.describe('focus in sheets', () => {
+  test('the keyboard starts at the close button and stays in the sheet, in reading order', async ({ page }) => {
+    await page.goto('/search');
+    await expect(page.getByTestId('catalog-list')).toBeVisible();
+    await page.getByTestId('open-filters').click();
+    await expect(page.getByTestId('filters-sheet')).toBeVisible();
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
+    const inSheet = () =>
+      page.evaluate(() => !!document.querySelector('[data-testid="filters-sheet"]')?.contains(document.activeElement));
+
+    // The opened sheet holds the focus at its first control, the close button.
+    await expect.poll(focused).toBe('filters-sheet-close');
+    const order: string[] = [];
+    for (let step = 0; step < 5; step += 1) {
+      await page.keyboard.press('Tab');
+      expect(await inSheet()).toBe(true);
+      order.push(await focused());
+    }
+    // The sheet's body follows its title row: the first deal-type chip comes before the rest.
+    expect(order[0]).toBe('deal-type-any');
+    // Backwards from the close button the focus wraps to the sheet's last control, never the backdrop.
+    for (let step = 0; step < 6; step += 1) await page.keyboard.press('Shift+Tab');
+    expect(await inSheet()).toBe(true);
+    expect(await focused()).not.toBe('filters-sheet-backdrop');
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('filters-sheet')).toBeHidden();
+
+    // The pointer still closes the sheet on the dimmed area above it.
+    await page.getByTestId('open-filters').click();
+    await expect(page.getByTestId('filters-sheet')).toBeVisible();
+    await page.getByTestId('filters-sheet-backdrop').click({ position: { x: 195, y: 40 } });
+    await expect(page.getByTestId('filters-sheet')).toBeHidden();
+  });
+});
+
 test.describe('the web page', () => {
   for (const [locale, texts] of [
     ['ru', ru],

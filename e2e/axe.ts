@@ -10,9 +10,9 @@ import { expect } from './fixtures';
  * Rules switched off here cannot apply to a react-native-web page; each says why.
  */
 const RULES_OFF: readonly string[] = [
-  // react-native-web draws every screen of the stack and tab group into one document; a hidden
-  // screen keeps its landmarks, so the page always seems to hold several of each.
+  // Every screen of the stack and the tab group stays in the one document, hidden ones with their landmarks.
   'landmark-unique',
+  // A phone screen is one region with no page landmarks to skip between; react-native-web draws plain views.
   'region',
 ];
 

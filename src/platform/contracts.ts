@@ -27,6 +27,9 @@ export type SetDocumentLanguage = (code: string) => void;
  */
 export type SetDocumentTitle = (title: string | null, onlyIf?: string) => void;
 
+/** Moves the keyboard focus to the first control inside a drawn view, where there is a keyboard focus to move. */
+export type FocusFirstControl = (view: unknown) => void;
+
 /** Whether a picked local file is still there; anything that cannot be checked counts as there. */
 export type FileExists = (uri: string) => Promise<boolean>;
 
