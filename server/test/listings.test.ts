@@ -263,6 +263,26 @@ describe('photo upload', () => {
     });
   }
 
+  test('a photo fault refuses an upload at that photo once, stores none of it, and lets the retry through', async () => {
+    const target = (await myListings(demo)).find((l) => l.status.code === 'active');
+    const before = await photos(target.id);
+    const fault = await fetch(`${s.origin}/__standin/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ method: 'PATCH', path: '/object/', photo: 2, times: 1 }),
+    });
+    assert.equal(fault.status, 201);
+    const single = await upload(target.id, photoParts(PNG_1PX, 'image/png'));
+    assert.equal(single.status, 200, 'one photo does not reach the second');
+    const two = [...photoParts(PNG_1PX, 'image/png'), ...photoParts(JPEG_BYTES, 'image/jpeg')];
+    const refused = await upload(target.id, two);
+    assert.equal(refused.status, 500);
+    assert.match(refused.body.detail, /could not be stored/);
+    assert.equal((await photos(target.id)).length, before.length + 1);
+    assert.equal((await upload(target.id, two)).status, 200);
+    assert.equal((await photos(target.id)).length, before.length + 3);
+  });
+
   test('refuses file names with path parts', async () => {
     const target = (await myListings(demo)).find((l) => l.status.code === 'active');
     const before = await photos(target.id);

@@ -151,6 +151,31 @@ describe('hydrateEavSelections', () => {
     });
   });
 
+  test.each<[string, FieldValue[], ReturnType<typeof hydrateEavSelections>]>([
+    [
+      'a scalar after a choice',
+      [{ field_code: 'wall', option_id: 3 }, { field_code: 'wall', value: 'кирпич' }],
+      { scalars: { wall: 'кирпич' }, selections: {} },
+    ],
+    [
+      'a choice after a scalar',
+      [{ field_code: 'wall', value: 'кирпич' }, { field_code: 'wall', option_id: 7 }],
+      { scalars: {}, selections: { wall: [7] } },
+    ],
+    [
+      'several choices after a scalar',
+      [{ field_code: 'material', value: 'x' }, { field_code: 'material', values: { a: 'brick' } }],
+      { scalars: {}, selections: { material: [7] } },
+    ],
+    [
+      'a value that carries nothing leaves the earlier one',
+      [{ field_code: 'wall', option_id: 3 }, { field_code: 'wall', value: '' }],
+      { scalars: {}, selections: { wall: [3] } },
+    ],
+  ])('a later stored value replaces an earlier one in the other map: %s', (_name, stored, expected) => {
+    expect(hydrateEavSelections(DEFS, stored)).toEqual(expected);
+  });
+
   test('round trip: what the payload sends hydrates to the same selections', () => {
     const selections = { material: [3, 7], wall: [7] };
     const payload = buildEavPayload(DEFS, {}, selections);

@@ -127,13 +127,20 @@ export function buildEavPayload(
   return entries;
 }
 
-/** Editable form of a listing's stored values; a later value for the same code wins. */
+/**
+ * Editable form of a listing's stored values. A later value for the same code wins, across
+ * both maps: a code ends up in `scalars` or in `selections`, never in both.
+ */
 export function hydrateEavSelections(
   definitions: readonly FieldDefinition[],
   stored: readonly FieldValue[],
 ): { scalars: EavScalars; selections: EavSelections } {
   const scalars: EavScalars = {};
   const selections: EavSelections = {};
+  const setSelection = (code: string, ids: OptionId[]) => {
+    delete scalars[code];
+    selections[code] = ids;
+  };
   for (const entry of stored) {
     const code = entry?.field_code;
     if (!code) continue;
@@ -146,10 +153,12 @@ export function hydrateEavSelections(
         const match = options.find((option) => option.value === text || option.label === text);
         if (match) ids.push(match.id);
       }
-      selections[code] = ids;
+      setSelection(code, ids);
     } else if (entry.option_id != null) {
-      selections[code] = [entry.option_id];
+      setSelection(code, [entry.option_id]);
     } else if (entry.value != null && String(entry.value) !== '') {
+      // A field holds one value: a scalar stored after a choice replaces the choice.
+      delete selections[code];
       scalars[code] = String(entry.value);
     }
   }

@@ -33,6 +33,25 @@ export type FocusFirstControl = (view: unknown) => void;
 /** Whether a picked local file is still there; anything that cannot be checked counts as there. */
 export type FileExists = (uri: string) => Promise<boolean>;
 
+/** One picture chosen in the photo library, with the facts the library reports. */
+export type LibraryAsset = {
+  assetId: string | null;
+  uri: string;
+  fileName: string | null;
+  mimeType: string | null;
+  width: number | null;
+  height: number | null;
+  fileSize: number | null;
+};
+
+export type LibraryPick =
+  | { status: 'denied' }
+  | { status: 'canceled' }
+  | { status: 'picked'; assets: LibraryAsset[] };
+
+/** Lets the user choose up to `max` images (at least one); never throws. */
+export type PickFromPhotoLibrary = (max: number) => Promise<LibraryPick>;
+
 /** A local file as an upload body, or null when it cannot be opened. */
 export type OpenLocalFile = (uri: string) => Promise<Blob | null>;
 

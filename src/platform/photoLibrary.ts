@@ -1,20 +1,8 @@
 import * as ImagePicker from 'expo-image-picker';
 
-/** One picture chosen in the library, with the facts the library reports. */
-export type LibraryAsset = {
-  assetId: string | null;
-  uri: string;
-  fileName: string | null;
-  mimeType: string | null;
-  width: number | null;
-  height: number | null;
-  fileSize: number | null;
-};
+import type { LibraryPick, PickFromPhotoLibrary } from './contracts';
 
-export type LibraryPick =
-  | { status: 'denied' }
-  | { status: 'canceled' }
-  | { status: 'picked'; assets: LibraryAsset[] };
+export type { LibraryAsset, LibraryPick } from './contracts';
 
 function positive(n: number | undefined | null): number | null {
   return typeof n === 'number' && Number.isFinite(n) && n > 0 ? n : null;
@@ -22,10 +10,10 @@ function positive(n: number | undefined | null): number | null {
 
 /**
  * Asks for access to the photo library, then lets the user pick up to `max` images at full
- * quality (at least one). On the web the picker's file-input mode needs no permission.
+ * quality (at least one). The web twin is the browser's file chooser.
  * Never throws: a failure of the library counts as a cancelled pick.
  */
-export async function pickFromPhotoLibrary(max: number): Promise<LibraryPick> {
+export const pickFromPhotoLibrary: PickFromPhotoLibrary = async (max): Promise<LibraryPick> => {
   try {
     const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
     if (!permission.granted) return { status: 'denied' };
@@ -51,4 +39,4 @@ export async function pickFromPhotoLibrary(max: number): Promise<LibraryPick> {
   } catch {
     return { status: 'canceled' };
   }
-}
+};

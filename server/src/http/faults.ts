@@ -15,6 +15,12 @@ export type Fault = {
   delayMs: number;
   /** Replaces the default error body of a status fault. */
   body: unknown;
+  /**
+   * 1-based: the fault hits only photo uploads carrying at least this many new photos, and the
+   * upload handler refuses the request at that photo (with `status`, default 500) before it
+   * stores anything. The generic request hook leaves such faults alone.
+   */
+  photo: number | null;
   /** Requests still to affect; null until cleared. */
   remaining: number | null;
   hits: number;
@@ -46,19 +52,27 @@ export class FaultSwitch {
     if (delayMs !== undefined && (typeof delayMs !== 'number' || delayMs < 0 || delayMs > 120_000)) {
       problems.add(['body', 'delayMs'], 'Input should be a number of milliseconds up to 120000', 'number_type');
     }
+    const photo = body.photo;
+    if (photo !== undefined && (typeof photo !== 'number' || !Number.isInteger(photo) || photo < 1)) {
+      problems.add(['body', 'photo'], 'Input should be a photo number from 1', 'int_type');
+    }
     const kinds = [status !== undefined, body.hang === true, body.badJson === true].filter(Boolean).length;
+    if (photo !== undefined && (body.hang === true || body.badJson === true || delayMs !== undefined)) {
+      problems.add(['body', 'photo'], 'A photo fault answers a status only', 'value_error');
+    }
     if (kinds > 1) problems.add(['body'], 'Give only one of status, hang and badJson', 'value_error');
-    if (kinds === 0 && delayMs === undefined) problems.add(['body'], 'Give one of status, hang, badJson or delayMs', 'missing');
+    if (kinds === 0 && delayMs === undefined && photo === undefined) problems.add(['body'], 'Give one of status, hang, badJson or delayMs', 'missing');
     problems.throwIfAny();
     const fault: Fault = {
       id: ++this.seq,
       method: typeof method === 'string' ? method.toUpperCase() : null,
       path: path as string,
-      status: typeof status === 'number' ? status : null,
+      status: typeof status === 'number' ? status : typeof photo === 'number' ? 500 : null,
       hang: body.hang === true,
       badJson: body.badJson === true,
       delayMs: typeof delayMs === 'number' ? delayMs : 0,
       body: body.body,
+      photo: typeof photo === 'number' ? photo : null,
       remaining: typeof times === 'number' ? times : null,
       hits: 0,
     };
@@ -86,13 +100,31 @@ export class FaultSwitch {
       const fault = this.faults[i];
       if (fault.method !== null && fault.method !== method) continue;
       if (!apiPath.startsWith(fault.path)) continue;
-      fault.hits++;
-      if (fault.remaining !== null) {
-        fault.remaining--;
-        if (fault.remaining <= 0) this.faults.splice(i, 1);
-      }
-      return fault;
+      if (fault.photo !== null) continue;
+      return this.use(i);
     }
     return null;
+  }
+
+  /** The photo fault for an upload of `photoCount` new photos, counted as used. */
+  takePhoto(method: string, apiPath: string, photoCount: number): Fault | null {
+    for (let i = this.faults.length - 1; i >= 0; i--) {
+      const fault = this.faults[i];
+      if (fault.photo === null || fault.photo > photoCount) continue;
+      if (fault.method !== null && fault.method !== method) continue;
+      if (!apiPath.startsWith(fault.path)) continue;
+      return this.use(i);
+    }
+    return null;
+  }
+
+  private use(i: number): Fault {
+    const fault = this.faults[i];
+    fault.hits++;
+    if (fault.remaining !== null) {
+      fault.remaining--;
+      if (fault.remaining <= 0) this.faults.splice(i, 1);
+    }
+    return fault;
   }
 }

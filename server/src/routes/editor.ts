@@ -412,6 +412,13 @@ export function registerEditorRoutes(api: FastifyInstance, standin: Standin): vo
         if (request.logEntry) request.logEntry.parts = logged;
       }
 
+      // A test fault aimed at one photo refuses the whole request there; what it stored goes again.
+      const photoFault = standin.faults.takePhoto(request.method, `/object/${row.id}/update-with-images`, files.length);
+      if (photoFault) {
+        const failed = files[(photoFault.photo ?? 1) - 1];
+        throw new HttpError(photoFault.status ?? 500, `The photo "${failed.name}" could not be stored. Try again.`);
+      }
+
       const current = imagesOf(db, [row.id]).get(row.id) ?? [];
       const currentIds = new Set(current.map((i) => i.id));
       let keep: number[] | null = null;

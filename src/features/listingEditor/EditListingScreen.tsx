@@ -1,6 +1,12 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { useRouteParam } from '@/features/shell/routeParams';
 
-// Placeholder until this feature's screen is built.
+import { parseListingId } from './editorModel';
+import { EditorNotFound } from './EditorStates';
+import { ListingEditor } from './ListingEditor';
+
+/** The owner's editor of one listing, by the id in the route; an id that is not a number asks for nothing. */
 export function EditListingScreen() {
-  return <PlaceholderScreen elementId="edit-listing-screen" />;
+  const listingId = parseListingId(useRouteParam('id'));
+  if (listingId === null) return <EditorNotFound />;
+  return <ListingEditor listingId={listingId} />;
 }

@@ -1,6 +1,6 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { ListingWizard } from './ListingWizard';
 
-// Placeholder until this feature's screen is built.
+/** `/account/listing/new`: the wizard that creates a listing. */
 export function NewListingScreen() {
-  return <PlaceholderScreen elementId="new-listing-screen" />;
+  return <ListingWizard />;
 }

@@ -1,0 +1,157 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { listingEditor } from '@/api/listingEditor';
+import { setLocale } from '@/i18n/locale';
+import { showAlert, type DialogButton } from '@/platform/dialogs';
+import { renderWithQueries } from '@/testing/renderWithQueries';
+
+import { draftKey } from './draftStorage';
+import { ListingWizard } from './ListingWizard';
+
+jest.mock('react-native-safe-area-context', () =>
+  jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
+
+const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+
+jest.mock('@/session/AuthProvider', () => ({
+  useAuth: () => ({ status: 'authenticated', user: { id: 42, email: 'demo@zuvo.test', fullName: null } }),
+}));
+
+jest.mock('@/platform/dialogs', () => ({ showAlert: jest.fn() }));
+
+jest.mock('@/platform/kvStorage', () => {
+  const store = new Map<string, string>();
+  return {
+    store,
+    kvStorage: {
+      getItem: async (key: string) => store.get(key) ?? null,
+      setItem: async (key: string, value: string) => void store.set(key, value),
+      removeItem: async (key: string) => void store.delete(key),
+    },
+  };
+});
+const store: Map<string, string> = jest.requireMock('@/platform/kvStorage').store;
+
+jest.mock('@/api/api', () => ({
+  api: {
+    dealTypes: async () => [{ id: 1, code: 'sale', name: 'Sale' }],
+    cities: async () => [{ id: 1, title: 'Tashkent' }],
+    areas: async () => [{ id: 7, title: 'Yunusabad' }],
+    objectTypes: async () => [{ id: 15, code: 'land_plots', name: 'Land plots' }],
+  },
+}));
+
+jest.mock('@/api/listingEditor', () => ({
+  listingEditor: {
+    objectStatuses: async () => ({ results: [{ id: 1, code: 'active', is_default: 1 }] }),
+    objectFields: async () => ({
+      results: [{ id: 15, code: 'land_area', name: 'Plot size', field_type: { code: 'decimal' }, is_required: 1 }],
+    }),
+    create: jest.fn(),
+    updateWithImages: jest.fn(),
+  },
+}));
+
+const DRAFT_AT_STEP_5 = {
+  dealTypeId: 1,
+  typeId: 15,
+  cityId: 1,
+  areaId: 7,
+  title: 'Plot',
+  price: '12000',
+  step: 5,
+  scalars: { land_area: '6' },
+  savedAt: 1,
+};
+
+/** The buttons of the last alert with this title. */
+function alertButtons(title: string): DialogButton[] {
+  const call = [...jest.mocked(showAlert).mock.calls].reverse().find(([shown]) => shown === title);
+  if (!call) throw new Error(`no alert "${title}"`);
+  return call[2] ?? [];
+}
+
+async function openAtStep5() {
+  store.set(draftKey('42'), JSON.stringify(DRAFT_AT_STEP_5));
+  renderWithQueries(<ListingWizard />);
+  await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Continue draft?', '', expect.any(Array)));
+  act(() => alertButtons('Continue draft?')[1].onPress?.());
+  await screen.findByTestId('eav-land_area');
+}
+
+let hardwareBack: (() => boolean | null | undefined) | null = null;
+
+beforeEach(() => {
+  act(() => setLocale('en'));
+  store.clear();
+  jest.mocked(showAlert).mockClear();
+  jest.mocked(listingEditor.create).mockReset();
+  mockRouter.back.mockClear();
+  mockRouter.replace.mockClear();
+  hardwareBack = null;
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    hardwareBack = handler;
+    return {
+      remove: () => {
+        if (hardwareBack === handler) hardwareBack = null;
+      },
+    };
+  });
+});
+
+test('one press creates once: a second press and the system back button do nothing while it saves', async () => {
+  let finish: (value: { id: number }) => void = () => undefined;
+  jest.mocked(listingEditor.create).mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+  await openAtStep5();
+
+  fireEvent.press(screen.getByTestId('wizard-submit'));
+  await waitFor(() => expect(screen.getByTestId('wizard-submit')).toHaveTextContent('Saving…'));
+  fireEvent.press(screen.getByTestId('wizard-submit'));
+  let handled: boolean | null | undefined;
+  act(() => {
+    handled = hardwareBack?.();
+  });
+  expect(handled).toBe(true);
+  expect(screen.getByTestId('wizard-step-5')).toBeTruthy();
+  expect(listingEditor.create).toHaveBeenCalledTimes(1);
+  expect(jest.mocked(listingEditor.create).mock.calls[0][1]).toEqual(
+    expect.objectContaining({ type_id: 15, area_id: 7, price: 12000, status_id: 1, responsible_user_id: 42 }),
+  );
+
+  await act(async () => finish({ id: 900 }));
+  await screen.findByTestId('editor-done');
+  expect(listingEditor.updateWithImages).not.toHaveBeenCalled();
+  expect(store.has(draftKey('42'))).toBe(false);
+  // Once done, the system back button is the router's again.
+  expect(hardwareBack).toBeNull();
+  fireEvent.press(screen.getByTestId('editor-to-listings'));
+  expect(mockRouter.replace).toHaveBeenCalledWith('/account/listings');
+});
+
+test('the system back button walks the steps down, then asks before leaving a touched form', async () => {
+  await openAtStep5();
+  for (const step of [4, 3, 2, 1]) {
+    act(() => void hardwareBack?.());
+    expect(screen.getByTestId(`wizard-step-${step}`)).toBeTruthy();
+  }
+  act(() => void hardwareBack?.());
+  const [stay, leave] = alertButtons('Leave without saving?');
+  expect([stay.style, leave.style]).toEqual(['cancel', 'destructive']);
+  act(() => stay.onPress?.());
+  expect(mockRouter.back).not.toHaveBeenCalled();
+  act(() => leave.onPress?.());
+  expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  await waitFor(() => expect(store.has(draftKey('42'))).toBe(false));
+});
+
+test('a language switch neither asks about the draft again nor loses what was typed', async () => {
+  await openAtStep5();
+  fireEvent.changeText(screen.getByTestId('eav-land_area'), '7,5 ares');
+  act(() => setLocale('ru'));
+  expect(screen.getByTestId('eav-land_area').props.value).toBe('7,5');
+  expect(jest.mocked(showAlert).mock.calls.filter(([title]) => title === 'Continue draft?')).toHaveLength(1);
+  await waitFor(() => expect(JSON.parse(store.get(draftKey('42')) ?? '{}').scalars).toEqual({ land_area: '7,5' }));
+});

@@ -1,0 +1,48 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { EavScalars, EavSelections, FieldDefinition, OptionId } from '@/api/eav';
+import { useT } from '@/i18n/useT';
+import { EavField } from '@/features/formControls/EavField';
+import { isUnfilled } from '@/features/formControls/eavRules';
+import { Txt } from '@/ui/Txt';
+import { spacing } from '@/ui/theme/tokens';
+
+export type StepDetailsProps = {
+  fields: readonly FieldDefinition[];
+  loading: boolean;
+  scalars: EavScalars;
+  selections: EavSelections;
+  showErrors: boolean;
+  onScalar: (field: FieldDefinition, text: string) => void;
+  onToggleOption: (field: FieldDefinition, id: OptionId) => void;
+};
+
+const NONE: OptionId[] = [];
+
+/** Step 5: the characteristics the chosen property type has. */
+export function StepDetails({ fields, loading, scalars, selections, showErrors, onScalar, onToggleOption }: StepDetailsProps) {
+  const t = useT();
+  if (loading) return <Txt tone="muted">…</Txt>;
+  if (fields.length === 0) return <Txt tone="secondary">{t('editor.step5')}</Txt>;
+  return (
+    <View style={styles.column} testID="wizard-fields">
+      {fields.map((field) => {
+        const scalar = scalars[field.code] ?? '';
+        const selected = selections[field.code] ?? NONE;
+        return (
+          <EavField
+            key={field.code}
+            field={field}
+            scalar={scalar}
+            selected={selected}
+            onScalar={(text) => onScalar(field, text)}
+            onToggleOption={(id) => onToggleOption(field, id)}
+            error={showErrors && isUnfilled(field, scalar, selected) ? t('editor.required') : null}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ column: { gap: spacing.lg } });

@@ -1,0 +1,84 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useT } from '@/i18n/useT';
+import { numericText } from '@/features/formControls/eavRules';
+import { SelectField } from '@/features/formControls/SelectField';
+import { Input } from '@/ui/controls/Input';
+import { spacing } from '@/ui/theme/tokens';
+
+import type { WizardCurrency } from './draftStorage';
+import { CURRENCIES } from './wizardModel';
+
+export type StepTitlePriceProps = {
+  title: string;
+  price: string;
+  currency: WizardCurrency;
+  description: string;
+  showErrors: boolean;
+  onTitle: (text: string) => void;
+  onPrice: (text: string) => void;
+  onCurrency: (currency: WizardCurrency) => void;
+  onDescription: (text: string) => void;
+};
+
+// Currency codes read the same in every language.
+const CURRENCY_OPTIONS = CURRENCIES.map((code) => ({ id: code, label: code }));
+
+/** Step 3: title, price with its currency, and the description. */
+export function StepTitlePrice(props: StepTitlePriceProps) {
+  const t = useT();
+  const required = t('editor.required');
+  return (
+    <View style={styles.column}>
+      <Input
+        testID="wizard-title"
+        label={`${t('editor.title')} *`}
+        placeholder={t('editor.titlePlaceholder')}
+        value={props.title}
+        onChangeText={props.onTitle}
+        error={props.showErrors && props.title.trim() === '' ? required : null}
+        maxLength={200}
+      />
+      <View style={styles.priceRow}>
+        <Input
+          testID="wizard-price"
+          label={`${t('editor.price')} *`}
+          value={props.price}
+          keyboardType="numeric"
+          onChangeText={(text) => props.onPrice(numericText(text))}
+          error={props.showErrors && props.price.trim() === '' ? required : null}
+          containerStyle={styles.price}
+        />
+        <View style={styles.currency}>
+          <SelectField
+            label={t('editor.currency')}
+            value={props.currency}
+            options={CURRENCY_OPTIONS}
+            onSelect={props.onCurrency}
+            elementId="wizard-currency"
+          />
+        </View>
+      </View>
+      <Input
+        testID="wizard-description"
+        label={t('editor.description')}
+        placeholder={t('editor.descriptionPlaceholder')}
+        value={props.description}
+        onChangeText={props.onDescription}
+        multiline
+        numberOfLines={5}
+        textAlignVertical="top"
+        style={styles.description}
+        maxLength={5000}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: spacing.lg },
+  priceRow: { flexDirection: 'row', gap: spacing.md, alignItems: 'flex-start' },
+  price: { flex: 2 },
+  currency: { flex: 1 },
+  description: { minHeight: 112 },
+});
