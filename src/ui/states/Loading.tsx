@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '@/ui/theme/tokens';
 import { Txt } from '@/ui/Txt';
@@ -16,7 +16,7 @@ export function Loading({ label, style }: LoadingProps) {
       accessibilityLabel={label}
       aria-busy
     >
-      <ActivityIndicator size="large" color={colors.primary} aria-hidden />
+      <ActivityIndicator size="large" color={colors.primary} {...(Platform.OS === 'web' ? { 'aria-hidden': true } : null)} />
       {label ? (
         <Txt variant="caption" tone="muted" center>
           {label}
