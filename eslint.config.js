@@ -51,7 +51,7 @@ const testFiles = ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/**/testing/*
 module.exports = defineConfig([
   expoConfig,
   // tsconfig.web.json matches Expo's `*.web.*` file pattern, but it is JSON, not code.
-  { ignores: ['dist/*', 'node_modules/*', 'server/data/*', 'test-results/*', 'playwright-report/*', 'tsconfig.*.json'] },
+  { ignores: ['dist/*', '.bench-cache/*', 'node_modules/*', 'server/data/*', 'test-results/*', 'playwright-report/*', 'tsconfig.*.json'] },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/ui/**', 'src/platform/**'],

@@ -104,6 +104,21 @@ test.describe('account screen, in English', () => {
     await expect(page).toHaveURL(/\/account\/listings$/);
   });
 
+  test('a visitor who asked for a call back is still a visitor after a reload: invitation, no profile requests', async ({ page, standin }) => {
+    await page.goto('/complexes/navruz-park/flats/A1-021');
+    await visible(page, 'unit-lead-cta').click();
+    await page.getByTestId('lead-name').fill('Ali');
+    await page.getByTestId('lead-phone').fill('90 123 45 67');
+    await page.getByTestId('lead-submit').click();
+    await expect(page.getByTestId('lead-success')).toBeVisible();
+    expect(standin.requests({ path: '/auth/jwt/guest' })).toHaveLength(1);
+    await page.goto('/account');
+    await expect(page.getByTestId('account-guest-state')).toBeVisible();
+    await expect(page.getByTestId('account-signin')).toBeVisible();
+    expect(standin.requests({ path: '/auth/me' })).toEqual([]);
+    expect(standin.requests({ path: '/object/my' })).toEqual([]);
+  });
+
   test('a heart tapped while signed out runs once after signing in later from the account screen', async ({ page, standin }) => {
     await page.goto('/search');
     const heart = visible(page, 'catalog-list').locator('[data-testid^="favorite-"][aria-label="Add to favorites"]').first();

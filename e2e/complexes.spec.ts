@@ -448,3 +448,26 @@ test.describe('screenshots', () => {
     });
   }
 });
+
+test.describe('language switch on the way', () => {
+  test('a complex seen in Russian shows in English after the switch, on home and on its page', async ({ page, standin }) => {
+    const english = await apiGet<{ location_label?: string; description?: string; city_title?: string }>(
+      standin,
+      '/public/complexes/navruz-park',
+    );
+    await startInLocale(page, 'ru');
+    await page.goto('/');
+    const card = shown(page, 'home-complexes').getByTestId('complex-card-navruz-park');
+    await card.click();
+    await expect(shown(page, 'complex-location')).toHaveText(/Ташкент/);
+    await page.goBack();
+    await page.getByTestId('open-language').click();
+    await page.getByTestId('language-en').click();
+    await expect(card.getByTestId('complex-card-navruz-park-location')).toHaveText(/Tashkent/);
+    await card.click();
+    await expect(shown(page, 'complex-location')).toHaveText(/Tashkent/);
+    await expect(shown(page, 'complex-about')).toContainText(String(english.description).slice(0, 40));
+    const asked = standin.requests({ path: '/public/complexes/navruz-park' }).map((r) => `${r.path} ${r.headers['x-lang']}`);
+    expect(asked).toEqual(expect.arrayContaining(['/public/complexes/navruz-park en', '/public/complexes/navruz-park/inventory en']));
+  });
+});

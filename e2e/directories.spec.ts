@@ -413,3 +413,18 @@ test.describe('screenshots and accessibility', () => {
     });
   }
 });
+
+test.describe('language switch on the way', () => {
+  test('an agency seen in Russian shows its address in English after the switch', async ({ page }) => {
+    await startInLocale(page, 'ru');
+    await page.goto('/');
+    const row = visible(page, 'home-agencies').getByTestId('agency-card-capital-estate');
+    await row.click();
+    await expect(visible(page, 'agency-address')).toHaveText(/Ташкент/);
+    await page.goBack();
+    await page.getByTestId('open-language').click();
+    await page.getByTestId('language-en').click();
+    await row.click();
+    await expect(visible(page, 'agency-address')).toHaveText(/Tashkent/);
+  });
+});

@@ -342,7 +342,7 @@ test.describe('hearts', () => {
 });
 
 test.describe('language', () => {
-  test('the language button switches the whole home screen at once; only the feeds load again', async ({ page, standin }) => {
+  test('the language button switches the whole home screen at once; the feeds and the directory previews load again in it', async ({ page, standin }) => {
     await openHome(page);
     const before = {
       feed: standin.requests({ path: '/board/feed' }).length,
@@ -370,7 +370,9 @@ test.describe('language', () => {
     const feeds = standin.requests({ path: '/board/feed' }).slice(before.feed);
     expect(feeds.map((request) => new URLSearchParams(request.query).get('lang')).sort()).toEqual(['en', 'en']);
     expect(standin.requests({ path: '/object-types/tree' })).toHaveLength(before.tree);
-    expect(standin.requests({ path: '/public/complexes' })).toHaveLength(before.complexes);
+    // The backend writes places and cities in the language asked for, so the previews follow it.
+    const complexes = standin.requests({ path: '/public/complexes' }).slice(before.complexes);
+    expect(complexes.map((request) => request.headers['x-lang'])).toEqual(['en']);
   });
 });
 

@@ -4,6 +4,8 @@ import type { Duplex } from 'node:stream';
 import path from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
+import compress from '@fastify/compress';
+import { constants as zlibConstants } from 'node:zlib';
 import { API_PREFIX, type Settings } from './settings';
 import { getMeta, openDb, SEED_VERSION, setMeta } from './store/db';
 import { FileBlobStore, MemoryBlobStore, type BlobStore } from './store/blobs';
@@ -124,6 +126,16 @@ export async function createStandin(settings: Settings, options: { clock?: Offse
 
   registerHostCheck(app, settings);
   registerCors(app);
+
+  // Answers and the web app travel compressed when the client accepts it. Brotli at a middle
+  // quality: the hashed bundle is compressed ahead of time (see webBuild), so what is done per
+  // request are the small JSON answers, where the top quality would cost more than it saves.
+  await app.register(compress, {
+    global: true,
+    threshold: 1024,
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } },
+  });
 
   // Record, then maybe break, every API request.
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
+import zlib from 'node:zlib';
 import { PROJECT_ROOT } from './settings';
 
 /**
@@ -13,7 +14,11 @@ export const DIST_DIR = path.join(PROJECT_ROOT, 'dist');
 const STAMP = '.zuvo-build.json';
 const SOURCES = ['src', 'assets', 'app.config.ts', 'package.json', 'package-lock.json', 'tsconfig.json', 'babel.config.js', 'metro.config.js'];
 
-type Stamp = { apiBaseUrl: string; builtAt: number; indexSha256: string };
+/** `zuvoEnv` is the build's environment (ZUVO_ENV); stamps without one were development builds. */
+type Stamp = { apiBaseUrl: string; builtAt: number; indexSha256: string; zuvoEnv?: string };
+
+/** The environment a build is made for: `ZUVO_ENV` of the build, `dev` when unset. */
+export type BuildOptions = { zuvoEnv?: string; distDir?: string };
 
 function indexHash(distDir: string): string | null {
   try {
@@ -49,34 +54,37 @@ export function readStamp(distDir = DIST_DIR): Stamp | null {
 }
 
 /** Why a build is needed, or null when dist/ is current for this API base URL. */
-export function staleReason(apiBaseUrl: string, distDir = DIST_DIR): string | null {
+export function staleReason(apiBaseUrl: string, distDir = DIST_DIR, zuvoEnv = process.env.ZUVO_ENV || 'dev'): string | null {
   if (!fs.existsSync(path.join(distDir, 'index.html'))) return 'no web build yet';
   const stamp = readStamp(distDir);
   // Another export into dist/ (a plain `expo export`) leaves the old stamp behind: the page
   // it wrote no longer matches the one the stamp describes.
   if (!stamp || stamp.indexSha256 !== indexHash(distDir)) return 'the web build was not made by this command';
   if (stamp.apiBaseUrl !== apiBaseUrl || !bundleHasBase(apiBaseUrl, distDir)) return `the web build talks to another API than ${apiBaseUrl}`;
+  if ((stamp.zuvoEnv ?? 'dev') !== zuvoEnv || !bundleHasBase(apiBaseUrl, distDir, zuvoEnv)) {
+    return `the web build was made for another environment than ${zuvoEnv}`;
+  }
   const newest = Math.max(...SOURCES.map((s) => newestMtime(path.join(PROJECT_ROOT, s))));
   if (newest > stamp.builtAt) return 'the sources changed since the last build';
   return null;
 }
 
-function runExport(apiBaseUrl: string, distDir: string, clear: boolean): Promise<void> {
+function runExport(apiBaseUrl: string, distDir: string, clear: boolean, zuvoEnv: string): Promise<void> {
   const expo = path.join(PROJECT_ROOT, 'node_modules', '.bin', process.platform === 'win32' ? 'expo.cmd' : 'expo');
   const args = ['export', '--platform', 'web', '--output-dir', distDir, ...(clear ? ['--clear'] : [])];
   return new Promise((resolve, reject) => {
     const child = spawn(expo, args, {
       cwd: PROJECT_ROOT,
       stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, API_BASE_URL: apiBaseUrl, EXPO_OFFLINE: '1', CI: '1' },
+      env: { ...process.env, API_BASE_URL: apiBaseUrl, ZUVO_ENV: zuvoEnv, EXPO_OFFLINE: '1', CI: '1' },
     });
     child.on('error', reject);
     child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`expo export failed with exit code ${code}`))));
   });
 }
 
-/** Whether the exported bundle carries this API base URL (in the app config it inlines). */
-function bundleHasBase(apiBaseUrl: string, distDir: string): boolean {
+/** Whether the exported bundle carries this API base URL and environment (in the app config it inlines). */
+function bundleHasBase(apiBaseUrl: string, distDir: string, zuvoEnv?: string): boolean {
   const dir = path.join(distDir, '_expo', 'static', 'js');
   const files: string[] = [];
   const walk = (d: string) => {
@@ -90,7 +98,14 @@ function bundleHasBase(apiBaseUrl: string, distDir: string): boolean {
   } catch {
     return false;
   }
-  return files.some((f) => fs.readFileSync(f, 'utf8').includes(`API_BASE_URL\\":\\"${apiBaseUrl}\\"`));
+  // Builds are always made with ZUVO_ENV set, so the bundler's cached app config of a build for
+  // another environment shows here too.
+  const envMark = zuvoEnv ? `ZUVO_ENV\\":\\"${zuvoEnv}\\"` : null;
+  const texts = files.map((f) => fs.readFileSync(f, 'utf8'));
+  return (
+    texts.some((text) => text.includes(`API_BASE_URL\\":\\"${apiBaseUrl}\\"`)) &&
+    (envMark === null || texts.some((text) => text.includes(envMark)))
+  );
 }
 
 /**
@@ -98,26 +113,58 @@ function bundleHasBase(apiBaseUrl: string, distDir: string): boolean {
  * on the settings that travel through the app config, so a build that still carries another
  * URL is made again with a cleared cache.
  */
-export async function buildWeb(apiBaseUrl: string, distDir = DIST_DIR): Promise<void> {
+export async function buildWeb(apiBaseUrl: string, distDir = DIST_DIR, zuvoEnv = process.env.ZUVO_ENV || 'dev'): Promise<void> {
   const startedAt = Date.now();
-  await runExport(apiBaseUrl, distDir, false);
-  if (!bundleHasBase(apiBaseUrl, distDir)) {
-    console.log('the bundler cache held another API base URL; building again with a cleared cache ...');
-    await runExport(apiBaseUrl, distDir, true);
-    if (!bundleHasBase(apiBaseUrl, distDir)) throw new Error(`the web build does not carry API_BASE_URL=${apiBaseUrl}`);
+  await runExport(apiBaseUrl, distDir, false, zuvoEnv);
+  if (!bundleHasBase(apiBaseUrl, distDir, zuvoEnv)) {
+    console.log('the bundler cache held other build settings; building again with a cleared cache ...');
+    await runExport(apiBaseUrl, distDir, true, zuvoEnv);
+    if (!bundleHasBase(apiBaseUrl, distDir, zuvoEnv)) throw new Error(`the web build does not carry API_BASE_URL=${apiBaseUrl} and ZUVO_ENV=${zuvoEnv}`);
   }
-  const stamp: Stamp = { apiBaseUrl, builtAt: startedAt, indexSha256: indexHash(distDir) ?? '' };
+  precompress(path.join(distDir, '_expo', 'static'));
+  const stamp: Stamp = { apiBaseUrl, builtAt: startedAt, indexSha256: indexHash(distDir) ?? '', zuvoEnv };
   fs.writeFileSync(path.join(distDir, STAMP), JSON.stringify(stamp, null, 2) + '\n');
 }
 
-/** Builds unless dist/ is current; says what it does. */
-export async function ensureWebBuild(apiBaseUrl: string, options: { force?: boolean; log?: (line: string) => void } = {}): Promise<void> {
+const COMPRESSIBLE = /\.(js|css|html|json|svg|map|txt)$/;
+
+/**
+ * Brotli and gzip twins (`.br`, `.gz`) of the hashed files, at the top quality, made once per
+ * build so that the server sends them as they are instead of compressing on every request.
+ */
+export function precompress(dir: string): void {
+  let entries: fs.Dirent[];
+  try {
+    entries = fs.readdirSync(dir, { withFileTypes: true });
+  } catch {
+    return;
+  }
+  for (const entry of entries) {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) {
+      precompress(file);
+      continue;
+    }
+    if (!COMPRESSIBLE.test(entry.name)) continue;
+    const raw = fs.readFileSync(file);
+    fs.writeFileSync(`${file}.br`, zlib.brotliCompressSync(raw, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } }));
+    fs.writeFileSync(`${file}.gz`, zlib.gzipSync(raw, { level: 9 }));
+  }
+}
+
+/** Builds unless the build folder is current; says what it does. */
+export async function ensureWebBuild(
+  apiBaseUrl: string,
+  options: { force?: boolean; log?: (line: string) => void } & BuildOptions = {},
+): Promise<void> {
   const log = options.log ?? ((line: string) => console.log(line));
-  const reason = options.force ? 'asked to build' : staleReason(apiBaseUrl);
+  const distDir = options.distDir ?? DIST_DIR;
+  const zuvoEnv = options.zuvoEnv ?? (process.env.ZUVO_ENV || 'dev');
+  const reason = options.force ? 'asked to build' : staleReason(apiBaseUrl, distDir, zuvoEnv);
   if (reason === null) {
     log(`web build is up to date (API ${apiBaseUrl})`);
     return;
   }
-  log(`building the web app for ${apiBaseUrl} (${reason}) ...`);
-  await buildWeb(apiBaseUrl);
+  log(`building the ${zuvoEnv} web app for ${apiBaseUrl} into ${distDir} (${reason}) ...`);
+  await buildWeb(apiBaseUrl, distDir, zuvoEnv);
 }

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { startServer, type TestServer } from './helpers';
+import { precompress } from '../src/webBuild';
 
 let s: TestServer;
 const control = (method: string, route: string, body?: unknown) =>
@@ -152,6 +153,36 @@ describe('one origin for the app and the API', () => {
       const api = await page('/api2_0/no/such/path', 'application/json');
       assert.equal(api.status, 404);
       assert.equal(typeof ((await api.json()) as any).detail, 'string');
+    } finally {
+      await web.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test('sends the hashed bundle precompressed and cached for good, the page uncached, and API answers compressed', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'standin-web-'));
+    fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><div id="root"></div>');
+    const js = path.join(dir, '_expo', 'static', 'js', 'web');
+    fs.mkdirSync(js, { recursive: true });
+    const bundle = `const texts = ${JSON.stringify('Найдено объявлений '.repeat(400))};`;
+    fs.writeFileSync(path.join(js, 'entry-abc.js'), bundle);
+    precompress(path.join(dir, '_expo', 'static'));
+    assert.ok(fs.existsSync(path.join(js, 'entry-abc.js.br')) && fs.existsSync(path.join(js, 'entry-abc.js.gz')));
+    const web = await startServer({ staticDir: dir });
+    try {
+      for (const encoding of ['br', 'gzip']) {
+        const res = await fetch(`${web.origin}/_expo/static/js/web/entry-abc.js`, { headers: { 'Accept-Encoding': encoding } });
+        assert.equal(res.status, 200);
+        assert.equal(res.headers.get('content-encoding'), encoding);
+        assert.match(res.headers.get('cache-control') ?? '', /immutable/);
+        assert.equal(await res.text(), bundle, 'the client gets the bundle back intact');
+      }
+      const page = await fetch(`${web.origin}/`, { headers: { Accept: 'text/html' } });
+      assert.equal(page.headers.get('cache-control'), 'no-cache');
+      const feed = await fetch(`${web.base}/board/feed?page_size=20`, { headers: { 'Accept-Encoding': 'gzip' } });
+      assert.equal(feed.status, 200);
+      assert.equal(feed.headers.get('content-encoding'), 'gzip');
+      assert.ok(Array.isArray(((await feed.json()) as any).results));
     } finally {
       await web.close();
       fs.rmSync(dir, { recursive: true, force: true });

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 
 import { getDeviceLanguages } from '@/platform/deviceLanguages';
 
+import { isTableLoaded, loadTable } from './dictionaryTables';
 import { getSetting, setSetting } from './settings';
 
 export type Locale = 'ru' | 'uz' | 'en';
@@ -30,20 +31,45 @@ export function getCurrentLocale(): Locale {
  */
 export async function initLocale(): Promise<Locale> {
   const stored = await getSetting(LOCALE_SETTING);
-  if (isLocale(stored)) {
-    current = stored;
-    return current;
-  }
   const device = getDeviceLanguages()[0]?.code ?? '';
-  current = isLocale(device) ? device : DEFAULT_LOCALE;
+  const chosen: Locale = isLocale(stored) ? stored : isLocale(device) ? device : DEFAULT_LOCALE;
+  // The first screen is drawn in this language: its texts must be there before it.
+  await loadTable(chosen);
+  current = chosen;
   return current;
 }
 
-/** Makes `locale` current at once, stores it without waiting, and notifies every subscriber. */
-export function setLocale(locale: Locale): void {
+/** Loads the texts of every language that is not loaded yet, so that a later switch is instant. */
+export function preloadLocales(): void {
+  for (const locale of SUPPORTED_LOCALES) void loadTable(locale);
+}
+
+let switchTo: Locale | null = null;
+
+function applyLocale(locale: Locale): void {
   current = locale;
-  void setSetting(LOCALE_SETTING, locale);
   for (const callback of [...subscribers]) callback();
+}
+
+/**
+ * Makes `locale` current, stores it without waiting, and notifies every subscriber. With its
+ * texts loaded (always on a phone, and on the web once the first screen is up) that happens
+ * at once; otherwise as soon as they arrive, or, when they cannot be fetched, with the
+ * Russian texts. The last choice wins when choices overlap.
+ */
+export function setLocale(locale: Locale): void {
+  void setSetting(LOCALE_SETTING, locale);
+  if (isTableLoaded(locale)) {
+    switchTo = null;
+    applyLocale(locale);
+    return;
+  }
+  switchTo = locale;
+  void loadTable(locale).then(() => {
+    if (switchTo !== locale) return;
+    switchTo = null;
+    applyLocale(locale);
+  });
 }
 
 export function subscribeLocale(callback: () => void): () => void {

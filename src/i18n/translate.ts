@@ -1,6 +1,5 @@
-import { en } from './dictionaries/en';
 import { ru, type TextKey } from './dictionaries/ru';
-import { uz } from './dictionaries/uz';
+import { tableFor } from './dictionaryTables';
 import { getCurrentLocale } from './locale';
 
 export type { TextKey };
@@ -28,14 +27,13 @@ export type ParamsArg<K extends TextKey> = TextKey extends K
     ? []
     : [params: { readonly [P in ParamsOf<K>]: ParamValue }];
 
-const DICTIONARIES: Readonly<Record<string, Readonly<Record<string, string>>>> = { ru, uz, en };
-
 function own(table: Readonly<Record<string, string>>, key: string): string | undefined {
   return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
 }
 
+// A language whose table is not loaded yet reads Russian, as an unknown one does.
 function tableOf(locale: string): Readonly<Record<string, string>> | undefined {
-  return Object.prototype.hasOwnProperty.call(DICTIONARIES, locale) ? DICTIONARIES[locale] : undefined;
+  return tableFor(locale);
 }
 
 /** Whether `key` has a text in the locale's table (ru's when it has none) or in ru's: a key composed at run time. */

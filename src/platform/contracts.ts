@@ -80,3 +80,6 @@ export type ShareContentFn = (content: ShareContent) => Promise<ShareOutcome>;
 
 /** Holds or hides the launch splash; a failure never stops the app. */
 export type SplashControl = () => void;
+
+/** The path the app was opened at ("/search"), or null where the platform cannot say before the router runs. */
+export type GetLaunchPath = () => string | null;

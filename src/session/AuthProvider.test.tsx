@@ -103,6 +103,17 @@ describe('restore at start', () => {
     expect(result.current.status).toBe('anonymous');
     expect(mockSession.refresh).toBe(stored);
   });
+
+  test('a stored guest pair (left by a call-back request) restores as a visitor, its tokens kept for the next request', async () => {
+    mockSession.refresh = makeJwt({ exp: epochIn(86400) });
+    const guestAccess = accessFor({ token_type: 'access' });
+    backend(() => ({ status: 200, body: { access: guestAccess, refresh: 'guest-next' } }));
+    const { result } = await renderAuth();
+    expect(result.current.status).toBe('anonymous');
+    expect(result.current.user).toBeNull();
+    expect(client.hasAccessToken()).toBe(true);
+    expect(setUser).not.toHaveBeenCalledWith(expect.anything());
+  });
 });
 
 test('a sign-in while the start-up restore still runs stays signed in when the restore ends', async () => {

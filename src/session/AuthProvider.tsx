@@ -78,8 +78,15 @@ export function AuthProvider({ client, sessionExpiry, children }: AuthProviderPr
           return;
         }
         const user = sessionUserFromAccess(client.getAccessTokenUnsafe(), null, null);
+        // A call-back request from a visitor stores its guest pair like a user's. Restored, it
+        // names nobody: the app stays a visitor's (sign-in offered, no profile to load), while
+        // the client keeps the guest tokens for the visitor's next request.
+        if (!user) {
+          setState(ANONYMOUS);
+          return;
+        }
         setState({ status: 'authenticated', user });
-        crash.setUser(user?.id ?? null);
+        crash.setUser(user.id);
       });
     return () => {
       alive = false;

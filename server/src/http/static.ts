@@ -21,6 +21,10 @@ export async function registerStatic(app: FastifyInstance, settings: Settings): 
       prefix: '/',
       wildcard: true,
       index: ['index.html'],
+      // The build writes .br and .gz twins of the bundle; they are sent as they are.
+      preCompressed: true,
+      // The caching headers are ours alone (below); the plugin's default would cap them at max-age=0.
+      cacheControl: false,
       setHeaders(res, filePath) {
         if (filePath.endsWith('.html')) res.setHeader('Cache-Control', 'no-cache');
         else if (filePath.includes(`${path.sep}_expo${path.sep}static${path.sep}`)) res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');

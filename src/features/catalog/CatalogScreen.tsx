@@ -64,7 +64,14 @@ export function CatalogScreen({ renderFavorite = cardHeart }: CatalogScreenProps
       setText(getSearchDraft() || getFilters().q || '');
     }, []),
   );
-  const [sheet, setSheet] = useState<OpenSheet>(null);
+  const [sheet, setOpenSheet] = useState<OpenSheet>(null);
+  // A sheet is built the first time it is opened, not with the first screen, and then kept
+  // (so it closes with its animation and opens at once the next time).
+  const [built, setBuilt] = useState<ReadonlySet<Exclude<OpenSheet, null>>>(() => new Set());
+  const setSheet = useCallback((next: OpenSheet) => {
+    if (next !== null) setBuilt((known) => (known.has(next) ? known : new Set(known).add(next)));
+    setOpenSheet(next);
+  }, []);
   const listRef = useRef<FlashListRef<Listing>>(null);
 
   const feed = useFeedQuery(filters, locale);
@@ -187,20 +194,24 @@ export function CatalogScreen({ renderFavorite = cardHeart }: CatalogScreenProps
         />
       )}
 
-      <FiltersSheet
-        visible={sheet === 'filters'}
-        onClose={() => setSheet(null)}
-        filters={filters}
-        onApply={applyPatch}
-        onReset={resetAll}
-      />
-      <LanguageSheet visible={sheet === 'language'} onClose={() => setSheet(null)} />
-      <SortSheet
-        visible={sheet === 'sort'}
-        onClose={() => setSheet(null)}
-        value={currentSort(filters.sort)}
-        onChange={chooseSort}
-      />
+      {built.has('filters') ? (
+        <FiltersSheet
+          visible={sheet === 'filters'}
+          onClose={() => setSheet(null)}
+          filters={filters}
+          onApply={applyPatch}
+          onReset={resetAll}
+        />
+      ) : null}
+      {built.has('language') ? <LanguageSheet visible={sheet === 'language'} onClose={() => setSheet(null)} /> : null}
+      {built.has('sort') ? (
+        <SortSheet
+          visible={sheet === 'sort'}
+          onClose={() => setSheet(null)}
+          value={currentSort(filters.sort)}
+          onChange={chooseSort}
+        />
+      ) : null}
     </Screen>
   );
 }

@@ -1,6 +1,6 @@
 // The catalog's board feed: one endless query per filter record and language,
 // 20 listings a page, paged by the opaque cursor the backend hands out.
-import { useInfiniteQuery, type InfiniteData } from '@tanstack/react-query';
+import { infiniteQueryOptions, useInfiniteQuery, type InfiniteData } from '@tanstack/react-query';
 
 import { api } from '@/api/api';
 import { appClient } from '@/features/shell/appClient';
@@ -32,14 +32,19 @@ export const feedKey = (filters: FeedFilters, locale: Locale) => [FEED_KEY_ROOT,
 
 export type FeedData = InfiniteData<FeedPage, string | null>;
 
-export function useFeedQuery(filters: FeedFilters, locale: Locale) {
-  return useInfiniteQuery({
+/** The feed query for a filter record and language; the screen and the start-up prefetch share it. */
+export function feedQueryOptions(filters: FeedFilters, locale: Locale) {
+  return infiniteQueryOptions({
     queryKey: feedKey(filters, locale),
     queryFn: ({ pageParam, signal }) =>
       api.boardFeed(appClient, { ...filters, cursor: pageParam, limit: FEED_PAGE_SIZE }, signal, locale),
     initialPageParam: null as string | null,
     getNextPageParam: (lastPage: FeedPage) => nextFeedCursor(lastPage),
   });
+}
+
+export function useFeedQuery(filters: FeedFilters, locale: Locale) {
+  return useInfiniteQuery(feedQueryOptions(filters, locale));
 }
 
 /**

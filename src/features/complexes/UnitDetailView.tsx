@@ -89,7 +89,10 @@ export function UnitDetailView({ detail, facts, locale, refreshing, onRefresh, o
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     >
       {!facts.available && facts.statusLabel ? (
-        <InlineNotice tone="warning" icon="alert" label={t('units.unavailable')} elementId="unit-unavailable" />
+        // The notice brings its own side margins; the scroll already pads the content.
+        <View style={styles.noticeBleed}>
+          <InlineNotice tone="warning" icon="alert" label={t('units.unavailable')} elementId="unit-unavailable" />
+        </View>
       ) : null}
 
       <View style={styles.block}>
@@ -183,6 +186,7 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { padding: spacing.lg, gap: spacing.xl },
   block: { gap: spacing.sm },
+  noticeBleed: { marginHorizontal: -spacing.lg, marginBottom: -spacing.sm },
   titleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: spacing.sm },
   shrink: { flexShrink: 1 },
   shrinkFill: { flex: 1, minWidth: 0 },

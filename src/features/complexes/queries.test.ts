@@ -11,11 +11,11 @@ const page = (slugs: string[], total?: number | null): Page<Complex> => ({
 });
 
 describe('complex cache keys', () => {
-  it('name each entry with its parameters', () => {
-    expect(complexesKey()).toEqual(['public-complexes']);
-    expect(complexKey('navruz-park')).toEqual(['public-complex', 'navruz-park']);
-    expect(inventoryKey('navruz-park')).toEqual(['public-complex-inventory', 'navruz-park']);
-    expect(unitKey('navruz-park', 'A1-021')).toEqual(['public-complex-unit', 'navruz-park', 'A1-021']);
+  it('name each entry with its parameters and the language', () => {
+    expect(complexesKey('ru')).toEqual(['public-complexes', 'ru']);
+    expect(complexKey('navruz-park', 'uz')).toEqual(['public-complex', 'navruz-park', 'uz']);
+    expect(inventoryKey('navruz-park', 'en')).toEqual(['public-complex-inventory', 'navruz-park', 'en']);
+    expect(unitKey('navruz-park', 'A1-021', 'ru')).toEqual(['public-complex-unit', 'navruz-park', 'A1-021', 'ru']);
   });
 });
 

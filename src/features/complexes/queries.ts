@@ -6,6 +6,7 @@ import { appClient } from '@/features/shell/appClient';
 import { isApiError } from '@/api/errors';
 import type { Complex } from '@/api/inventory';
 import { publicEntities, type Page } from '@/api/publicEntities';
+import { useLocale, type Locale } from '@/i18n/locale';
 
 export const COMPLEXES_KEY_ROOT = 'public-complexes';
 export const COMPLEX_KEY_ROOT = 'public-complex';
@@ -15,10 +16,12 @@ export const UNIT_KEY_ROOT = 'public-complex-unit';
 export const COMPLEXES_PAGE_SIZE = 20;
 const FIVE_MINUTES = 5 * 60 * 1000;
 
-export const complexesKey = () => [COMPLEXES_KEY_ROOT] as const;
-export const complexKey = (slug: string) => [COMPLEX_KEY_ROOT, slug] as const;
-export const inventoryKey = (slug: string) => [INVENTORY_KEY_ROOT, slug] as const;
-export const unitKey = (slug: string, unit: string) => [UNIT_KEY_ROOT, slug, unit] as const;
+// The backend answers in the language of the request (descriptions, places, building names),
+// so every key ends with the locale: after a language switch the screens load again.
+export const complexesKey = (locale: Locale) => [COMPLEXES_KEY_ROOT, locale] as const;
+export const complexKey = (slug: string, locale: Locale) => [COMPLEX_KEY_ROOT, slug, locale] as const;
+export const inventoryKey = (slug: string, locale: Locale) => [INVENTORY_KEY_ROOT, slug, locale] as const;
+export const unitKey = (slug: string, unit: string, locale: Locale) => [UNIT_KEY_ROOT, slug, unit, locale] as const;
 
 function resultsOf<T>(page: Page<T> | null | undefined): T[] {
   const results = page?.results;
@@ -59,8 +62,9 @@ export function retryUnlessNotFound(failureCount: number, error: unknown): boole
 }
 
 export function useComplexesQuery() {
+  const locale = useLocale();
   return useInfiniteQuery({
-    queryKey: complexesKey(),
+    queryKey: complexesKey(locale),
     queryFn: ({ pageParam, signal }) => publicEntities.complexes(appClient, pageParam, COMPLEXES_PAGE_SIZE, signal),
     initialPageParam: 1,
     getNextPageParam: (_last, pages) => nextComplexesPage(pages),
@@ -69,8 +73,9 @@ export function useComplexesQuery() {
 }
 
 export function useComplexQuery(slug: string) {
+  const locale = useLocale();
   return useQuery({
-    queryKey: complexKey(slug),
+    queryKey: complexKey(slug, locale),
     queryFn: ({ signal }) => publicEntities.complexBySlug(appClient, slug, signal),
     staleTime: FIVE_MINUTES,
     retry: retryUnlessNotFound,
@@ -85,8 +90,9 @@ export type InventoryQueryOptions = {
 };
 
 export function useInventoryQuery(slug: string, { enabled, retry }: InventoryQueryOptions) {
+  const locale = useLocale();
   return useQuery({
-    queryKey: inventoryKey(slug),
+    queryKey: inventoryKey(slug, locale),
     queryFn: ({ signal }) => publicEntities.complexInventory(appClient, slug, signal),
     staleTime: FIVE_MINUTES,
     enabled: enabled && slug !== '',
@@ -95,8 +101,9 @@ export function useInventoryQuery(slug: string, { enabled, retry }: InventoryQue
 }
 
 export function useUnitQuery(slug: string, unit: string) {
+  const locale = useLocale();
   return useQuery({
-    queryKey: unitKey(slug, unit),
+    queryKey: unitKey(slug, unit, locale),
     queryFn: ({ signal }) => publicEntities.complexUnit(appClient, slug, unit, signal),
     staleTime: FIVE_MINUTES,
     retry: retryUnlessNotFound,

@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 import type { Agency } from '@/api/publicEntities';
 import { EntityList } from '@/features/entityList/EntityList';
 import { appRoute } from '@/features/shell/appRoute';
+import { useLocale } from '@/i18n/locale';
 import { useT } from '@/i18n/useT';
 
 import { AgencyRow } from './AgencyRow';
@@ -18,7 +19,8 @@ export function AgenciesScreen() {
   const t = useT();
   const router = useRouter();
   const back = useDirectoryBack();
-  const { query, items } = usePagedList(agenciesKey(), fetchAgenciesPage, joinBySlug<Agency>);
+  const locale = useLocale();
+  const { query, items } = usePagedList(agenciesKey(locale), fetchAgenciesPage, joinBySlug<Agency>);
   const renderItem = useCallback(
     (item: Agency) => <AgencyRow agency={item} onPress={() => router.push(appRoute.agency(item.slug))} />,
     [router],

@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 
 
 import { useRouteParam } from '@/features/shell/routeParams';
+import { useLocale } from '@/i18n/locale';
 import { useT } from '@/i18n/useT';
 
 import { EntityObjectsScreen } from './EntityObjectsScreen';
@@ -14,9 +15,10 @@ import type { AgencyDetail } from '@/api/publicEntities';
 export function AgencyObjectsScreen() {
   const t = useT();
   const slug = useRouteParam('slug');
-  const queryKey = useMemo(() => agencyObjectsKey(slug), [slug]);
+  const locale = useLocale();
+  const queryKey = useMemo(() => agencyObjectsKey(slug, locale), [slug, locale]);
   // The agency's name when its page was seen; the list never waits for it.
-  const agency = useQueryClient().getQueryData<AgencyDetail>(agencyKey(slug));
+  const agency = useQueryClient().getQueryData<AgencyDetail>(agencyKey(slug, locale));
   const fetchPage = useMemo(() => agencyObjectsFetcher(slug), [slug]);
   return (
     <EntityObjectsScreen

@@ -74,7 +74,7 @@ function AgencyContent({ agency, slug }: { agency: AgencyDetail; slug: string })
             </Txt>
           ) : null}
         </ProfileHead>
-        {address ? <InfoLine icon="location" text={address} /> : null}
+        {address ? <InfoLine icon="location" text={address} elementId="agency-address" /> : null}
         {description ? <AboutBlock title={t('agencies.about')} text={description} /> : null}
         {email ? <InfoLine text={email} elementId="agency-email" /> : null}
         <WebsiteButton url={agency.website_url} elementId="agency-website" />

@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 
 
 import { useRouteParam } from '@/features/shell/routeParams';
+import { useLocale } from '@/i18n/locale';
 import { useT } from '@/i18n/useT';
 
 import { EntityObjectsScreen } from './EntityObjectsScreen';
@@ -13,9 +14,10 @@ import type { AgentDetail } from '@/api/publicEntities';
 export function AgentObjectsScreen() {
   const t = useT();
   const slug = useRouteParam('slug');
-  const queryKey = useMemo(() => agentObjectsKey(slug), [slug]);
+  const locale = useLocale();
+  const queryKey = useMemo(() => agentObjectsKey(slug, locale), [slug, locale]);
   // The agent's name when their page was seen; the list never waits for it.
-  const agent = useQueryClient().getQueryData<AgentDetail>(agentKey(slug));
+  const agent = useQueryClient().getQueryData<AgentDetail>(agentKey(slug, locale));
   const fetchPage = useMemo(() => agentObjectsFetcher(slug), [slug]);
   return (
     <EntityObjectsScreen

@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 import type { Agent } from '@/api/publicEntities';
 import { EntityList } from '@/features/entityList/EntityList';
 import { appRoute } from '@/features/shell/appRoute';
+import { useLocale } from '@/i18n/locale';
 import { useT } from '@/i18n/useT';
 
 import { AgentRow } from './AgentRow';
@@ -18,7 +19,8 @@ export function AgentsScreen() {
   const t = useT();
   const router = useRouter();
   const back = useDirectoryBack();
-  const { query, items } = usePagedList(agentsKey(), fetchAgentsPage, joinBySlug<Agent>);
+  const locale = useLocale();
+  const { query, items } = usePagedList(agentsKey(locale), fetchAgentsPage, joinBySlug<Agent>);
   const renderItem = useCallback(
     (item: Agent) => <AgentRow agent={item} onPress={() => router.push(appRoute.agent(item.slug))} />,
     [router],

@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 import type { Developer } from '@/api/publicEntities';
 import { EntityList } from '@/features/entityList/EntityList';
 import { appRoute } from '@/features/shell/appRoute';
+import { useLocale } from '@/i18n/locale';
 import { useT } from '@/i18n/useT';
 
 import { DeveloperRow } from './DeveloperRow';
@@ -18,7 +19,8 @@ export function DevelopersScreen() {
   const t = useT();
   const router = useRouter();
   const back = useDirectoryBack();
-  const { query, items } = usePagedList(developersKey(), fetchDevelopersPage, joinBySlug<Developer>);
+  const locale = useLocale();
+  const { query, items } = usePagedList(developersKey(locale), fetchDevelopersPage, joinBySlug<Developer>);
   const renderItem = useCallback(
     (item: Developer) => <DeveloperRow developer={item} onPress={() => router.push(appRoute.developer(item.slug))} />,
     [router],

@@ -33,21 +33,21 @@ const twenty = (prefix: string) => slugs(...Array.from({ length: 20 }, (_, i) =>
 
 describe('key builders', () => {
   test.each([
-    [developersKey(), ['public-developers']],
-    [agenciesKey(), ['public-agencies']],
-    [agentsKey(), ['public-agents']],
-    [developerKey('navruz'), ['public-developer', 'navruz']],
-    [agencyKey('capital'), ['public-agency', 'capital']],
-    [agencyAgentsKey('capital'), ['public-agency-agents', 'capital']],
-    [agentKey('aziz-1'), ['public-agent', 'aziz-1']],
-    [agencyObjectsKey('capital'), ['public-agency-objects', 'capital']],
-    [agentObjectsKey('aziz-1'), ['public-agent-objects', 'aziz-1']],
+    [developersKey('ru'), ['public-developers', 'ru']],
+    [agenciesKey('ru'), ['public-agencies', 'ru']],
+    [agentsKey('ru'), ['public-agents', 'ru']],
+    [developerKey('navruz', 'en'), ['public-developer', 'navruz', 'en']],
+    [agencyKey('capital', 'en'), ['public-agency', 'capital', 'en']],
+    [agencyAgentsKey('capital', 'en'), ['public-agency-agents', 'capital', 'en']],
+    [agentKey('aziz-1', 'en'), ['public-agent', 'aziz-1', 'en']],
+    [agencyObjectsKey('capital', 'en'), ['public-agency-objects', 'capital', 'en']],
+    [agentObjectsKey('aziz-1', 'en'), ['public-agent-objects', 'aziz-1', 'en']],
   ])('%j', (key, expected) => {
     expect(key).toEqual(expected);
   });
 
   test('the agency, its agents and its objects never share a cache entry', () => {
-    const keys = [agencyKey('a'), agencyAgentsKey('a'), agencyObjectsKey('a'), agentKey('a'), agentObjectsKey('a')];
+    const keys = [agencyKey('a', 'ru'), agencyAgentsKey('a', 'ru'), agencyObjectsKey('a', 'ru'), agentKey('a', 'ru'), agentObjectsKey('a', 'ru')];
     expect(new Set(keys.map((key) => key[0])).size).toBe(keys.length);
   });
 });

@@ -1,6 +1,6 @@
-// Server data of the developer, agency and agent directories and their profiles. None of
-// these keys carries the locale: the records hold names and counts, and the screens draw
-// their own texts again when the language changes.
+// Server data of the developer, agency and agent directories and their profiles. Every key
+// ends with the locale: the backend answers in the language of the request (descriptions,
+// cities, addresses, agents' positions, listing titles), so a language switch loads again.
 import { useInfiniteQuery, useQuery, type InfiniteData, type QueryKey } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
@@ -8,6 +8,7 @@ import { appClient } from '@/features/shell/appClient';
 import { isApiError } from '@/api/errors';
 import type { Listing } from '@/api/listing';
 import { publicEntities, type Agency, type Agent, type Developer, type Page } from '@/api/publicEntities';
+import { useLocale, type Locale } from '@/i18n/locale';
 
 export const DEVELOPERS_KEY_ROOT = 'public-developers';
 export const AGENCIES_KEY_ROOT = 'public-agencies';
@@ -26,15 +27,15 @@ export const DIRECTORY_STALE_MS = 5 * 60 * 1000;
 /** Profiles are asked for again at most twice after a failure that is not a 404. */
 const PROFILE_RETRIES = 2;
 
-export const developersKey = () => [DEVELOPERS_KEY_ROOT] as const;
-export const agenciesKey = () => [AGENCIES_KEY_ROOT] as const;
-export const agentsKey = () => [AGENTS_KEY_ROOT] as const;
-export const developerKey = (slug: string) => [DEVELOPER_KEY_ROOT, slug] as const;
-export const agencyKey = (slug: string) => [AGENCY_KEY_ROOT, slug] as const;
-export const agencyAgentsKey = (slug: string) => [AGENCY_AGENTS_KEY_ROOT, slug] as const;
-export const agentKey = (slug: string) => [AGENT_KEY_ROOT, slug] as const;
-export const agencyObjectsKey = (slug: string) => [AGENCY_OBJECTS_KEY_ROOT, slug] as const;
-export const agentObjectsKey = (slug: string) => [AGENT_OBJECTS_KEY_ROOT, slug] as const;
+export const developersKey = (locale: Locale) => [DEVELOPERS_KEY_ROOT, locale] as const;
+export const agenciesKey = (locale: Locale) => [AGENCIES_KEY_ROOT, locale] as const;
+export const agentsKey = (locale: Locale) => [AGENTS_KEY_ROOT, locale] as const;
+export const developerKey = (slug: string, locale: Locale) => [DEVELOPER_KEY_ROOT, slug, locale] as const;
+export const agencyKey = (slug: string, locale: Locale) => [AGENCY_KEY_ROOT, slug, locale] as const;
+export const agencyAgentsKey = (slug: string, locale: Locale) => [AGENCY_AGENTS_KEY_ROOT, slug, locale] as const;
+export const agentKey = (slug: string, locale: Locale) => [AGENT_KEY_ROOT, slug, locale] as const;
+export const agencyObjectsKey = (slug: string, locale: Locale) => [AGENCY_OBJECTS_KEY_ROOT, slug, locale] as const;
+export const agentObjectsKey = (slug: string, locale: Locale) => [AGENT_OBJECTS_KEY_ROOT, slug, locale] as const;
 
 /** Asks for one page (numbered from 1) of a paged list. */
 export type PageFetcher<T> = (page: number, signal: AbortSignal) => Promise<Page<T>>;
@@ -114,8 +115,9 @@ export function agentObjectsFetcher(slug: string): PageFetcher<Listing> {
 }
 
 export function useDeveloperQuery(slug: string) {
+  const locale = useLocale();
   return useQuery({
-    queryKey: developerKey(slug),
+    queryKey: developerKey(slug, locale),
     queryFn: ({ signal }) => publicEntities.developerBySlug(appClient, slug, signal),
     enabled: slug !== '',
     staleTime: DIRECTORY_STALE_MS,
@@ -124,8 +126,9 @@ export function useDeveloperQuery(slug: string) {
 }
 
 export function useAgencyQuery(slug: string) {
+  const locale = useLocale();
   return useQuery({
-    queryKey: agencyKey(slug),
+    queryKey: agencyKey(slug, locale),
     queryFn: ({ signal }) => publicEntities.agencyBySlug(appClient, slug, signal),
     enabled: slug !== '',
     staleTime: DIRECTORY_STALE_MS,
@@ -135,8 +138,9 @@ export function useAgencyQuery(slug: string) {
 
 /** The first page of an agency's agents, asked for once the agency itself has loaded; a failure stays silent. */
 export function useAgencyAgentsQuery(slug: string, agencyLoaded: boolean) {
+  const locale = useLocale();
   return useQuery({
-    queryKey: agencyAgentsKey(slug),
+    queryKey: agencyAgentsKey(slug, locale),
     queryFn: ({ signal }) => publicEntities.agencyAgents(appClient, slug, 1, DIRECTORY_PAGE_SIZE, signal),
     enabled: slug !== '' && agencyLoaded,
     staleTime: DIRECTORY_STALE_MS,
@@ -145,8 +149,9 @@ export function useAgencyAgentsQuery(slug: string, agencyLoaded: boolean) {
 }
 
 export function useAgentQuery(slug: string) {
+  const locale = useLocale();
   return useQuery({
-    queryKey: agentKey(slug),
+    queryKey: agentKey(slug, locale),
     queryFn: ({ signal }) => publicEntities.agentBySlug(appClient, slug, signal),
     enabled: slug !== '',
     staleTime: DIRECTORY_STALE_MS,

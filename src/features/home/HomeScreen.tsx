@@ -55,9 +55,9 @@ export function HomeScreen() {
   const fresh = useFreshFeed(locale, sessionKnown);
   const objectTypes = useHomeObjectTypes();
   const dealTypes = useHomeDealTypes(deal !== 'all');
-  const complexes = useHomeComplexes();
-  const developers = useHomeDevelopers();
-  const agencies = useHomeAgencies();
+  const complexes = useHomeComplexes(locale);
+  const developers = useHomeDevelopers(locale);
+  const agencies = useHomeAgencies(locale);
 
   const popularItems = useMemo(() => openableListings(pageResults(popular.data)), [popular.data]);
   const freshItems = useMemo(() => openableListings(pageResults(fresh.data)), [fresh.data]);

@@ -19,13 +19,13 @@ import {
 jest.mock('expo-router', () => ({}));
 
 describe('home query keys', () => {
-  test('the feeds carry the locale, the directory previews do not', () => {
-    expect([homePopularKey('uz'), homeFreshKey('en'), homeComplexesKey(), homeDevelopersKey(), homeAgenciesKey()]).toEqual([
+  test('the feeds and the directory previews carry the locale', () => {
+    expect([homePopularKey('uz'), homeFreshKey('en'), homeComplexesKey('ru'), homeDevelopersKey('uz'), homeAgenciesKey('en')]).toEqual([
       ['home-popular', 'uz'],
       ['home-fresh', 'en'],
-      ['home-complexes'],
-      ['home-developers'],
-      ['home-agencies'],
+      ['home-complexes', 'ru'],
+      ['home-developers', 'uz'],
+      ['home-agencies', 'en'],
     ]);
   });
 });

@@ -1,7 +1,8 @@
-// The home screen's server data: two short feeds that follow the language, the
-// first pages of three directories that do not, and the two reference lists it
-// shares with the filters sheet (same keys, same definitions).
-import { useQuery } from '@tanstack/react-query';
+// The home screen's server data: two short feeds and the first pages of three
+// directories, all keyed by the language (the backend answers in it: places,
+// cities, listing titles), and the two reference lists it shares with the
+// filters sheet (same keys, same definitions).
+import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { api } from '@/api/api';
 import type { FeedPage, FeedSort } from '@/api/feedQuery';
@@ -27,9 +28,9 @@ export const DIRECTORY_STALE_TIME = 10 * 60 * 1000;
 
 export const homePopularKey = (locale: Locale) => [HOME_POPULAR_KEY_ROOT, locale] as const;
 export const homeFreshKey = (locale: Locale) => [HOME_FRESH_KEY_ROOT, locale] as const;
-export const homeComplexesKey = () => [HOME_COMPLEXES_KEY_ROOT] as const;
-export const homeDevelopersKey = () => [HOME_DEVELOPERS_KEY_ROOT] as const;
-export const homeAgenciesKey = () => [HOME_AGENCIES_KEY_ROOT] as const;
+export const homeComplexesKey = (locale: Locale) => [HOME_COMPLEXES_KEY_ROOT, locale] as const;
+export const homeDevelopersKey = (locale: Locale) => [HOME_DEVELOPERS_KEY_ROOT, locale] as const;
+export const homeAgenciesKey = (locale: Locale) => [HOME_AGENCIES_KEY_ROOT, locale] as const;
 
 function homeFeed(key: readonly unknown[], sort: FeedSort, limit: number, locale: Locale, enabled: boolean) {
   return {
@@ -52,31 +53,54 @@ export function useFreshFeed(locale: Locale, enabled: boolean) {
   return useQuery<FeedPage>(homeFeed(homeFreshKey(locale), 'created_at', FRESH_LIMIT, locale, enabled));
 }
 
-export function useHomeComplexes() {
-  return useQuery<Page<Complex>>({
-    queryKey: homeComplexesKey(),
-    queryFn: ({ signal }) => publicEntities.complexes(appClient, 1, COMPLEXES_PAGE_SIZE, signal),
-    staleTime: DIRECTORY_STALE_TIME,
-    retry: false,
-  });
+const homeComplexes = (locale: Locale) => ({
+  queryKey: homeComplexesKey(locale),
+  queryFn: ({ signal }: { signal: AbortSignal }) => publicEntities.complexes(appClient, 1, COMPLEXES_PAGE_SIZE, signal),
+  staleTime: DIRECTORY_STALE_TIME,
+  retry: false,
+});
+
+const homeDevelopers = (locale: Locale) => ({
+  queryKey: homeDevelopersKey(locale),
+  queryFn: ({ signal }: { signal: AbortSignal }) => publicEntities.developers(appClient, 1, DEVELOPERS_PAGE_SIZE, signal),
+  staleTime: DIRECTORY_STALE_TIME,
+  retry: false,
+});
+
+const homeAgencies = (locale: Locale) => ({
+  queryKey: homeAgenciesKey(locale),
+  queryFn: ({ signal }: { signal: AbortSignal }) => publicEntities.agencies(appClient, 1, AGENCIES_PAGE_SIZE, signal),
+  staleTime: DIRECTORY_STALE_TIME,
+  retry: false,
+});
+
+export function useHomeComplexes(locale: Locale) {
+  return useQuery<Page<Complex>>(homeComplexes(locale));
 }
 
-export function useHomeDevelopers() {
-  return useQuery<Page<Developer>>({
-    queryKey: homeDevelopersKey(),
-    queryFn: ({ signal }) => publicEntities.developers(appClient, 1, DEVELOPERS_PAGE_SIZE, signal),
-    staleTime: DIRECTORY_STALE_TIME,
-    retry: false,
-  });
+export function useHomeDevelopers(locale: Locale) {
+  return useQuery<Page<Developer>>(homeDevelopers(locale));
 }
 
-export function useHomeAgencies() {
-  return useQuery<Page<Agency>>({
-    queryKey: homeAgenciesKey(),
-    queryFn: ({ signal }) => publicEntities.agencies(appClient, 1, AGENCIES_PAGE_SIZE, signal),
-    staleTime: DIRECTORY_STALE_TIME,
-    retry: false,
-  });
+export function useHomeAgencies(locale: Locale) {
+  return useQuery<Page<Agency>>(homeAgencies(locale));
+}
+
+/**
+ * Home's first requests, started with the app when it opens on home (the start-up prefetch),
+ * into the entries the screen reads. The two feeds carry the hearts, so they go early only
+ * when no stored session is to be restored: their request is then the one the screen would
+ * send; with a session the screen asks for them once the session is back, as it always does.
+ */
+export function prefetchHome(queryClient: QueryClient, locale: Locale, noStoredSession: boolean): void {
+  if (noStoredSession) {
+    void queryClient.prefetchQuery(homeFeed(homePopularKey(locale), 'popular', POPULAR_LIMIT, locale, true));
+    void queryClient.prefetchQuery(homeFeed(homeFreshKey(locale), 'created_at', FRESH_LIMIT, locale, true));
+  }
+  void queryClient.prefetchQuery(objectTypesQuery());
+  void queryClient.prefetchQuery(homeComplexes(locale));
+  void queryClient.prefetchQuery(homeDevelopers(locale));
+  void queryClient.prefetchQuery(homeAgencies(locale));
 }
 
 /** The deal types are needed only to turn "sale" or "rent" into an id; "all" never asks for them. */

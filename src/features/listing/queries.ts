@@ -1,7 +1,7 @@
 // Server data of the listing page: the listing itself, looked up by its slug, and
 // the listings the backend finds similar to it. Both are language-dependent, so
 // the locale is the last part of each key and a language switch loads them anew.
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { api } from '@/api/api';
 import { appClient } from '@/features/shell/appClient';
@@ -23,12 +23,17 @@ export function similarKey(listingId: number | null, locale: Locale) {
 }
 
 /** The listing with every picture and the includes the page reads; nothing is asked for an empty slug. */
-export function useListingQuery(slug: string, locale: Locale) {
-  return useQuery({
+export function listingQueryOptions(slug: string, locale: Locale) {
+  return queryOptions({
     queryKey: listingKey(slug, locale),
     queryFn: ({ signal }) => api.objectBySlug(appClient, slug, signal, locale),
     enabled: slug !== '',
   });
+}
+
+/** The listing the page shows; the start-up prefetch fills the same entry. */
+export function useListingQuery(slug: string, locale: Locale) {
+  return useQuery(listingQueryOptions(slug, locale));
 }
 
 /**

@@ -8,6 +8,7 @@ import type { Locale } from '@/i18n/locale';
 import { colors, spacing } from '@/ui/theme/tokens';
 
 import { ListFooter, type ListFooterOptions } from './ListFooter';
+import { PausedWhileCovered } from './PausedWhileCovered';
 import type { ListPaging } from './useListPaging';
 
 /** The next page is asked for when the end is within half a visible list length. */
@@ -62,6 +63,7 @@ export function ListingCardList({
   );
 
   return (
+    <PausedWhileCovered>
     <FlashList
       ref={listRef}
       testID={elementId}
@@ -91,6 +93,7 @@ export function ListingCardList({
       keyboardDismissMode={dismissKeyboardOnDrag ? 'on-drag' : undefined}
       keyboardShouldPersistTaps={dismissKeyboardOnDrag ? 'handled' : undefined}
     />
+    </PausedWhileCovered>
   );
 }
 

@@ -2,7 +2,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { useEffect } from 'react';
 
-import { useLocale } from '@/i18n/locale';
+import { preloadLocales, useLocale } from '@/i18n/locale';
 import { useT } from '@/i18n/useT';
 import { setDocumentLanguage } from '@/platform/documentLanguage';
 import { hideSplash, preventSplashAutoHide } from '@/platform/splash';
@@ -16,6 +16,7 @@ import { colors } from '@/ui/theme/tokens';
 import { appClient, appSessionExpiry } from './appClient';
 import { FullScreenNotice } from './FullScreenNotice';
 import { queryClient } from './queryClient';
+import { startApp } from './startup';
 import { useConfigGate, type GateState } from './useConfigGate';
 
 // The splash is cosmetic: if holding or hiding it fails, the app goes on.
@@ -29,6 +30,11 @@ function ignoringFailure(action: () => void): void {
 
 // Held from the moment the code loads until the gate has decided.
 ignoringFailure(preventSplashAutoHide);
+// The configuration question and the launch screen's data go out now, side by side.
+startApp(queryClient);
+
+/** How long after the gate's decision the other languages' texts are fetched. */
+const LOCALE_PRELOAD_DELAY_MS = 1000;
 
 const MODAL = { presentation: 'modal', animation: 'slide_from_bottom' } as const;
 
@@ -111,7 +117,12 @@ export function RootLayout() {
   const decided = state.kind !== 'loading';
 
   useEffect(() => {
-    if (decided) ignoringFailure(hideSplash);
+    if (!decided) return;
+    ignoringFailure(hideSplash);
+    // The other languages' texts come once the first screen is up, so that they do not compete
+    // with it, and a later switch is instant (a switch before then fetches its texts first).
+    const timer = setTimeout(preloadLocales, LOCALE_PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
   }, [decided]);
 
   return <GateScreen state={state} retry={retry} />;

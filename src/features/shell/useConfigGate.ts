@@ -46,6 +46,46 @@ function decide(config: unknown): GateState {
   return { kind: 'ready' };
 }
 
+/** One gate run: its cancellation handle and the state it decides (null when it was cancelled). */
+type GateRun = { controller: AbortController; decided: Promise<GateState | null> };
+
+function startGateRun(): GateRun {
+  const controller = new AbortController();
+  const cancelled = () => controller.signal.aborted;
+  const decided = (async (): Promise<GateState | null> => {
+    await initLocale();
+    // Gone before the question went out: nothing was asked, nothing to report.
+    if (cancelled()) return null;
+    // The request stops when the run is cancelled or when it takes too long.
+    const request = new AbortController();
+    const stopRequest = () => request.abort();
+    controller.signal.addEventListener('abort', stopRequest);
+    const timer = setTimeout(stopRequest, CONFIG_TIMEOUT_MS);
+    try {
+      const config = await api.mobileConfig(appClient, APP_CODE, request.signal);
+      return cancelled() ? null : decide(config);
+    } catch (error) {
+      crash.captureException(error, { where: 'config-gate' });
+      return cancelled() ? null : { kind: 'ready' };
+    } finally {
+      clearTimeout(timer);
+      controller.signal.removeEventListener('abort', stopRequest);
+    }
+  })();
+  return { controller, decided };
+}
+
+let earlyRun: GateRun | null = null;
+
+/**
+ * Starts the gate's first run at once, while the code is still loading, instead of when the
+ * root is first drawn. The first run of `useConfigGate` then takes this one over, so the
+ * question is asked once.
+ */
+export function startGateEarly(): void {
+  if (earlyRun === null) earlyRun = startGateRun();
+}
+
 /**
  * The startup gate: resolves the locale, asks the backend whether this app may run and
  * gives `maintenance`, `update_required` or `ready`. Any failure of the request lets the
@@ -58,34 +98,12 @@ export function useConfigGate(): ConfigGate {
 
   const run = useCallback(() => {
     runRef.current?.abort();
-    const controller = new AbortController();
-    runRef.current = controller;
-    const cancelled = () => controller.signal.aborted;
-
-    void (async () => {
-      await initLocale();
-      // Gone before the question went out: nothing was asked, nothing to report.
-      if (cancelled()) return;
-      let next: GateState;
-      // The request stops when the run is cancelled or when it takes too long.
-      const request = new AbortController();
-      const stopRequest = () => request.abort();
-      controller.signal.addEventListener('abort', stopRequest);
-      const timer = setTimeout(stopRequest, CONFIG_TIMEOUT_MS);
-      try {
-        const config = await api.mobileConfig(appClient, APP_CODE, request.signal);
-        if (cancelled()) return;
-        next = decide(config);
-      } catch (error) {
-        crash.captureException(error, { where: 'config-gate' });
-        if (cancelled()) return;
-        next = { kind: 'ready' };
-      } finally {
-        clearTimeout(timer);
-        controller.signal.removeEventListener('abort', stopRequest);
-      }
-      setState(next);
-    })();
+    const current = earlyRun ?? startGateRun();
+    earlyRun = null;
+    runRef.current = current.controller;
+    void current.decided.then((next) => {
+      if (next !== null && !current.controller.signal.aborted) setState(next);
+    });
   }, []);
 
   useEffect(() => {

@@ -1,0 +1,94 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+/**
+ * What the start and the catalog cost: the launch screen's request does not wait for the
+ * configuration answer (and is not sent twice), and the catalog list keeps recycling its
+ * cells, and loading photos only for them, after a pushed screen is closed.
+ */
+
+const CARD = '[data-testid^="listing-"][role="button"]';
+const CONFIG_DELAY_MS = 2500;
+
+/** The catalog cards mounted in the page and how many of them lie (at least partly) inside the list. */
+function mountedCards(page: Page): Promise<{ mounted: number; inView: number; ids: string[] }> {
+  return page.evaluate((selector) => {
+    const list = document.querySelector('[data-testid="catalog-list"]');
+    const box = list?.getBoundingClientRect();
+    const cards = Array.from(document.querySelectorAll(selector));
+    const inView = cards.filter((card) => {
+      const rect = card.getBoundingClientRect();
+      return box !== undefined && rect.bottom > box.top && rect.top < box.bottom && rect.height > 0;
+    });
+    return { mounted: cards.length, inView: inView.length, ids: cards.map((card) => card.getAttribute('data-testid') ?? '') };
+  }, CARD);
+}
+
+test.describe('start without a waterfall', () => {
+  test('a cold start of /search asks for the feed before the configuration has answered, once', async ({ page, standin }) => {
+    standin.setFault({ path: '/mobile/config', delayMs: CONFIG_DELAY_MS, times: 1 });
+    await page.goto('/search');
+    // The gate still decides: the loading screen stands while the configuration is out.
+    await expect(page.getByTestId('config-loading')).toBeVisible();
+    await expect.poll(() => standin.requests({ path: '/board/feed' }).length).toBeGreaterThan(0);
+    const [config] = standin.requests({ path: '/mobile/config' });
+    expect(config, 'the configuration question went out').toBeDefined();
+    expect(config.status, 'the feed went out while the configuration was still unanswered').toBeUndefined();
+    await expect(page.getByTestId('config-loading')).toBeVisible();
+
+    await expect(page.locator(CARD).first()).toBeVisible();
+    expect(standin.requests({ path: '/mobile/config' })).toHaveLength(1);
+    // The screen read the entry the early request filled: one first page, nothing more.
+    expect(standin.requests({ path: '/board/feed' })).toHaveLength(1);
+  });
+
+  test('a cold start of a listing asks for it beside the configuration; maintenance still keeps the app shut', async ({ page, standin, api }) => {
+    const feed = (await (await api.get('/api2_0/board/feed?page_size=1')).json()) as { results: { code?: string; id?: number }[] };
+    const slug = String(feed.results[0].code ?? feed.results[0].id);
+    standin.setFault({ path: '/mobile/config', delayMs: CONFIG_DELAY_MS, times: 1 });
+    await page.goto(`/listing/${encodeURIComponent(slug)}`);
+    await expect.poll(() => standin.requests({ path: '/object/by-slug/' }).length).toBeGreaterThan(0);
+    expect(standin.requests({ path: '/mobile/config' })[0]?.status).toBeUndefined();
+    await expect(page.getByTestId('listing-title')).toBeVisible();
+    expect(standin.requests({ path: '/object/by-slug/' })).toHaveLength(1);
+
+    standin.setMobileConfig({ maintenance_mode: true, maintenance_message: null });
+    await page.goto('/search');
+    await expect(page.getByTestId('maintenance-notice')).toBeVisible();
+    await expect(page.locator(CARD)).toHaveCount(0);
+  });
+});
+
+test.describe('the catalog behind a pushed screen', () => {
+  test('coming back from a listing mounts no more than a screenful of cards and fetches no off-screen photo', async ({ page }) => {
+    await page.goto('/search');
+    await expect(page.locator(CARD).first()).toBeVisible();
+    await page.getByTestId('catalog-list').hover();
+    await page.mouse.wheel(0, 900);
+    await page.waitForTimeout(600);
+    const before = await mountedCards(page);
+    expect(before.inView).toBeGreaterThan(0);
+
+    const first = before.ids.find(Boolean) ?? '';
+    await page.getByTestId(first).first().click();
+    await expect(page).toHaveURL(/\/listing\//);
+    await expect(page.getByTestId('listing-title')).toBeVisible();
+
+    const photos: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'image' && request.url().includes('/media/')) photos.push(request.url());
+    });
+    await page.goBack();
+    await expect(page).toHaveURL(/\/search/);
+    await expect(page.locator(CARD).first()).toBeVisible();
+    await page.waitForTimeout(1000);
+
+    const after = await mountedCards(page);
+    // A recycling list holds what is on screen plus a small margin, as before it was left.
+    expect(after.mounted).toBeLessThanOrEqual(before.mounted);
+    expect(after.mounted).toBeLessThanOrEqual(after.inView + 3);
+    // Photos the catalog had already shown come from the cache; nothing new for cards out of sight.
+    expect(photos.length).toBeLessThanOrEqual(after.inView);
+  });
+});

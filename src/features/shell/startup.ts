@@ -1,0 +1,98 @@
+/**
+ * The start without a waterfall: as soon as the code loads, the gate's configuration question
+ * and the first screen's own request go out together, instead of the screen asking only
+ * after the gate has answered and the tree has been drawn. The screen's request fills the
+ * very cache entry the screen reads (same key, same options), so the screen finds it in
+ * flight or answered and asks nothing again. The gate still decides what is shown: the
+ * prefetched data waits in the cache until a screen that reads it is drawn.
+ */
+import type { QueryClient } from '@tanstack/react-query';
+
+import { feedQueryOptions } from '@/features/catalog/queries';
+import { getFilters } from '@/features/filters/filterStore';
+import { prefetchHome } from '@/features/home/queries';
+import { listingQueryOptions } from '@/features/listing/queries';
+import { initLocale, type Locale } from '@/i18n/locale';
+import { getLaunchPath } from '@/platform/launchPath';
+import { secureTokenStore } from '@/session/secureTokenStore';
+
+import { startGateEarly } from './useConfigGate';
+
+/**
+ * The first request of a screen that can be opened directly: `path` is matched against the
+ * whole path the app was opened at; `start` gets the pattern's captured groups (decoded) and
+ * the start-up language, and starts the screen's query with the options its hook uses.
+ */
+export type StartupRequest = {
+  path: RegExp;
+  start: (queryClient: QueryClient, groups: string[], locale: Locale) => void;
+};
+
+/**
+ * One entry per screen. A screen joins by adding its entry here, built from the same
+ * `*QueryOptions` function its hook calls (never a copy of the key), so that the prefetch
+ * and the screen share one cache entry.
+ */
+export const STARTUP_REQUESTS: readonly StartupRequest[] = [
+  {
+    path: /^\/$/,
+    start: (client, _groups, locale) =>
+      void secureTokenStore
+        .getRefreshToken()
+        .catch(() => 'unknown')
+        .then((token) => prefetchHome(client, locale, token === null)),
+  },
+  {
+    path: /^\/search\/?$/,
+    start: (client, _groups, locale) => void client.prefetchInfiniteQuery(feedQueryOptions(getFilters(), locale)),
+  },
+  {
+    path: /^\/(?:listing|listings\/object)\/([^/]+)\/?$/,
+    start: (client, [slug], locale) => {
+      if (slug !== '') void client.prefetchQuery(listingQueryOptions(slug, locale));
+    },
+  },
+];
+
+function decodeSegment(segment: string): string | null {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    // A stray "%": the screen reads it its own way; nothing is guessed here.
+    return null;
+  }
+}
+
+/** The entry for a path and its decoded groups, or null when no screen asks for a head start. */
+export function startupRequestFor(
+  path: string,
+  requests: readonly StartupRequest[] = STARTUP_REQUESTS,
+): { request: StartupRequest; groups: string[] } | null {
+  for (const request of requests) {
+    const match = request.path.exec(path);
+    if (!match) continue;
+    const groups = match.slice(1).map((group) => decodeSegment(group ?? ''));
+    if (groups.some((group) => group === null)) return null;
+    return { request, groups: groups as string[] };
+  }
+  return null;
+}
+
+let started = false;
+
+/**
+ * Starts the gate and the launch screen's request; once per process. Where the platform
+ * cannot tell the launch path before the router runs (phones), nothing starts early and the
+ * gate runs when the root is first drawn.
+ */
+export function startApp(queryClient: QueryClient, requests: readonly StartupRequest[] = STARTUP_REQUESTS): void {
+  const path = getLaunchPath();
+  if (started || path === null) return;
+  started = true;
+  startGateEarly();
+  const found = startupRequestFor(path, requests);
+  if (found === null) return;
+  // The screen's key and its request carry the language, so the request waits for it (a
+  // read of local storage), as the configuration question does.
+  void initLocale().then((locale) => found.request.start(queryClient, found.groups, locale));
+}
