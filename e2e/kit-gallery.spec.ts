@@ -168,7 +168,7 @@ test.describe('kit gallery', () => {
 
       await page.getByTestId('kit-open-language').click();
       await expect(page.getByTestId('language-sheet')).toBeVisible();
-      await expect(page.getByTestId(`language-${locale}`)).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByTestId(`language-${locale}`)).toHaveAttribute('aria-checked', 'true');
       await save(page, testInfo, `kit-language-${locale}`);
     });
   }

@@ -20,6 +20,16 @@ export type ShowAlert = (title: string, message?: string | null, buttons?: Dialo
 /** Labels the page with the app language where there is a page to label. */
 export type SetDocumentLanguage = (code: string) => void;
 
+/**
+ * Titles the page after the screen in view where there is a page to title; none gives back the
+ * app's own name. With `onlyIf`, only a page still titled so changes (a screen that left clears
+ * its own title, never the next screen's).
+ */
+export type SetDocumentTitle = (title: string | null, onlyIf?: string) => void;
+
+/** Moves the keyboard focus to the first control inside a drawn view, where there is a keyboard focus to move. */
+export type FocusFirstControl = (view: unknown) => void;
+
 /** Whether a picked local file is still there; anything that cannot be checked counts as there. */
 export type FileExists = (uri: string) => Promise<boolean>;
 

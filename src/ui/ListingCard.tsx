@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { CardData } from '@/format/cardData';
 import { Badge } from '@/ui/controls/Badge';
@@ -64,7 +64,10 @@ export function ListingCard({
       <Touchable
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={listingCardLabel(data)}
+        // The phone announces the short label. On the web the card is named by its own texts in
+        // the order they show (a control's name must contain the words it displays), the facts
+        // below read in their spoken forms.
+        accessibilityLabel={Platform.OS === 'web' ? undefined : listingCardLabel(data)}
         testID={elementId}
         style={styles.card}
         pressedStyle={[styles.card, styles.pressed]}
@@ -95,7 +98,10 @@ export function ListingCard({
             </View>
           ) : null}
           {data.photoCount > 1 ? (
-            <View style={styles.photoCount} testID={part('photo-count')}>
+            <View style={styles.photoCount} testID={part('photo-count')}
+              // On the web the card is named by its texts; a bare number there would mean nothing.
+              {...(Platform.OS === 'web' ? { 'aria-hidden': true } : null)}
+            >
               <Icon name="camera" size={13} color={colors.onDark} />
               <Txt variant="overline" tone="onDark" weight="bold">
                 {photoCountLabel ?? String(data.photoCount)}
@@ -141,6 +147,8 @@ export function ListingCard({
                   key={`${spec.icon}:${spec.text}`}
                   style={styles.spec}
                   accessible
+                  // The web takes a label only from an element with a role that may be named.
+                  role={Platform.OS === 'web' ? 'img' : undefined}
                   accessibilityLabel={spec.accessibilityLabel || spec.text}
                   testID={part(`spec-${spec.icon}`)}
                 >
@@ -190,7 +198,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 3,
     borderRadius: radius.sm,
-    backgroundColor: colors.scrim,
+    backgroundColor: colors.overlay,
   },
   favorite: { position: 'absolute', top: 8, right: 8 },
   body: { paddingTop: 12, gap: 4 },

@@ -60,4 +60,14 @@ describe('Txt', () => {
     const node = screen.getByRole('header');
     expect(node.props.numberOfLines).toBe(2);
   });
+
+  test('a heading level announces the text as a header; the level itself is for the web only', () => {
+    render(
+      <Txt testID="t" variant="h1" headingLevel={2}>
+        Account created
+      </Txt>,
+    );
+    const node = screen.getByRole('header', { name: 'Account created' });
+    expect(node.props['aria-level']).toBeUndefined();
+  });
 });

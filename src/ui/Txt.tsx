@@ -1,4 +1,4 @@
-import { Text, type TextProps, type TextStyle } from 'react-native';
+import { Platform, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { colors, font, fontWeight, lineHeight, type FontWeightName } from '@/ui/theme/tokens';
 
@@ -71,7 +71,18 @@ export type TxtProps = TextProps & {
   weight?: FontWeightName;
   center?: boolean;
   uppercase?: boolean;
+  /** Announces the text as a heading of this level (the web also needs the level itself). */
+  headingLevel?: HeadingLevel;
 };
+
+export type HeadingLevel = 1 | 2 | 3 | 4;
+
+/** The level a heading without one is given on the web, by how large it is drawn. */
+function levelOfVariant(variant: TxtVariant): HeadingLevel {
+  if (variant === 'display' || variant === 'h1') return 1;
+  if (variant === 'h2') return 2;
+  return 3;
+}
 
 export function Txt({
   variant = 'body',
@@ -81,8 +92,11 @@ export function Txt({
   uppercase,
   style,
   maxFontSizeMultiplier,
+  headingLevel,
   ...rest
 }: TxtProps) {
+  const heading = headingLevel !== undefined || rest.accessibilityRole === 'header' || rest.role === 'heading';
+  const level = heading && Platform.OS === 'web' ? { 'aria-level': headingLevel ?? levelOfVariant(variant) } : null;
   const scaleCap =
     maxFontSizeMultiplier != null && maxFontSizeMultiplier > 0
       ? Math.min(maxFontSizeMultiplier, MAX_FONT_SCALE)
@@ -90,6 +104,8 @@ export function Txt({
   return (
     <Text
       {...rest}
+      {...(headingLevel !== undefined ? { accessibilityRole: 'header' as const } : null)}
+      {...level}
       maxFontSizeMultiplier={scaleCap}
       style={[
         TXT_VARIANTS[variant],

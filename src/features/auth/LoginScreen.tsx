@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useScreenTitle } from '@/features/shell/useScreenTitle';
 import { useT } from '@/i18n/useT';
 import { useAuth } from '@/session/AuthProvider';
 import { loginErrorKey, type LoginErrorKey } from '@/session/loginErrorKey';
@@ -22,6 +23,7 @@ const PASSWORD_PLACEHOLDER = '••••••••';
 /** `/login`: e-mail and password sign-in, or the signed-in view with sign-out. */
 export function LoginScreen() {
   const t = useT();
+  useScreenTitle(t('auth.title'));
   const router = useRouter();
   const { status, user, login, logout, consumePendingAction } = useAuth();
   const [email, setEmail] = useState('');
@@ -69,7 +71,7 @@ export function LoginScreen() {
         <View style={styles.signedIn} testID="login-signed-in">
           <ZuvoLogo size={26} />
           {user?.fullName || user?.email ? (
-            <Txt variant="h1" center testID="login-user">
+            <Txt variant="h1" center headingLevel={2} testID="login-user">
               {user.fullName || user.email}
             </Txt>
           ) : null}

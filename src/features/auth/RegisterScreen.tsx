@@ -4,6 +4,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 
 import { auth, registrationRequest } from '@/api/auth';
 import { appClient } from '@/features/shell/appClient';
+import { useScreenTitle } from '@/features/shell/useScreenTitle';
 import { useT } from '@/i18n/useT';
 import { Header } from '@/ui/containers/Header';
 import { Screen } from '@/ui/containers/Screen';
@@ -33,6 +34,7 @@ type RequestState =
 /** `/register`: creates an account; it never signs in (the address must be confirmed first). */
 export function RegisterScreen() {
   const t = useT();
+  useScreenTitle(t('auth.register'));
   const router = useRouter();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -79,7 +81,7 @@ export function RegisterScreen() {
         <Header title={t('auth.register')} bordered onBack={back} />
         <View style={styles.success}>
           <Icon name="checkCircle" size={44} color={colors.success} />
-          <Txt variant="h2" center>
+          <Txt variant="h2" center headingLevel={2} testID="register-success-title">
             {t('auth.registerDone')}
           </Txt>
           <Txt tone="muted" center style={styles.hint}>

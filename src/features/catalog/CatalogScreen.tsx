@@ -15,6 +15,7 @@ import { ListingCardSkeletons } from '@/features/listingList/ListingCardSkeleton
 import { useListPaging } from '@/features/listingList/useListPaging';
 import { useOpenListing } from '@/features/listingList/useOpenListing';
 import { useRouteParam } from '@/features/shell/routeParams';
+import { useScreenTitle } from '@/features/shell/useScreenTitle';
 import { formatNumber } from '@/format/number';
 import { useLocale } from '@/i18n/locale';
 import { useT } from '@/i18n/useT';
@@ -50,6 +51,7 @@ const cardHeart: RenderFavorite = (listingId, initiallyOn) => (
 /** The search tab: the board feed for the current filters as an endless list of cards. */
 export function CatalogScreen({ renderFavorite = cardHeart }: CatalogScreenProps) {
   const t = useT();
+  useScreenTitle(t('search.title'));
   const locale = useLocale();
   const filters = useFilters();
   const autoFocus = useRouteParam('focus') === '1';

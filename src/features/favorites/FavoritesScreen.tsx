@@ -11,6 +11,7 @@ import { ListingCardList } from '@/features/listingList/ListingCardList';
 import { ListingCardSkeletons } from '@/features/listingList/ListingCardSkeletons';
 import { useListPaging } from '@/features/listingList/useListPaging';
 import { useOpenListing } from '@/features/listingList/useOpenListing';
+import { useScreenTitle } from '@/features/shell/useScreenTitle';
 import { formatNumber } from '@/format/number';
 import { useLocale } from '@/i18n/locale';
 import { useT } from '@/i18n/useT';
@@ -38,6 +39,7 @@ const LIST = 'favorites';
 /** The favourites tab: the signed-in user's saved listings, or an invitation to sign in. */
 export function FavoritesScreen() {
   const t = useT();
+  useScreenTitle(t('favorites.title'));
   const locale = useLocale();
   const router = useRouter();
   const queryClient = useQueryClient();

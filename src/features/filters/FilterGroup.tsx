@@ -9,7 +9,7 @@ export type FilterGroupProps = { title: string; children: ReactNode; elementId?:
 export function FilterGroup({ title, children, elementId }: FilterGroupProps) {
   return (
     <View style={styles.group} testID={elementId}>
-      <Txt variant="subtitle" accessibilityRole="header">
+      <Txt variant="subtitle" headingLevel={3}>
         {title}
       </Txt>
       {children}

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { env } from '@/config/env';
 import { LANGUAGE_NAMES } from '@/features/language/languageNames';
@@ -80,7 +80,8 @@ function KitGallery() {
           ))}
         </ScrollView>
       </View>
-      <ScrollView testID="kit-gallery-scroll" keyboardShouldPersistTaps="handled">
+      {/* Focusable on the web, so the keyboard can scroll sections that hold no control. */}
+      <ScrollView testID="kit-gallery-scroll" keyboardShouldPersistTaps="handled" focusable={Platform.OS === 'web'}>
         {sections.map((name) => (
           <KitSection key={name} name={name} alone={alone} />
         ))}

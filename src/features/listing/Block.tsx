@@ -10,7 +10,7 @@ export type BlockProps = { title: string; children?: ReactNode; elementId?: stri
 export function Block({ title, children, elementId }: BlockProps) {
   return (
     <View style={styles.block} testID={elementId}>
-      <Txt variant="h2" accessibilityRole="header" style={styles.title}>
+      <Txt variant="h2" headingLevel={2} style={styles.title}>
         {title}
       </Txt>
       {children}

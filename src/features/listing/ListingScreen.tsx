@@ -2,7 +2,9 @@ import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 
 import { isApiError } from '@/api/errors';
+import { listingTitle } from '@/api/listing';
 import { useRouteParam } from '@/features/shell/routeParams';
+import { useScreenTitle } from '@/features/shell/useScreenTitle';
 import { useLocale } from '@/i18n/locale';
 import { useT } from '@/i18n/useT';
 import { Screen } from '@/ui/containers/Screen';
@@ -37,6 +39,8 @@ export function ListingScreen() {
   const refresh = useCallback(() => refetch(), [refetch]);
 
   const emptySlug = slug === '';
+  const notFound = isApiError(listingQuery.error) && listingQuery.error.status === 404;
+  useScreenTitle(listing && !listingQuery.isError ? listingTitle(listing) : notFound ? t('listing.notFound') : null);
   const retrying = listingQuery.isError && listingQuery.isFetching;
   if (!emptySlug && (listingQuery.isPending || retrying)) return <DetailSkeleton onBack={back} />;
 
@@ -57,7 +61,6 @@ export function ListingScreen() {
     );
   }
 
-  const notFound = isApiError(listingQuery.error) && listingQuery.error.status === 404;
   return (
     <Screen background="alt" elementId="listing-screen">
       <DetailHeader onBack={back} />

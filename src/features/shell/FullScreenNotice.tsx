@@ -1,5 +1,7 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { setDocumentTitle } from '@/platform/documentTitle';
 import { Screen } from '@/ui/containers/Screen';
 import { Button } from '@/ui/controls/Button';
 import { spacing } from '@/ui/theme/tokens';
@@ -15,6 +17,11 @@ export type FullScreenNoticeProps = {
 
 /** A full-screen message on the brand background: maintenance, a required update. */
 export function FullScreenNotice({ text, actionLabel, onAction, elementId }: FullScreenNoticeProps) {
+  // It stands in for the whole app, outside the screens: the page is titled by the notice itself.
+  useEffect(() => {
+    setDocumentTitle(text);
+    return () => setDocumentTitle(null, text);
+  }, [text]);
   return (
     <Screen background="brand" statusBarStyle="light" elementId={elementId}>
       <View style={styles.column}>

@@ -1,5 +1,6 @@
 import { useRouter } from 'expo-router';
 
+import { useScreenTitle } from '@/features/shell/useScreenTitle';
 import { useT } from '@/i18n/useT';
 import { Header } from '@/ui/containers/Header';
 import { Screen } from '@/ui/containers/Screen';
@@ -8,6 +9,7 @@ import { EmptyState } from '@/ui/states/EmptyState';
 /** Shown for any path the app does not know (a stale or mistyped link): never a crash, always a way home. */
 export function NotFoundScreen() {
   const t = useT();
+  useScreenTitle(t('catalog.foundEmpty'));
   const router = useRouter();
   return (
     <Screen background="alt" elementId="not-found">

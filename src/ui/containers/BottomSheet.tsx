@@ -1,7 +1,8 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Keyboard, Modal, Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { focusFirstControl } from '@/platform/focusFirstControl';
 import { IconButton } from '@/ui/controls/IconButton';
 import { Touchable } from '@/ui/controls/Touchable';
 import { sheetFooterBottomPadding, sheetMaxHeight } from '@/ui/containers/sheetLayout';
@@ -60,6 +61,12 @@ export function BottomSheet({
   const keyboardInset = useKeyboardInset(visible);
   const maxHeight = sheetMaxHeight(windowHeight, keyboardInset, maxHeightRatio);
   const idBase = elementId ?? 'sheet';
+  // An opened sheet takes the keyboard focus at its first control (the close button of the title
+  // row); otherwise focus stays on the button behind that opened it, and Tab walks the page below.
+  // The sheet is drawn anew at each opening, so its first drawing is the moment.
+  const sheetRef = useCallback((node: View | null) => {
+    if (node) requestAnimationFrame(() => focusFirstControl(node));
+  }, []);
 
   // Edge to edge: the layer reaches under both system bars, so the footer pads the home indicator itself.
   return (
@@ -70,23 +77,35 @@ export function BottomSheet({
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onClose}
-      // The web draws the modal as a dialog element, which needs a name: the sheet's title.
-      {...(Platform.OS === 'web' && title ? { 'aria-label': title } : null)}
+      // The web draws the modal as a dialog, which must be named: its title names it.
+      {...(Platform.OS === 'web' ? { 'aria-label': title || closeLabel } : null)}
     >
       <View style={[styles.layer, { paddingBottom: keyboardInset }]} testID={`${idBase}-layer`}>
-        <Touchable
-          ripple={false}
-          style={styles.backdrop}
-          pressedStyle={styles.backdrop}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={closeLabel}
-          testID={`${idBase}-backdrop`}
-        />
-        <View style={[styles.sheet, { maxHeight }]} testID={elementId}>
+        {Platform.OS === 'web' ? (
+          // On the web the keyboard and the screen reader close with the close button (or Escape);
+          // the backdrop is a pointer target only, never focused, not even by the modal's focus trap.
+          <View
+            style={styles.backdrop}
+            onStartShouldSetResponder={() => true}
+            onResponderRelease={onClose}
+            aria-hidden
+            testID={`${idBase}-backdrop`}
+          />
+        ) : (
+          <Touchable
+            ripple={false}
+            style={styles.backdrop}
+            pressedStyle={styles.backdrop}
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel={closeLabel}
+            testID={`${idBase}-backdrop`}
+          />
+        )}
+        <View ref={sheetRef} style={[styles.sheet, { maxHeight }]} testID={elementId}>
           <View style={styles.handle} />
           <View style={styles.titleRow}>
-            <Txt variant="h2" numberOfLines={1} accessibilityRole="header" style={styles.title}>
+            <Txt variant="h2" numberOfLines={1} headingLevel={2} style={styles.title}>
               {title}
             </Txt>
             <IconButton
@@ -120,8 +139,7 @@ export function BottomSheet({
 
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.overlay },
-  // The web's modal focuses its first element, the backdrop; a focus ring around the
-  // whole dimmed area only looks like a glitch (the close button keeps its ring).
+  // A focus ring around the whole dimmed area would only look like a glitch.
   backdrop: { flex: 1, opacity: 1, outlineStyle: 'solid', outlineWidth: 0 },
   sheet: {
     backgroundColor: colors.background,

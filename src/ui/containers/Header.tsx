@@ -57,7 +57,7 @@ export function Header({
       )}
       <View style={styles.middle}>
         {title ? (
-          <Txt variant="h3" numberOfLines={1} tone={dark ? 'onDark' : 'default'} accessibilityRole="header">
+          <Txt variant="h3" numberOfLines={1} tone={dark ? 'onDark' : 'default'} headingLevel={1}>
             {title}
           </Txt>
         ) : null}

@@ -19,7 +19,7 @@ export function SectionHeader({ title, subtitle, actionLabel, onAction, style, e
   return (
     <View style={[styles.row, style]} testID={elementId}>
       <View style={styles.text}>
-        <Txt variant="h2" accessibilityRole="header" numberOfLines={2}>
+        <Txt variant="h2" headingLevel={2} numberOfLines={2}>
           {title}
         </Txt>
         {subtitle ? (

@@ -1,4 +1,4 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon, type IconName } from '@/ui/Icon';
 import { colors, radius } from '@/ui/theme/tokens';
@@ -9,7 +9,9 @@ export type SpecItemProps = { icon: IconName; label: string; value: string; styl
 /** One characteristic: a tinted icon tile, its caption and its value. */
 export function SpecItem({ icon, label, value, style }: SpecItemProps) {
   return (
-    <View style={[styles.row, style]} accessible accessibilityLabel={`${label}: ${value}`}>
+    // One announcement on the phone; the web reads the two texts in turn (a label on an element
+    // without a role is not allowed there).
+    <View style={[styles.row, style]} {...(Platform.OS === 'web' ? null : { accessible: true, accessibilityLabel: `${label}: ${value}` })}>
       <View style={styles.tile}>
         <Icon name={icon} size={18} color={colors.primary} />
       </View>

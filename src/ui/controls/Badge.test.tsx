@@ -17,7 +17,7 @@ describe('Badge', () => {
   test.each([
     ['rent', colors.rentSoft, colors.warningStrong, undefined],
     ['primary', colors.primarySoft, colors.primary, 1],
-    ['onPhoto', colors.scrim, colors.onDark, undefined],
+    ['onPhoto', colors.overlay, colors.onDark, undefined],
   ] as const)('tone %s: background, text colour and border', (tone, background, text, borderWidth) => {
     render(<Badge label="L" tone={tone} elementId="b" />);
     expect(flat('b').backgroundColor).toBe(background);

@@ -1,4 +1,4 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon, type IconName } from '@/ui/Icon';
 import { Txt, type TxtTone } from '@/ui/Txt';
@@ -17,7 +17,7 @@ export const BADGE_TONES: Record<BadgeTone, ToneLook> = {
   success: { background: colors.successSoft, text: 'success', icon: colors.success, border: null },
   warning: { background: colors.warningSoft, text: 'warning', icon: colors.warningStrong, border: null },
   danger: { background: colors.dangerSoft, text: 'danger', icon: colors.danger, border: null },
-  onPhoto: { background: colors.scrim, text: 'onDark', icon: colors.onDark, border: null },
+  onPhoto: { background: colors.overlay, text: 'onDark', icon: colors.onDark, border: null },
 };
 
 export const BADGE_SIZES = {
@@ -40,9 +40,9 @@ export function Badge({ label, tone = 'neutral', icon, size = 'md', style, eleme
   const dims = BADGE_SIZES[size];
   return (
     <View
-      accessible
-      accessibilityRole="text"
-      accessibilityLabel={label}
+      // One announcement on the phone; the web reads the text itself (a label on an element
+      // without a role is not allowed there).
+      {...(Platform.OS === 'web' ? null : { accessible: true, accessibilityRole: 'text' as const, accessibilityLabel: label })}
       testID={elementId}
       style={[
         styles.badge,

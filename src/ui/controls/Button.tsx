@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon, type IconName } from '@/ui/Icon';
 import { Txt, type TxtTone, type TxtVariant } from '@/ui/Txt';
@@ -136,7 +136,13 @@ export function Button({
       pressedStyle={{ backgroundColor: look.pressed }}
     >
       {loading ? (
-        <ActivityIndicator size="small" color={look.icon} testID={elementId ? `${elementId}-spinner` : undefined} />
+        // The button itself says it is busy; the spinner is drawing only.
+        <ActivityIndicator
+          size="small"
+          color={look.icon}
+          {...(Platform.OS === 'web' ? { 'aria-hidden': true } : null)}
+          testID={elementId ? `${elementId}-spinner` : undefined}
+        />
       ) : icon ? (
         <Icon name={icon} size={dims.icon} color={look.icon} />
       ) : null}

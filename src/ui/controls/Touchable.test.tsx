@@ -81,13 +81,20 @@ describe('Touchable', () => {
 
 describe('ariaFromState (the browser reads states only as ARIA attributes)', () => {
   test.each([
-    [undefined, {}],
-    [{}, {}],
-    [{ selected: false }, { 'aria-selected': false }],
-    [{ selected: true, checked: true }, { 'aria-selected': true, 'aria-checked': true }],
-    [{ disabled: true, busy: true }, { 'aria-disabled': true, 'aria-busy': true }],
-    [{ checked: 'mixed' as const, expanded: false }, { 'aria-checked': 'mixed', 'aria-expanded': false }],
-  ])('%j becomes %j', (state, aria) => {
-    expect(ariaFromState(state)).toEqual(aria);
+    [undefined, undefined, {}],
+    [{}, undefined, {}],
+    [{ selected: false }, undefined, { 'aria-selected': false }],
+    [{ selected: true }, 'tab', { 'aria-selected': true }],
+    // A button may not say selected: a chosen chip is a pressed toggle.
+    [{ selected: true, disabled: false }, 'button', { 'aria-pressed': true, 'aria-disabled': false }],
+    // A radio must say whether it is checked; selected is its checked state.
+    [{ selected: false }, 'radio', { 'aria-checked': false }],
+    [{}, 'radio', { 'aria-checked': false }],
+    [{ selected: true, checked: true }, 'radio', { 'aria-checked': true }],
+    [{ selected: true }, 'link', {}],
+    [{ disabled: true, busy: true }, 'button', { 'aria-disabled': true, 'aria-busy': true }],
+    [{ checked: 'mixed' as const, expanded: false }, 'checkbox', { 'aria-checked': 'mixed', 'aria-expanded': false }],
+  ])('%j as %s becomes %j', (state, role, aria) => {
+    expect(ariaFromState(state, role)).toEqual(aria);
   });
 });

@@ -69,7 +69,7 @@ export function DialogHost() {
         />
         {current ? (
           <View style={styles.dialog} accessibilityViewIsModal testID="dialog" key={current.id}>
-            <Txt variant="h3" accessibilityRole="header" testID="dialog-title">
+            <Txt variant="h3" headingLevel={2} testID="dialog-title">
               {current.title}
             </Txt>
             {current.message ? (

@@ -18,18 +18,20 @@ export function avatarInitial(name: string | null | undefined): string {
 export function Avatar({ uri, name, size = 44, elementId }: AvatarProps) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const circle = { width: size, height: size, borderRadius: size / 2 };
-  const label = name ?? undefined;
+  const label = name?.trim() || undefined;
 
   if (uri && failedUri !== uri) {
     return (
       <View
         testID={elementId}
         style={[styles.clip, circle, { backgroundColor: colors.surfaceMuted }]}
-        accessible
-        accessibilityRole="image"
+        accessible={!!label}
+        accessibilityRole={label ? 'image' : undefined}
         accessibilityLabel={label}
       >
         <Image
+          // The circle around it is the named image; the web's <img> itself is decorative.
+          accessibilityLabel=""
           source={{ uri }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
@@ -37,8 +39,6 @@ export function Avatar({ uri, name, size = 44, elementId }: AvatarProps) {
           cachePolicy="disk"
           recyclingKey={uri}
           onError={() => setFailedUri(uri)}
-          // Read as the picture's text on the web, where a picture without one fails the audit.
-          accessibilityLabel={label}
         />
       </View>
     );
@@ -49,8 +49,9 @@ export function Avatar({ uri, name, size = 44, elementId }: AvatarProps) {
     <View
       testID={elementId}
       style={[styles.clip, styles.center, circle, { backgroundColor: colors.primarySoft }]}
-      accessible
-      accessibilityRole="image"
+      // An image role needs a name: without one the circle is left unannounced.
+      accessible={!!label}
+      accessibilityRole={label ? 'image' : undefined}
       accessibilityLabel={label}
     >
       {initial ? (

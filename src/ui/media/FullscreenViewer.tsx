@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Modal,
+  Platform,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -64,7 +65,15 @@ export function FullscreenViewer({
   };
 
   return (
-    <Modal visible={visible} animationType="fade" statusBarTranslucent navigationBarTranslucent onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      animationType="fade"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={onClose}
+      // The web draws the modal as a dialog, which must be named.
+      {...(Platform.OS === 'web' ? { 'aria-label': counterFormat(index + 1, images.length) } : null)}
+    >
       <View style={styles.root} testID="gallery-viewer">
         <FlatList
           ref={listRef}
@@ -73,6 +82,9 @@ export function FullscreenViewer({
           horizontal
           pagingEnabled
           scrollEnabled={!zoomed}
+          // The pages hold no control: on the web the strip itself takes focus, so the arrow
+          // keys can turn them.
+          focusable={Platform.OS === 'web'}
           showsHorizontalScrollIndicator={false}
           initialScrollIndex={images.length > 0 ? Math.min(initialIndex, images.length - 1) : undefined}
           getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}

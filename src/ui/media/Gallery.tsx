@@ -128,7 +128,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 4,
     borderRadius: radius.full,
-    backgroundColor: colors.scrim,
+    // The stronger shade: white text keeps 4.5:1 over the lightest photo.
+    backgroundColor: colors.overlay,
   },
   dots: {
     position: 'absolute',

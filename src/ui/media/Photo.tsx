@@ -44,6 +44,7 @@ export function Photo({
 }: PhotoProps) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const showPicture = !!uri && failedUri !== uri;
+  const placeholderLabel = accessibilityLabel || fallbackLabel || undefined;
 
   return (
     <View
@@ -69,9 +70,10 @@ export function Photo({
       ) : (
         <View
           style={styles.placeholder}
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel={accessibilityLabel ?? fallbackLabel}
+          // An image role needs a name: a placeholder with no text to give is left unannounced.
+          accessible={!!placeholderLabel}
+          accessibilityRole={placeholderLabel ? 'image' : undefined}
+          accessibilityLabel={placeholderLabel}
           testID={elementId ? `${elementId}-placeholder` : undefined}
         >
           <Icon name="image" size={26} color={colors.foregroundTertiary} />

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Modal, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 
@@ -50,7 +50,15 @@ export function PlanFullscreen({
   };
 
   return (
-    <Modal visible={visible} animationType="fade" statusBarTranslucent navigationBarTranslucent onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      animationType="fade"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={onClose}
+      // The web draws the modal as a dialog, which must be named.
+      {...(Platform.OS === 'web' ? { 'aria-label': active?.label } : null)}
+    >
       <StatusBar style="light" />
       <View style={styles.root} testID={rootElementId}>
         <ZoomableView ref={zoomRef} minScale={1} maxScale={4} bounces testID={`${elementId}-zoom`}>

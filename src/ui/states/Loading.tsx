@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '@/ui/theme/tokens';
 import { Txt } from '@/ui/Txt';
@@ -8,8 +8,15 @@ export type LoadingProps = { label?: string; style?: StyleProp<ViewStyle> };
 /** A centred spinner filling the space, with an optional caption. */
 export function Loading({ label, style }: LoadingProps) {
   return (
-    <View style={[styles.box, style]} accessibilityRole="progressbar" accessibilityLabel={label}>
-      <ActivityIndicator size="large" color={colors.primary} />
+    // The box is the one announced progress, named by its caption; the spinner inside it is
+    // drawing only (the web would announce it as a second, unnamed progress bar).
+    <View
+      style={[styles.box, style]}
+      accessibilityRole={label ? 'progressbar' : undefined}
+      accessibilityLabel={label}
+      aria-busy
+    >
+      <ActivityIndicator size="large" color={colors.primary} {...(Platform.OS === 'web' ? { 'aria-hidden': true } : null)} />
       {label ? (
         <Txt variant="caption" tone="muted" center>
           {label}

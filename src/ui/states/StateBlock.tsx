@@ -39,7 +39,7 @@ export function StateBlock({
       <View style={[styles.disc, { backgroundColor: colours.background }]}>
         <Icon name={icon} size={34} color={colours.foreground} />
       </View>
-      <Txt variant="h3" center accessibilityRole="header">
+      <Txt variant="h3" center headingLevel={2}>
         {title}
       </Txt>
       {description ? (

@@ -96,8 +96,9 @@ export const colors = {
   // Text
   foreground: '#0F172A',
   foregroundSecondary: '#334155',
-  mutedForeground: '#64748B',
-  foregroundTertiary: '#94A3B8',
+  // Muted and tertiary texts keep 4.5:1 on the muted surfaces and the photo placeholder.
+  mutedForeground: '#526175',
+  foregroundTertiary: '#5A697E',
   onDark: '#FFFFFF',
   onDarkMuted: 'rgba(255, 255, 255, 0.78)',
 
@@ -121,7 +122,7 @@ export const colors = {
   warning: '#F59E0B',
   warningSoft: '#FEF6E4',
   warningBorder: '#FCDFA6',
-  warningStrong: '#B45309',
+  warningStrong: '#A84D08',
 
   // Deal kinds
   sale: '#15803D',
