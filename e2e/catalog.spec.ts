@@ -386,11 +386,13 @@ test.describe('scroll position and language', () => {
   test('a language switch starts a new feed in that language', async ({ page, standin, api }) => {
     await openCatalog(page);
     const ruTitle = await page.locator('[data-testid^="listing-"][data-testid$="-title"]').first().textContent();
+    // Asked before the log is cleared: the test's own question to the stand-in is logged too.
+    const total = (await foundText(api)).replace(/^Найдено /, '').replace(/\u00a0/g, '');
+    const ruFound = await foundText(api);
     standin.clearRequests();
 
     await page.getByTestId('open-language').click();
     await page.getByTestId('language-en').click();
-    const total = (await foundText(api)).replace(/^Найдено /, '').replace(/\u00a0/g, '');
     await expect(page.getByTestId('catalog-header')).toContainText(`Found ${Number(total).toLocaleString('en-US')}`);
     await expect(page.getByText('Search', { exact: true }).first()).toBeVisible();
     const [request] = standin.requests({ path: '/board/feed' });
@@ -403,7 +405,7 @@ test.describe('scroll position and language', () => {
     standin.clearRequests();
     await page.getByTestId('open-language').click();
     await page.getByTestId('language-ru').click();
-    await expect(page.getByTestId('catalog-header')).toContainText(await foundText(api));
+    await expect(page.getByTestId('catalog-header')).toContainText(ruFound);
     await expect(page.locator('[data-testid^="listing-"][data-testid$="-title"]').first()).toHaveText(ruTitle ?? '');
   });
 });
