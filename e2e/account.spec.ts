@@ -328,14 +328,7 @@ test.describe('screenshots of the account screen', () => {
 });
 
 
-/**
- * The listing card's own body (photo, deal and type badges, price, title) is a kit part whose
- * audit findings belong to the kit; the status badge, the term note and the actions laid over
- * and under it are this screen's and stay in the audit.
- */
-const LISTING_CARD_BODY =
-  'button[data-testid^="my-object-"]:not([data-testid*="-edit-"]):not([data-testid*="-republish-"]):not([data-testid*="-archive-"]):not([data-testid*="-delete-"])';
-const auditList = (page: Page) => expectAccessible(page, { exclude: [LISTING_CARD_BODY] });
+const auditList = (page: Page) => expectAccessible(page);
 
 type OwnListing = {
   id: number;
@@ -646,7 +639,7 @@ test.describe('screenshots of my listings', () => {
       await page.getByTestId('my-objects-status-archived').click();
       await expect.poll(() => cardIds(page)).toEqual(listings.filter((l) => l.status.code === 'archived').map((l) => l.id));
       await shot(page, testInfo, `my-listings-archived-${locale}`);
-      if (locale !== 'uz') await expectAccessible(page, { exclude: [LISTING_CARD_BODY] });
+      if (locale !== 'uz') await expectAccessible(page);
     });
   }
 });

@@ -9,25 +9,8 @@ import { startInLocale, visible } from './pageHelpers';
  * the chips, a flat, and the call-back request, with their failures and screenshots in every language.
  */
 
-// Kit parts whose audit findings belong to the kit: chips announce their state with
-// aria-selected on a button, and the small success badges miss the contrast ratio.
-const KIT_PARTS = [
-  '[data-testid^="unit-building-"]',
-  '[data-testid^="unit-section-"]',
-  '[data-testid^="unit-rooms-"]',
-  '[data-testid="unit-only-available"]',
-  '[data-testid="unit-filters-reset"]',
-  '[data-testid^="unit-status"]',
-  '[data-testid$="-verified"]',
-  // The gallery's pages carry aria attributes their role does not allow, and its counter and the
-  // plan viewer's hint and chips fall short the same ways; both are kit media views.
-  '[data-testid="complex-gallery"]',
-  '[data-testid="unit-plans"]',
-];
-const audit = (page: Page) => expectAccessible(page, { exclude: KIT_PARTS });
-// The kit's bottom sheet is a dialog without a name of its own (its title is not tied to it);
-// the sheet's contents are audited.
-const auditSheet = (page: Page) => expectAccessible(page, { include: '[data-testid="lead-sheet"]' });
+const audit = (page: Page) => expectAccessible(page);
+const auditSheet = (page: Page) => expectAccessible(page);
 
 // Screens of the stack stay in the page once opened; only the one in view counts.
 const shown = visible;

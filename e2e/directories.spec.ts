@@ -407,7 +407,7 @@ test.describe('screenshots and accessibility', () => {
         await testInfo.attach(`${name}-${locale}`, { path: file, contentType: 'image/png' });
         // The complex cards and the kit's listing cards are audited with their own screens.
         if (locale !== 'uz') {
-          await expectAccessible(page, { exclude: ['[data-testid^="complex-card-"]', '[data-testid*="-objects-item-"]'] });
+          await expectAccessible(page);
         }
       }
     });

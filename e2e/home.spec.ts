@@ -71,27 +71,7 @@ function leaves(nodes: TreeNode[]): TreeNode[] {
   return nodes.flatMap((node) => (node.children && node.children.length > 0 ? leaves(node.children) : [node]));
 }
 
-/**
- * Findings that come from shared kit parts outside this screen are left out of its audit: photos
- * drawn by the image view carry no text alternative yet, the kit's small badges (a listing card's
- * deal and type, a row's or complex card's "verified") are under the contrast of small text, the
- * search entry drawn as a button shows its
- * placeholder in the kit's faint tone, and the listing card's spoken label leaves out some of
- * what the card shows (its badges), which the name-mismatch rule reports.
- */
-const KIT_EXCLUDES = [
-  '[data-expoimage]',
-  '[data-testid$="-deal"]',
-  '[data-testid$="-type"]',
-  '[data-testid^="developer-card-"] [aria-label]',
-  '[data-testid^="agency-card-"] [aria-label]',
-  '[data-testid^="complex-card-"] [aria-label]',
-  '[data-testid="home-search"]',
-];
-const audit = async (page: Page) => {
-  await expectAccessible(page, { exclude: [...KIT_EXCLUDES, POPULAR, FRESH] });
-  await expectAccessible(page, { exclude: KIT_EXCLUDES, disableRules: ['label-content-name-mismatch'] });
-};
+const audit = (page: Page) => expectAccessible(page);
 
 const catalogScrollTop = (page: Page) => page.getByTestId('catalog-list').evaluate((el) => el.scrollTop);
 
