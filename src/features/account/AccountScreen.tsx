@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { StyleSheet, View } from 'react-native';
 
 import { useLocale } from '@/i18n/locale';
+import { useScreenTitle } from '@/features/shell/useScreenTitle';
 import { useT } from '@/i18n/useT';
 import { useAuth } from '@/session/AuthProvider';
 import { Header } from '@/ui/containers/Header';
@@ -19,6 +20,7 @@ import { accountMeKey, removePerUserData, useAccountMe, useMyObjectsCount, useUp
 /** `/account`: an invitation to sign in for visitors, the profile for a signed-in user. */
 export function AccountScreen() {
   const t = useT();
+  useScreenTitle(t('account.title'));
   const locale = useLocale();
   const router = useRouter();
   const queryClient = useQueryClient();

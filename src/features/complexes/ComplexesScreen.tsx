@@ -5,6 +5,7 @@ import { isNetworkError } from '@/api/errors';
 import type { Complex } from '@/api/inventory';
 import { EntityList } from '@/features/entityList/EntityList';
 import { appRoute } from '@/features/shell/appRoute';
+import { useScreenTitle } from '@/features/shell/useScreenTitle';
 import { useT } from '@/i18n/useT';
 
 import { ComplexCard } from './ComplexCard';
@@ -19,6 +20,7 @@ const keyOf = (complex: Complex) => complex.slug;
 /** The endless list of residential complexes. */
 export function ComplexesScreen() {
   const t = useT();
+  useScreenTitle(t('complexes.title'));
   const router = useRouter();
   const back = useBackOr('/');
   const query = useComplexesQuery();

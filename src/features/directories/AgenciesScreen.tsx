@@ -5,6 +5,7 @@ import type { Agency } from '@/api/publicEntities';
 import { EntityList } from '@/features/entityList/EntityList';
 import { appRoute } from '@/features/shell/appRoute';
 import { useLocale } from '@/i18n/locale';
+import { useScreenTitle } from '@/features/shell/useScreenTitle';
 import { useT } from '@/i18n/useT';
 
 import { AgencyRow } from './AgencyRow';
@@ -17,6 +18,7 @@ const keyOf = (item: Agency) => item.slug;
 /** The paged directory of agencies. */
 export function AgenciesScreen() {
   const t = useT();
+  useScreenTitle(t('agencies.title'));
   const router = useRouter();
   const back = useDirectoryBack();
   const locale = useLocale();

@@ -5,6 +5,7 @@ import type { Agent } from '@/api/publicEntities';
 import { EntityList } from '@/features/entityList/EntityList';
 import { appRoute } from '@/features/shell/appRoute';
 import { useLocale } from '@/i18n/locale';
+import { useScreenTitle } from '@/features/shell/useScreenTitle';
 import { useT } from '@/i18n/useT';
 
 import { AgentRow } from './AgentRow';
@@ -17,6 +18,7 @@ const keyOf = (item: Agent) => item.slug;
 /** The paged directory of agents. */
 export function AgentsScreen() {
   const t = useT();
+  useScreenTitle(t('agents.title'));
   const router = useRouter();
   const back = useDirectoryBack();
   const locale = useLocale();

@@ -5,6 +5,7 @@ import type { Developer } from '@/api/publicEntities';
 import { EntityList } from '@/features/entityList/EntityList';
 import { appRoute } from '@/features/shell/appRoute';
 import { useLocale } from '@/i18n/locale';
+import { useScreenTitle } from '@/features/shell/useScreenTitle';
 import { useT } from '@/i18n/useT';
 
 import { DeveloperRow } from './DeveloperRow';
@@ -17,6 +18,7 @@ const keyOf = (item: Developer) => item.slug;
 /** The paged directory of developers. */
 export function DevelopersScreen() {
   const t = useT();
+  useScreenTitle(t('developers.title'));
   const router = useRouter();
   const back = useDirectoryBack();
   const locale = useLocale();

@@ -8,6 +8,7 @@ import type { Listing } from '@/api/listing';
 import { EntityList } from '@/features/entityList/EntityList';
 import { useOpenListing } from '@/features/listingList/useOpenListing';
 import { useLocale } from '@/i18n/locale';
+import { useScreenTitle } from '@/features/shell/useScreenTitle';
 import { useT } from '@/i18n/useT';
 import { showAlert } from '@/platform/dialogs';
 import { useAuth } from '@/session/AuthProvider';
@@ -43,6 +44,7 @@ function messageOf(error: unknown): string {
 /** `/account/listings`: the signed-in user's listings, newest first, with their status, term and actions. */
 export function MyListingsScreen() {
   const t = useT();
+  useScreenTitle(t('myObjects.title'));
   const locale = useLocale();
   const router = useRouter();
   const queryClient = useQueryClient();
