@@ -330,6 +330,33 @@ test.describe('the web page', () => {
     });
   }
 
+  for (const [locale, texts] of [
+    ['ru', ru],
+    ['en', en],
+  ] as const) {
+    test(`directory, new-building and account screens title the page, in ${locale}`, async ({ page, api }) => {
+      await startInLocale(page, locale);
+      const complexes = (await (await api.get(`/api2_0/public/complexes?page=1&page_size=1&lang=${locale}`)).json()) as {
+        results: { slug: string; name: string }[];
+      };
+      const [complex] = complexes.results;
+      const routes: [string, string][] = [
+        ['/complexes', texts['complexes.title']],
+        [`/complexes/${complex.slug}`, complex.name],
+        [`/complexes/${complex.slug}/units`, texts['units.title']],
+        ['/developers', texts['developers.title']],
+        ['/agencies', texts['agencies.title']],
+        ['/agents', texts['agents.title']],
+        ['/account', texts['account.title']],
+        ['/account/listing/new', texts['editor.createTitle']],
+      ];
+      for (const [route, title] of routes) {
+        await page.goto(route);
+        await expect(page, route).toHaveTitle(title);
+      }
+    });
+  }
+
   test('the title follows a language switch', async ({ page }) => {
     await startInLocale(page, 'ru');
     await page.goto('/search');

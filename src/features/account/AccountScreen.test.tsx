@@ -7,6 +7,9 @@ import type { AuthStatus, SessionUser } from '@/session/AuthProvider';
 
 import { AccountScreen } from './AccountScreen';
 
+// The screen is rendered here without a navigator; the page title is a web concern checked in the browser tests.
+jest.mock('@/features/shell/useScreenTitle', () => ({ useScreenTitle: () => undefined }));
+
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,

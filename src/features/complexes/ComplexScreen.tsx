@@ -20,6 +20,7 @@ import { ComplexDetailView } from './ComplexDetailView';
 import { ComplexSkeleton } from './ComplexSkeleton';
 import { useComplexQuery, useInventoryQuery } from './queries';
 import { useBackOr } from './useBackOr';
+import { useScreenTitle } from '@/features/shell/useScreenTitle';
 
 /** One residential complex, opened by its slug: the page, or why it cannot be shown. */
 export function ComplexScreen() {
@@ -30,6 +31,7 @@ export function ComplexScreen() {
   const back = useBackOr(appRoute.complexes());
   const complexQuery = useComplexQuery(slug);
   const complex = complexQuery.data;
+  useScreenTitle(complex?.name || t('complexes.title'));
   // Asked for only once the complex is there; a failure just leaves the inventory button out.
   const inventoryQuery = useInventoryQuery(slug, { enabled: complex !== undefined, retry: false });
   const { refetch } = complexQuery;

@@ -25,10 +25,12 @@ import { useUnitQuery } from './queries';
 import { unitFacts } from './unitFacts';
 import { UnitDetailView } from './UnitDetailView';
 import { useBackOr } from './useBackOr';
+import { useScreenTitle } from '@/features/shell/useScreenTitle';
 
 /** One flat of a complex, opened by the complex slug and the flat's public id. */
 export function ComplexUnitScreen() {
   const t = useT();
+  useScreenTitle(t('units.title'));
   const locale = useLocale();
   const router = useRouter();
   const slug = useRouteParam('slug');

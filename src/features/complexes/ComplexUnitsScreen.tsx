@@ -29,6 +29,7 @@ import { filtersActive, NO_CHOICE, unitChoiceReducer } from './unitChoice';
 import { UnitFilterBar } from './UnitFilterBar';
 import { UnitRow } from './UnitRow';
 import { useBackOr } from './useBackOr';
+import { useScreenTitle } from '@/features/shell/useScreenTitle';
 
 const keyOf = (unit: FlatUnit) => unit.public_id;
 
@@ -39,6 +40,7 @@ function Gap() {
 /** Every listable flat of a complex, narrowed by building, entrance, rooms and availability. */
 export function ComplexUnitsScreen() {
   const t = useT();
+  useScreenTitle(t('units.title'));
   const locale = useLocale();
   const router = useRouter();
   const insets = useSafeAreaInsets();

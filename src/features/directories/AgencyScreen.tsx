@@ -24,6 +24,7 @@ import {
 } from './ProfileParts';
 import { profileState } from './profileState';
 import { useAgencyAgentsQuery, useAgencyQuery } from './queries';
+import { useScreenTitle } from '@/features/shell/useScreenTitle';
 
 const PLACEHOLDERS: readonly PlaceholderBlock[] = [
   { height: 120, radius: radius.lg },
@@ -37,6 +38,7 @@ export function AgencyScreen() {
   const slug = useRouteParam('slug');
   const query = useAgencyQuery(slug);
   const agency = query.data;
+  useScreenTitle(agency?.public_name || t('agencies.title'));
   const name = agency ? agencyName(agency) : '';
   return (
     <ProfileFrame

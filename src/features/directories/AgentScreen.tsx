@@ -14,6 +14,7 @@ import { ProfileFrame, type PlaceholderBlock } from './ProfileFrame';
 import { AboutBlock, InfoLine, LinkButton, LinkCard, MutedCaption, ProfileHead, profileStyles } from './ProfileParts';
 import { profileState } from './profileState';
 import { useAgentQuery } from './queries';
+import { useScreenTitle } from '@/features/shell/useScreenTitle';
 
 const PLACEHOLDERS: readonly PlaceholderBlock[] = [{ height: 80, radius: radius.lg }, { height: 14 }];
 
@@ -23,6 +24,7 @@ export function AgentScreen() {
   const slug = useRouteParam('slug');
   const query = useAgentQuery(slug);
   const agent = query.data;
+  useScreenTitle(agent?.display_name || t('agents.title'));
   const name = agent?.display_name ?? '';
   const agencyTitle = (agent?.agency?.public_name ?? '').trim();
   return (

@@ -16,6 +16,7 @@ import { ProfileFrame, type PlaceholderBlock } from './ProfileFrame';
 import { AboutBlock, MutedCaption, ProfileHead, WebsiteButton, profileStyles } from './ProfileParts';
 import { profileState } from './profileState';
 import { useDeveloperQuery } from './queries';
+import { useScreenTitle } from '@/features/shell/useScreenTitle';
 
 const PLACEHOLDERS: readonly PlaceholderBlock[] = [
   { height: 120, radius: radius.lg },
@@ -30,6 +31,7 @@ export function DeveloperScreen() {
   const slug = useRouteParam('slug');
   const query = useDeveloperQuery(slug);
   const developer = query.data;
+  useScreenTitle(developer?.public_name || t('developers.title'));
   const name = developer?.public_name ?? '';
   return (
     <ProfileFrame

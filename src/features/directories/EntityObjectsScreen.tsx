@@ -14,6 +14,7 @@ import { ListingCard } from '@/ui/ListingCard';
 import { useDirectoryBack } from './ProfileFrame';
 import { pagedListState } from './pagedListState';
 import { joinListings, usePagedList, type PageFetcher } from './queries';
+import { useScreenTitle } from '@/features/shell/useScreenTitle';
 
 export type EntityObjectsScreenProps = {
   queryKey: QueryKey;
@@ -47,6 +48,7 @@ const ObjectCard = memo(function ObjectCard({ listing, locale, elementId, onOpen
 /** The paged listings of an agency or an agent, as full cards with the favourite heart. */
 export function EntityObjectsScreen({ queryKey, fetchPage, title, subtitle, elementId }: EntityObjectsScreenProps) {
   const t = useT();
+  useScreenTitle(subtitle ? `${title} · ${subtitle}` : title);
   const locale = useLocale();
   const back = useDirectoryBack();
   const open = useOpenListing();

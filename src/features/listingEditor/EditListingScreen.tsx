@@ -1,4 +1,6 @@
 import { useRouteParam } from '@/features/shell/routeParams';
+import { useScreenTitle } from '@/features/shell/useScreenTitle';
+import { useT } from '@/i18n/useT';
 
 import { parseListingId } from './editorModel';
 import { EditorNotFound } from './EditorStates';
@@ -6,6 +8,8 @@ import { ListingEditor } from './ListingEditor';
 
 /** The owner's editor of one listing, by the id in the route; an id that is not a number asks for nothing. */
 export function EditListingScreen() {
+  const t = useT();
+  useScreenTitle(t('editor.editTitle'));
   const listingId = parseListingId(useRouteParam('id'));
   if (listingId === null) return <EditorNotFound />;
   return <ListingEditor listingId={listingId} />;
