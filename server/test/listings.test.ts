@@ -212,9 +212,18 @@ describe('creating and editing', () => {
 
 describe('photo upload', () => {
   test('keeps stored images in keep-list order and appends new files under server-chosen names', async () => {
-    const target = (await myListings(demo)).find((l) => l.status.code === 'active');
-    const stored = await photos(target.id);
-    assert.ok(stored.length >= 3);
+    // Any own listing with three photos will do: other tests in this file change statuses and
+    // move the clock, so "active" is not a stable way to find one.
+    let target: any = null;
+    let stored: Awaited<ReturnType<typeof photos>> = [];
+    for (const listing of await myListings(demo)) {
+      stored = await photos(listing.id);
+      if (stored.length >= 3) {
+        target = listing;
+        break;
+      }
+    }
+    assert.ok(target, 'an own listing with three photos');
     const [a, b, c] = stored;
     const answer = await upload(target.id, [...photoParts(PNG_1PX, 'image/png'), ...photoParts(JPEG_BYTES, 'image/jpeg'), ...keepParts([c.id, a.id])]);
     assert.equal(answer.status, 200, JSON.stringify(answer.body));
