@@ -213,10 +213,11 @@ describe('creating and editing', () => {
 describe('photo upload', () => {
   test('keeps stored images in keep-list order and appends new files under server-chosen names', async () => {
     // Any own listing with three photos will do: other tests in this file change statuses and
-    // move the clock, so "active" is not a stable way to find one.
+    // move the clock, so "active" is not a stable way to find one. Taken from the oldest end, apart
+    // from the listing the next test empties, since the tests of this file may run side by side.
     let target: any = null;
     let stored: Awaited<ReturnType<typeof photos>> = [];
-    for (const listing of await myListings(demo)) {
+    for (const listing of (await myListings(demo)).reverse()) {
       stored = await photos(listing.id);
       if (stored.length >= 3) {
         target = listing;
