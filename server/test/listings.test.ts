@@ -233,8 +233,9 @@ describe('photo upload', () => {
     assert.deepEqual(after.slice(0, 2).map((p) => p.id), [c.id, a.id]);
     assert.ok(!after.some((p) => p.id === b.id), 'an image left out of the keep list is removed');
     for (const added of after.slice(2)) {
+      // The whole last segment is server-chosen: none of the client's file name survives. (A
+      // substring check for "a.png" would trip on a random name that merely ends in "a".)
       assert.match(added.original, /\/media\/up\/[a-f0-9]{32}\.(png|jpg)$/);
-      assert.ok(!added.original.includes('a.png') && !added.original.includes('b.jpg'));
       const file = await fetch(added.original);
       assert.equal(file.status, 200);
     }
