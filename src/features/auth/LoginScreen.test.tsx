@@ -7,24 +7,9 @@ import { authRoutes, scriptedBackend, tokenAnswer, type ScriptedBackend } from '
 const mockBackend: ScriptedBackend = {} as ScriptedBackend;
 
 // The app client, but over the scripted backend and an in-memory token store.
-jest.mock('@/features/shell/appClient', () => {
-  const { ApiClient } = jest.requireActual('@/api/client');
-  const { createSessionExpiry } = jest.requireActual('@/session/sessionExpiry');
-  const refresh = { value: null as string | null };
-  const testClient = new ApiClient({
-    baseUrl: 'https://api.test/api2_0',
-    store: {
-      getRefreshToken: async () => refresh.value,
-      setRefreshToken: async (token: string | null) => {
-        refresh.value = token;
-      },
-    },
-    getLocale: () => 'en',
-    onSessionExpired: () => undefined,
-    fetchFn: (url: string, init: RequestInit) => mockBackend.fake.fetchFn(url, init),
-  });
-  return { appClient: testClient, appSessionExpiry: createSessionExpiry() };
-});
+jest.mock('@/features/shell/appClient', () =>
+  jest.requireActual('@/testing/scriptedAppClient').scriptedAppClientModule(() => mockBackend),
+);
 
 const SIGN_IN = '/auth/jwt/token';
 

@@ -7,18 +7,9 @@ import { authRoutes, scriptedBackend, type ScriptedBackend } from '@/testing/aut
 const mockBackend: ScriptedBackend = {} as ScriptedBackend;
 
 // The app client, but over the scripted backend and an in-memory token store.
-jest.mock('@/features/shell/appClient', () => {
-  const { ApiClient } = jest.requireActual('@/api/client');
-  const { createSessionExpiry } = jest.requireActual('@/session/sessionExpiry');
-  const testClient = new ApiClient({
-    baseUrl: 'https://api.test/api2_0',
-    store: { getRefreshToken: async () => null, setRefreshToken: async () => undefined },
-    getLocale: () => 'en',
-    onSessionExpired: () => undefined,
-    fetchFn: (url: string, init: RequestInit) => mockBackend.fake.fetchFn(url, init),
-  });
-  return { appClient: testClient, appSessionExpiry: createSessionExpiry() };
-});
+jest.mock('@/features/shell/appClient', () =>
+  jest.requireActual('@/testing/scriptedAppClient').scriptedAppClientModule(() => mockBackend),
+);
 
 const REGISTER = '/mobile/auth/register';
 

@@ -2,16 +2,13 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Listing } from '@/api/listing';
 import { listingRowKey } from '@/features/catalog/queries';
-import { FavoriteButton } from '@/features/favorites/FavoriteButton';
-import { toCardData } from '@/format/cardData';
 import type { Locale } from '@/i18n/locale';
 import { translate } from '@/i18n/translate';
 import { SectionHeader } from '@/ui/containers/SectionHeader';
-import { ListingCard } from '@/ui/ListingCard';
 import { SkeletonListingCard } from '@/ui/states/SkeletonListingCard';
 import { spacing } from '@/ui/theme/tokens';
 
-import { favoriteIdOf } from './homeCards';
+import { HomeListingCard } from './HomeListingCard';
 
 export type FreshSectionProps = {
   loading: boolean;
@@ -40,21 +37,9 @@ export function FreshSection({ loading, listings, locale, onOpen, onSeeAll }: Fr
             <SkeletonListingCard />
           </>
         ) : (
-          listings.map((listing) => {
-            const data = toCardData(listing);
-            const id = favoriteIdOf(listing);
-            return (
-              <ListingCard
-                key={listingRowKey(listing)}
-                data={data}
-                noPhotoLabel={translate(locale, 'catalog.noPhoto')}
-                photoCountLabel={translate(locale, 'catalog.photoCount', { count: data.photoCount })}
-                elementId={`home-fresh-${listingRowKey(listing) ?? ''}`}
-                favoriteSlot={id !== null ? <FavoriteButton objectId={id} initial={listing.is_favorite === true} onPhoto /> : null}
-                onPress={() => onOpen(listing)}
-              />
-            );
-          })
+          listings.map((listing) => (
+            <HomeListingCard key={listingRowKey(listing)} listing={listing} locale={locale} variant="full" idPrefix="home-fresh" onOpen={onOpen} />
+          ))
         )}
       </View>
     </View>

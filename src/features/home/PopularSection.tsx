@@ -2,17 +2,14 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import type { Listing } from '@/api/listing';
 import { listingRowKey } from '@/features/catalog/queries';
-import { FavoriteButton } from '@/features/favorites/FavoriteButton';
-import { toCardData } from '@/format/cardData';
 import type { Locale } from '@/i18n/locale';
 import { translate } from '@/i18n/translate';
 import { SectionHeader } from '@/ui/containers/SectionHeader';
-import { ListingCard } from '@/ui/ListingCard';
 import { EmptyState } from '@/ui/states/EmptyState';
 import { SkeletonCompactCard } from '@/ui/states/SkeletonCompactCard';
 import { layout, spacing } from '@/ui/theme/tokens';
 
-import { favoriteIdOf } from './homeCards';
+import { HomeListingCard } from './HomeListingCard';
 import type { PopularBlock } from './homeState';
 
 export type PopularSectionProps = {
@@ -59,21 +56,17 @@ export function PopularSection({ block, listings, locale, onOpen, onOpenCatalog 
               <SkeletonCompactCard width={cardWidth} />
             </>
           ) : (
-            listings.map((listing) => {
-              const id = favoriteIdOf(listing);
-              return (
-                <ListingCard
-                  key={listingRowKey(listing)}
-                  variant="compact"
-                  data={toCardData(listing)}
-                  width={cardWidth}
-                  noPhotoLabel={translate(locale, 'catalog.noPhoto')}
-                  elementId={`home-popular-${listingRowKey(listing) ?? ''}`}
-                  favoriteSlot={id !== null ? <FavoriteButton objectId={id} initial={listing.is_favorite === true} onPhoto /> : null}
-                  onPress={() => onOpen(listing)}
-                />
-              );
-            })
+            listings.map((listing) => (
+              <HomeListingCard
+                key={listingRowKey(listing)}
+                listing={listing}
+                locale={locale}
+                variant="compact"
+                width={cardWidth}
+                idPrefix="home-popular"
+                onOpen={onOpen}
+              />
+            ))
           )}
         </ScrollView>
       )}

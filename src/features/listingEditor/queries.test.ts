@@ -3,14 +3,12 @@ import { QueryClient } from '@tanstack/react-query';
 import {
   editObjectKey,
   invalidateAfterSave,
-  objectFieldsKey,
   objectFieldValuesKey,
   objectPhotosKey,
 } from './queries';
 
 test.each<[string, readonly unknown[], unknown[]]>([
   ['listing for editing', editObjectKey(31), ['edit-object', 31]],
-  ['field definitions of a type', objectFieldsKey(11, 'uz'), ['object-fields', 11, 'uz']],
   ['stored field values', objectFieldValuesKey(31), ['object-field-values', 31]],
   ['stored photos', objectPhotosKey(31), ['object-photos', 31]],
 ])('key of the %s', (_name, key, expected) => {

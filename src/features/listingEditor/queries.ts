@@ -5,21 +5,15 @@ import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { appClient } from '@/features/shell/appClient';
 import { listingEditor, type ListingPage } from '@/api/listingEditor';
-import type { FieldDefinition } from '@/api/eav';
-import { useLocale, type Locale } from '@/i18n/locale';
 import { LISTING_KEY_ROOT } from '@/features/listing/queries';
+import { useObjectFields } from '@/features/listingWizard/queries';
 import { MY_OBJECTS_KEY_ROOT } from '@/features/myListings/queries';
 
 import { listingTypeId } from './editorModel';
 
 export const EDIT_OBJECT_KEY_ROOT = 'edit-object';
-/** The field definitions of one object type; the new-listing wizard reads the same entry. */
-export const OBJECT_FIELDS_KEY_ROOT = 'object-fields';
 export const OBJECT_FIELD_VALUES_KEY_ROOT = 'object-field-values';
 export const OBJECT_PHOTOS_KEY_ROOT = 'object-photos';
-
-/** Field definitions change rarely; five minutes spares a request per editor opened. */
-export const OBJECT_FIELDS_STALE_MS = 5 * 60_000;
 
 function resultsOf<T>(page: ListingPage<T> | null | undefined): T[] {
   return Array.isArray(page?.results) ? page.results : [];
@@ -27,11 +21,6 @@ function resultsOf<T>(page: ListingPage<T> | null | undefined): T[] {
 
 export function editObjectKey(listingId: number) {
   return [EDIT_OBJECT_KEY_ROOT, listingId] as const;
-}
-
-/** Field names come in the language of the request: one entry per language. */
-export function objectFieldsKey(typeId: number | null, locale: Locale) {
-  return [OBJECT_FIELDS_KEY_ROOT, typeId, locale] as const;
 }
 
 export function objectFieldValuesKey(listingId: number) {
@@ -53,15 +42,8 @@ export function useEditorQueries(listingId: number, enabled: boolean) {
     enabled,
   });
   const typeId = listingTypeId(listing.data);
-  const locale = useLocale();
-  const fields = useQuery<FieldDefinition[]>({
-    queryKey: objectFieldsKey(typeId, locale),
-    // After a language switch the form keeps its fields until their new names come.
-    placeholderData: (previous, previousQuery) => (previousQuery?.queryKey[1] === typeId ? previous : undefined),
-    queryFn: async ({ signal }) => resultsOf(await listingEditor.objectFields(appClient, typeId as number, signal)),
-    staleTime: OBJECT_FIELDS_STALE_MS,
-    enabled: enabled && typeId !== null,
-  });
+  // The same entry as the new-listing wizard's: one definition list per type and language.
+  const fields = useObjectFields(typeId, enabled);
   const values = useQuery({
     queryKey: objectFieldValuesKey(listingId),
     queryFn: async ({ signal }) => resultsOf(await listingEditor.readFieldValues(appClient, listingId, signal)),

@@ -12,7 +12,8 @@ export type WizardCurrency = 'USD' | 'UZS';
 
 export type DraftPhoto = { key: string; uri: string; name: string; type: string };
 
-export type WizardDraft = {
+/** The wizard form's fields, apart from its photos: the form and its stored draft share them. */
+export type WizardFields = {
   dealTypeId: number | null;
   typeId: number | null;
   cityId: number | null;
@@ -26,6 +27,9 @@ export type WizardDraft = {
   currency: WizardCurrency;
   scalars: EavScalars;
   selections: EavSelections;
+};
+
+export type WizardDraft = WizardFields & {
   step: number;
   photos: DraftPhoto[];
   /** The listing already created from this draft, when its photos are still to be uploaded. */

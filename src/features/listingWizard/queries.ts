@@ -64,16 +64,22 @@ export function useRefAreas(cityId: number | null) {
   });
 }
 
-/** Field definitions of the chosen type (the first page of 100); nothing is asked without one. */
-export function useObjectFields(typeId: number | null) {
+/**
+ * Field definitions of a type (the first page of 100), shared by the wizard and the editor;
+ * nothing is asked without a type, or while `enabled` is false.
+ */
+export function useObjectFields(typeId: number | null, enabled = true) {
   const locale = useLocale();
   return useQuery<FieldDefinition[]>({
     queryKey: objectFieldsKey(typeId ?? 0, locale),
     // After a language switch the fields of the same type stay on screen until their new names come.
     placeholderData: (previous, previousQuery) => (previousQuery?.queryKey[1] === (typeId ?? 0) ? previous : undefined),
-    queryFn: async ({ signal }) => (await listingEditor.objectFields(appClient, typeId ?? 0, signal))?.results ?? [],
+    queryFn: async ({ signal }) => {
+      const results = (await listingEditor.objectFields(appClient, typeId ?? 0, signal))?.results;
+      return Array.isArray(results) ? results : [];
+    },
     staleTime: WIZARD_STALE_TIME,
-    enabled: typeId !== null,
+    enabled: enabled && typeId !== null,
   });
 }
 

@@ -2,7 +2,7 @@
  * The wizard's form as data: its initial state, what each step still misses, and the
  * create request built from it. Pure, so the rules are tested without a screen.
  */
-import type { EavScalars, EavSelections, FieldDefinition, ObjectStatus } from '@/api/eav';
+import type { FieldDefinition, ObjectStatus } from '@/api/eav';
 import { IMAGES_FIELD_CODE } from '@/api/eav';
 import type { ListingCreateBase } from '@/api/listingEditor';
 import type { TextKey } from '@/i18n/translate';
@@ -10,26 +10,12 @@ import { allObjectTypeLeaves, type ObjectType } from '@/api/reference';
 import { eavFieldName, firstUnfilled } from '@/features/formControls/eavRules';
 import type { PickedPhoto } from '@/features/formControls/photoPicking';
 
-import type { DraftSnapshot, WizardCurrency, WizardDraft } from './draftStorage';
+import type { DraftSnapshot, WizardCurrency, WizardDraft, WizardFields } from './draftStorage';
 
 export const WIZARD_STEPS = 5;
 export const CURRENCIES: readonly WizardCurrency[] = ['USD', 'UZS'];
 
-export type WizardForm = {
-  dealTypeId: number | null;
-  typeId: number | null;
-  cityId: number | null;
-  areaId: number | null;
-  address: string;
-  house: string;
-  title: string;
-  price: string;
-  description: string;
-  currency: WizardCurrency;
-  scalars: EavScalars;
-  selections: EavSelections;
-  photos: PickedPhoto[];
-};
+export type WizardForm = WizardFields & { photos: PickedPhoto[] };
 
 export const INITIAL_FORM: WizardForm = {
   dealTypeId: null,
