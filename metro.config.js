@@ -16,16 +16,25 @@ config.transformer.minifierConfig = {
 const zuvoEnv = process.env.ZUVO_ENV || 'dev';
 const GALLERY_SCREEN = path.join(__dirname, 'src', 'features', 'kitGallery', 'KitGalleryScreen');
 const GALLERY_ABSENT = path.join(__dirname, 'src', 'features', 'kitGallery', 'KitGalleryAbsent.tsx');
-if (zuvoEnv !== 'dev') {
-  const upstream = config.resolver.resolveRequest;
-  config.resolver.resolveRequest = (context, moduleName, platform) => {
-    const resolve = upstream ?? context.resolveRequest;
-    const resolution = resolve(context, moduleName, platform);
-    if (resolution.type === 'sourceFile' && resolution.filePath.replace(/\.[jt]sx?$/, '') === GALLERY_SCREEN) {
-      return { type: 'sourceFile', filePath: GALLERY_ABSENT };
-    }
-    return resolution;
-  };
-}
+// On the web the icons are plain DOM <svg> elements: the vector library's web layer is left out.
+const WEB_SVG = path.join(__dirname, 'src', 'ui', 'webSvg.ts');
+
+// The list library's published build is ES5 with a helper library, and its index also brings
+// its benchmark and animation tools. The web build compiles the TypeScript source of the list
+// itself (the app imports nothing else from the package at run time), for the browsers it
+// targets: smaller, and without the helper library.
+const FLASH_LIST_SOURCE = path.join(path.dirname(require.resolve('@shopify/flash-list/package.json')), 'src', 'FlashList.ts');
+
+const upstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === 'react-native-svg') return { type: 'sourceFile', filePath: WEB_SVG };
+  if (platform === 'web' && moduleName === '@shopify/flash-list') return { type: 'sourceFile', filePath: FLASH_LIST_SOURCE };
+  const resolve = upstream ?? context.resolveRequest;
+  const resolution = resolve(context, moduleName, platform);
+  if (zuvoEnv !== 'dev' && resolution.type === 'sourceFile' && resolution.filePath.replace(/\.[jt]sx?$/, '') === GALLERY_SCREEN) {
+    return { type: 'sourceFile', filePath: GALLERY_ABSENT };
+  }
+  return resolution;
+};
 
 module.exports = config;

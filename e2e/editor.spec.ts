@@ -380,6 +380,8 @@ for (const locale of LOCALES) {
     if (locale !== 'uz') await expectAccessible(page);
 
     await page.goto(`/account/listing/${listing.id}/edit`);
+    // Reloading while the start's session refresh is still out would drop its rotated token.
+    await expect(page.getByTestId('listing-editor')).toBeVisible();
     standin.setFault({ method: 'GET', path: `/object/${listing.id}/images`, status: 500 });
     await page.reload();
     await expect(page.getByTestId('editor-error')).toBeVisible();

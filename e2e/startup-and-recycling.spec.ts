@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 
 /**
@@ -47,7 +48,10 @@ test.describe('start without a waterfall', () => {
     const feed = (await (await api.get('/api2_0/board/feed?page_size=1')).json()) as { results: { code?: string; id?: number }[] };
     const slug = String(feed.results[0].code ?? feed.results[0].id);
     standin.setFault({ path: '/mobile/config', delayMs: CONFIG_DELAY_MS, times: 1 });
+    // The listing screen's code is not in the start bundle: it is fetched beside its data.
+    const screenCode = page.waitForRequest(/\/ListingScreen-[0-9a-f]+\.js$/);
     await page.goto(`/listing/${encodeURIComponent(slug)}`);
+    await screenCode;
     await expect.poll(() => standin.requests({ path: '/object/by-slug/' }).length).toBeGreaterThan(0);
     expect(standin.requests({ path: '/mobile/config' })[0]?.status).toBeUndefined();
     await expect(page.getByTestId('listing-title')).toBeVisible();
@@ -57,6 +61,65 @@ test.describe('start without a waterfall', () => {
     await page.goto('/search');
     await expect(page.getByTestId('maintenance-notice')).toBeVisible();
     await expect(page.locator(CARD)).toHaveCount(0);
+  });
+});
+
+/** The app's own JS files fetched by the page, by name without the hash ("entry", "lazyScreens"). */
+function scriptsOf(page: Page): string[] {
+  const names: string[] = [];
+  page.on('request', (request) => {
+    const name = /\/_expo\/static\/js\/web\/(.+)-[0-9a-f]+\.js$/.exec(request.url())?.[1];
+    if (name) names.push(name);
+  });
+  return names;
+}
+
+test.describe('code that comes after the first screen', () => {
+  test('a cold /search draws its cards from the start bundle alone; the rest comes after, and then opens offline', async ({ page, context }) => {
+    const scripts = scriptsOf(page);
+    await page.goto('/search');
+    await expect(page.locator(CARD).first()).toBeVisible();
+    expect(scripts.filter((name) => !['__expo-metro-runtime', '__common', 'entry'].includes(name)), 'chunks before the first card').toEqual([]);
+    // Soon after, the other screens, the sheets and the other languages follow in the background.
+    await expect.poll(() => scripts, { timeout: 10_000 }).toEqual(expect.arrayContaining(['lazyScreens', 'ListingScreen', 'FiltersSheet', 'BottomSheetPanel', 'uz', 'en']));
+    await page.waitForLoadState('networkidle');
+
+    await context.setOffline(true);
+    await page.getByTestId('open-filters').click();
+    await expect(page.getByTestId('filters-sheet')).toBeVisible();
+  });
+
+  test("a screen whose code cannot be fetched says there is no connection, and retry opens it", async ({ page }) => {
+    let refuse = true;
+    await page.route(/\/lazyScreens-[0-9a-f]+\.js$/, (route) => (refuse ? route.abort('internetdisconnected') : route.fallback()));
+    await page.goto('/');
+    await expect(page.getByTestId('open-auth')).toBeVisible();
+    await page.getByTestId('open-auth').click();
+    await expect(page).toHaveURL(/\/account$/);
+    await expect(page.getByTestId('screen-load-error')).toBeVisible();
+    await expect(page.getByTestId('screen-load-error')).toContainText('Нет подключения к интернету');
+    await expectAccessible(page);
+
+    refuse = false;
+    await page.getByTestId('screen-load-error').getByRole('button', { name: 'Повторить' }).click();
+    await expect(page.getByTestId('account-guest-state')).toBeVisible();
+    await expect(page.getByTestId('screen-load-error')).toHaveCount(0);
+  });
+
+  test('a sheet whose code cannot be fetched does not open, and opens on the next press once it can be', async ({ page }) => {
+    let refuse = true;
+    await page.route(/\/(FiltersSheet|BottomSheetPanel)-[0-9a-f]+\.js$/, (route) => (refuse ? route.abort('internetdisconnected') : route.fallback()));
+    await page.goto('/search');
+    await expect(page.locator(CARD).first()).toBeVisible();
+    await page.getByTestId('open-filters').click();
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('filters-sheet')).toHaveCount(0);
+    // The catalog is still in use: nothing was left half open over it.
+    await expect(page.locator(CARD).first()).toBeVisible();
+
+    refuse = false;
+    await page.getByTestId('open-filters').click();
+    await expect(page.getByTestId('filters-sheet')).toBeVisible();
   });
 });
 

@@ -70,6 +70,16 @@ export type SecureStorage = {
   deleteItem(key: string): Promise<boolean>;
 };
 
+/**
+ * Plain asynchronous key-value text storage (session id, settings, drafts). Failures of
+ * the store reach the caller: each caller decides whether to swallow them.
+ */
+export type KeyValueStorage = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+};
+
 export type ShareContent = { message: string; url?: string; title?: string };
 
 /** What became of a share: sent to the system sheet, copied to the clipboard, or neither. */

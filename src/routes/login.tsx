@@ -1,1 +1,4 @@
-export { LoginScreen as default } from '@/features/auth/LoginScreen';
+import { lazyScreen } from '@/features/shell/lazyScreen';
+import { loadScreens } from '@/features/shell/screenLoaders';
+
+export default lazyScreen(() => loadScreens().then((screens) => screens.LoginScreen));

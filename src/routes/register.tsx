@@ -1,1 +1,4 @@
-export { RegisterScreen as default } from '@/features/auth/RegisterScreen';
+import { lazyScreen } from '@/features/shell/lazyScreen';
+import { loadScreens } from '@/features/shell/screenLoaders';
+
+export default lazyScreen(() => loadScreens().then((screens) => screens.RegisterScreen));

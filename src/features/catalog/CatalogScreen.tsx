@@ -7,9 +7,7 @@ import { countActiveFilters, type FeedFilters, type FeedSort } from '@/api/feedQ
 import type { Listing } from '@/api/listing';
 import { FavoriteButton } from '@/features/favorites/FavoriteButton';
 import { ActiveFilterChips } from '@/features/filters/ActiveFilterChips';
-import { FiltersSheet } from '@/features/filters/FiltersSheet';
 import { clearFilterValues, getFilters, patchFilters, useFilters } from '@/features/filters/filterStore';
-import { LanguageSheet } from '@/features/language/LanguageSheet';
 import { ListingCardList } from '@/features/listingList/ListingCardList';
 import { ListingCardSkeletons } from '@/features/listingList/ListingCardSkeletons';
 import { useListPaging } from '@/features/listingList/useListPaging';
@@ -23,6 +21,7 @@ import { Screen } from '@/ui/containers/Screen';
 import { EmptyState } from '@/ui/states/EmptyState';
 import { ErrorState } from '@/ui/states/ErrorState';
 import { InlineNotice } from '@/ui/states/InlineNotice';
+import { lazyOverlay } from '@/ui/lazyPart';
 import { spacing } from '@/ui/theme/tokens';
 
 import { CatalogHeader } from './CatalogHeader';
@@ -30,12 +29,16 @@ import { CatalogCard, type RenderFavorite } from './CatalogCard';
 import { cellKey, feedListings, feedTotal, useFeedQuery } from './queries';
 import { getSearchDraft, setSearchDraft } from './searchDraft';
 import { SearchBar } from './SearchBar';
-import { SortSheet } from './SortSheet';
 import { currentSort } from './sortOptions';
 import { listBody, showsOfflineNotice } from '@/features/listingList/listBody';
 import { useKeptListOffset } from '@/features/listingList/useKeptListOffset';
+import { LanguageSheetOverlay } from '@/features/language/languageSheetOverlay';
 
 const LIST = 'search';
+
+// The sheets are not needed to show the first cards: their code comes separately.
+const FiltersSheet = lazyOverlay(() => import('@/features/filters/FiltersSheet').then((module) => module.FiltersSheet));
+const SortSheet = lazyOverlay(() => import('./SortSheet').then((module) => module.SortSheet));
 
 type OpenSheet = 'filters' | 'sort' | 'language' | null;
 
@@ -64,14 +67,9 @@ export function CatalogScreen({ renderFavorite = cardHeart }: CatalogScreenProps
       setText(getSearchDraft() || getFilters().q || '');
     }, []),
   );
-  const [sheet, setOpenSheet] = useState<OpenSheet>(null);
   // A sheet is built the first time it is opened, not with the first screen, and then kept
   // (so it closes with its animation and opens at once the next time).
-  const [built, setBuilt] = useState<ReadonlySet<Exclude<OpenSheet, null>>>(() => new Set());
-  const setSheet = useCallback((next: OpenSheet) => {
-    if (next !== null) setBuilt((known) => (known.has(next) ? known : new Set(known).add(next)));
-    setOpenSheet(next);
-  }, []);
+  const [sheet, setSheet] = useState<OpenSheet>(null);
   const listRef = useRef<FlashListRef<Listing>>(null);
 
   const feed = useFeedQuery(filters, locale);
@@ -194,24 +192,15 @@ export function CatalogScreen({ renderFavorite = cardHeart }: CatalogScreenProps
         />
       )}
 
-      {built.has('filters') ? (
-        <FiltersSheet
-          visible={sheet === 'filters'}
-          onClose={() => setSheet(null)}
-          filters={filters}
-          onApply={applyPatch}
-          onReset={resetAll}
-        />
-      ) : null}
-      {built.has('language') ? <LanguageSheet visible={sheet === 'language'} onClose={() => setSheet(null)} /> : null}
-      {built.has('sort') ? (
-        <SortSheet
-          visible={sheet === 'sort'}
-          onClose={() => setSheet(null)}
-          value={currentSort(filters.sort)}
-          onChange={chooseSort}
-        />
-      ) : null}
+      <FiltersSheet
+        visible={sheet === 'filters'}
+        onClose={() => setSheet(null)}
+        filters={filters}
+        onApply={applyPatch}
+        onReset={resetAll}
+      />
+      <LanguageSheetOverlay visible={sheet === 'language'} onClose={() => setSheet(null)} />
+      <SortSheet visible={sheet === 'sort'} onClose={() => setSheet(null)} value={currentSort(filters.sort)} onChange={chooseSort} />
     </Screen>
   );
 }

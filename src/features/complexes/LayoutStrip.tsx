@@ -5,8 +5,8 @@ import type { ComplexLayout } from '@/api/inventory';
 import { useT } from '@/i18n/useT';
 import { Card } from '@/ui/containers/Card';
 import { SectionHeader } from '@/ui/containers/SectionHeader';
-import { FullscreenViewer } from '@/ui/media/FullscreenViewer';
 import { Photo } from '@/ui/media/Photo';
+import { FullscreenViewerOverlay } from '@/ui/media/viewerOverlays';
 import { spacing } from '@/ui/theme/tokens';
 import { Txt } from '@/ui/Txt';
 
@@ -60,7 +60,7 @@ export function LayoutStrip({ layouts, locale }: LayoutStripProps) {
           );
         })}
       </ScrollView>
-      <FullscreenViewer
+      <FullscreenViewerOverlay
         visible={opened !== null}
         images={images}
         initialIndex={opened ?? 0}

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { Listing } from '@/api/listing';
 import { useKeptListOffset } from '@/features/listingList/useKeptListOffset';
-import { LanguageSheet } from '@/features/language/LanguageSheet';
+import { LanguageSheetOverlay } from '@/features/language/languageSheetOverlay';
 import { listBody } from '@/features/listingList/listBody';
 import { ListingCardList } from '@/features/listingList/ListingCardList';
 import { ListingCardSkeletons } from '@/features/listingList/ListingCardSkeletons';
@@ -163,7 +163,7 @@ export function FavoritesScreen() {
         }
       />
       {body}
-      <LanguageSheet visible={languageOpen} onClose={() => setLanguageOpen(false)} />
+      <LanguageSheetOverlay visible={languageOpen} onClose={() => setLanguageOpen(false)} />
     </Screen>
   );
 }

@@ -4,7 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ObjectType } from '@/api/reference';
 import { flattenObjectTypes } from '@/api/reference';
-import { LanguageSheet } from '@/features/language/LanguageSheet';
+import { LanguageSheetOverlay } from '@/features/language/languageSheetOverlay';
 import { useOpenListing } from '@/features/listingList/useOpenListing';
 import { useLocale } from '@/i18n/locale';
 import { useT } from '@/i18n/useT';
@@ -183,7 +183,7 @@ export function HomeScreen() {
           </View>
         )}
       </ScrollView>
-      <LanguageSheet visible={languageOpen} onClose={() => setLanguageOpen(false)} />
+      <LanguageSheetOverlay visible={languageOpen} onClose={() => setLanguageOpen(false)} />
     </Screen>
   );
 }

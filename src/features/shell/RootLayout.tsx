@@ -10,6 +10,7 @@ import { AuthProvider } from '@/session/AuthProvider';
 import { Screen } from '@/ui/containers/Screen';
 import { DialogHost } from '@/ui/hosts/DialogHost';
 import { ToastHost } from '@/ui/hosts/ToastHost';
+import { preloadLazyParts } from '@/ui/lazyPart';
 import { Loading } from '@/ui/states/Loading';
 import { colors } from '@/ui/theme/tokens';
 
@@ -33,8 +34,13 @@ ignoringFailure(preventSplashAutoHide);
 // The configuration question and the launch screen's data go out now, side by side.
 startApp(queryClient);
 
-/** How long after the gate's decision the other languages' texts are fetched. */
-const LOCALE_PRELOAD_DELAY_MS = 1000;
+/** How long after the gate's decision the other languages' texts and the code of the other screens and sheets are fetched. */
+const PRELOAD_DELAY_MS = 1000;
+
+function preloadTheRest(): void {
+  preloadLocales();
+  void preloadLazyParts();
+}
 
 const MODAL = { presentation: 'modal', animation: 'slide_from_bottom' } as const;
 
@@ -119,9 +125,10 @@ export function RootLayout() {
   useEffect(() => {
     if (!decided) return;
     ignoringFailure(hideSplash);
-    // The other languages' texts come once the first screen is up, so that they do not compete
-    // with it, and a later switch is instant (a switch before then fetches its texts first).
-    const timer = setTimeout(preloadLocales, LOCALE_PRELOAD_DELAY_MS);
+    // The other languages' texts and the other screens' code come once the first screen is up,
+    // so that they do not compete with it, and a later switch or visit is instant (one before
+    // then fetches what it needs first).
+    const timer = setTimeout(preloadTheRest, PRELOAD_DELAY_MS);
     return () => clearTimeout(timer);
   }, [decided]);
 

@@ -16,6 +16,7 @@ import { initLocale, type Locale } from '@/i18n/locale';
 import { getLaunchPath } from '@/platform/launchPath';
 import { secureTokenStore } from '@/session/secureTokenStore';
 
+import { loadLaunchScreen } from './screenLoaders';
 import { startGateEarly } from './useConfigGate';
 
 /**
@@ -81,7 +82,8 @@ export function startupRequestFor(
 let started = false;
 
 /**
- * Starts the gate and the launch screen's request; once per process. Where the platform
+ * Starts the gate, the launch screen's request and, where it is not in the start bundle, the
+ * launch screen's code; once per process. Where the platform
  * cannot tell the launch path before the router runs (phones), nothing starts early and the
  * gate runs when the root is first drawn.
  */
@@ -90,6 +92,7 @@ export function startApp(queryClient: QueryClient, requests: readonly StartupReq
   if (started || path === null) return;
   started = true;
   startGateEarly();
+  loadLaunchScreen(path);
   const found = startupRequestFor(path, requests);
   if (found === null) return;
   // The screen's key and its request carry the language, so the request waits for it (a

@@ -1,1 +1,4 @@
-export { FavoritesScreen as default } from '@/features/favorites/FavoritesScreen';
+import { lazyScreen } from '@/features/shell/lazyScreen';
+import { loadScreens } from '@/features/shell/screenLoaders';
+
+export default lazyScreen(() => loadScreens().then((screens) => screens.FavoritesScreen));

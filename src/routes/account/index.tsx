@@ -1,1 +1,4 @@
-export { AccountScreen as default } from '@/features/account/AccountScreen';
+import { lazyScreen } from '@/features/shell/lazyScreen';
+import { loadScreens } from '@/features/shell/screenLoaders';
+
+export default lazyScreen(() => loadScreens().then((screens) => screens.AccountScreen));

@@ -1,1 +1,4 @@
-export { MyListingsScreen as default } from '@/features/myListings/MyListingsScreen';
+import { lazyScreen } from '@/features/shell/lazyScreen';
+import { loadScreens } from '@/features/shell/screenLoaders';
+
+export default lazyScreen(() => loadScreens().then((screens) => screens.MyListingsScreen));

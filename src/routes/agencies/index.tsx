@@ -1,1 +1,4 @@
-export { AgenciesScreen as default } from '@/features/directories/AgenciesScreen';
+import { lazyScreen } from '@/features/shell/lazyScreen';
+import { loadScreens } from '@/features/shell/screenLoaders';
+
+export default lazyScreen(() => loadScreens().then((screens) => screens.AgenciesScreen));

@@ -1,1 +1,4 @@
-export { AgentsScreen as default } from '@/features/directories/AgentsScreen';
+import { lazyScreen } from '@/features/shell/lazyScreen';
+import { loadScreens } from '@/features/shell/screenLoaders';
+
+export default lazyScreen(() => loadScreens().then((screens) => screens.AgentsScreen));

@@ -1,1 +1,4 @@
-export { ComplexScreen as default } from '@/features/complexes/ComplexScreen';
+import { lazyScreen } from '@/features/shell/lazyScreen';
+import { loadScreens } from '@/features/shell/screenLoaders';
+
+export default lazyScreen(() => loadScreens().then((screens) => screens.ComplexScreen));

@@ -1,1 +1,4 @@
-export { ComplexesScreen as default } from '@/features/complexes/ComplexesScreen';
+import { lazyScreen } from '@/features/shell/lazyScreen';
+import { loadScreens } from '@/features/shell/screenLoaders';
+
+export default lazyScreen(() => loadScreens().then((screens) => screens.ComplexesScreen));

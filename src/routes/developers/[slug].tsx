@@ -1,1 +1,4 @@
-export { DeveloperScreen as default } from '@/features/directories/DeveloperScreen';
+import { lazyScreen } from '@/features/shell/lazyScreen';
+import { loadScreens } from '@/features/shell/screenLoaders';
+
+export default lazyScreen(() => loadScreens().then((screens) => screens.DeveloperScreen));

@@ -1,1 +1,4 @@
-export { DevelopersScreen as default } from '@/features/directories/DevelopersScreen';
+import { lazyScreen } from '@/features/shell/lazyScreen';
+import { loadScreens } from '@/features/shell/screenLoaders';
+
+export default lazyScreen(() => loadScreens().then((screens) => screens.DevelopersScreen));

@@ -1,1 +1,4 @@
-export { ListingScreen as default } from '@/features/listing/ListingScreen';
+import { lazyScreen } from '@/features/shell/lazyScreen';
+import { loadListingScreen } from '@/features/shell/screenLoaders';
+
+export default lazyScreen(loadListingScreen);

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard, Modal, StyleSheet, Text, type KeyboardEvent } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { BottomSheet } from './BottomSheet';
+import { BottomSheetPanel } from './BottomSheetPanel';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
@@ -31,22 +31,22 @@ function emit(name: string, event?: Partial<KeyboardEvent>) {
 const keyboardUp = (height: number) =>
   ({ endCoordinates: { height, screenX: 0, screenY: 0, width: 360 } }) as Partial<KeyboardEvent>;
 
-function renderSheet(props: Partial<Parameters<typeof BottomSheet>[0]> = {}) {
+function renderSheet(props: Partial<Parameters<typeof BottomSheetPanel>[0]> = {}) {
   const onClose = jest.fn();
-  const ui = (extra: Partial<Parameters<typeof BottomSheet>[0]>) => (
+  const ui = (extra: Partial<Parameters<typeof BottomSheetPanel>[0]>) => (
     <SafeAreaProvider
       initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 500 }, insets: { top: 24, bottom: 34, left: 0, right: 0 } }}
     >
-      <BottomSheet visible onClose={onClose} title="Filters" elementId="filters" footer={<Text>Apply</Text>} {...props} {...extra} />
+      <BottomSheetPanel visible onClose={onClose} title="Filters" elementId="filters" footer={<Text>Apply</Text>} {...props} {...extra} />
     </SafeAreaProvider>
   );
   const view = render(ui({}));
-  return { onClose, rerender: (extra: Partial<Parameters<typeof BottomSheet>[0]>) => view.rerender(ui(extra)), view };
+  return { onClose, rerender: (extra: Partial<Parameters<typeof BottomSheetPanel>[0]>) => view.rerender(ui(extra)), view };
 }
 
 const flat = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
 
-describe('BottomSheet', () => {
+describe('BottomSheetPanel', () => {
   test('height follows the window above the keyboard but never below the 240 floor', () => {
     renderSheet();
     expect(flat('filters').maxHeight).toBeCloseTo(500 * 0.85);

@@ -46,7 +46,7 @@ function useKeyboardInset(visible: boolean): number {
 }
 
 /** A modal sheet sliding up from the bottom over a dimmed, tappable backdrop. */
-export function BottomSheet({
+export function BottomSheetPanel({
   visible,
   onClose,
   title,

@@ -1,10 +1,11 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/ui/Icon';
 import { colors, duration } from '@/ui/theme/tokens';
 import { Txt } from '@/ui/Txt';
+
+import { RemoteImage } from './RemoteImage';
 
 export type AvatarProps = { uri?: string | null; name?: string | null; size?: number; elementId?: string };
 
@@ -29,15 +30,12 @@ export function Avatar({ uri, name, size = 44, elementId }: AvatarProps) {
         accessibilityRole={label ? 'image' : undefined}
         accessibilityLabel={label}
       >
-        <Image
-          // The circle around it is the named image; the web's <img> itself is decorative.
-          accessibilityLabel=""
-          source={{ uri }}
-          style={StyleSheet.absoluteFill}
+        <RemoteImage
+          // The circle around it is the named image; the picture itself is decorative.
+          label=""
+          uri={uri}
           contentFit="cover"
           transition={duration.fast}
-          cachePolicy="disk"
-          recyclingKey={uri}
           onError={() => setFailedUri(uri)}
         />
       </View>

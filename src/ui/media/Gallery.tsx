@@ -9,7 +9,6 @@ import {
 } from 'react-native';
 
 import { Touchable } from '@/ui/controls/Touchable';
-import { FullscreenViewer } from '@/ui/media/FullscreenViewer';
 import {
   defaultCounterFormat,
   pageForOffset,
@@ -18,6 +17,7 @@ import {
   type CounterFormat,
 } from '@/ui/media/galleryPaging';
 import { Photo } from '@/ui/media/Photo';
+import { FullscreenViewerOverlay } from '@/ui/media/viewerOverlays';
 import { colors, layout, radius } from '@/ui/theme/tokens';
 import { Txt } from '@/ui/Txt';
 
@@ -108,7 +108,7 @@ export function Gallery({
         </View>
       ) : null}
       {overlay}
-      <FullscreenViewer
+      <FullscreenViewerOverlay
         visible={viewerOpen}
         images={images}
         initialIndex={current}

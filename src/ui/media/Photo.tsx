@@ -1,10 +1,11 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from '@/ui/Icon';
 import { colors, duration } from '@/ui/theme/tokens';
 import { Txt } from '@/ui/Txt';
+
+import { RemoteImage } from './RemoteImage';
 
 export type PhotoProps = {
   uri?: string | null;
@@ -52,19 +53,15 @@ export function Photo({
       style={[styles.frame, { width, height, aspectRatio, borderRadius, backgroundColor: background }, style]}
     >
       {showPicture ? (
-        <Image
-          source={{ uri }}
-          style={StyleSheet.absoluteFill}
+        <RemoteImage
+          uri={uri}
           contentFit={contentFit}
           blurRadius={blurRadius}
           transition={duration.base}
           priority={priority}
-          cachePolicy="disk"
-          recyclingKey={uri}
           onError={() => setFailedUri(uri)}
-          accessible={!!accessibilityLabel}
           // Without a label the picture is decoration: an empty label becomes alt="" on the web.
-          accessibilityLabel={accessibilityLabel ?? ''}
+          label={accessibilityLabel ?? ''}
           testID={elementId ? `${elementId}-image` : undefined}
         />
       ) : (

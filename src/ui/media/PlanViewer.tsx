@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Chip } from '@/ui/controls/Chip';
 import { Touchable } from '@/ui/controls/Touchable';
-import { PlanFullscreen } from '@/ui/media/PlanFullscreen';
+import { PlanFullscreenOverlay } from '@/ui/media/viewerOverlays';
 import { effectivePlanKey, usablePlanTabs, type PlanTab } from '@/ui/media/planTabs';
 import { Photo } from '@/ui/media/Photo';
 import { colors, radius } from '@/ui/theme/tokens';
@@ -67,7 +67,7 @@ export function PlanViewer({ tabs, zoomHint, openLabel, closeLabel, emptyLabel, 
           {zoomHint}
         </Txt>
       ) : null}
-      <PlanFullscreen
+      <PlanFullscreenOverlay
         visible={fullscreen}
         tabs={usable}
         activeKey={activeKey}

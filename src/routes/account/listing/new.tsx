@@ -1,1 +1,4 @@
-export { NewListingScreen as default } from '@/features/listingWizard/NewListingScreen';
+import { lazyScreen } from '@/features/shell/lazyScreen';
+import { loadScreens } from '@/features/shell/screenLoaders';
+
+export default lazyScreen(() => loadScreens().then((screens) => screens.NewListingScreen));

@@ -1,1 +1,4 @@
-export { AgencyScreen as default } from '@/features/directories/AgencyScreen';
+import { lazyScreen } from '@/features/shell/lazyScreen';
+import { loadScreens } from '@/features/shell/screenLoaders';
+
+export default lazyScreen(() => loadScreens().then((screens) => screens.AgencyScreen));

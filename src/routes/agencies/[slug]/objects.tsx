@@ -1,1 +1,4 @@
-export { AgencyObjectsScreen as default } from '@/features/directories/AgencyObjectsScreen';
+import { lazyScreen } from '@/features/shell/lazyScreen';
+import { loadScreens } from '@/features/shell/screenLoaders';
+
+export default lazyScreen(() => loadScreens().then((screens) => screens.AgencyObjectsScreen));

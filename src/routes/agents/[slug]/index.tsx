@@ -1,1 +1,4 @@
-export { AgentScreen as default } from '@/features/directories/AgentScreen';
+import { lazyScreen } from '@/features/shell/lazyScreen';
+import { loadScreens } from '@/features/shell/screenLoaders';
+
+export default lazyScreen(() => loadScreens().then((screens) => screens.AgentScreen));

@@ -1,1 +1,4 @@
-export { AgentObjectsScreen as default } from '@/features/directories/AgentObjectsScreen';
+import { lazyScreen } from '@/features/shell/lazyScreen';
+import { loadScreens } from '@/features/shell/screenLoaders';
+
+export default lazyScreen(() => loadScreens().then((screens) => screens.AgentObjectsScreen));

@@ -1,1 +1,4 @@
-export { ComplexUnitsScreen as default } from '@/features/complexes/ComplexUnitsScreen';
+import { lazyScreen } from '@/features/shell/lazyScreen';
+import { loadScreens } from '@/features/shell/screenLoaders';
+
+export default lazyScreen(() => loadScreens().then((screens) => screens.ComplexUnitsScreen));

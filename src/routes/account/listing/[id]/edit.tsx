@@ -1,1 +1,4 @@
-export { EditListingScreen as default } from '@/features/listingEditor/EditListingScreen';
+import { lazyScreen } from '@/features/shell/lazyScreen';
+import { loadScreens } from '@/features/shell/screenLoaders';
+
+export default lazyScreen(() => loadScreens().then((screens) => screens.EditListingScreen));

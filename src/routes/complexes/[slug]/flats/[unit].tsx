@@ -1,1 +1,4 @@
-export { ComplexUnitScreen as default } from '@/features/complexes/ComplexUnitScreen';
+import { lazyScreen } from '@/features/shell/lazyScreen';
+import { loadScreens } from '@/features/shell/screenLoaders';
+
+export default lazyScreen(() => loadScreens().then((screens) => screens.ComplexUnitScreen));

@@ -1,0 +1,37 @@
+import type { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useT } from '@/i18n/useT';
+import { lazyPart } from '@/ui/lazyPart';
+import { ErrorState } from '@/ui/states/ErrorState';
+import { colors } from '@/ui/theme/tokens';
+
+/** A screen whose code could not be fetched: the connection is the cause, and retry fetches it again. */
+function ScreenLoadFailed({ retry }: { retry: () => void }) {
+  const t = useT();
+  return (
+    <View style={[styles.screen, styles.centred]}>
+      <ErrorState
+        offline
+        icon="offline"
+        title={t('common.offline')}
+        actionLabel={t('common.retry')}
+        onAction={retry}
+        elementId="screen-load-error"
+      />
+    </View>
+  );
+}
+
+/**
+ * A route's screen from a separate chunk (see `lazyPart`): screens the app is rarely opened at
+ * stay out of the start bundle. Until the code has arrived the screen shows its background.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  return lazyPart(load, <View style={styles.screen} />, (retry) => <ScreenLoadFailed retry={retry} />);
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.backgroundAlt },
+  centred: { justifyContent: 'center' },
+});
