@@ -3,7 +3,7 @@ import { Component, useState, type ComponentType, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { Button } from '@/ui/controls/Button';
-import { lazyOverlay, lazyPart, preloadLazyParts } from '@/ui/lazyPart';
+import { lazyOverlay, lazyPart, loadModule, preloadLazyParts } from '@/ui/lazyPart';
 import { Txt } from '@/ui/Txt';
 
 /** Runs `answer` and lets React draw what follows from it. */
@@ -41,6 +41,9 @@ class Outer extends Component<{ children: ReactNode }, { error: string | null }>
   }
 }
 
+/** The loaders below resolve to the component itself. */
+const asIs = <C,>(component: C) => component;
+
 const Greeting = ({ name }: { name: string }) => <Txt testID="greeting">Hello, {name}</Txt>;
 
 type SheetProps = { visible: boolean; onClose: () => void };
@@ -60,7 +63,7 @@ function SheetOpener({ Overlay }: { Overlay: ComponentType<SheetProps> }) {
 describe('lazyPart', () => {
   test('shows the fallback until the code is in, then the part with its props', async () => {
     const loader = controlledLoader(Greeting);
-    const Part = lazyPart(loader.load, <Txt testID="waiting">…</Txt>);
+    const Part = lazyPart(loader.load, asIs, <Txt testID="waiting">…</Txt>);
     render(<Part name="Aziz" />);
     expect(screen.getByTestId('waiting')).toBeTruthy();
     await loader.resolve();
@@ -70,7 +73,7 @@ describe('lazyPart', () => {
 
   test('a preloaded part is drawn in the very first render, and is fetched only once', async () => {
     const loader = controlledLoader(Greeting);
-    const Part = lazyPart(loader.load, <Txt testID="waiting">…</Txt>);
+    const Part = lazyPart(loader.load, asIs, <Txt testID="waiting">…</Txt>);
     const preloaded = preloadLazyParts();
     await loader.resolve();
     await preloaded;
@@ -80,9 +83,21 @@ describe('lazyPart', () => {
     expect(loader.load).toHaveBeenCalledTimes(1);
   });
 
+  test('a part whose module another caller has already loaded is drawn at once, from the same single load', async () => {
+    const loader = controlledLoader(Greeting);
+    const early = loadModule(loader.load);
+    await loader.resolve();
+    await early;
+    const Part = lazyPart(loader.load, asIs, <Txt testID="waiting">…</Txt>);
+    render(<Part name="Aziz" />);
+    expect(screen.queryByTestId('waiting')).toBeNull();
+    expect(screen.getByTestId('greeting')).toHaveTextContent('Hello, Aziz');
+    expect(loader.load).toHaveBeenCalledTimes(1);
+  });
+
   test('a failed load shows the failure; retry fetches again and draws the part', async () => {
     const loader = controlledLoader(Greeting);
-    const Part = lazyPart(loader.load, null, (retry) => <Button elementId="retry" label="Retry" onPress={retry} />);
+    const Part = lazyPart(loader.load, asIs, null, (retry) => <Button elementId="retry" label="Retry" onPress={retry} />);
     render(<Part name="Aziz" />);
     await loader.fail();
     expect(screen.queryByTestId('greeting')).toBeNull();
@@ -97,7 +112,7 @@ describe('lazyPart', () => {
       throw new Error('render bug');
     };
     const loader = controlledLoader(Broken);
-    const Part = lazyPart(loader.load, null, () => <Txt testID="load-failed">offline</Txt>);
+    const Part = lazyPart(loader.load, asIs, null, () => <Txt testID="load-failed">offline</Txt>);
     const silence = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
       render(
@@ -117,7 +132,7 @@ describe('lazyPart', () => {
 describe('lazyOverlay', () => {
   test('fetches nothing until first shown, then opens with its props', async () => {
     const loader = controlledLoader(Sheet);
-    const Overlay = lazyOverlay(loader.load);
+    const Overlay = lazyOverlay(loader.load, asIs);
     render(<SheetOpener Overlay={Overlay} />);
     expect(loader.load).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('open'));
@@ -128,7 +143,7 @@ describe('lazyOverlay', () => {
 
   test('an overlay whose code cannot be fetched closes again and tries anew the next time it is shown', async () => {
     const loader = controlledLoader(Sheet);
-    const Overlay = lazyOverlay(loader.load);
+    const Overlay = lazyOverlay(loader.load, asIs);
     render(<SheetOpener Overlay={Overlay} />);
     fireEvent.press(screen.getByTestId('open'));
     await loader.fail();

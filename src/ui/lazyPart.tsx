@@ -4,10 +4,26 @@
  * it draws. Once the first screen is up, `preloadLazyParts` fetches the rest in the
  * background: opening any of them later is as quick as before, and works offline.
  * On the phones everything is in one bundle anyway and the import resolves at once.
+ *
+ * A chunk is named by its loader (`() => import('./x')`): every part and every `loadModule`
+ * call with the same loader shares one load and its result. A part whose module is already in
+ * is drawn in the very render that shows it. That matters beyond the frame it saves: a part
+ * that suspends shows its fallback, and React then holds the reveal back for a while.
  */
-import { Component, createElement, lazy, Suspense, useEffect, useRef, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import {
+  Component,
+  createElement,
+  lazy,
+  Suspense,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type LazyExoticComponent,
+  type ReactNode,
+} from 'react';
 
-type Loader<P> = () => Promise<ComponentType<P>>;
+export type ModuleLoader<M> = () => Promise<M>;
 
 /** What is drawn instead of a part whose code could not be fetched; `retry` tries again. */
 export type LoadFailure = (retry: () => void) => ReactNode;
@@ -15,42 +31,70 @@ export type LoadFailure = (retry: () => void) => ReactNode;
 /** The load of a part's code failed (offline before it was preloaded, a dropped connection). */
 class ChunkLoadError extends Error {}
 
-const loaders = new Set<() => Promise<unknown>>();
+type ModuleChunk<M> = { loaded: M | undefined; load(): Promise<M> };
 
-type Chunk<P> = {
-  /** The component itself once its code is in, else one that suspends until it is. */
-  component(): ComponentType<P> | LazyExoticComponent<ComponentType<P>>;
-  /** After a failed load: the next draw fetches again. */
+const chunks = new Map<ModuleLoader<unknown>, ModuleChunk<unknown>>();
+/** The loaders `preloadLazyParts` runs, in the order they became known. */
+const preloads = new Set<ModuleLoader<unknown>>();
+
+function chunkOf<M>(loader: ModuleLoader<M>): ModuleChunk<M> {
+  let chunk = chunks.get(loader) as ModuleChunk<M> | undefined;
+  if (chunk) return chunk;
+  let pending: Promise<M> | null = null;
+  const created: ModuleChunk<M> = {
+    loaded: undefined,
+    load: () =>
+      // A failed load is not remembered: the next attempt fetches again.
+      (pending ??= loader().then(
+        (module) => (created.loaded = module),
+        (error: unknown) => {
+          pending = null;
+          throw new ChunkLoadError(error instanceof Error ? error.message : String(error));
+        },
+      )),
+  };
+  chunk = created;
+  chunks.set(loader, chunk as ModuleChunk<unknown>);
+  return chunk;
+}
+
+/** The module of `loader`, fetched once for every caller; rejects when it cannot be fetched. */
+export function loadModule<M>(loader: ModuleLoader<M>): Promise<M> {
+  return chunkOf(loader).load();
+}
+
+/**
+ * Adds a chunk to those `preloadLazyParts` fetches: for code that is not reached through a
+ * part created at start (a route's module is evaluated only when the route is first drawn).
+ */
+export function registerPreload(loader: ModuleLoader<unknown>): void {
+  preloads.add(loader);
+}
+
+type Part<M, P> = {
+  chunk: ModuleChunk<M>;
+  pick: (module: M) => ComponentType<P>;
+  /** Suspends until the module is in; replaced after a failure (React keeps a lazy's failure). */
+  waiting: LazyExoticComponent<ComponentType<P>>;
   reset(): void;
 };
 
-function chunk<P>(load: Loader<P>): Chunk<P> {
-  let loaded: ComponentType<P> | undefined;
-  let pending: Promise<{ default: ComponentType<P> }> | null = null;
-  const once = () => {
-    // A failed load is not remembered: the next attempt fetches again.
-    pending ??= load().then(
-      (component) => ({ default: (loaded = component) }),
-      (error: unknown) => {
-        pending = null;
-        throw new ChunkLoadError(error instanceof Error ? error.message : String(error));
-      },
-    );
-    return pending;
-  };
-  loaders.add(once);
-  let waiting = lazy(once);
-  return {
-    // Drawn directly once loaded (preloaded parts open in the render that shows them).
-    component: () => loaded ?? waiting,
-    // React keeps the failure of a lazy component that threw: a retry needs a new one.
+function partOf<M, P>(loader: ModuleLoader<M>, pick: (module: M) => ComponentType<P>): Part<M, P> {
+  registerPreload(loader);
+  const chunk = chunkOf(loader);
+  const waitFor = () => lazy(() => chunk.load().then((module) => ({ default: pick(module) })));
+  const part: Part<M, P> = {
+    chunk,
+    pick,
+    waiting: waitFor(),
     reset: () => {
-      waiting = lazy(once);
+      part.waiting = waitFor();
     },
   };
+  return part;
 }
 
-/** `draw` is called anew on every render, so a retry draws the fresh lazy component. */
+/** `draw` is called anew on every render, so that a retry draws the fresh lazy component. */
 type BoundaryProps = { failed: LoadFailure; onRetry: () => void; draw: () => ReactNode };
 
 /** Catches a failed chunk load only; any other error goes on to the screen's own boundary. */
@@ -72,27 +116,30 @@ class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 }
 
-type HostProps<P> = { chunk: Chunk<P>; props: P; fallback: ReactNode; failed: LoadFailure };
+type HostProps<M, P> = { part: Part<M, P>; props: P; fallback: ReactNode; failed: LoadFailure };
 
-function LazyHost<P extends object>({ chunk: part, props, fallback, failed }: HostProps<P>) {
-  return (
-    <LoadBoundary
-      failed={failed}
-      onRetry={part.reset}
-      draw={() => <Suspense fallback={fallback}>{createElement(part.component(), props)}</Suspense>}
-    />
-  );
+function LazyHost<M, P extends object>({ part, props, fallback, failed }: HostProps<M, P>) {
+  const draw = () => {
+    const module = part.chunk.loaded;
+    if (module !== undefined) return createElement(part.pick(module), props);
+    return <Suspense fallback={fallback}>{createElement(part.waiting, props)}</Suspense>;
+  };
+  return <LoadBoundary failed={failed} onRetry={part.reset} draw={draw} />;
 }
 
 /**
- * A component from a separate chunk, drawn as `fallback` until its code has arrived and as
- * `failed` when it could not be fetched. It is fetched on first use or by `preloadLazyParts`,
- * whichever comes first.
+ * A component from the module of `loader` (`pick` chooses it), drawn as `fallback` until the
+ * module is in and as `failed` when it could not be fetched.
  */
-export function lazyPart<P extends object>(load: Loader<P>, fallback: ReactNode = null, failed: LoadFailure = () => null): ComponentType<P> {
-  const part = chunk(load);
+export function lazyPart<M, P extends object>(
+  loader: ModuleLoader<M>,
+  pick: (module: M) => ComponentType<P>,
+  fallback: ReactNode = null,
+  failed: LoadFailure = () => null,
+): ComponentType<P> {
+  const part = partOf(loader, pick);
   function LazyPart(props: P) {
-    return <LazyHost chunk={part} props={props} fallback={fallback} failed={failed} />;
+    return <LazyHost part={part} props={props} fallback={fallback} failed={failed} />;
   }
   return LazyPart;
 }
@@ -111,18 +158,18 @@ function RetryWhenShown({ visible, onClose, retry }: OverlayProps & { retry: () 
 }
 
 /**
- * An overlay (a sheet, a viewer) from a separate chunk: nothing is drawn, and nothing fetched,
- * until it is first shown; from then on it stays mounted so that closing animates as usual.
+ * An overlay (a sheet, a viewer) from the module of `loader`: nothing is drawn, and nothing
+ * fetched, until it is first shown; from then on it stays mounted so that closing animates as usual.
  */
-export function lazyOverlay<P extends OverlayProps>(load: Loader<P>): ComponentType<P> {
-  const part = chunk(load);
+export function lazyOverlay<M, P extends OverlayProps>(loader: ModuleLoader<M>, pick: (module: M) => ComponentType<P>): ComponentType<P> {
+  const part = partOf(loader, pick);
   function LazyOverlay(props: P) {
     const [shown, setShown] = useState(props.visible);
     if (props.visible && !shown) setShown(true);
     if (!shown) return null;
     return (
       <LazyHost
-        chunk={part}
+        part={part}
         props={props}
         fallback={null}
         failed={(retry) => <RetryWhenShown visible={props.visible} onClose={props.onClose} retry={retry} />}
@@ -133,24 +180,15 @@ export function lazyOverlay<P extends OverlayProps>(load: Loader<P>): ComponentT
 }
 
 /**
- * Adds a load to those `preloadLazyParts` runs: for code that is not reached through a part
- * created at start (a route's screen is created only when the route is first drawn).
- */
-export function registerPreload(load: () => Promise<unknown>): void {
-  loaders.add(load);
-}
-
-/**
- * Fetches every lazily loaded part, and then the parts that the fetched code brought in (a
- * sheet's panel comes with the sheet); a failure is left for the part's own first use. Parts
- * whose code is in are drawn at once, without a frame of their fallback.
+ * Fetches every known chunk, and then the chunks that the fetched code made known (a sheet's
+ * panel comes with the sheet); a failure is left for the part's own first use.
  */
 export async function preloadLazyParts(): Promise<void> {
-  const started = new Set<() => Promise<unknown>>();
+  const started = new Set<ModuleLoader<unknown>>();
   for (;;) {
-    const next = [...loaders].filter((load) => !started.has(load));
+    const next = [...preloads].filter((loader) => !started.has(loader));
     if (next.length === 0) return;
-    for (const load of next) started.add(load);
-    await Promise.allSettled(next.map((load) => load()));
+    for (const loader of next) started.add(loader);
+    await Promise.allSettled(next.map((loader) => loadModule(loader)));
   }
 }

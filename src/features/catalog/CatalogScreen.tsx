@@ -21,10 +21,10 @@ import { Screen } from '@/ui/containers/Screen';
 import { EmptyState } from '@/ui/states/EmptyState';
 import { ErrorState } from '@/ui/states/ErrorState';
 import { InlineNotice } from '@/ui/states/InlineNotice';
-import { lazyOverlay } from '@/ui/lazyPart';
 import { spacing } from '@/ui/theme/tokens';
 
 import { CatalogHeader } from './CatalogHeader';
+import { FiltersSheet, SortSheet } from './catalogSheets';
 import { CatalogCard, type RenderFavorite } from './CatalogCard';
 import { cellKey, feedListings, feedTotal, useFeedQuery } from './queries';
 import { getSearchDraft, setSearchDraft } from './searchDraft';
@@ -35,10 +35,6 @@ import { useKeptListOffset } from '@/features/listingList/useKeptListOffset';
 import { LanguageSheetOverlay } from '@/features/language/languageSheetOverlay';
 
 const LIST = 'search';
-
-// The sheets are not needed to show the first cards: their code comes separately.
-const FiltersSheet = lazyOverlay(() => import('@/features/filters/FiltersSheet').then((module) => module.FiltersSheet));
-const SortSheet = lazyOverlay(() => import('./SortSheet').then((module) => module.SortSheet));
 
 type OpenSheet = 'filters' | 'sort' | 'language' | null;
 

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ObjectType } from '@/api/reference';
@@ -65,6 +65,9 @@ export function HomeScreen() {
   const popularState: FeedState = { pending: popular.isPending, failed: popular.isError, items: popularItems.length };
   const freshState: FeedState = { pending: fresh.isPending, failed: fresh.isError, items: freshItems.length };
   const failed = isHomeError(popularState, freshState);
+  // The sections below the recommended row are drawn in a second, background pass after the
+  // screen's first one, so that the first cards do not wait for four more sections.
+  const restDrawn = useDeferredValue(true, false);
   const loading = isHomeLoading(popularState, objectTypes.isPending);
 
   const dealTypeList = dealTypes.data;
@@ -159,7 +162,7 @@ export function HomeScreen() {
               onOpen={openListing}
               onOpenCatalog={() => openCatalog()}
             />
-            {showsFresh(freshState) ? (
+            {restDrawn && showsFresh(freshState) ? (
               <FreshSection
                 loading={fresh.isPending}
                 listings={freshItems}
@@ -168,18 +171,22 @@ export function HomeScreen() {
                 onSeeAll={() => openCatalog({ extra: { sort: 'created_at' } })}
               />
             ) : null}
-            <ComplexesSection complexes={pageResults(complexes.data)} />
-            <DevelopersSection developers={pageResults(developers.data)} />
-            <AgenciesSection agencies={pageResults(agencies.data)} />
-            <Button
-              label={t('home.openCatalog')}
-              icon="grid"
-              size="lg"
-              fullWidth
-              onPress={() => openCatalog()}
-              elementId="home-open-catalog"
-              style={styles.openCatalog}
-            />
+            {restDrawn ? (
+              <>
+                <ComplexesSection complexes={pageResults(complexes.data)} />
+                <DevelopersSection developers={pageResults(developers.data)} />
+                <AgenciesSection agencies={pageResults(agencies.data)} />
+                <Button
+                  label={t('home.openCatalog')}
+                  icon="grid"
+                  size="lg"
+                  fullWidth
+                  onPress={() => openCatalog()}
+                  elementId="home-open-catalog"
+                  style={styles.openCatalog}
+                />
+              </>
+            ) : null}
           </View>
         )}
       </ScrollView>

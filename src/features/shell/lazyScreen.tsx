@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n/useT';
-import { lazyPart } from '@/ui/lazyPart';
+import { lazyPart, type ModuleLoader } from '@/ui/lazyPart';
 import { ErrorState } from '@/ui/states/ErrorState';
 import { colors } from '@/ui/theme/tokens';
 
@@ -27,8 +27,8 @@ function ScreenLoadFailed({ retry }: { retry: () => void }) {
  * A route's screen from a separate chunk (see `lazyPart`): screens the app is rarely opened at
  * stay out of the start bundle. Until the code has arrived the screen shows its background.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  return lazyPart(load, <View style={styles.screen} />, (retry) => <ScreenLoadFailed retry={retry} />);
+export function lazyScreen<M, P extends object>(loader: ModuleLoader<M>, pick: (module: M) => ComponentType<P>): ComponentType<P> {
+  return lazyPart(loader, pick, <View style={styles.screen} />, (retry) => <ScreenLoadFailed retry={retry} />);
 }
 
 const styles = StyleSheet.create({

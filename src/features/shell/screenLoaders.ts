@@ -1,22 +1,24 @@
 /**
- * The code of the screens that are not in the start bundle (see `lazyScreen`): the listing
- * screen in a chunk of its own, being the one most often opened, and the rest together.
+ * The code that is not in the start bundle: the screens (see `lazyScreen`; the listing screen
+ * in a chunk of its own, being the one most often opened, and the rest together) and the
+ * sheets and viewers, all fetched by the preload after the start.
  */
-import type { ComponentType } from 'react';
+import { loadFiltersSheet, loadSortSheet } from '@/features/catalog/catalogSheets';
+import { loadLanguageSheet } from '@/features/language/languageSheetOverlay';
+import { loadBottomSheetPanel } from '@/ui/containers/BottomSheet';
+import { loadModule, registerPreload } from '@/ui/lazyPart';
+import { loadViewers } from '@/ui/media/viewerOverlays';
 
-import { registerPreload } from '@/ui/lazyPart';
+export const loadListingScreen = () => import('@/features/listing/ListingScreen');
 
-type LazyScreens = typeof import('./lazyScreens');
+export const loadScreens = () => import('./lazyScreens');
 
-export const loadListingScreen = (): Promise<ComponentType> =>
-  import('@/features/listing/ListingScreen').then((module) => module.ListingScreen);
-
-export const loadScreens = (): Promise<LazyScreens> => import('./lazyScreens');
-
-// The route modules that use these are evaluated only when first drawn: the preload after the
-// start fetches the screens from here.
-registerPreload(loadListingScreen);
-registerPreload(loadScreens);
+// What the preload after the start fetches. Named here, not left to the parts themselves: a
+// module is evaluated only when first used (a route's when it is first drawn, a sheet's when
+// its screen is), so a part that has not been reached yet would not be known.
+for (const loader of [loadListingScreen, loadScreens, loadFiltersSheet, loadSortSheet, loadLanguageSheet, loadBottomSheetPanel, loadViewers]) {
+  registerPreload(loader);
+}
 
 /** The paths whose screens are in the start bundle: home and the catalog. */
 const IN_START_BUNDLE = /^\/(?:search|catalog)?\/?$/;
@@ -29,6 +31,6 @@ const LISTING = /^\/(?:listing|listings\/object)\/[^/]+\/?$/;
  */
 export function loadLaunchScreen(path: string): void {
   if (IN_START_BUNDLE.test(path)) return;
-  const load: () => Promise<unknown> = LISTING.test(path) ? loadListingScreen : loadScreens;
-  load().catch(() => undefined);
+  // Through the shared chunk: the screen, drawn later, then finds its module already in.
+  loadModule<unknown>(LISTING.test(path) ? loadListingScreen : loadScreens).catch(() => undefined);
 }

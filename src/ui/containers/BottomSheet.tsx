@@ -7,4 +7,6 @@ export type { BottomSheetProps } from './BottomSheetPanel';
  * It is built the first time it is shown; on the web its code comes in a chunk of its own, so
  * neither the first screen nor any screen's chunk carries it.
  */
-export const BottomSheet = lazyOverlay(() => import('./BottomSheetPanel').then((module) => module.BottomSheetPanel));
+export const loadBottomSheetPanel = () => import('./BottomSheetPanel');
+
+export const BottomSheet = lazyOverlay(loadBottomSheetPanel, (module) => module.BottomSheetPanel);
