@@ -99,6 +99,11 @@ test.describe('code that comes after the first screen', () => {
     await expect(page.getByTestId('screen-load-error')).toBeVisible();
     await expect(page.getByTestId('screen-load-error')).toContainText('Нет подключения к интернету');
     await expectAccessible(page);
+    // Back leaves the way it came.
+    await page.getByTestId('screen-load-error').getByRole('button', { name: 'Назад' }).click();
+    await expect(page.getByTestId('open-auth')).toBeVisible();
+    await page.getByTestId('open-auth').click();
+    await expect(page.getByTestId('screen-load-error')).toBeVisible();
 
     refuse = false;
     await page.getByTestId('screen-load-error').getByRole('button', { name: 'Повторить' }).click();

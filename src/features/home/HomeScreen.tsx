@@ -40,6 +40,9 @@ import {
 const CATEGORY_LIMIT = 6;
 
 /** The first tab: the hero with search, then categories, listings and the directories. */
+/** Recommended cards drawn in the first pass: a screenful of the row and one more. */
+const FIRST_PASS_POPULAR = 3;
+
 export function HomeScreen() {
   const t = useT();
   const locale = useLocale();
@@ -65,8 +68,9 @@ export function HomeScreen() {
   const popularState: FeedState = { pending: popular.isPending, failed: popular.isError, items: popularItems.length };
   const freshState: FeedState = { pending: fresh.isPending, failed: fresh.isError, items: freshItems.length };
   const failed = isHomeError(popularState, freshState);
-  // The sections below the recommended row are drawn in a second, background pass after the
-  // screen's first one, so that the first cards do not wait for four more sections.
+  // The sections below the recommended row, and the row's cards beyond its first screenful, are
+  // drawn in a second, background pass after the screen's first one, so that the first cards
+  // do not wait for them.
   const restDrawn = useDeferredValue(true, false);
   const loading = isHomeLoading(popularState, objectTypes.isPending);
 
@@ -157,7 +161,8 @@ export function HomeScreen() {
             ) : null}
             <PopularSection
               block={popularBlock(popularState)}
-              listings={popularItems}
+              // The row shows two cards at a time: the others join in the second pass.
+              listings={restDrawn ? popularItems : popularItems.slice(0, FIRST_PASS_POPULAR)}
               locale={locale}
               onOpen={openListing}
               onOpenCatalog={() => openCatalog()}

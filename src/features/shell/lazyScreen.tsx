@@ -1,3 +1,4 @@
+import { useRouter } from 'expo-router';
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,9 +7,10 @@ import { lazyPart, type ModuleLoader } from '@/ui/lazyPart';
 import { ErrorState } from '@/ui/states/ErrorState';
 import { colors } from '@/ui/theme/tokens';
 
-/** A screen whose code could not be fetched: the connection is the cause, and retry fetches it again. */
+/** A screen whose code could not be fetched: the connection is the cause; retry fetches it again. */
 function ScreenLoadFailed({ retry }: { retry: () => void }) {
   const t = useT();
+  const router = useRouter();
   return (
     <View style={[styles.screen, styles.centred]}>
       <ErrorState
@@ -17,6 +19,9 @@ function ScreenLoadFailed({ retry }: { retry: () => void }) {
         title={t('common.offline')}
         actionLabel={t('common.retry')}
         onAction={retry}
+        secondaryActionLabel={t('common.back')}
+        // Opened by a link, the screen has nothing below it: back then leads home.
+        onSecondaryAction={() => (router.canGoBack() ? router.back() : router.replace('/'))}
         elementId="screen-load-error"
       />
     </View>
