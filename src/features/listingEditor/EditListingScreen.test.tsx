@@ -7,6 +7,7 @@ import type { FieldDefinition, FieldValue, ListingImage } from '@/api/eav';
 import { ApiError } from '@/api/errors';
 import type { Listing } from '@/api/listing';
 import { listingEditor } from '@/api/listingEditor';
+import * as photoPicking from '@/features/formControls/photoPicking';
 import { setLocale } from '@/i18n/locale';
 import { showAlert } from '@/platform/dialogs';
 import type { AuthStatus } from '@/session/sessionUser';
@@ -190,6 +191,27 @@ test('a second press while saving does nothing; after the save the editor leaves
   await act(async () => saved.resolve());
   await waitFor(() => expect(screen.getByTestId('my-listings-probe')).toBeTruthy());
   expect(updateWithImages).not.toHaveBeenCalled();
+});
+
+test('a second press on "add photos" while the picker is open opens no second picker', async () => {
+  const pick = deferred<photoPicking.PickResult>();
+  const pickPhotos = jest.spyOn(photoPicking, 'pickPhotos').mockReturnValue(pick.promise);
+  try {
+    await openEditor();
+    await waitFor(() => expect(screen.getByTestId('listing-editor')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('edit-photos-add'));
+    fireEvent.press(screen.getByTestId('edit-photos-add'));
+    expect(pickPhotos).toHaveBeenCalledTimes(1);
+    const photo = { key: 'asset-1-0', uri: 'blob:one', name: 'one.jpg', type: 'image/jpeg', width: 10, height: 10, bytes: 100 };
+    await act(async () => pick.resolve({ photos: [photo], rejected: 0, rejectedType: 0, rejectedSize: 0 }));
+    expect(screen.getByTestId('edit-photos-item-2')).toBeTruthy();
+    expect(screen.queryByTestId('edit-photos-item-3')).toBeNull();
+    // Once the picker has answered, the button picks again.
+    await act(async () => fireEvent.press(screen.getByTestId('edit-photos-add')));
+    expect(pickPhotos).toHaveBeenCalledTimes(2);
+  } finally {
+    pickPhotos.mockRestore();
+  }
 });
 
 test('a failed save alerts with the backend message and keeps every edit', async () => {

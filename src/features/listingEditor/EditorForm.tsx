@@ -67,10 +67,19 @@ export function EditorForm({ listingId, initialValues, initialPhotos, fields }: 
 
   const requiredError = (unfilled: boolean) => (showErrors && unfilled ? t('editor.required') : undefined);
 
+  // A second press while the picker is open would pick again against the same stale list
+  // (room counted twice, keys checked against photos the first pick has not added yet).
+  const picking = useRef(false);
   const addPhotos = async () => {
     const room = MAX_PHOTOS - photos.length;
-    if (room <= 0) return;
-    const picked = await pickPhotos(room);
+    if (room <= 0 || picking.current) return;
+    picking.current = true;
+    let picked: Awaited<ReturnType<typeof pickPhotos>>;
+    try {
+      picked = await pickPhotos(room);
+    } finally {
+      picking.current = false;
+    }
     if (picked.photos.length > 0) {
       const taken = new Set(photos.map((photo) => photo.key));
       const fresh = picked.photos.slice(0, room).map((photo) => {
