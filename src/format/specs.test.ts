@@ -3,16 +3,7 @@ import { setLocale } from '@/i18n/locale';
 
 import { cardSpecs, localizedField, parseSpecs, specGrid } from './specs';
 
-jest.mock('@/platform/kvStorage', () => {
-  const store = new Map<string, string>();
-  return {
-    kvStorage: {
-      getItem: async (key: string) => store.get(key) ?? null,
-      setItem: async (key: string, value: string) => void store.set(key, value),
-      removeItem: async (key: string) => void store.delete(key),
-    },
-  };
-});
+jest.mock('@/platform/kvStorage', () => jest.requireActual('@/testing/memoryKvStorage').memoryKvStorageModule());
 
 const nb = (text: string): string => text.replace(/_/g, '\u00a0');
 const loose = (record: Record<string, unknown>): Listing => record as Listing;

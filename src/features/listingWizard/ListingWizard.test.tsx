@@ -22,17 +22,7 @@ jest.mock('@/session/AuthProvider', () => ({
 
 jest.mock('@/platform/dialogs', () => ({ showAlert: jest.fn() }));
 
-jest.mock('@/platform/kvStorage', () => {
-  const store = new Map<string, string>();
-  return {
-    store,
-    kvStorage: {
-      getItem: async (key: string) => store.get(key) ?? null,
-      setItem: async (key: string, value: string) => void store.set(key, value),
-      removeItem: async (key: string) => void store.delete(key),
-    },
-  };
-});
+jest.mock('@/platform/kvStorage', () => jest.requireActual('@/testing/memoryKvStorage').memoryKvStorageModule());
 const store: Map<string, string> = jest.requireMock('@/platform/kvStorage').store;
 
 jest.mock('@/api/api', () => ({

@@ -6,7 +6,7 @@
 import { loadFiltersSheet, loadSortSheet } from '@/features/catalog/catalogSheets';
 import { loadLanguageSheet } from '@/features/language/languageSheetOverlay';
 import { loadBottomSheetPanel } from '@/ui/containers/BottomSheet';
-import { loadModule, registerPreload } from '@/ui/lazyPart';
+import { registerPreload } from '@/ui/lazyPart';
 import { loadViewers } from '@/ui/media/viewerOverlays';
 
 export const loadListingScreen = () => import('@/features/listing/ListingScreen');
@@ -18,19 +18,4 @@ export const loadScreens = () => import('./lazyScreens');
 // its screen is), so a part that has not been reached yet would not be known.
 for (const loader of [loadListingScreen, loadScreens, loadFiltersSheet, loadSortSheet, loadLanguageSheet, loadBottomSheetPanel, loadViewers]) {
   registerPreload(loader);
-}
-
-/** The paths whose screens are in the start bundle: home and the catalog. */
-const IN_START_BUNDLE = /^\/(?:search|catalog)?\/?$/;
-const LISTING = /^\/(?:listing|listings\/object)\/[^/]+\/?$/;
-
-/**
- * Starts fetching the code of the screen the app was opened at, right away: otherwise it
- * would be asked for only once the configuration has answered and the screen is drawn.
- * A failure is left for the screen's own load, which tries again.
- */
-export function loadLaunchScreen(path: string): void {
-  if (IN_START_BUNDLE.test(path)) return;
-  // Through the shared chunk: the screen, drawn later, then finds its module already in.
-  loadModule<unknown>(LISTING.test(path) ? loadListingScreen : loadScreens).catch(() => undefined);
 }

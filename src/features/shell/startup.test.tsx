@@ -6,11 +6,24 @@ import { useFeedQuery } from '@/features/catalog/queries';
 import { getFilters } from '@/features/filters/filterStore';
 import { getLaunchPath } from '@/platform/launchPath';
 
-import { startApp, startupRequestFor, STARTUP_REQUESTS } from './startup';
+import { loadListingScreen, loadScreens } from './screenLoaders';
+import { launchCode, startApp, startupRequestFor, STARTUP_REQUESTS } from './startup';
 import { useConfigGate } from './useConfigGate';
 
 jest.mock('@/platform/launchPath', () => ({ getLaunchPath: jest.fn(() => null) }));
 jest.mock('@/platform/deviceLanguages', () => ({ getDeviceLanguages: () => [] }));
+
+test.each([
+  ['/', null],
+  ['/search', null],
+  ['/catalog', null],
+  ['/listing/dom-1', loadListingScreen],
+  ['/listings/object/dom-1', loadListingScreen],
+  ['/account', loadScreens],
+  ['/complexes/sky-city', loadScreens],
+] as const)('the code fetched at launch for %s', (path, expected) => {
+  expect(launchCode(path)).toBe(expected);
+});
 
 describe('startupRequestFor', () => {
   it.each<[string, number | null, string[]]>([

@@ -16,7 +16,9 @@ import { initLocale, type Locale } from '@/i18n/locale';
 import { getLaunchPath } from '@/platform/launchPath';
 import { secureTokenStore } from '@/session/secureTokenStore';
 
-import { loadLaunchScreen } from './screenLoaders';
+import { loadModule, type ModuleLoader } from '@/ui/lazyPart';
+
+import { loadListingScreen, loadScreens } from './screenLoaders';
 import { startGateEarly } from './useConfigGate';
 
 /**
@@ -27,6 +29,8 @@ import { startGateEarly } from './useConfigGate';
 export type StartupRequest = {
   path: RegExp;
   start: (queryClient: QueryClient, groups: string[], locale: Locale) => void;
+  /** The screen's chunk, when the screen is not in the start bundle (see screenLoaders). */
+  code?: ModuleLoader<unknown>;
 };
 
 /**
@@ -52,8 +56,23 @@ export const STARTUP_REQUESTS: readonly StartupRequest[] = [
     start: (client, [slug], locale) => {
       if (slug !== '') void client.prefetchQuery(listingQueryOptions(slug, locale));
     },
+    code: loadListingScreen,
   },
 ];
+
+/** Paths with no entry above whose screens are in the start bundle anyway. */
+const IN_START_BUNDLE = /^\/catalog\/?$/;
+
+/**
+ * The chunk to fetch at once for the screen at `path`: otherwise it would be asked for only
+ * once the configuration has answered and the screen is drawn. A screen with an entry above
+ * names its chunk there (none: it is in the start bundle); every other one is in `lazyScreens`.
+ */
+export function launchCode(path: string, requests: readonly StartupRequest[] = STARTUP_REQUESTS): ModuleLoader<unknown> | null {
+  const request = requests.find((entry) => entry.path.test(path));
+  if (request) return request.code ?? null;
+  return IN_START_BUNDLE.test(path) ? null : loadScreens;
+}
 
 function decodeSegment(segment: string): string | null {
   try {
@@ -92,7 +111,10 @@ export function startApp(queryClient: QueryClient, requests: readonly StartupReq
   if (started || path === null) return;
   started = true;
   startGateEarly();
-  loadLaunchScreen(path);
+  const code = launchCode(path, requests);
+  // Through the shared chunk, so the screen drawn later finds its module in; a failure is
+  // left for the screen's own load, which tries again.
+  if (code) loadModule(code).catch(() => undefined);
   const found = startupRequestFor(path, requests);
   if (found === null) return;
   // The screen's key and its request carry the language, so the request waits for it (a
