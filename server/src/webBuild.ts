@@ -121,9 +121,51 @@ export async function buildWeb(apiBaseUrl: string, distDir = DIST_DIR, zuvoEnv =
     await runExport(apiBaseUrl, distDir, true, zuvoEnv);
     if (!bundleHasBase(apiBaseUrl, distDir, zuvoEnv)) throw new Error(`the web build does not carry API_BASE_URL=${apiBaseUrl} and ZUVO_ENV=${zuvoEnv}`);
   }
+  addCompileHints(path.join(distDir, '_expo', 'static', 'js'));
   precompress(path.join(distDir, '_expo', 'static'));
   const stamp: Stamp = { apiBaseUrl, builtAt: startedAt, indexSha256: indexHash(distDir) ?? '', zuvoEnv };
   fs.writeFileSync(path.join(distDir, STAMP), JSON.stringify(stamp, null, 2) + '\n');
+}
+
+/**
+ * Chromium's compile hint: with this comment on its first line, the engine compiles all of a
+ * script's functions while the script downloads, off the main thread. Without it, each of the
+ * bundle's module functions is parsed a second time and compiled on the main thread when it
+ * first runs, which in a cold start is a large share of the time before the first screen.
+ * Other engines read it as a comment.
+ */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Puts the compile hint on top of every script of the export, and shifts each script's source
+ * map down by the one line it adds (an empty line in the mappings), so that stack traces and
+ * profiles still point at the right source lines. A script that has the hint is left alone.
+ */
+export function addCompileHints(dir: string): void {
+  let entries: fs.Dirent[];
+  try {
+    entries = fs.readdirSync(dir, { withFileTypes: true });
+  } catch {
+    return;
+  }
+  for (const entry of entries) {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) {
+      addCompileHints(file);
+      continue;
+    }
+    if (!entry.name.endsWith('.js')) continue;
+    const code = fs.readFileSync(file, 'utf8');
+    if (code.startsWith(COMPILE_HINT)) continue;
+    fs.writeFileSync(file, `${COMPILE_HINT}\n${code}`);
+    const mapFile = `${file}.map`;
+    if (!fs.existsSync(mapFile)) continue;
+    const map = JSON.parse(fs.readFileSync(mapFile, 'utf8')) as { mappings?: unknown };
+    if (typeof map.mappings === 'string') {
+      map.mappings = `;${map.mappings}`;
+      fs.writeFileSync(mapFile, JSON.stringify(map));
+    }
+  }
 }
 
 const COMPRESSIBLE = /\.(js|css|html|json|svg|map|txt)$/;

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { startServer, type TestServer } from './helpers';
-import { precompress } from '../src/webBuild';
+import { addCompileHints, COMPILE_HINT, precompress } from '../src/webBuild';
 
 let s: TestServer;
 const control = (method: string, route: string, body?: unknown) =>
@@ -185,6 +185,28 @@ describe('one origin for the app and the API', () => {
       assert.ok(Array.isArray(((await feed.json()) as any).results));
     } finally {
       await web.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test('puts the compile hint on top of every script once, and moves its source map down one line', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'standin-hints-'));
+    try {
+      const js = path.join(dir, 'web');
+      fs.mkdirSync(js, { recursive: true });
+      const code = '__d(function(){return 1},0,[]);\n__r(0);';
+      fs.writeFileSync(path.join(js, 'entry-abc.js'), code);
+      fs.writeFileSync(path.join(js, 'entry-abc.js.map'), JSON.stringify({ version: 3, sources: ['a.ts'], names: [], mappings: 'AAAA;AACA' }));
+      fs.writeFileSync(path.join(js, 'chunk-def.js'), code);
+      fs.writeFileSync(path.join(js, 'notes.txt'), code);
+      addCompileHints(dir);
+      addCompileHints(dir);
+      for (const name of ['entry-abc.js', 'chunk-def.js']) {
+        assert.equal(fs.readFileSync(path.join(js, name), 'utf8'), `${COMPILE_HINT}\n${code}`, name);
+      }
+      assert.equal(fs.readFileSync(path.join(js, 'notes.txt'), 'utf8'), code, 'only scripts get it');
+      assert.equal(JSON.parse(fs.readFileSync(path.join(js, 'entry-abc.js.map'), 'utf8')).mappings, ';AAAA;AACA');
+    } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }
   });

@@ -55,7 +55,6 @@ export function ListingCard({
   elementId,
 }: ListingCardProps) {
   const compact = variant === 'compact';
-  const padX = compact ? 12 : 16;
   const specs = data.specs.slice(0, compact ? 2 : 4);
   const part = (name: string) => (elementId ? `${elementId}-${name}` : undefined);
 
@@ -110,7 +109,7 @@ export function ListingCard({
           ) : null}
         </View>
 
-        <View style={[styles.body, { paddingHorizontal: padX, paddingBottom: compact ? 12 : 16 }]}>
+        <View style={[styles.body, compact ? styles.bodyCompact : styles.bodyFull]}>
           <View style={styles.priceRow}>
             <Txt variant="price" tone="primary" testID={part('price')}>
               {data.price}
@@ -166,7 +165,7 @@ export function ListingCard({
           button is invalid on the web, and the card would also swallow the slot's presses there. */}
       {favoriteSlot ? <View style={styles.favorite}>{favoriteSlot}</View> : null}
       {footer ? (
-        <View style={[styles.footer, { paddingHorizontal: padX }]} testID={part('footer')}>
+        <View style={[styles.footer, compact ? styles.padCompact : styles.padFull]} testID={part('footer')}>
           {footer}
         </View>
       ) : null}
@@ -175,6 +174,10 @@ export function ListingCard({
 }
 
 const styles = StyleSheet.create({
+  bodyFull: { paddingHorizontal: 16, paddingBottom: 16 },
+  bodyCompact: { paddingHorizontal: 12, paddingBottom: 12 },
+  padFull: { paddingHorizontal: 16 },
+  padCompact: { paddingHorizontal: 12 },
   // The shadow lives on the outer frame: iOS drops the shadow of a view that clips.
   frame: { borderRadius: radius.lg, backgroundColor: colors.surface, ...shadow.card },
   card: { borderRadius: radius.lg, overflow: 'hidden', backgroundColor: colors.surface },

@@ -1,4 +1,4 @@
-import { Platform, Text, type TextProps, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { colors, font, fontWeight, lineHeight, type FontWeightName } from '@/ui/theme/tokens';
 
@@ -62,6 +62,20 @@ export const TXT_TONES: Record<TxtTone, string> = {
   warning: colors.warningStrong,
 };
 
+// Every text on screen is drawn through here, so its looks are compiled once (on the web: into
+// shared CSS classes) instead of being turned into an inline style for each text on each render.
+const variantStyles = StyleSheet.create(TXT_VARIANTS);
+const toneStyles = StyleSheet.create(
+  Object.fromEntries(Object.entries(TXT_TONES).map(([tone, color]) => [tone, { color }])) as Record<TxtTone, TextStyle>,
+);
+const weightStyles = StyleSheet.create(
+  Object.fromEntries(Object.entries(fontWeight).map(([name, value]) => [name, { fontWeight: value }])) as Record<FontWeightName, TextStyle>,
+);
+const modifiers = StyleSheet.create({
+  center: { textAlign: 'center' },
+  uppercase: { textTransform: 'uppercase' },
+});
+
 /** Largest system font scale the app follows; beyond it layouts would break. */
 export const MAX_FONT_SCALE = 1.35;
 
@@ -108,11 +122,11 @@ export function Txt({
       {...level}
       maxFontSizeMultiplier={scaleCap}
       style={[
-        TXT_VARIANTS[variant],
-        { color: TXT_TONES[tone] },
-        weight ? { fontWeight: fontWeight[weight] } : null,
-        center ? { textAlign: 'center' } : null,
-        uppercase ? { textTransform: 'uppercase' } : null,
+        variantStyles[variant],
+        toneStyles[tone],
+        weight ? weightStyles[weight] : null,
+        center ? modifiers.center : null,
+        uppercase ? modifiers.uppercase : null,
         style,
       ]}
     />

@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { getAppVersion } from '@/platform/appVersion';
 import { kvStorage } from '@/platform/kvStorage';
 
-import { CONFIG_TIMEOUT_MS, useConfigGate } from './useConfigGate';
+import { CONFIG_TIMEOUT_MS, startGateEarly, useConfigGate } from './useConfigGate';
 
 jest.mock('@/platform/appVersion', () => ({ getAppVersion: jest.fn(() => '1.4.0') }));
 jest.mock('@/platform/deviceLanguages', () => ({ getDeviceLanguages: () => [] }));
@@ -100,6 +100,28 @@ describe('useConfigGate', () => {
     expect(await settle(result)).toEqual({ kind: 'ready' });
     expect(crashEntries()).toHaveLength(1);
     expect(crashEntries()[0][2]).toEqual({ where: 'config-gate' });
+  });
+
+  it.each([
+    [{ maintenance_mode: false }, { kind: 'ready' }],
+    [{ maintenance_mode: true, maintenance_message: 'Back at noon' }, { kind: 'maintenance', message: 'Back at noon' }],
+  ])('draws the early answer %j from the first render, without a loading screen or a second question', async (body, expected) => {
+    answerWith({ status: 200, body });
+    startGateEarly();
+    await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
+    // The answer is in before the root is first drawn.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const states: string[] = [];
+    const { result } = renderHook(() => {
+      const gate = useConfigGate();
+      states.push(gate.state.kind);
+      return gate;
+    });
+    expect(result.current.state).toEqual(expected);
+    await act(async () => undefined);
+    expect(states).not.toContain('loading');
+    expect(result.current.state).toEqual(expected);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
   });
 
   it('gives up on a request that never answers and lets the user in', async () => {

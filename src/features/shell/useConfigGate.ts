@@ -46,8 +46,11 @@ function decide(config: unknown): GateState {
   return { kind: 'ready' };
 }
 
-/** One gate run: its cancellation handle and the state it decides (null when it was cancelled). */
-type GateRun = { controller: AbortController; decided: Promise<GateState | null> };
+/**
+ * One gate run: its cancellation handle, the state it decides (null when it was cancelled)
+ * and, once decided, that state, so that a root first drawn after the answer starts from it.
+ */
+type GateRun = { controller: AbortController; decided: Promise<GateState | null>; settled: GateState | null };
 
 function startGateRun(): GateRun {
   const controller = new AbortController();
@@ -72,10 +75,19 @@ function startGateRun(): GateRun {
       controller.signal.removeEventListener('abort', stopRequest);
     }
   })();
-  return { controller, decided };
+  const run: GateRun = { controller, decided, settled: null };
+  void decided.then((state) => {
+    run.settled = state;
+  });
+  return run;
 }
 
 let earlyRun: GateRun | null = null;
+
+function sameState(a: GateState, b: GateState): boolean {
+  if (a.kind !== b.kind) return false;
+  return a.kind !== 'maintenance' || b.kind !== 'maintenance' || a.message === b.message;
+}
 
 /**
  * Starts the gate's first run at once, while the code is still loading, instead of when the
@@ -93,7 +105,8 @@ export function startGateEarly(): void {
  * notice stays until a new answer replaces it. A newer run or unmounting cancels a run.
  */
 export function useConfigGate(): ConfigGate {
-  const [state, setState] = useState<GateState>({ kind: 'loading' });
+  // The early run may have answered while the code was still loading: no loading screen then.
+  const [state, setState] = useState<GateState>(() => earlyRun?.settled ?? { kind: 'loading' });
   const runRef = useRef<AbortController | null>(null);
 
   const run = useCallback(() => {
@@ -102,7 +115,7 @@ export function useConfigGate(): ConfigGate {
     earlyRun = null;
     runRef.current = current.controller;
     void current.decided.then((next) => {
-      if (next !== null && !current.controller.signal.aborted) setState(next);
+      if (next !== null && !current.controller.signal.aborted) setState((shown) => (sameState(shown, next) ? shown : next));
     });
   }, []);
 

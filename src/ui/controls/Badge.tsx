@@ -44,16 +44,7 @@ export function Badge({ label, tone = 'neutral', icon, size = 'md', style, eleme
       // without a role is not allowed there).
       {...(Platform.OS === 'web' ? null : { accessible: true, accessibilityRole: 'text' as const, accessibilityLabel: label })}
       testID={elementId}
-      style={[
-        styles.badge,
-        {
-          paddingHorizontal: dims.paddingHorizontal,
-          paddingVertical: dims.paddingVertical,
-          backgroundColor: look.background,
-        },
-        look.border ? { borderWidth: 1, borderColor: look.border } : null,
-        style,
-      ]}
+      style={[styles.badge, sizeStyles[size], toneStyles[tone], style]}
     >
       {icon ? <Icon name={icon} size={dims.icon} color={look.icon} /> : null}
       <Txt variant={dims.label} weight="bold" tone={look.text} numberOfLines={1}>
@@ -62,6 +53,24 @@ export function Badge({ label, tone = 'neutral', icon, size = 'md', style, eleme
     </View>
   );
 }
+
+// Compiled once per size and tone (on the web: shared CSS classes), not rebuilt on every render.
+const sizeStyles = StyleSheet.create(
+  Object.fromEntries(
+    Object.entries(BADGE_SIZES).map(([size, dims]) => [
+      size,
+      { paddingHorizontal: dims.paddingHorizontal, paddingVertical: dims.paddingVertical },
+    ]),
+  ) as Record<BadgeSize, ViewStyle>,
+);
+const toneStyles = StyleSheet.create(
+  Object.fromEntries(
+    Object.entries(BADGE_TONES).map(([tone, look]) => [
+      tone,
+      { backgroundColor: look.background, ...(look.border ? { borderWidth: 1, borderColor: look.border } : null) },
+    ]),
+  ) as Record<BadgeTone, ViewStyle>,
+);
 
 const styles = StyleSheet.create({
   badge: {
