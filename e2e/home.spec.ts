@@ -37,11 +37,14 @@ const FILTER_PARAMS = [
 type Ided = { id?: number; code?: string; slug?: string };
 type TreeNode = { id: number; objects_count?: number; children?: TreeNode[] };
 
-const idsOf = (page: Page, selector: string, prefix: string) =>
-  page.locator(selector).evaluateAll(
+// The sections below the first screenful are drawn in a second pass: wait for the first card.
+async function idsOf(page: Page, selector: string, prefix: string): Promise<string[]> {
+  await page.locator(selector).first().waitFor();
+  return page.locator(selector).evaluateAll(
     (nodes, cut) => nodes.map((node) => (node.getAttribute('data-testid') ?? '').slice(cut.length)),
     prefix,
   );
+}
 
 async function openHome(page: Page): Promise<void> {
   await page.goto('/');
@@ -116,16 +119,16 @@ test.describe('cold start', () => {
     const agencies = await json<{ results: Ided[] }>(api, '/public/agencies?page=1&page_size=4');
 
     expect(popular.results).toHaveLength(8);
-    expect(await idsOf(page, POPULAR, 'home-popular-')).toEqual(popular.results.map(keyOf));
-    expect(await idsOf(page, FRESH, 'home-fresh-')).toEqual(fresh.results.map(keyOf));
+    await expect.poll(() => idsOf(page, POPULAR, 'home-popular-')).toEqual(popular.results.map(keyOf));
+    await expect.poll(() => idsOf(page, FRESH, 'home-fresh-')).toEqual(fresh.results.map(keyOf));
     const categories = leaves(tree)
       .filter((leaf) => (leaf.objects_count ?? 0) > 0)
       .sort((a, b) => (b.objects_count ?? 0) - (a.objects_count ?? 0))
       .slice(0, 6);
-    expect(await idsOf(page, TILE, 'home-category-')).toEqual(categories.map((leaf) => String(leaf.id)));
-    expect(await idsOf(page, COMPLEX, 'complex-card-')).toEqual(complexes.results.map((item) => item.slug));
-    expect(await idsOf(page, DEVELOPER, 'developer-card-')).toEqual(developers.results.slice(0, 4).map((item) => item.slug));
-    expect(await idsOf(page, AGENCY, 'agency-card-')).toEqual(agencies.results.slice(0, 3).map((item) => item.slug));
+    await expect.poll(() => idsOf(page, TILE, 'home-category-')).toEqual(categories.map((leaf) => String(leaf.id)));
+    await expect.poll(() => idsOf(page, COMPLEX, 'complex-card-')).toEqual(complexes.results.map((item) => item.slug));
+    await expect.poll(() => idsOf(page, DEVELOPER, 'developer-card-')).toEqual(developers.results.slice(0, 4).map((item) => item.slug));
+    await expect.poll(() => idsOf(page, AGENCY, 'agency-card-')).toEqual(agencies.results.slice(0, 3).map((item) => item.slug));
     const total = popular.meta.total.toLocaleString('ru-RU').replace(/\s/g, ' ');
     await expect(page.getByTestId('home-subtitle')).toHaveText(new RegExp(`^${total} объявлени`));
     await expect(page.getByTestId('home-title')).toHaveText('Найдите свой дом в Узбекистане');
