@@ -83,21 +83,24 @@ function runExport(apiBaseUrl: string, distDir: string, clear: boolean, zuvoEnv:
   });
 }
 
+/** Every file below `dir`, at any depth; none when it does not exist. */
+function filesUnder(dir: string): string[] {
+  let entries: fs.Dirent[];
+  try {
+    entries = fs.readdirSync(dir, { withFileTypes: true });
+  } catch {
+    return [];
+  }
+  return entries.flatMap((entry) => {
+    const file = path.join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(file) : [file];
+  });
+}
+
 /** Whether the exported bundle carries this API base URL and environment (in the app config it inlines). */
 function bundleHasBase(apiBaseUrl: string, distDir: string, zuvoEnv?: string): boolean {
-  const dir = path.join(distDir, '_expo', 'static', 'js');
-  const files: string[] = [];
-  const walk = (d: string) => {
-    for (const entry of fs.readdirSync(d, { withFileTypes: true })) {
-      if (entry.isDirectory()) walk(path.join(d, entry.name));
-      else if (entry.name.endsWith('.js')) files.push(path.join(d, entry.name));
-    }
-  };
-  try {
-    walk(dir);
-  } catch {
-    return false;
-  }
+  const files = filesUnder(path.join(distDir, '_expo', 'static', 'js')).filter((file) => file.endsWith('.js'));
+  if (files.length === 0) return false;
   // Builds are always made with ZUVO_ENV set, so the bundler's cached app config of a build for
   // another environment shows here too.
   const envMark = zuvoEnv ? `ZUVO_ENV\\":\\"${zuvoEnv}\\"` : null;
@@ -142,19 +145,8 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
  * profiles still point at the right source lines. A script that has the hint is left alone.
  */
 export function addCompileHints(dir: string): void {
-  let entries: fs.Dirent[];
-  try {
-    entries = fs.readdirSync(dir, { withFileTypes: true });
-  } catch {
-    return;
-  }
-  for (const entry of entries) {
-    const file = path.join(dir, entry.name);
-    if (entry.isDirectory()) {
-      addCompileHints(file);
-      continue;
-    }
-    if (!entry.name.endsWith('.js')) continue;
+  for (const file of filesUnder(dir)) {
+    if (!file.endsWith('.js')) continue;
     const code = fs.readFileSync(file, 'utf8');
     if (code.startsWith(COMPILE_HINT)) continue;
     fs.writeFileSync(file, `${COMPILE_HINT}\n${code}`);
@@ -175,19 +167,8 @@ const COMPRESSIBLE = /\.(js|css|html|json|svg|map|txt)$/;
  * build so that the server sends them as they are instead of compressing on every request.
  */
 export function precompress(dir: string): void {
-  let entries: fs.Dirent[];
-  try {
-    entries = fs.readdirSync(dir, { withFileTypes: true });
-  } catch {
-    return;
-  }
-  for (const entry of entries) {
-    const file = path.join(dir, entry.name);
-    if (entry.isDirectory()) {
-      precompress(file);
-      continue;
-    }
-    if (!COMPRESSIBLE.test(entry.name)) continue;
+  for (const file of filesUnder(dir)) {
+    if (!COMPRESSIBLE.test(file)) continue;
     const raw = fs.readFileSync(file);
     fs.writeFileSync(`${file}.br`, zlib.brotliCompressSync(raw, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } }));
     fs.writeFileSync(`${file}.gz`, zlib.gzipSync(raw, { level: 9 }));

@@ -17,7 +17,6 @@ import { colors } from '@/ui/theme/tokens';
 import { appClient, appSessionExpiry } from './appClient';
 import { FullScreenNotice } from './FullScreenNotice';
 import { queryClient } from './queryClient';
-import { startApp } from './startup';
 import { useConfigGate, type GateState } from './useConfigGate';
 
 // The splash is cosmetic: if holding or hiding it fails, the app goes on.
@@ -31,8 +30,6 @@ function ignoringFailure(action: () => void): void {
 
 // Held from the moment the code loads until the gate has decided.
 ignoringFailure(preventSplashAutoHide);
-// The configuration question and the launch screen's data go out now, side by side.
-startApp(queryClient);
 
 /** How long after the gate's decision the other languages' texts and the code of the other screens and sheets are fetched. */
 const PRELOAD_DELAY_MS = 1000;
