@@ -380,6 +380,7 @@ export const en: Dictionary = {
   'editor.unknownError': 'Unexpected error. Please try again.',
   'editor.retry': 'Retry',
   'editor.required': 'Required field',
+  'editor.priceInvalid': 'Enter the price as a number above zero, for example {example}',
   'editor.selectHint': 'Select a value',
   'editor.createdTitle': 'Listing created',
   'editor.createdLead': 'It appeared in your listings.',

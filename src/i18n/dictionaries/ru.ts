@@ -379,6 +379,7 @@ export const ru = {
   'editor.unknownError': 'Непредвиденная ошибка. Попробуйте ещё раз.',
   'editor.retry': 'Повторить',
   'editor.required': 'Обязательное поле',
+  'editor.priceInvalid': 'Введите цену числом больше нуля, например {example}',
   'editor.selectHint': 'Выберите значение',
   'editor.createdTitle': 'Объявление создано',
   'editor.createdLead': 'Оно появилось в ваших объявлениях.',

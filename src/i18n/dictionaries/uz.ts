@@ -380,6 +380,7 @@ export const uz: Dictionary = {
   'editor.unknownError': "Kutilmagan xatolik. Iltimos, qayta urinib ko'ring.",
   'editor.retry': 'Qayta urinish',
   'editor.required': 'Majburiy maydon',
+  'editor.priceInvalid': 'Narxni noldan katta son bilan kiriting, masalan {example}',
   'editor.selectHint': 'Qiymatni tanlang',
   'editor.createdTitle': "E'lon yaratildi",
   'editor.createdLead': "U e'lonlaringiz ro'yxatida paydo bo'ldi.",
