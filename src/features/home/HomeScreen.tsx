@@ -178,9 +178,9 @@ export function HomeScreen() {
             ) : null}
             {restDrawn ? (
               <>
-                <ComplexesSection complexes={pageResults(complexes.data)} />
-                <DevelopersSection developers={pageResults(developers.data)} />
-                <AgenciesSection agencies={pageResults(agencies.data)} />
+                <ComplexesSection complexes={pageResults(complexes)} />
+                <DevelopersSection developers={pageResults(developers)} />
+                <AgenciesSection agencies={pageResults(agencies)} />
                 <Button
                   label={t('home.openCatalog')}
                   icon="grid"

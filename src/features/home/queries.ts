@@ -3,6 +3,7 @@
 // cities, listing titles), and the two reference lists it shares with the
 // filters sheet (same keys, same definitions).
 import { useQuery, type QueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
 
 import { api } from '@/api/api';
 import type { FeedPage, FeedSort } from '@/api/feedQuery';
@@ -58,6 +59,8 @@ const homeComplexes = (locale: Locale) => ({
   queryFn: ({ signal }: { signal: AbortSignal }) => publicEntities.complexes(appClient, 1, COMPLEXES_PAGE_SIZE, signal),
   staleTime: DIRECTORY_STALE_TIME,
   retry: false,
+  // A failed start-up prefetch is the screen's first answer, not a reason to ask again.
+  retryOnMount: false,
 });
 
 const homeDevelopers = (locale: Locale) => ({
@@ -65,6 +68,8 @@ const homeDevelopers = (locale: Locale) => ({
   queryFn: ({ signal }: { signal: AbortSignal }) => publicEntities.developers(appClient, 1, DEVELOPERS_PAGE_SIZE, signal),
   staleTime: DIRECTORY_STALE_TIME,
   retry: false,
+  // A failed start-up prefetch is the screen's first answer, not a reason to ask again.
+  retryOnMount: false,
 });
 
 const homeAgencies = (locale: Locale) => ({
@@ -72,18 +77,30 @@ const homeAgencies = (locale: Locale) => ({
   queryFn: ({ signal }: { signal: AbortSignal }) => publicEntities.agencies(appClient, 1, AGENCIES_PAGE_SIZE, signal),
   staleTime: DIRECTORY_STALE_TIME,
   retry: false,
+  // A failed start-up prefetch is the screen's first answer, not a reason to ask again.
+  retryOnMount: false,
 });
 
-export function useHomeComplexes(locale: Locale) {
-  return useQuery<Page<Complex>>(homeComplexes(locale));
+/**
+ * The last rows that arrived: after a language switch the previous language's rows stay until
+ * the new ones arrive, and stay when their request fails, instead of the section vanishing.
+ */
+function useKeptData<T>(data: T | undefined): T | undefined {
+  const [kept, setKept] = useState(data);
+  if (data !== undefined && data !== kept) setKept(data);
+  return data ?? kept;
 }
 
-export function useHomeDevelopers(locale: Locale) {
-  return useQuery<Page<Developer>>(homeDevelopers(locale));
+export function useHomeComplexes(locale: Locale): Page<Complex> | undefined {
+  return useKeptData(useQuery<Page<Complex>>(homeComplexes(locale)).data);
 }
 
-export function useHomeAgencies(locale: Locale) {
-  return useQuery<Page<Agency>>(homeAgencies(locale));
+export function useHomeDevelopers(locale: Locale): Page<Developer> | undefined {
+  return useKeptData(useQuery<Page<Developer>>(homeDevelopers(locale)).data);
+}
+
+export function useHomeAgencies(locale: Locale): Page<Agency> | undefined {
+  return useKeptData(useQuery<Page<Agency>>(homeAgencies(locale)).data);
 }
 
 /**
