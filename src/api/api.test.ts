@@ -1,6 +1,6 @@
 import { api } from './api';
 import { isApiError } from './errors';
-import { createFakeFetch, createTestClient, signedInClient, type RecordedRequest } from '@/testing/fakeFetch';
+import { createFakeFetch, followsCaller, createTestClient, signedInClient, type RecordedRequest } from '@/testing/fakeFetch';
 import { epochIn, makeJwt } from '@/testing/tokens';
 import { resetGuestTokens } from '@/session/guestTokens';
 
@@ -122,7 +122,7 @@ describe('operations send the exact request', () => {
     expect(calls[0].headers['X-Lang']).toBe('ru');
     if (expected.auth) expect(calls[0].headers.Authorization).toBe(`Bearer ${access}`);
     // Reads pass the caller's cancellation handle; the one-shot writes take none.
-    if (expected.method === 'GET' || _name === 'revealPhone') expect(calls[0].signal).toBe(controller.signal);
+    if (expected.method === 'GET' || _name === 'revealPhone') expect(followsCaller(calls[0].signal, controller)).toBe(true);
   });
 });
 
@@ -185,7 +185,7 @@ describe('reference read for a visitor', () => {
     expect(calls[1].headers).toEqual({});
     expect(calls[1].body).toBeUndefined();
     expect(calls[2].headers).toEqual({ Authorization: `Bearer ${pair.access}`, Accept: 'application/json' });
-    expect(calls[2].signal).toBe(controller.signal);
+    expect(followsCaller(calls[2].signal, controller)).toBe(true);
 
     await api.dealTypes(client);
     expect(calls.filter((c) => c.path === '/auth/jwt/guest')).toHaveLength(1);

@@ -1,5 +1,5 @@
-import { ApiClient, REFRESH_TIMEOUT_MS, type FetchFn, type RefreshTokenStore } from './client';
-import { isApiError } from './errors';
+import { ApiClient, READ_TIMEOUT_MS, REFRESH_TIMEOUT_MS, type FetchFn, type RefreshTokenStore } from './client';
+import { isApiError, isNetworkError, isReadTimeout } from './errors';
 
 type Call = { url: string; init: RequestInit };
 type Reply = { status: number; body?: unknown; text?: string };
@@ -109,13 +109,13 @@ describe('request headers and bodies', () => {
     expect(headersOf(calls[0])['Content-Type']).toBeUndefined();
   });
 
-  it('passes the cancellation handle through and lets the abort error out unchanged', async () => {
+  it('sends under the caller’s cancellation handle and lets the abort error out unchanged', async () => {
     const controller = new AbortController();
     const abortError = Object.assign(new Error('Aborted'), { name: 'AbortError' });
     const { client, calls } = setup(() => Promise.reject(abortError));
     controller.abort();
     await expect(client.get('/a', { signal: controller.signal })).rejects.toBe(abortError);
-    expect(calls[0].init.signal).toBe(controller.signal);
+    expect(calls[0].init.signal?.aborted).toBe(true);
   });
 
   it('writes one debug line per request, with [auth] only when the token goes out', async () => {
@@ -440,6 +440,66 @@ describe('a session that changes while a refresh runs', () => {
     await expect(restored).resolves.toBe(false);
     expect(client.getAccessTokenUnsafe()).toBe(signedIn.access);
     expect(state.token).toBe(signedIn.refresh);
+  });
+});
+
+describe('a request that never answers', () => {
+  afterEach(() => jest.useRealTimers());
+  const never = () => new Promise<Reply>(() => undefined);
+  const outcomeOf = (promise: Promise<unknown>) => {
+    const seen: { value: unknown } = { value: 'pending' };
+    promise.then(
+      () => (seen.value = 'resolved'),
+      (error: unknown) => (seen.value = error),
+    );
+    return seen;
+  };
+
+  it('a read fails as a network failure after the time limit, and its request is cancelled', async () => {
+    jest.useFakeTimers();
+    const { client, calls } = setup(never);
+    const caller = new AbortController();
+    const read = outcomeOf(client.get('/object/by-slug/x', { signal: caller.signal }));
+    await jest.advanceTimersByTimeAsync(READ_TIMEOUT_MS - 1);
+    expect(read.value).toBe('pending');
+    expect(calls[0].init.signal?.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(isNetworkError(read.value) && isReadTimeout(read.value)).toBe(true);
+    expect(calls[0].init.signal?.aborted).toBe(true);
+    expect(caller.signal.aborted).toBe(false);
+  });
+
+  it.each([
+    ['post', (c: ApiClient) => c.post('/leads', { a: 1 })],
+    ['patch', (c: ApiClient) => c.patch('/object/1', { a: 1 })],
+    ['delete', (c: ApiClient) => c.delete('/object/1/favorite')],
+  ])('a write (%s) keeps waiting', async (_name, send) => {
+    jest.useFakeTimers();
+    const { client, calls } = setup(never);
+    const write = outcomeOf(send(client));
+    await jest.advanceTimersByTimeAsync(READ_TIMEOUT_MS * 4);
+    expect(write.value).toBe('pending');
+    expect(calls[0].init.signal).toBeUndefined();
+  });
+
+  it('a read that answers in time leaves no timer behind; the limit can be set per client', async () => {
+    jest.useFakeTimers();
+    const fetchFn: FetchFn = async () => response({ status: 200, body: { ok: true } });
+    const client = new ApiClient({ baseUrl: 'https://api.test', store: memoryStore(null).store, getLocale: () => 'ru', onSessionExpired: jest.fn(), fetchFn });
+    await expect(client.get('/a')).resolves.toEqual({ ok: true });
+    expect(jest.getTimerCount()).toBe(0);
+
+    const hung = new ApiClient({
+      baseUrl: 'https://api.test',
+      store: memoryStore(null).store,
+      getLocale: () => 'ru',
+      onSessionExpired: jest.fn(),
+      fetchFn: () => new Promise<Response>(() => undefined),
+      readTimeoutMs: 500,
+    });
+    const read = outcomeOf(hung.get('/a'));
+    await jest.advanceTimersByTimeAsync(500);
+    expect(isReadTimeout(read.value)).toBe(true);
   });
 });
 

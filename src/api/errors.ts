@@ -62,8 +62,25 @@ export function isApiError(value: unknown): value is ApiError {
   );
 }
 
+/**
+ * A read that has not answered within the client's time limit. It reads as the platform's
+ * own timeout does, so every screen takes it for the network failure it is.
+ */
+export class ReadTimeoutError extends Error {
+  constructor() {
+    super('Network request timed out');
+    Object.setPrototypeOf(this, ReadTimeoutError.prototype);
+    this.name = 'ReadTimeoutError';
+  }
+}
+
+export function isReadTimeout(value: unknown): boolean {
+  return value instanceof ReadTimeoutError || (isRecord(value) && value.name === 'ReadTimeoutError');
+}
+
 const NETWORK_MARKERS = [
   'network request failed',
+  'network request timed out',
   'fetch failed',
   'unknownhostexception',
   'unable to resolve host',
