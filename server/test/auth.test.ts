@@ -150,6 +150,7 @@ describe('registration and profile', () => {
     ['a password without digits', { email: 'new2@zuvo.test', password: 'onlyletters', phone: null }, 400],
     ['an invalid e-mail', { email: 'not-an-email', password: 'strong-pass-1', phone: null }, 422],
     ['a phone that is not +998 and nine digits', { email: 'new3@zuvo.test', password: 'strong-pass-1', phone: '12345' }, 422],
+    ['an e-mail with NUL', { email: 'new4\u0000@zuvo.test', password: 'strong-pass-1', phone: null }, 422],
   ];
   for (const [name, body, status] of cases) {
     test(`refuses ${name} with ${status}`, async () => {
@@ -185,10 +186,15 @@ describe('registration and profile', () => {
     }
   });
 
-  test('the profile update renames and answers the profile; a wrong type changes nothing', async () => {
+  test('the profile update renames and answers the profile; a wrong type or a misleading name changes nothing', async () => {
     const { access } = await s.login('other@zuvo.test');
     const bad = await s.send('PATCH', '/auth/profile', { full_name: 42 }, { token: access });
     assert.equal(bad.status, 422);
+    for (const name of ['Нилуфар\u202Eакуб', 'Нилуфар\u0000', '\uDC00Нилуфар']) {
+      const refused = await s.send('PATCH', '/auth/profile', { full_name: name }, { token: access });
+      assert.equal(refused.status, 422, JSON.stringify(name));
+      assert.deepEqual(refused.body.detail[0].loc, ['body', 'full_name']);
+    }
     const before = await s.get('/auth/me', { token: access });
     const renamed = await s.send('PATCH', '/auth/profile', { full_name: '  Нилуфар К.  ' }, { token: access });
     assert.equal(renamed.status, 200);
