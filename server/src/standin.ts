@@ -77,6 +77,7 @@ export class Standin {
     this.faults.clear();
     this.requests.clear();
     this.signIns.clear();
+    this.tokens.forgetRotations();
     this.mobileConfig = { ...DEFAULT_MOBILE_CONFIG };
   }
 
