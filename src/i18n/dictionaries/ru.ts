@@ -377,6 +377,8 @@ export const ru = {
   'editor.uploadError': 'Не удалось загрузить фото',
   'editor.networkError': 'Нет подключения к интернету. Проверьте сеть и попробуйте ещё раз.',
   'editor.unknownError': 'Непредвиденная ошибка. Попробуйте ещё раз.',
+  'errors.sessionEnded': 'Сеанс завершён. Войдите снова.',
+  'errors.tooManyRequests': 'Слишком много запросов. Попробуйте немного позже.',
   'editor.retry': 'Повторить',
   'editor.required': 'Обязательное поле',
   'editor.selectHint': 'Выберите значение',
@@ -402,6 +404,7 @@ export const ru = {
   'editor.draftPhotosLost': 'Фотографий недоступно после перезапуска: {n}',
   'editor.loadError': 'Не удалось загрузить справочники',
   'editor.saveError': 'Не удалось сохранить',
+  'editor.signInToSave': 'Сеанс завершён. Ваши правки на месте: войдите снова, чтобы сохранить их.',
 
   'status.all': 'Все',
 
