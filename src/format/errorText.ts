@@ -1,8 +1,8 @@
 /**
- * The one way a failed request becomes a text for the user. The backend's own refusal is
+ * The one way a failed request becomes a text for the user. The backend's own message is
  * shown when it says something (it answers in the request's language); a failure of the
- * transport, of the session or of the server is told in the app's words, never with the
- * platform's raw message ("Network request failed", "HTTP 500").
+ * transport or of the session, and an answer without wording, are told in the app's words,
+ * never with the platform's raw message ("Network request failed", "HTTP 500").
  */
 import { isApiError, isNetworkError, isSessionError } from '@/api/errors';
 import { t } from '@/i18n/translate';
@@ -17,7 +17,7 @@ export function errorText(error: unknown): string {
   if (isApiError(error)) {
     if (error.status === 401) return t('errors.sessionEnded');
     if (error.status === 429) return t('errors.tooManyRequests');
-    if (error.status < 500 && backendWording(error.message, error.status)) return error.message;
+    if (backendWording(error.message, error.status)) return error.message;
     return t('editor.unknownError');
   }
   if (isNetworkError(error)) return t('editor.networkError');

@@ -6,7 +6,7 @@
  * the owner, and with it every key a screen reads; nothing of one owner is ever shown to
  * another, and no screen keeps flags about who loaded what.
  */
-import type { QueryKey } from '@tanstack/react-query';
+import { hashKey, type QueryKey } from '@tanstack/react-query';
 
 import type { AuthStatus, SessionUser } from './sessionUser';
 
@@ -48,4 +48,21 @@ export function keyOwner(queryKey: QueryKey): Owner | null {
   if (typeof mark !== 'object' || mark === null || Array.isArray(mark)) return null;
   const owner = (mark as { owner?: unknown }).owner;
   return typeof owner === 'string' ? owner : null;
+}
+
+function withoutOwner(queryKey: QueryKey): string {
+  return hashKey(keyOwner(queryKey) === null ? queryKey : [queryKey[0], ...queryKey.slice(2)]);
+}
+
+/**
+ * `placeholderData` for an entry keyed by owner: right after a sign-in, the visitor's answer
+ * for the same request stays on screen until the user's own arrives. It holds nothing of
+ * anybody, and the list under the sign-in modal is not redrawn from nothing (the heart that
+ * sent the visitor to sign in keeps what it shows). Another owner's answer is never kept.
+ */
+export function keepVisitorAnswer(queryKey: QueryKey) {
+  return <T>(previous: T | undefined, previousQuery?: { queryKey: QueryKey }): T | undefined => {
+    if (!previousQuery || keyOwner(previousQuery.queryKey) !== VISITOR_OWNER) return undefined;
+    return withoutOwner(previousQuery.queryKey) === withoutOwner(queryKey) ? previous : undefined;
+  };
 }

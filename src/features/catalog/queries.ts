@@ -7,7 +7,7 @@ import { appClient } from '@/features/shell/appClient';
 import { nextFeedCursor, type FeedFilters, type FeedPage } from '@/api/feedQuery';
 import type { Listing } from '@/api/listing';
 import type { Locale } from '@/i18n/locale';
-import { ownerMark, VISITOR_OWNER, type Owner } from '@/session/owner';
+import { keepVisitorAnswer, ownerMark, VISITOR_OWNER, type Owner } from '@/session/owner';
 
 export const FEED_KEY_ROOT = 'board-feed';
 export const FEED_PAGE_SIZE = 20;
@@ -40,9 +40,11 @@ export type FeedData = InfiniteData<FeedPage, string | null>;
  * it. Nothing is asked while the owner is unknown (the stored session is being restored).
  */
 export function feedQueryOptions(filters: FeedFilters, locale: Locale, owner: Owner | null) {
+  const queryKey = feedKey(owner ?? VISITOR_OWNER, filters, locale);
   return infiniteQueryOptions({
-    queryKey: feedKey(owner ?? VISITOR_OWNER, filters, locale),
+    queryKey,
     enabled: owner !== null,
+    placeholderData: keepVisitorAnswer(queryKey),
     queryFn: ({ pageParam, signal }) =>
       api.boardFeed(appClient, { ...filters, cursor: pageParam, limit: FEED_PAGE_SIZE }, signal, locale),
     initialPageParam: null as string | null,

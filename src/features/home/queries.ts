@@ -11,7 +11,7 @@ import { publicEntities, type Agency, type Developer, type Page } from '@/api/pu
 import { dealTypesQuery, objectTypesQuery } from '@/features/filters/queries';
 import { appClient } from '@/features/shell/appClient';
 import type { Locale } from '@/i18n/locale';
-import { ownerMark, VISITOR_OWNER, type Owner } from '@/session/owner';
+import { keepVisitorAnswer, ownerMark, VISITOR_OWNER, type Owner } from '@/session/owner';
 
 export const HOME_POPULAR_KEY_ROOT = 'home-popular';
 export const HOME_FRESH_KEY_ROOT = 'home-fresh';
@@ -38,6 +38,7 @@ function homeFeed(key: readonly unknown[], sort: FeedSort, limit: number, locale
   return {
     queryKey: key,
     enabled: owner !== null,
+    placeholderData: keepVisitorAnswer(key),
     // No filters at all: the home rows show the whole board.
     queryFn: ({ signal }: { signal: AbortSignal }) => api.boardFeed(appClient, { sort, limit }, signal, locale),
   };

@@ -7,7 +7,7 @@ import { api } from '@/api/api';
 import { appClient } from '@/features/shell/appClient';
 import type { Listing } from '@/api/listing';
 import type { Locale } from '@/i18n/locale';
-import { ownerMark, VISITOR_OWNER, type Owner } from '@/session/owner';
+import { keepVisitorAnswer, ownerMark, VISITOR_OWNER, type Owner } from '@/session/owner';
 
 export const LISTING_KEY_ROOT = 'listing';
 export const SIMILAR_KEY_ROOT = 'listing-similar';
@@ -29,8 +29,10 @@ export function similarKey(owner: Owner, listingId: number | null, locale: Local
  * empty slug, nor while the owner is unknown (the stored session is being restored).
  */
 export function listingQueryOptions(slug: string, locale: Locale, owner: Owner | null) {
+  const queryKey = listingKey(owner ?? VISITOR_OWNER, slug, locale);
   return queryOptions({
-    queryKey: listingKey(owner ?? VISITOR_OWNER, slug, locale),
+    queryKey,
+    placeholderData: keepVisitorAnswer(queryKey),
     queryFn: ({ signal }) => api.objectBySlug(appClient, slug, signal, locale),
     enabled: slug !== '' && owner !== null,
   });

@@ -122,7 +122,7 @@ test('a refused archive shows the error message after the confirmation, and the 
 
 test.each([
   ['a lost connection', new TypeError('Network request failed'), 'Нет подключения к интернету. Проверьте сеть и попробуйте ещё раз.'],
-  ['a server failure', new ApiError({ status: 502, code: null, message: 'Bad Gateway', extra: {} }), 'Непредвиденная ошибка. Попробуйте ещё раз.'],
+  ['a server failure without wording', new ApiError({ status: 502, code: null, message: 'HTTP 502', extra: {} }), 'Непредвиденная ошибка. Попробуйте ещё раз.'],
 ])('a failed action after %s is told in the app\'s words, never the raw message', async (_name, error, message) => {
   myObjects.mockResolvedValue(pageOf([active(1)]));
   setStatus.mockRejectedValueOnce(error);
