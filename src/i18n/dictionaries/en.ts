@@ -12,6 +12,10 @@ export const en: Dictionary = {
   'crm.unpublished': 'Not published',
 
   'app.name': 'ZUVO',
+  'app.photosPermission': 'ZUVO opens the photos you choose to add them to your listing.',
+  'app.errorTitle': 'Something went wrong',
+  'app.errorHint': 'This screen could not be shown. Try again or go back to the home screen.',
+  'app.errorRetry': 'Try again',
 
   'catalog.title': 'Catalog',
   'catalog.empty': 'No listings found',

@@ -11,6 +11,10 @@ export const ru = {
   'crm.unpublished': 'Не опубликовано',
 
   'app.name': 'ZUVO',
+  'app.photosPermission': 'ZUVO открывает выбранные вами фото, чтобы добавить их в объявление.',
+  'app.errorTitle': 'Что-то пошло не так',
+  'app.errorHint': 'Этот экран не удалось показать. Попробуйте ещё раз или вернитесь на главную.',
+  'app.errorRetry': 'Попробовать снова',
 
   'catalog.title': 'Каталог',
   'catalog.empty': 'Объявления не найдены',

@@ -12,6 +12,10 @@ export const uz: Dictionary = {
   'crm.unpublished': 'Nashr etilmagan',
 
   'app.name': 'ZUVO',
+  'app.photosPermission': "ZUVO siz tanlagan rasmlarni e'loningizga qo'shish uchun ochadi.",
+  'app.errorTitle': "Nimadir noto'g'ri ketdi",
+  'app.errorHint': "Bu ekranni ko'rsatib bo'lmadi. Qaytadan urinib ko'ring yoki bosh sahifaga qayting.",
+  'app.errorRetry': 'Qayta urinish',
 
   'catalog.title': 'Katalog',
   'catalog.empty': "E'lonlar topilmadi",
