@@ -93,3 +93,13 @@ export type SplashControl = () => void;
 
 /** The path the app was opened at ("/search"), or null where the platform cannot say before the router runs. */
 export type GetLaunchPath = () => string | null;
+
+/**
+ * Calls `onChange` with the new value whenever another instance of the app (a second browser
+ * tab) changes the stored entry `key`; gives the function that stops watching. Where there is
+ * only one instance (phones) nothing is ever reported.
+ */
+export type WatchStoredEntry = (key: string, onChange: (value: string | null) => void) => () => void;
+
+/** Runs `work` while no other instance of the app runs work under the same lock name. */
+export type WithExclusiveLock = <T>(name: string, work: () => Promise<T>) => Promise<T>;
