@@ -112,6 +112,9 @@ export function AuthProvider({ client, sessionExpiry, watchStoredSession, childr
     let adoption = 0;
     const stop = watchStoredSession((token) => {
       const now = stateNow.current;
+      // A restore (or an adoption) under way reads the stored token when its turn comes, and
+      // so takes up whatever the other tab stored; interrupting it would drop its answer.
+      if (now.status === 'restoring') return;
       const stored = token ? sessionUserFromAccess(token, null, null) : null;
       if (stored === null) {
         if (now.status !== 'authenticated') return;
