@@ -56,7 +56,7 @@ describe('operations send the exact request', () => {
       (c, s) => api.favorites(c, {}, s, 'ru'),
       {
         method: 'GET',
-        path: '/object/favorites?page=1&page_size=20&include=type%2Ctype_deal%2Ccity%2Carea&images=first&lang=ru',
+        path: '/object/favorites?page=1&page_size=20&include=type%2Ctype_deal%2Ccity%2Carea&images=first&currency=USD&lang=ru',
         auth: true,
         body: undefined,
       },
@@ -66,7 +66,7 @@ describe('operations send the exact request', () => {
       (c, s) => api.favorites(c, { page: 3, limit: 10 }, s),
       {
         method: 'GET',
-        path: '/object/favorites?page=3&page_size=10&include=type%2Ctype_deal%2Ccity%2Carea&images=first',
+        path: '/object/favorites?page=3&page_size=10&include=type%2Ctype_deal%2Ccity%2Carea&images=first&currency=USD',
         auth: true,
         body: undefined,
       },

@@ -1,4 +1,4 @@
-import { ApiError, parseErrorBody, ReadTimeoutError } from './errors';
+import { ApiError, parseErrorBody, ReadTimeoutError, SessionError } from './errors';
 import { isExpired } from './jwt';
 
 /** An access token and, normally, the refresh token issued with it. */
@@ -247,17 +247,27 @@ export class ApiClient {
   }
 
   private async request<T>(path: string, options: RequestOptions): Promise<T> {
-    const authenticated = options.auth !== false && this.access !== null;
+    let authenticated = options.auth !== false && this.access !== null;
+    let endedOnTheWay = false;
     if (authenticated && this.access !== null && isExpired(this.access, TOKEN_SKEW_SECONDS)) {
-      await untilAborted(this.refreshSession(), options.signal);
+      if (!(await untilAborted(this.refreshSession(), options.signal))) {
+        // Kept but not refreshed (the refresh failed or did not answer): the expired token
+        // would only be refused and refreshed a second time, so the request fails here.
+        if (this.access !== null) throw new SessionError();
+        // Ended: the request goes as a visitor's, which is all a public read needs.
+        authenticated = false;
+        endedOnTheWay = true;
+      }
     }
     const sentWith = authenticated ? this.access : null;
     let response = await this.attempt(path, options, authenticated);
+    if (response.status === 401 && endedOnTheWay) throw new SessionError();
     if (response.status === 401 && authenticated) {
       // Refused with a token that has been replaced meanwhile (a refresh ended while this
       // request was on its way): the current token is the answer, not another refresh.
       const replaced = this.access !== null && this.access !== sentWith;
-      if (replaced || (await untilAborted(this.refreshSession(), options.signal))) response = await this.attempt(path, options, true);
+      if (!replaced && !(await untilAborted(this.refreshSession(), options.signal))) throw new SessionError();
+      response = await this.attempt(path, options, true);
     }
     if (!isSuccess(response.status)) {
       let body: unknown = null;

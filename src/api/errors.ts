@@ -107,3 +107,20 @@ export function isNetworkError(value: unknown): boolean {
   const lower = text.toLowerCase();
   return NETWORK_MARKERS.some((marker) => lower.includes(marker));
 }
+
+/**
+ * An authenticated request that could not be made because the session could not be
+ * refreshed: it has ended, or the refresh failed or did not answer in time. Asking again at
+ * once cannot help, so nothing retries it.
+ */
+export class SessionError extends Error {
+  constructor(message = 'the session could not be refreshed') {
+    super(message);
+    Object.setPrototypeOf(this, SessionError.prototype);
+    this.name = 'SessionError';
+  }
+}
+
+export function isSessionError(value: unknown): value is SessionError {
+  return value instanceof SessionError || (isRecord(value) && value.name === 'SessionError');
+}

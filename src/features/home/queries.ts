@@ -12,6 +12,7 @@ import { publicEntities, type Agency, type Developer, type Page } from '@/api/pu
 import { dealTypesQuery, objectTypesQuery } from '@/features/filters/queries';
 import { appClient } from '@/features/shell/appClient';
 import type { Locale } from '@/i18n/locale';
+import { keepVisitorAnswer, ownerMark, VISITOR_OWNER, type Owner } from '@/session/owner';
 
 export const HOME_POPULAR_KEY_ROOT = 'home-popular';
 export const HOME_FRESH_KEY_ROOT = 'home-fresh';
@@ -27,31 +28,33 @@ export const AGENCIES_PAGE_SIZE = 4;
 /** Directory previews change slowly; a visit to home within ten minutes reuses them. */
 export const DIRECTORY_STALE_TIME = 10 * 60 * 1000;
 
-export const homePopularKey = (locale: Locale) => [HOME_POPULAR_KEY_ROOT, locale] as const;
-export const homeFreshKey = (locale: Locale) => [HOME_FRESH_KEY_ROOT, locale] as const;
+// The feeds say which listings the owner saved; the directory previews are the same for everybody.
+export const homePopularKey = (owner: Owner, locale: Locale) => [HOME_POPULAR_KEY_ROOT, ownerMark(owner), locale] as const;
+export const homeFreshKey = (owner: Owner, locale: Locale) => [HOME_FRESH_KEY_ROOT, ownerMark(owner), locale] as const;
 export const homeComplexesKey = (locale: Locale) => [HOME_COMPLEXES_KEY_ROOT, locale] as const;
 export const homeDevelopersKey = (locale: Locale) => [HOME_DEVELOPERS_KEY_ROOT, locale] as const;
 export const homeAgenciesKey = (locale: Locale) => [HOME_AGENCIES_KEY_ROOT, locale] as const;
 
-function homeFeed(key: readonly unknown[], sort: FeedSort, limit: number, locale: Locale, enabled: boolean) {
+function homeFeed(key: readonly unknown[], sort: FeedSort, limit: number, locale: Locale, owner: Owner | null) {
   return {
     queryKey: key,
-    enabled,
+    enabled: owner !== null,
+    placeholderData: keepVisitorAnswer(key),
     // No filters at all: the home rows show the whole board.
     queryFn: ({ signal }: { signal: AbortSignal }) => api.boardFeed(appClient, { sort, limit }, signal, locale),
   };
 }
 
 /**
- * The feeds say for each listing whether the user saved it, which they can only do once the
- * session is known; `enabled` holds them back until then.
+ * The feeds say for each listing whether the owner saved it, which they can only do once the
+ * session is known: nothing is asked while the owner is unknown.
  */
-export function usePopularFeed(locale: Locale, enabled: boolean) {
-  return useQuery<FeedPage>(homeFeed(homePopularKey(locale), 'popular', POPULAR_LIMIT, locale, enabled));
+export function usePopularFeed(locale: Locale, owner: Owner | null) {
+  return useQuery<FeedPage>(homeFeed(homePopularKey(owner ?? VISITOR_OWNER, locale), 'popular', POPULAR_LIMIT, locale, owner));
 }
 
-export function useFreshFeed(locale: Locale, enabled: boolean) {
-  return useQuery<FeedPage>(homeFeed(homeFreshKey(locale), 'created_at', FRESH_LIMIT, locale, enabled));
+export function useFreshFeed(locale: Locale, owner: Owner | null) {
+  return useQuery<FeedPage>(homeFeed(homeFreshKey(owner ?? VISITOR_OWNER, locale), 'created_at', FRESH_LIMIT, locale, owner));
 }
 
 const homeComplexes = (locale: Locale) => ({
@@ -111,8 +114,8 @@ export function useHomeAgencies(locale: Locale): Page<Agency> | undefined {
  */
 export function prefetchHome(queryClient: QueryClient, locale: Locale, noStoredSession: boolean): void {
   if (noStoredSession) {
-    void queryClient.prefetchQuery(homeFeed(homePopularKey(locale), 'popular', POPULAR_LIMIT, locale, true));
-    void queryClient.prefetchQuery(homeFeed(homeFreshKey(locale), 'created_at', FRESH_LIMIT, locale, true));
+    void queryClient.prefetchQuery(homeFeed(homePopularKey(VISITOR_OWNER, locale), 'popular', POPULAR_LIMIT, locale, VISITOR_OWNER));
+    void queryClient.prefetchQuery(homeFeed(homeFreshKey(VISITOR_OWNER, locale), 'created_at', FRESH_LIMIT, locale, VISITOR_OWNER));
   }
   void queryClient.prefetchQuery(objectTypesQuery());
   void queryClient.prefetchQuery(homeComplexes(locale));

@@ -2,14 +2,15 @@
 // these defaults per query where they need to.
 import { QueryClient } from '@tanstack/react-query';
 
-import { isReadTimeout } from '@/api/errors';
+import { isReadTimeout, isSessionError } from '@/api/errors';
 
 /**
- * One more try after a failure, except after a read that ran out of time: it has waited long
- * enough already, and the screen's error state offers the retry.
+ * One more try after a failure, except after a read that ran out of time or a session that
+ * could not be refreshed: each has waited long enough already, and asking again would only
+ * wait as long once more; the screen's error state offers the retry.
  */
 export function retryOnce(failureCount: number, error: unknown): boolean {
-  return failureCount < 1 && !isReadTimeout(error);
+  return failureCount < 1 && !isReadTimeout(error) && !isSessionError(error);
 }
 
 export const QUERY_DEFAULTS = {

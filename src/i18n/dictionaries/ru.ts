@@ -396,6 +396,8 @@ export const ru = {
   'editor.uploadError': 'Не удалось загрузить фото',
   'editor.networkError': 'Нет подключения к интернету. Проверьте сеть и попробуйте ещё раз.',
   'editor.unknownError': 'Непредвиденная ошибка. Попробуйте ещё раз.',
+  'errors.sessionEnded': 'Сеанс завершён. Войдите снова.',
+  'errors.tooManyRequests': 'Слишком много запросов. Попробуйте немного позже.',
   'editor.retry': 'Повторить',
   'editor.required': 'Обязательное поле',
   'editor.priceInvalid': 'Введите цену числом больше нуля, например {example}',
@@ -422,6 +424,7 @@ export const ru = {
   'editor.draftPhotosLost': 'Фотографий недоступно после перезапуска: {n}',
   'editor.loadError': 'Не удалось загрузить справочники',
   'editor.saveError': 'Не удалось сохранить',
+  'editor.signInToSave': 'Сеанс завершён. Ваши правки на месте: войдите снова, чтобы сохранить их.',
 
   'status.all': 'Все',
 
