@@ -19,6 +19,7 @@ import { secureTokenStore } from '@/session/secureTokenStore';
 import { loadModule, type ModuleLoader } from '@/ui/lazyPart';
 
 import { loadListingScreen, loadScreens } from './screenLoaders';
+import { HOME_PATH, LISTING_PATH, SEARCH_PATH } from './startupPaths';
 import { startGateEarly } from './useConfigGate';
 
 /**
@@ -40,7 +41,7 @@ export type StartupRequest = {
  */
 export const STARTUP_REQUESTS: readonly StartupRequest[] = [
   {
-    path: /^\/$/,
+    path: HOME_PATH,
     start: (client, _groups, locale) =>
       void secureTokenStore
         .getRefreshToken()
@@ -48,11 +49,11 @@ export const STARTUP_REQUESTS: readonly StartupRequest[] = [
         .then((token) => prefetchHome(client, locale, token === null)),
   },
   {
-    path: /^\/search\/?$/,
+    path: SEARCH_PATH,
     start: (client, _groups, locale) => void client.prefetchInfiniteQuery(feedQueryOptions(getFilters(), locale)),
   },
   {
-    path: /^\/(?:listing|listings\/object)\/([^/]+)\/?$/,
+    path: LISTING_PATH,
     start: (client, [slug], locale) => {
       if (slug !== '') void client.prefetchQuery(listingQueryOptions(slug, locale));
     },
