@@ -43,6 +43,7 @@ import {
   visits,
   type Server,
 } from './browser';
+import { androidBundleLine } from './androidBundle';
 import type { Benchmark } from './harness';
 
 const ROUNDS = 9;
@@ -187,6 +188,7 @@ const benchmark: Benchmark = {
   run: async () => {
     const log = (line: string) => console.log(`  [build] ${line}`);
     await ensureAppRaw(log);
+    const android = await androidBundleLine(log);
     const browser = await launch();
     const servers: Server[] = [];
     try {
@@ -291,6 +293,8 @@ const benchmark: Benchmark = {
         const bytes = bytesOf(app.dir, ours[index].scripts);
         lines.push(`  ${page.label}: ${bytes.files} scripts, ${kb(bytes.raw)} raw / ${kb(bytes.gzip)} gzip; gzip ×${(bytes.gzip / baseBytes[0].gzip).toFixed(2)} blank alike, ×${(bytes.gzip / baseBytes[1].gzip).toFixed(2)} blank plain`);
       }
+
+      lines.push(android);
 
       const heapGrowth = scroll.heapAfter - scroll.heapBefore;
       const backOk = back.after.mounted <= back.before.mounted && back.offScreenPhotos === 0;

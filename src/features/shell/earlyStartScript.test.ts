@@ -107,6 +107,8 @@ const CASES: (Case & { name: string; pageSends: number; appAlone?: RegExp })[] =
   { name: 'a listing, an unknown stored language and a German browser', path: '/listing/dom-128-m-1267', stored: { [LOCALE_KEY]: 'de' }, languages: ['de-DE', 'uz'], pageSends: 2 },
   { name: 'a listing by its old path, a stored value that names an object property', path: '/listings/object/flat_2.5', stored: { [LOCALE_KEY]: 'constructor' }, languages: ['uz_UZ'], pageSends: 2 },
   { name: 'a listing whose slug needs decoding: the app asks for it alone', path: '/listing/%D0%B4%D0%BE%D0%BC-1', pageSends: 1, appAlone: /\/object\/by-slug\// },
+  { name: 'the catalog with a stored session: the configuration only', path: '/search', stored: { [TOKEN_KEY]: 'refresh-token' }, pageSends: 1 },
+  { name: 'a listing with a stored session: the configuration only', path: '/listing/dom-1', stored: { [TOKEN_KEY]: 'refresh-token' }, pageSends: 1 },
   { name: 'a screen without a first request of its own', path: '/complexes', languages: [], pageSends: 1 },
 ];
 

@@ -7,9 +7,10 @@
  * The requests are not written down twice: at build time each one is made by the app's own
  * builders through a real `ApiClient` whose fetch only records, once per language; the script
  * holds the table and picks from it what the app would pick at start: the stored language,
- * else the browser's first language when it is one of the app's, else the default; home's
- * feeds only when no session is stored (they carry the hearts of a signed-in user); the
- * listing only when its slug needs no decoding. Nothing it sends carries a token.
+ * else the browser's first language when it is one of the app's, else the default; the feeds
+ * and the listing only when no session is stored (they carry the hearts of whoever asks, and
+ * a signed-in user's are asked for once the session is back); the listing only when its slug
+ * needs no decoding. Nothing it sends carries a token.
  */
 import { api } from '@/api/api';
 import { ApiClient } from '@/api/client';
@@ -50,6 +51,7 @@ const SLUG_MARK = 'zuvo-slug-mark';
 type LocaleTable = {
   /** The configuration question. */
   config: Recorded;
+  /** The catalog's first page, sent only when no session is stored. */
   search: Recorded[];
   /** Home's requests that need no session, and its feeds, sent only when none is stored. */
   home: Recorded[];
@@ -99,10 +101,10 @@ export async function earlyStartScript(apiBaseUrl: string): Promise<string> {
     'g=n.languages&&n.languages.length?n.languages:n.language?[n.language]:[],',
     `d=String(g[0]||"").split(/[-_]/)[0].toLowerCase(),l=s.getItem(${json(settingKey(LOCALE_SETTING))});`,
     `l=l!==null&&h.call(t,l)?l:h.call(t,d)?d:${json(DEFAULT_LOCALE)};`,
-    'var e=t[l],p=location.pathname,r=[e.config],m;',
-    `if(${HOME_PATH}.test(p)){r=r.concat(e.home);if(!s.getItem(${json(refreshTokenKey(APP_CODE))}))r=r.concat(e.homeAnonymous)}`,
-    `else if(${SEARCH_PATH}.test(p))r=r.concat(e.search);`,
-    `else if((m=${LISTING_PATH}.exec(p))&&${PLAIN_SLUG}.test(m[1]))r.push([e.listing[0]+m[1]+e.listing[1],e.listing[2]]);`,
+    `var e=t[l],p=location.pathname,r=[e.config],a=!s.getItem(${json(refreshTokenKey(APP_CODE))}),m;`,
+    `if(${HOME_PATH}.test(p)){r=r.concat(e.home);if(a)r=r.concat(e.homeAnonymous)}`,
+    `else if(a&&${SEARCH_PATH}.test(p))r=r.concat(e.search);`,
+    `else if(a&&(m=${LISTING_PATH}.exec(p))&&${PLAIN_SLUG}.test(m[1]))r.push([e.listing[0]+m[1]+e.listing[1],e.listing[2]]);`,
     `window[${json(EARLY_RESPONSES_GLOBAL)}]=r.map(function(q){var u=b+q[0];return{url:u,headers:q[1],response:fetch(u,{headers:q[1]})}})`,
     '}catch(x){}})();',
   ].join('');

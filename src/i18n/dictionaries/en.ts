@@ -12,6 +12,10 @@ export const en: Dictionary = {
   'crm.unpublished': 'Not published',
 
   'app.name': 'ZUVO',
+  'app.photosPermission': 'ZUVO opens the photos you choose to add them to your listing.',
+  'app.errorTitle': 'Something went wrong',
+  'app.errorHint': 'This screen could not be shown. Try again or go back to the home screen.',
+  'app.errorRetry': 'Try again',
 
   'catalog.title': 'Catalog',
   'catalog.empty': 'No listings found',
@@ -249,6 +253,21 @@ export const en: Dictionary = {
   'units.notFoundHint': 'It may have been withdrawn, or the link is out of date.',
   'units.unavailable': 'This apartment is no longer for sale',
 
+  'calc.title': 'Payment calculator',
+  'calc.summary': '≈ {amount} a month',
+  'calc.down': 'Down payment, %',
+  'calc.term': 'Term, years',
+  'calc.rate': 'Annual rate, %',
+  'calc.downError': 'From 0 to 90\u00a0%',
+  'calc.termError': 'Whole years from 1 to 30',
+  'calc.rateError': 'From 0 to 60\u00a0%',
+  'calc.downAmount': 'Down payment: {amount}',
+  'calc.monthly': 'Monthly payment',
+  'calc.monthlyLabel': 'Monthly payment: {amount}',
+  'calc.loan': 'Loan amount',
+  'calc.total': 'Total paid on the loan',
+  'calc.note': 'An estimate: the bank sets the actual terms.',
+
   'plan.layout': 'Layout',
   'plan.floor': 'On the floor',
   'plan.none': 'No plans',
@@ -378,8 +397,11 @@ export const en: Dictionary = {
   'editor.uploadError': 'Could not upload photo',
   'editor.networkError': 'No internet connection. Check your network and try again.',
   'editor.unknownError': 'Unexpected error. Please try again.',
+  'errors.sessionEnded': 'Your session has ended. Please sign in again.',
+  'errors.tooManyRequests': 'Too many requests. Please try again a little later.',
   'editor.retry': 'Retry',
   'editor.required': 'Required field',
+  'editor.priceInvalid': 'Enter the price as a number above zero, for example {example}',
   'editor.selectHint': 'Select a value',
   'editor.createdTitle': 'Listing created',
   'editor.createdLead': 'It appeared in your listings.',
@@ -403,6 +425,7 @@ export const en: Dictionary = {
   'editor.draftPhotosLost': '{n} photo(s) unavailable after restart',
   'editor.loadError': 'Could not load reference data',
   'editor.saveError': 'Could not save',
+  'editor.signInToSave': 'Your session has ended. Your edits are still here: sign in again to save them.',
 
   'status.all': 'All',
 

@@ -11,6 +11,10 @@ export const ru = {
   'crm.unpublished': 'Не опубликовано',
 
   'app.name': 'ZUVO',
+  'app.photosPermission': 'ZUVO открывает выбранные вами фото, чтобы добавить их в объявление.',
+  'app.errorTitle': 'Что-то пошло не так',
+  'app.errorHint': 'Этот экран не удалось показать. Попробуйте ещё раз или вернитесь на главную.',
+  'app.errorRetry': 'Попробовать снова',
 
   'catalog.title': 'Каталог',
   'catalog.empty': 'Объявления не найдены',
@@ -248,6 +252,21 @@ export const ru = {
   'units.notFoundHint': 'Возможно, её сняли с продажи или ссылка устарела.',
   'units.unavailable': 'Эта квартира больше не продаётся',
 
+  'calc.title': 'Калькулятор платежей',
+  'calc.summary': '≈ {amount} в месяц',
+  'calc.down': 'Первоначальный взнос, %',
+  'calc.term': 'Срок, лет',
+  'calc.rate': 'Ставка, % годовых',
+  'calc.downError': 'От 0 до 90\u00a0%',
+  'calc.termError': 'Целое число лет от 1 до 30',
+  'calc.rateError': 'От 0 до 60\u00a0%',
+  'calc.downAmount': 'Взнос: {amount}',
+  'calc.monthly': 'Ежемесячный платёж',
+  'calc.monthlyLabel': 'Ежемесячный платёж: {amount}',
+  'calc.loan': 'Сумма кредита',
+  'calc.total': 'Всего выплат по кредиту',
+  'calc.note': 'Это оценка: точные условия назначает банк.',
+
   'plan.layout': 'Планировка',
   'plan.floor': 'На этаже',
   'plan.none': 'Планировок нет',
@@ -377,8 +396,11 @@ export const ru = {
   'editor.uploadError': 'Не удалось загрузить фото',
   'editor.networkError': 'Нет подключения к интернету. Проверьте сеть и попробуйте ещё раз.',
   'editor.unknownError': 'Непредвиденная ошибка. Попробуйте ещё раз.',
+  'errors.sessionEnded': 'Сеанс завершён. Войдите снова.',
+  'errors.tooManyRequests': 'Слишком много запросов. Попробуйте немного позже.',
   'editor.retry': 'Повторить',
   'editor.required': 'Обязательное поле',
+  'editor.priceInvalid': 'Введите цену числом больше нуля, например {example}',
   'editor.selectHint': 'Выберите значение',
   'editor.createdTitle': 'Объявление создано',
   'editor.createdLead': 'Оно появилось в ваших объявлениях.',
@@ -402,6 +424,7 @@ export const ru = {
   'editor.draftPhotosLost': 'Фотографий недоступно после перезапуска: {n}',
   'editor.loadError': 'Не удалось загрузить справочники',
   'editor.saveError': 'Не удалось сохранить',
+  'editor.signInToSave': 'Сеанс завершён. Ваши правки на месте: войдите снова, чтобы сохранить их.',
 
   'status.all': 'Все',
 
