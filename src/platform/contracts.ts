@@ -103,3 +103,10 @@ export type WatchStoredEntry = (key: string, onChange: (value: string | null) =>
 
 /** Runs `work` while no other instance of the app runs work under the same lock name. */
 export type WithExclusiveLock = <T>(name: string, work: () => Promise<T>) => Promise<T>;
+
+/**
+ * The answer to a request that the page itself sent before the app's code ran, when `url` and
+ * `init` ask for exactly that request (a GET with the same headers); it is handed out once.
+ * Null when there is none: the caller fetches.
+ */
+export type TakeEarlyResponse = (url: string, init: RequestInit) => Promise<Response> | null;

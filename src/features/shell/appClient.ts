@@ -8,6 +8,7 @@ import { env } from '@/config/env';
 import { getCurrentLocale } from '@/i18n/locale';
 import { translate } from '@/i18n/translate';
 import { watchStoredEntry, withExclusiveLock } from '@/platform/appInstances';
+import { takeEarlyResponse } from '@/platform/earlyResponses';
 import { showToast } from '@/platform/toast';
 import { APP_CODE } from '@/config/identity';
 import { getGuestTokens } from '@/session/guestTokens';
@@ -25,6 +26,8 @@ export const appClient = new ApiClient({
   getLocale: getCurrentLocale,
   onSessionExpired: () => appSessionExpiry.notify(),
   guestTokens: getGuestTokens,
+  // The page's own start script may have sent this very request already (web).
+  fetchFn: (url, init) => takeEarlyResponse(url, init) ?? fetch(url, init),
   onSessionNotSaved: () => tellSessionNotSaved(),
   exclusiveRefresh: (work) => withExclusiveLock(REFRESH_LOCK, work),
 });
