@@ -2,7 +2,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import http from 'node:http';
 import net from 'node:net';
-import { SignInThrottle } from '../src/auth/throttle';
+import { SlidingWindow, type Keyed } from '../src/auth/throttle';
 import { PNG_1PX, startServer, type TestServer } from './helpers';
 
 /** Hostile or broken input: every refusal is a 4xx with the `{detail}` body, and nothing grows without bound. */
@@ -292,14 +292,36 @@ describe('host names and control writes', () => {
   });
 });
 
-describe('sign-in throttle per address', () => {
+describe('sliding-window throttle', () => {
+  const rule = (limit: number) => ({ limit, windowMs: 60_000 });
+  const signInKeys = (email: string, address: string): Keyed[] => [
+    [`account:${email}\n${address}`, rule(5)],
+    [`address:${address}`, rule(10)],
+  ];
+
   test('failures over many accounts from one address lock that address, not others', () => {
     let now = 0;
-    const throttle = new SignInThrottle({ now: () => now }, { perAccount: 5, perAddress: 10, windowMs: 60_000 });
-    for (let i = 0; i < 10; i++) throttle.failed(`user${i}@x.test`, '10.0.0.1');
-    assert.ok((throttle.retryAfterS('fresh@x.test', '10.0.0.1') ?? 0) > 0);
-    assert.equal(throttle.retryAfterS('fresh@x.test', '10.0.0.2'), null);
+    const throttle = new SlidingWindow({ now: () => now });
+    for (let i = 0; i < 10; i++) throttle.record(signInKeys(`user${i}@x.test`, '10.0.0.1'));
+    assert.ok((throttle.retryAfterS(signInKeys('fresh@x.test', '10.0.0.1')) ?? 0) > 0);
+    assert.equal(throttle.retryAfterS(signInKeys('fresh@x.test', '10.0.0.2')), null);
     now = 60_001;
-    assert.equal(throttle.retryAfterS('fresh@x.test', '10.0.0.1'), null, 'the window slides');
+    assert.equal(throttle.retryAfterS(signInKeys('fresh@x.test', '10.0.0.1')), null, 'the window slides');
+  });
+
+  test('take counts the attempt at once, so a burst stops at the limit; an attempt taken back is not counted', () => {
+    let now = 1000;
+    const throttle = new SlidingWindow({ now: () => now });
+    const keys: Keyed[] = [['register:address:10.0.0.1', rule(3)]];
+    const burst = Array.from({ length: 8 }, () => throttle.take(keys));
+    assert.deepEqual(burst.map((a) => 'undo' in a), [true, true, true, false, false, false, false, false]);
+    const first = burst[0];
+    assert.ok('undo' in first);
+    first.undo();
+    assert.ok('undo' in throttle.take(keys), 'the place given back is free again');
+    const refused = throttle.take(keys);
+    assert.ok('waitS' in refused && refused.waitS === 60, JSON.stringify(refused));
+    now += 60_000;
+    assert.ok('undo' in throttle.take(keys));
   });
 });
