@@ -14,6 +14,7 @@ import { errorHandler, HttpError, sendError } from './http/errors';
 import { parseJsonBody } from './http/jsonBody';
 import { DEFAULT_LANG, msg, plain } from './http/messages';
 import { registerCors } from './http/cors';
+import { registerBodyTimeouts } from './http/bodyTimeouts';
 import { registerHostCheck } from './http/hosts';
 import { notFoundHandler, registerStatic } from './http/static';
 import { registerMedia } from './http/media';
@@ -89,6 +90,9 @@ export async function createStandin(settings: Settings, options: { clock?: Offse
     logger: settings.logRequests ? { level: 'info', redact: ['req.headers.authorization'] } : false,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 300 },
     bodyLimit: 1024 * 1024,
+    // The bodies' own limits are ours (registerBodyTimeouts); this one bounds everything else a
+    // connection could drag out, headers included, a little past the longest upload.
+    requestTimeout: (settings.uploadTimeoutS + 30) * 1000,
     forceCloseConnections: true,
     trustProxy: false,
     // A page address with a broken percent escape (`/listing/100%`) is still a page of the
@@ -128,6 +132,7 @@ export async function createStandin(settings: Settings, options: { clock?: Offse
 
   registerHostCheck(app, settings);
   registerCors(app);
+  registerBodyTimeouts(app, { jsonMs: settings.bodyTimeoutS * 1000, uploadMs: settings.uploadTimeoutS * 1000 });
 
   // Answers and the web app travel compressed when the client accepts it. Brotli at a middle
   // quality: the hashed bundle is compressed ahead of time (see webBuild), so what is done per

@@ -325,3 +325,81 @@ describe('sliding-window throttle', () => {
     assert.ok('undo' in throttle.take(keys));
   });
 });
+
+describe('bodies that stall', { timeout: 30_000 }, () => {
+  let slow: TestServer;
+  let port: number;
+  let token: string;
+  let listingId: number;
+  before(async () => {
+    slow = await startServer({ bodyTimeoutS: 0.4, uploadTimeoutS: 1 });
+    port = Number(new URL(slow.origin).port);
+    token = (await slow.login()).access;
+    listingId = (await slow.get('/object/my?page=1&page_size=1', { token })).body.results[0].id;
+  });
+  after(() => slow.close());
+
+  /** Sends the head and part of a body, then nothing more; resolves when the server closes the connection. */
+  function stall(head: string, sent: Buffer | string): Promise<{ status: number; body: string }> {
+    return new Promise((resolve, reject) => {
+      const socket = net.connect(port, '127.0.0.1', () => {
+        socket.write(head);
+        socket.write(sent);
+      });
+      let text = '';
+      socket.setEncoding('utf8');
+      socket.on('data', (chunk) => (text += chunk));
+      socket.on('error', reject);
+      socket.on('close', () => {
+        const [top, ...rest] = text.split('\r\n\r\n');
+        resolve({ status: Number(/^HTTP\/1\.1 (\d{3})/.exec(top)?.[1] ?? 0), body: rest.join('\r\n\r\n') });
+      });
+    });
+  }
+
+  const jsonHead = (length: number) =>
+    `POST /api2_0/auth/jwt/token HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Lang: en\r\nContent-Type: application/json\r\nContent-Length: ${length}\r\n\r\n`;
+  const uploadHead = (length: number) =>
+    `PATCH /api2_0/object/${listingId}/update-with-images HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Lang: en\r\nAuthorization: Bearer ${token}\r\n` +
+    `Content-Type: multipart/form-data; boundary=stall\r\nContent-Length: ${length}\r\n\r\n`;
+  const partOfAPhoto = Buffer.concat([
+    Buffer.from('--stall\r\nContent-Disposition: form-data; name="images"; filename="p.jpg"\r\nContent-Type: image/jpeg\r\n\r\n'),
+    Buffer.from([0xff, 0xd8, 0xff, 0xe0]),
+    Buffer.alloc(64 * 1024, 7),
+  ]);
+
+  test('JSON bodies that stop arriving are answered 408 and their connections closed, however many', async () => {
+    const answers = await Promise.all(Array.from({ length: 50 }, () => stall(jsonHead(1024 * 1024), '{"email": "demo@zuvo.test", "password": "' + 'x'.repeat(64 * 1024))));
+    for (const answer of answers) {
+      assert.equal(answer.status, 408, answer.body);
+      assert.match(JSON.parse(answer.body).detail, /too long to arrive/);
+    }
+  });
+
+  test('an upload that stops arriving is answered 408 and closed; nothing of it is stored', async () => {
+    const before = (await slow.get(`/object/${listingId}/images?limit=50`, { token })).body.images;
+    const answer = await stall(uploadHead(20 * 1024 * 1024), partOfAPhoto);
+    assert.equal(answer.status, 408, answer.body);
+    assert.equal(typeof JSON.parse(answer.body).detail, 'string');
+    assert.deepEqual((await slow.get(`/object/${listingId}/images?limit=50`, { token })).body.images, before);
+  });
+
+  test('an account has at most two uploads arriving at once; a third is refused at once with Retry-After', async () => {
+    const stalled = [stall(uploadHead(20 * 1024 * 1024), partOfAPhoto), stall(uploadHead(20 * 1024 * 1024), partOfAPhoto)];
+    // The two reach the handler a moment after their heads are read; until then a third upload may
+    // still go through, so it is sent again until it finds them there.
+    let third: Response | null = null;
+    for (let i = 0; i < 15 && third?.status !== 429; i++) {
+      const form = new FormData();
+      form.append('images', new Blob([new Uint8Array(PNG_1PX)], { type: 'image/png' }), 'a.png');
+      third = await fetch(`${slow.base}/object/${listingId}/update-with-images`, { method: 'PATCH', headers: { Authorization: `Bearer ${token}` }, body: form });
+    }
+    assert.equal(third?.status, 429);
+    assert.match(third!.headers.get('retry-after') ?? '', /^\d+$/);
+    assert.deepEqual((await Promise.all(stalled)).map((a) => a.status), [408, 408]);
+    const form = new FormData();
+    form.append('images', new Blob([new Uint8Array(PNG_1PX)], { type: 'image/png' }), 'a.png');
+    const after = await fetch(`${slow.base}/object/${listingId}/update-with-images`, { method: 'PATCH', headers: { Authorization: `Bearer ${token}` }, body: form });
+    assert.equal(after.status, 200, 'the places are free again once the stalled ones are closed');
+  });
+});
