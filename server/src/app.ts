@@ -14,6 +14,7 @@ import { errorHandler, HttpError, sendError } from './http/errors';
 import { parseJsonBody } from './http/jsonBody';
 import { DEFAULT_LANG, msg, plain } from './http/messages';
 import { registerCors } from './http/cors';
+import { registerSecurityHeaders } from './http/securityHeaders';
 import { registerBodyTimeouts } from './http/bodyTimeouts';
 import { registerHostCheck } from './http/hosts';
 import { notFoundHandler, registerStatic } from './http/static';
@@ -130,6 +131,7 @@ export async function createStandin(settings: Settings, options: { clock?: Offse
     preservePath: true,
   });
 
+  registerSecurityHeaders(app);
   registerHostCheck(app, settings);
   registerCors(app);
   registerBodyTimeouts(app, { jsonMs: settings.bodyTimeoutS * 1000, uploadMs: settings.uploadTimeoutS * 1000 });
