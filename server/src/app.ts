@@ -134,7 +134,6 @@ export async function createStandin(settings: Settings, options: { clock?: Offse
   registerSecurityHeaders(app);
   registerHostCheck(app, settings);
   registerCors(app);
-  registerBodyTimeouts(app, { jsonMs: settings.bodyTimeoutS * 1000, uploadMs: settings.uploadTimeoutS * 1000 });
 
   // Answers and the web app travel compressed when the client accepts it. Brotli at a middle
   // quality: the hashed bundle is compressed ahead of time (see webBuild), so what is done per
@@ -173,6 +172,8 @@ export async function createStandin(settings: Settings, options: { clock?: Offse
       return sendError(reply, new HttpError(fault.status, plain(`Injected fault: HTTP ${fault.status}`)));
     }
   });
+  // After the test faults: a delay or a hang they make is the server's doing, not a slow body.
+  registerBodyTimeouts(app, { jsonMs: settings.bodyTimeoutS * 1000, uploadMs: settings.uploadTimeoutS * 1000 });
   app.addHook('preHandler', async (request) => {
     if (request.logEntry && request.body !== undefined && !request.isMultipart()) standin.requests.setBody(request.logEntry, request.body, request.jsonBytes ?? 0);
   });

@@ -47,7 +47,7 @@ describe('the web app', () => {
       assert.deepEqual(policy.get('script-src'), ["'self'", sha(INLINE), sha(INLINE_MODULE)], url);
       assert.deepEqual(policy.get('default-src'), ["'self'"]);
       assert.deepEqual(policy.get('frame-ancestors'), ["'none'"]);
-      assert.deepEqual(policy.get('connect-src'), ["'self'"]);
+      assert.deepEqual(policy.get('connect-src'), ["'self'", 'data:', 'blob:']);
       assert.deepEqual(policy.get('img-src'), ["'self'", 'data:', 'blob:']);
       assert.deepEqual(policy.get('worker-src'), ["'self'"]);
       assert.deepEqual(policy.get('object-src'), ["'none'"]);
@@ -86,7 +86,7 @@ describe('the web app', () => {
     try {
       const policy = directives((await fetch(`${served.origin}/`)).headers.get('content-security-policy'));
       assert.deepEqual(policy.get('script-src'), ["'self'", 'http://zuvo.local:8080', sha(INLINE), sha(INLINE_MODULE)]);
-      assert.deepEqual(policy.get('connect-src'), ["'self'", 'http://zuvo.local:8080', 'http://api.zuvo.test:8787']);
+      assert.deepEqual(policy.get('connect-src'), ["'self'", 'http://zuvo.local:8080', 'data:', 'blob:', 'http://api.zuvo.test:8787']);
       assert.deepEqual(policy.get('img-src'), ["'self'", 'http://zuvo.local:8080', 'data:', 'blob:', 'http://api.zuvo.test:8787']);
       assert.deepEqual(policy.get('worker-src'), ["'self'", 'http://zuvo.local:8080']);
     } finally {
@@ -101,7 +101,7 @@ describe('the web app', () => {
       assert.equal(res.status, 200, url);
       const policy = directives(res.headers.get('content-security-policy'));
       assert.deepEqual(policy.get('script-src'), ["'self'"], url);
-      assert.deepEqual(policy.get('connect-src'), ["'self'"]);
+      assert.deepEqual(policy.get('connect-src'), ["'self'", 'data:', 'blob:']);
       assert.equal(res.headers.get('x-content-type-options'), 'nosniff');
       assert.equal(res.headers.get('referrer-policy'), 'strict-origin-when-cross-origin');
     }

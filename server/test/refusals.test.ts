@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import http from 'node:http';
 import net from 'node:net';
 import { SlidingWindow, type Keyed } from '../src/auth/throttle';
+import { MAX_BODIES_PER_ADDRESS } from '../src/http/bodyTimeouts';
 import { PNG_1PX, startServer, type TestServer } from './helpers';
 
 /** Hostile or broken input: every refusal is a 4xx with the `{detail}` body, and nothing grows without bound. */
@@ -368,12 +369,25 @@ describe('bodies that stall', { timeout: 30_000 }, () => {
     Buffer.alloc(64 * 1024, 7),
   ]);
 
-  test('JSON bodies that stop arriving are answered 408 and their connections closed, however many', async () => {
+  test('JSON bodies that stop arriving are answered 408 and closed; past a few at once from one address, 429 at once', async () => {
     const answers = await Promise.all(Array.from({ length: 50 }, () => stall(jsonHead(1024 * 1024), '{"email": "demo@zuvo.test", "password": "' + 'x'.repeat(64 * 1024))));
-    for (const answer of answers) {
-      assert.equal(answer.status, 408, answer.body);
-      assert.match(JSON.parse(answer.body).detail, /too long to arrive/);
-    }
+    const timedOut = answers.filter((a) => a.status === 408);
+    const refused = answers.filter((a) => a.status === 429);
+    assert.equal(timedOut.length, MAX_BODIES_PER_ADDRESS);
+    assert.equal(refused.length, answers.length - MAX_BODIES_PER_ADDRESS);
+    for (const answer of timedOut) assert.match(JSON.parse(answer.body).detail, /too long to arrive/);
+    for (const answer of refused) assert.match(JSON.parse(answer.body).detail, /at once/);
+    assert.equal((await slow.send('POST', '/auth/jwt/token', { email: 'demo@zuvo.test', password: 'demo12345' })).status, 200, 'the address is served again once they are closed');
+  });
+
+  test("a test fault's delay before the body is read is not taken for a slow body", async () => {
+    const fault = await fetch(`${slow.origin}/__standin/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: '/auth/jwt/token', delayMs: 1000, times: 1 }),
+    });
+    assert.equal(fault.status, 201);
+    assert.equal((await slow.send('POST', '/auth/jwt/token', { email: 'demo@zuvo.test', password: 'demo12345' })).status, 200);
   });
 
   test('an upload that stops arriving is answered 408 and closed; nothing of it is stored', async () => {

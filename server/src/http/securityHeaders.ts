@@ -36,6 +36,8 @@ export type AppOrigins = {
 /**
  * The policy of the web app. react-native-web writes its styles into style elements and style
  * attributes at run time, so styles may be inline; scripts never are, except the page's own by hash.
+ * Picked photos are `blob:` URLs (`data:` once a draft has kept them) that are shown and read
+ * back (fetched) for the upload.
  */
 export function appPolicy(scriptHashes: string[] = [], origins: AppOrigins = { self: [], api: [] }): string {
   const self = ["'self'", ...origins.self].join(' ');
@@ -46,7 +48,7 @@ export function appPolicy(scriptHashes: string[] = [], origins: AppOrigins = { s
     `style-src ${self} 'unsafe-inline'`,
     `img-src ${withApi('data:', 'blob:')}`,
     `font-src ${self} data:`,
-    `connect-src ${withApi()}`,
+    `connect-src ${withApi('data:', 'blob:')}`,
     `worker-src ${self}`,
     `manifest-src ${self}`,
     "object-src 'none'",
