@@ -23,10 +23,17 @@ const control = (method: string, route: string, body?: unknown, type = 'applicat
 
 const detailOf = async (res: Response): Promise<unknown> => ((await res.json()) as { detail?: unknown }).detail;
 
-/** One raw HTTP exchange, for requests that fetch would refuse to send. */
-function rawExchange(port: number, request: string): Promise<{ status: number; headers: string; body: string }> {
+/**
+ * One raw HTTP exchange, for requests that fetch would refuse to send; resolves when the server
+ * closes the connection. `stall`: send the parts and then nothing more, without ending.
+ */
+function rawExchange(port: number, request: string | (string | Buffer)[], stall = false): Promise<{ status: number; headers: string; body: string }> {
   return new Promise((resolve, reject) => {
-    const socket = net.connect(port, '127.0.0.1', () => socket.end(request));
+    const parts = typeof request === 'string' ? [request] : request;
+    const socket = net.connect(port, '127.0.0.1', () => {
+      for (const part of parts) socket.write(part);
+      if (!stall) socket.end();
+    });
     let text = '';
     socket.setEncoding('utf8');
     socket.on('data', (chunk) => (text += chunk));
@@ -340,23 +347,8 @@ describe('bodies that stall', { timeout: 30_000 }, () => {
   });
   after(() => slow.close());
 
-  /** Sends the head and part of a body, then nothing more; resolves when the server closes the connection. */
-  function stall(head: string, sent: Buffer | string): Promise<{ status: number; body: string }> {
-    return new Promise((resolve, reject) => {
-      const socket = net.connect(port, '127.0.0.1', () => {
-        socket.write(head);
-        socket.write(sent);
-      });
-      let text = '';
-      socket.setEncoding('utf8');
-      socket.on('data', (chunk) => (text += chunk));
-      socket.on('error', reject);
-      socket.on('close', () => {
-        const [top, ...rest] = text.split('\r\n\r\n');
-        resolve({ status: Number(/^HTTP\/1\.1 (\d{3})/.exec(top)?.[1] ?? 0), body: rest.join('\r\n\r\n') });
-      });
-    });
-  }
+  /** Sends the head and part of a body, then nothing more. */
+  const stall = (head: string, sent: Buffer | string) => rawExchange(port, [head, sent], true);
 
   const jsonHead = (length: number) =>
     `POST /api2_0/auth/jwt/token HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Lang: en\r\nContent-Type: application/json\r\nContent-Length: ${length}\r\n\r\n`;

@@ -11,9 +11,7 @@ let s: TestServer;
 before(async () => {
   s = await startServer();
 });
-beforeEach(async () => {
-  await fetch(`${s.origin}/__standin/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' } });
-});
+beforeEach(() => s.reset());
 after(() => s.close());
 
 function assertThrottled(answer: Answer, what: string): void {
