@@ -13,6 +13,7 @@ import { priceIssue } from '@/features/formControls/typedPrice';
 import { MAX_PHOTOS, type PickedPhoto } from '@/features/formControls/photoPicking';
 import { usePhotoPicking } from '@/features/formControls/usePhotoPicking';
 import { useT } from '@/i18n/useT';
+import { useBackOr } from '@/navigation/useBackOr';
 import { showAlert } from '@/platform/dialogs';
 import type { Owner } from '@/session/owner';
 import { Button } from '@/ui/controls/Button';
@@ -21,7 +22,7 @@ import { colors, spacing } from '@/ui/theme/tokens';
 import { Txt } from '@/ui/Txt';
 
 import { type EditorPhoto, type EditorValues } from './editorModel';
-import { useEditorBack } from './EditorStates';
+import { MY_LISTINGS_PATH } from './EditorStates';
 import { useSaveListingEdits } from './queries';
 
 export type EditorFormProps = {
@@ -41,7 +42,7 @@ const isBlank = (text: string) => text.trim() === '';
 export function EditorForm({ listingId, owner, initialValues, initialPhotos, fields }: EditorFormProps) {
   const t = useT();
   const router = useRouter();
-  const back = useEditorBack();
+  const back = useBackOr(MY_LISTINGS_PATH);
   const saveEdits = useSaveListingEdits(owner);
   const { mutate } = saveEdits;
   const saving = saveEdits.isPending;
