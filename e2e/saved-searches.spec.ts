@@ -57,12 +57,17 @@ async function rowIds(page: Page): Promise<string[]> {
   return ids.filter((id) => !/-(new|delete)$/.test(id)).map((id) => id.slice('saved-search-'.length));
 }
 
-/** The first-page feed requests of the counts (newest first), oldest first. */
+const FILTER_PARAMS = ['q', 'deal_type_id', 'type_id', 'price_min', 'price_max', 'rooms', 'city_id', 'area_id'];
+
+/**
+ * The first-page feed requests of the counts (newest first, with filters: home's own "new
+ * listings" row asks newest first without any), oldest first.
+ */
 const countRequests = (standin: StandinControls) =>
   standin
     .requests({ path: '/board/feed' })
     .map((request) => new URLSearchParams(request.query))
-    .filter((query) => query.get('sort') === 'created_at' && !query.has('cursor'));
+    .filter((query) => query.get('sort') === 'created_at' && !query.has('cursor') && FILTER_PARAMS.some((name) => query.has(name)));
 
 const YUNUSABAD = AREAS.find((area) => area.cityId === 1 && area.title.en === 'Yunusabad')!.id;
 
@@ -112,7 +117,7 @@ test.describe('saving and opening', () => {
 
     // Two listings that match and one that does not, added by other people.
     await createListing(standin, USERS.other);
-    await createListing(standin, USERS.full);
+    await createListing(standin, USERS.demo);
     await createListing(standin, USERS.other, 2);
     await page.reload();
     await expect(visible(page, `saved-search-${search.id}-new`)).toHaveText('2 new');
@@ -142,10 +147,13 @@ test.describe('saving and opening', () => {
     await expect(visible(page, 'saved-search-old1-new')).toHaveText('20+ new');
     await expect(visible(page, 'saved-search-txt1')).toBeVisible();
     await expect(page.getByTestId('saved-search-txt1-new')).toHaveCount(0);
-    standin.clearRequests();
     await visible(page, 'saved-search-txt1').click();
     await expect(visible(page, 'catalog-search')).toHaveValue('Chilonzor');
-    await expect.poll(() => standin.requests({ path: '/board/feed' }).map((request) => new URLSearchParams(request.query).get('q'))).toContain('Chilonzor');
+    await expect(visible(page, 'active-filter-q')).toHaveText('Search: Chilonzor');
+    await expect(visible(page, 'catalog-list')).toBeVisible();
+    // The catalog, newest first like the count, draws the page the count fetched.
+    const withText = standin.requests({ path: '/board/feed' }).filter((request) => new URLSearchParams(request.query).get('q') === 'Chilonzor');
+    expect(withText.map((request) => new URLSearchParams(request.query).get('sort'))).toEqual(['created_at']);
   });
 
   test('delete with undo: the row goes, undo brings it back, a second delete empties the store', async ({ page }) => {
@@ -251,8 +259,8 @@ test.describe('per owner', () => {
     await expect(visible(page, 'home-popular')).toBeVisible();
     await expect(page.getByTestId('home-saved')).toHaveCount(0);
 
+    // The sign-in page loaded the app afresh: the catalog starts without filters.
     await visible(page, 'bottom-nav-search').click();
-    await visible(page, 'active-filters-reset').click();
     await applyFilters(page, ['deal-type-rent']);
     await saveSearch(page);
     const [userSearch] = await stored(page, userId);
@@ -278,6 +286,11 @@ test.describe('per owner', () => {
   });
 });
 
+/** The toast once it has faded in, so the picture and the audit see it as it is read. */
+async function toastShown(page: Page): Promise<void> {
+  await expect.poll(() => page.getByTestId('toast').evaluate((node) => getComputedStyle(node).opacity)).toBe('1');
+}
+
 async function snap(page: Page, testInfo: TestInfo, name: string) {
   const path = testInfo.outputPath(`${name}.png`);
   await page.screenshot({ path });
@@ -292,7 +305,7 @@ test.describe('in every language', () => {
       await applyFilters(page, [...SALE_IN_TASHKENT, `district-${YUNUSABAD}`]);
       await expect(visible(page, 'catalog-save-search')).toBeVisible();
       await visible(page, 'catalog-save-search').click();
-      await expect(page.getByTestId('toast')).toBeVisible();
+      await toastShown(page);
       await snap(page, testInfo, `saved-catalog-${locale}`);
       await expectAccessible(page);
 
@@ -307,6 +320,7 @@ test.describe('in every language', () => {
 
       await visible(page, `saved-search-${search.id}-delete`).click();
       await expect(page.getByTestId('toast-action')).toBeVisible();
+      await toastShown(page);
       await snap(page, testInfo, `saved-undo-${locale}`);
       await expectAccessible(page, { include: '[data-testid="toast"]' });
     });

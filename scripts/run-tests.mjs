@@ -2,7 +2,7 @@
 // Runs every check and test suite, keeps going after a failure so one run shows
 // everything that is broken, and ends with one line: "N passed, M failed".
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, existsSync, readdirSync, statSync } from 'node:fs';
+import { mkdtempSync, readFileSync, existsSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -85,6 +85,7 @@ const suites = [
   {
     // The phone bundles: a native-only import or a web-only API that breaks a phone build fails
     // here, not on a phone. Built offline into a temporary folder; Hermes bytecode sizes are printed.
+    // Then the native configuration itself is checked (scripts/nativeConfigCheck.ts).
     name: 'phone',
     run: () => {
       let passed = 0;
@@ -98,6 +99,12 @@ const suites = [
         if (r.ok && size > 0) passed += 1;
         else failed += 1;
       }
+      // The native projects the config generates (prebuild offline, dev and prod): map keys,
+      // icons and splash, permissions, localised texts, the scheme and the site's verified links.
+      const native = run('npx', ['tsx', 'scripts/nativeConfigCheck.ts']);
+      const counts = /^native config: (\d+) passed, (\d+) failed$/m.exec(native.out);
+      passed += counts ? Number(counts[1]) : 0;
+      failed += counts ? Number(counts[2]) || (native.ok ? 0 : 1) : 1;
       return { passed, failed, ok: failed === 0 };
     },
   },
@@ -126,6 +133,8 @@ for (const suite of suites) {
   failed += res.failed;
   lines.push(`${suite.name}: ${res.ok ? 'ok' : 'FAILED'} (${res.passed} passed, ${res.failed} failed, ${Math.round((Date.now() - started) / 1000)} s)`);
 }
+// The phone exports and the runners' reports weigh tens of megabytes per run.
+rmSync(work, { recursive: true, force: true });
 console.log('\n' + lines.join('\n'));
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed > 0 ? 1 : 0);

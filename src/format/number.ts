@@ -34,18 +34,29 @@ function plainDecimal(value: number): string {
   return `${digits.slice(0, point)}.${digits.slice(point)}`;
 }
 
+/** The digit-group and decimal marks of the locale. */
+export function numberSeparators(locale?: string | null): Readonly<Separators> {
+  return SEPARATORS[normalizeLocale(locale)];
+}
+
+/** A run of digits in groups of three from the right, joined by the locale's group mark. */
+export function groupDigits(digits: string, locale?: string | null): string {
+  const { group } = numberSeparators(locale);
+  let grouped = '';
+  for (let end = digits.length; end > 0; end -= 3) {
+    const start = Math.max(0, end - 3);
+    grouped = grouped === '' ? digits.slice(start, end) : `${digits.slice(start, end)}${group}${grouped}`;
+  }
+  return grouped;
+}
+
 /** Digit grouping and decimal separator of the locale; the fraction is written unchanged. */
 export function formatNumber(value: number, locale?: string | null): string {
   if (typeof value !== 'number' || !Number.isFinite(value)) return '';
-  const { group, decimal } = SEPARATORS[normalizeLocale(locale)];
   const [whole, fraction] = plainDecimal(Math.abs(value)).split('.');
-  let grouped = '';
-  for (let end = whole.length; end > 0; end -= 3) {
-    const start = Math.max(0, end - 3);
-    grouped = grouped === '' ? whole.slice(start, end) : `${whole.slice(start, end)}${group}${grouped}`;
-  }
+  const grouped = groupDigits(whole, locale);
   const sign = value < 0 ? '-' : '';
-  return fraction === undefined ? sign + grouped : `${sign}${grouped}${decimal}${fraction}`;
+  return fraction === undefined ? sign + grouped : `${sign}${grouped}${numberSeparators(locale).decimal}${fraction}`;
 }
 
 /** Rounds halves toward positive infinity (2.5 → 3, -2.5 → -2). */

@@ -2,14 +2,17 @@
 // 20 listings a page, paged by the opaque cursor the backend hands out.
 import { infiniteQueryOptions, useInfiniteQuery, type InfiniteData } from '@tanstack/react-query';
 
-import { api } from '@/api/api';
 import { appClient } from '@/features/shell/appClient';
 import { nextFeedCursor, type FeedFilters, type FeedPage } from '@/api/feedQuery';
 import type { Listing } from '@/api/listing';
 import type { Locale } from '@/i18n/locale';
+import { keepVisitorAnswer, ownerMark, VISITOR_OWNER, type Owner } from '@/session/owner';
+
+import { feedPageRequest } from './feedRequest';
+
+export { FEED_PAGE_SIZE } from './feedRequest';
 
 export const FEED_KEY_ROOT = 'board-feed';
-export const FEED_PAGE_SIZE = 20;
 
 function isUnset(value: unknown): boolean {
   return value === null || value === undefined || (typeof value === 'string' && value.trim() === '');
@@ -28,23 +31,30 @@ export function feedKeyFilters(filters: FeedFilters): FeedFilters {
   return compact as FeedFilters;
 }
 
-export const feedKey = (filters: FeedFilters, locale: Locale) => [FEED_KEY_ROOT, feedKeyFilters(filters), locale] as const;
+/** The feed of one filter record and language as `owner` sees it (the hearts are the owner's). */
+export const feedKey = (owner: Owner, filters: FeedFilters, locale: Locale) =>
+  [FEED_KEY_ROOT, ownerMark(owner), feedKeyFilters(filters), locale] as const;
 
 export type FeedData = InfiniteData<FeedPage, string | null>;
 
-/** The feed query for a filter record and language; the screen and the start-up prefetch share it. */
-export function feedQueryOptions(filters: FeedFilters, locale: Locale) {
+/**
+ * The feed query for a filter record and language; the screen and the start-up prefetch share
+ * it. Nothing is asked while the owner is unknown (the stored session is being restored).
+ */
+export function feedQueryOptions(filters: FeedFilters, locale: Locale, owner: Owner | null) {
+  const queryKey = feedKey(owner ?? VISITOR_OWNER, filters, locale);
   return infiniteQueryOptions({
-    queryKey: feedKey(filters, locale),
-    queryFn: ({ pageParam, signal }) =>
-      api.boardFeed(appClient, { ...filters, cursor: pageParam, limit: FEED_PAGE_SIZE }, signal, locale),
+    queryKey,
+    enabled: owner !== null,
+    placeholderData: keepVisitorAnswer(queryKey),
+    queryFn: ({ pageParam, signal }) => feedPageRequest(appClient, filters, pageParam, locale, signal),
     initialPageParam: null as string | null,
     getNextPageParam: (lastPage: FeedPage) => nextFeedCursor(lastPage),
   });
 }
 
-export function useFeedQuery(filters: FeedFilters, locale: Locale) {
-  return useInfiniteQuery(feedQueryOptions(filters, locale));
+export function useFeedQuery(filters: FeedFilters, locale: Locale, owner: Owner | null) {
+  return useInfiniteQuery(feedQueryOptions(filters, locale, owner));
 }
 
 /**

@@ -16,7 +16,8 @@ import { EditListingScreen } from './EditListingScreen';
 import { objectPhotosKey } from './queries';
 
 const mockAuth: { status: AuthStatus } = { status: 'authenticated' };
-jest.mock('@/session/AuthProvider', () => ({ useAuth: () => ({ status: mockAuth.status }) }));
+jest.mock('@/session/AuthProvider', () => jest.requireActual('@/testing/sessionMock').mockSessionModule(() => mockAuth));
+const OWNER = '1';
 jest.mock('@/platform/dialogs', () => ({ showAlert: jest.fn() }));
 
 const getForEdit = jest.spyOn(listingEditor, 'getForEdit');
@@ -131,7 +132,8 @@ test('loading, then the form with the stored values; the photo field is not a ch
   await waitFor(() => expect(screen.getByTestId('listing-editor')).toBeTruthy());
   expect(objectFields).toHaveBeenCalledWith(expect.anything(), 11, expect.any(AbortSignal));
   expect(screen.getByTestId('edit-title').props.value).toBe('Квартира у парка');
-  expect(screen.getByTestId('edit-price').props.value).toBe('64000');
+  // Grouped as prices are written, in the test's English.
+  expect(screen.getByTestId('edit-price').props.value).toBe('64,000');
   expect(screen.getByTestId('eav-rooms').props.value).toBe('2');
   expect([selected('eav-balcony-yes'), selected('eav-balcony-no')]).toEqual([true, false]);
   expect([selected('eav-furnished-yes'), selected('eav-furnished-no')]).toEqual([false, false]);
@@ -227,7 +229,7 @@ test('a failed save alerts with the backend message and keeps every edit', async
   expect(screen.getByTestId('edit-title').props.value).toBe('Typed title');
   expect(screen.getByTestId('eav-rooms').props.value).toBe('4');
   expect(screen.queryByTestId('edit-photos-item-1')).toBeNull();
-  expect(screen.getByTestId('edit-submit')).toHaveTextContent('Save changes');
+  await waitFor(() => expect(screen.getByTestId('edit-submit')).toHaveTextContent('Save changes'));
   expect(screen.queryByTestId('my-listings-probe')).toBeNull();
 });
 
@@ -240,8 +242,19 @@ test('a listing without a price opens with an empty price, and saving is refused
   await waitFor(() => expect(screen.getByTestId('listing-editor')).toHaveTextContent(/Required field/));
   expect(update).not.toHaveBeenCalled();
 
-  fireEvent.changeText(screen.getByTestId('edit-price'), '70 000,5 $');
-  expect(screen.getByTestId('edit-price').props.value).toBe('70000,5');
+  // An amount that reads two ways stays as typed (less what is no part of a number) and is refused.
+  const price = screen.getByTestId('edit-price');
+  fireEvent.changeText(price, '70 000,500 $');
+  expect(screen.getByTestId('edit-price').props.value).toBe('70 000,500 ');
+  fireEvent.press(screen.getByTestId('edit-submit'));
+  await waitFor(() =>
+    expect(screen.getByTestId('listing-editor')).toHaveTextContent(/Enter the price as a number above zero, for example 85,000/),
+  );
+  expect(update).not.toHaveBeenCalled();
+
+  // One that reads one way is shown grouped as prices are written.
+  fireEvent.changeText(price, '70 000,5');
+  expect(screen.getByTestId('edit-price').props.value).toBe('70,000.5');
   fireEvent.press(screen.getByTestId('edit-submit'));
   await waitFor(() => expect(update).toHaveBeenCalledTimes(1));
   expect(update.mock.calls[0][2]).toMatchObject({ price: 70000.5 });
@@ -252,10 +265,10 @@ test('a reload that changes the number of stored photos starts the form again fr
   await waitFor(() => expect(screen.getByTestId('listing-editor')).toBeTruthy());
   fireEvent.changeText(screen.getByTestId('edit-title'), 'Unsaved');
   // Same number of photos: the edits stay.
-  act(() => queryClient.setQueryData(objectPhotosKey(31), [...IMAGES].reverse()));
+  act(() => queryClient.setQueryData(objectPhotosKey(OWNER, 31), [...IMAGES].reverse()));
   expect(screen.getByTestId('edit-title').props.value).toBe('Unsaved');
 
-  act(() => queryClient.setQueryData(objectPhotosKey(31), IMAGES.slice(0, 1)));
+  act(() => queryClient.setQueryData(objectPhotosKey(OWNER, 31), IMAGES.slice(0, 1)));
   await waitFor(() => expect(screen.getByTestId('edit-title').props.value).toBe('Квартира у парка'));
   expect(screen.queryByTestId('edit-photos-item-1')).toBeNull();
 });

@@ -41,7 +41,7 @@ export function SavedSearchRow({ search, locale, owner, onOpen, onDelete }: Save
         <Txt variant="body" weight="semibold" numberOfLines={2} style={styles.name}>
           {search.name}
         </Txt>
-        {badge ? <Badge label={badge} tone="primary" size="sm" elementId={`saved-search-${search.id}-new`} /> : null}
+        {badge ? <Badge label={badge} tone="primary" size="sm" style={styles.badge} elementId={`saved-search-${search.id}-new`} /> : null}
       </Touchable>
       <IconButton
         name="trash"
@@ -67,4 +67,5 @@ const styles = StyleSheet.create({
   open: { flex: 1, minWidth: 0, minHeight: 56, flexDirection: 'row', alignItems: 'center', gap: spacing.md, padding: spacing.md, borderRadius: radius.lg },
   iconBox: { width: 36, height: 36, borderRadius: radius.md, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.primarySoft },
   name: { flex: 1, minWidth: 0 },
+  badge: { alignSelf: 'center' },
 });

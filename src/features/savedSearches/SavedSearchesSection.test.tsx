@@ -5,14 +5,15 @@ import type { FeedPage } from '@/api/feedQuery';
 import { setLocale } from '@/i18n/locale';
 import { showToast } from '@/platform/toast';
 import { renderWithQueries } from '@/testing/renderWithQueries';
+import type { MockSession } from '@/testing/sessionMock';
 
 import { SavedSearchesSection } from './SavedSearchesSection';
 import type { SavedSearch } from './storedSearches';
 
 jest.mock('@/platform/kvStorage', () => jest.requireActual('@/testing/memoryKvStorage').memoryKvStorageModule());
 const store: Map<string, string> = jest.requireMock('@/platform/kvStorage').store;
-const mockOwner: { current: string | null } = { current: 'anon' };
-jest.mock('@/session/AuthProvider', () => ({ useOwner: () => mockOwner.current }));
+const mockAuth: MockSession = { status: 'anonymous' };
+jest.mock('@/session/AuthProvider', () => jest.requireActual('@/testing/sessionMock').mockSessionModule(() => mockAuth));
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 
 const SEEN = Date.parse('2025-03-01T00:00:00Z');
@@ -26,7 +27,8 @@ const WRITTEN = { timeout: 5000 };
 
 beforeEach(() => {
   store.clear();
-  mockOwner.current = 'anon';
+  mockAuth.status = 'anonymous';
+  mockAuth.user = null;
   jest.clearAllMocks();
   act(() => setLocale('en'));
 });
@@ -50,10 +52,11 @@ describe('SavedSearchesSection', () => {
 
   test('shows nothing while the owner is not known, nor when the list is empty', async () => {
     store.set('saved-searches:anon', JSON.stringify([search('a', { deal_type_id: 1 })]));
-    mockOwner.current = null;
+    mockAuth.status = 'restoring';
     const view = renderWithQueries(<SavedSearchesSection onOpen={jest.fn()} />);
     expect(screen.queryByTestId('home-saved')).toBeNull();
-    mockOwner.current = '7';
+    mockAuth.status = 'authenticated';
+    mockAuth.user = { id: 7, email: 'user7@zuvo.test', fullName: null };
     view.rerender(<SavedSearchesSection onOpen={jest.fn()} />);
     await act(async () => {});
     expect(screen.queryByTestId('home-saved')).toBeNull();

@@ -12,13 +12,17 @@ const refs: ChipReferences = {
   fallbackDealTypes: [],
   typeChoices: [{ id: 11, code: 'secondary_flats', name: 'Вторичка' }] as ObjectType[],
   cities: [{ id: 1, title: 'Ташкент' }],
-  areas: [{ id: 15, title: 'Юнусабад' }],
+  areas: [
+    { id: 15, title: 'Юнусабад', full_title: 'Юнусабадский район' },
+    { id: 16, title: ' ', full_title: 'Чиланзарский район' },
+  ],
 };
 
 describe('the name of a saved search', () => {
   test.each([
-    ['en', { deal_type_id: 1, rooms: '2', city_id: '1', area_id: '15', sort: 'created_at' as const }, 'Sale · 2 rooms · Ташкент · Юнусабад'],
-    ['ru', { deal_type_id: 1, rooms: '2', area_id: '15', city_id: '1' }, 'Продажа · 2-комн. · Ташкент · Юнусабад'],
+    ['en', { deal_type_id: 1, rooms: '2', city_id: '1', area_id: '15', sort: 'created_at' as const }, 'Sale · 2 rooms · Юнусабад'],
+    ['ru', { deal_type_id: 1, area_id: '16', city_id: '1' }, 'Продажа · Чиланзарский район'],
+    ['ru', { deal_type_id: 1, city_id: '1' }, 'Продажа · Ташкент'],
     ['uz', { deal_type_id: 2, rooms: '1,2' }, 'Ijara · 1, 2 xonali'],
     ['en', { rooms: '0' }, 'Studio'],
     ['ru', { q: ' кирпичный дом ', price_max: 90000 }, '«кирпичный дом» · Цена: до 90 000'],

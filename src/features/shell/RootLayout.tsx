@@ -7,6 +7,7 @@ import { useT } from '@/i18n/useT';
 import { setDocumentLanguage } from '@/platform/documentLanguage';
 import { hideSplash, preventSplashAutoHide } from '@/platform/splash';
 import { AuthProvider } from '@/session/AuthProvider';
+import { OwnerCacheScope } from '@/session/OwnerCacheScope';
 import { Screen } from '@/ui/containers/Screen';
 import { DialogHost } from '@/ui/hosts/DialogHost';
 import { ToastHost } from '@/ui/hosts/ToastHost';
@@ -16,6 +17,7 @@ import { colors } from '@/ui/theme/tokens';
 
 import { appClient, appSessionExpiry } from './appClient';
 import { FullScreenNotice } from './FullScreenNotice';
+import { useNavigationMemory } from './navigationMemory';
 import { queryClient } from './queryClient';
 import { useConfigGate, type GateState } from './useConfigGate';
 
@@ -100,6 +102,7 @@ function GateScreen({ state, retry }: { state: GateState; retry: () => void }) {
       return (
         <QueryClientProvider client={queryClient}>
           <AuthProvider client={appClient} sessionExpiry={appSessionExpiry}>
+            <OwnerCacheScope />
             <RootStack />
             {/* Above every screen: toasts and, on the web, the dialogs the platform cannot draw. */}
             <DialogHost />
@@ -115,6 +118,7 @@ export function RootLayout() {
   // Redraws on every language change so texts drawn with `t` below follow without a restart.
   const locale = useLocale();
   const { state, retry } = useConfigGate();
+  useNavigationMemory();
 
   useEffect(() => setDocumentLanguage(locale), [locale]);
   const decided = state.kind !== 'loading';

@@ -12,6 +12,10 @@ export const en: Dictionary = {
   'crm.unpublished': 'Not published',
 
   'app.name': 'ZUVO',
+  'app.photosPermission': 'ZUVO opens the photos you choose to add them to your listing.',
+  'app.errorTitle': 'Something went wrong',
+  'app.errorHint': 'This screen could not be shown. Try again or go back to the home screen.',
+  'app.errorRetry': 'Try again',
 
   'catalog.title': 'Catalog',
   'catalog.empty': 'No listings found',
@@ -407,8 +411,11 @@ export const en: Dictionary = {
   'editor.uploadError': 'Could not upload photo',
   'editor.networkError': 'No internet connection. Check your network and try again.',
   'editor.unknownError': 'Unexpected error. Please try again.',
+  'errors.sessionEnded': 'Your session has ended. Please sign in again.',
+  'errors.tooManyRequests': 'Too many requests. Please try again a little later.',
   'editor.retry': 'Retry',
   'editor.required': 'Required field',
+  'editor.priceInvalid': 'Enter the price as a number above zero, for example {example}',
   'editor.selectHint': 'Select a value',
   'editor.createdTitle': 'Listing created',
   'editor.createdLead': 'It appeared in your listings.',
@@ -432,6 +439,7 @@ export const en: Dictionary = {
   'editor.draftPhotosLost': '{n} photo(s) unavailable after restart',
   'editor.loadError': 'Could not load reference data',
   'editor.saveError': 'Could not save',
+  'editor.signInToSave': 'Your session has ended. Your edits are still here: sign in again to save them.',
 
   'status.all': 'All',
 

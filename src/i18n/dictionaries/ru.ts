@@ -11,6 +11,10 @@ export const ru = {
   'crm.unpublished': 'Не опубликовано',
 
   'app.name': 'ZUVO',
+  'app.photosPermission': 'ZUVO открывает выбранные вами фото, чтобы добавить их в объявление.',
+  'app.errorTitle': 'Что-то пошло не так',
+  'app.errorHint': 'Этот экран не удалось показать. Попробуйте ещё раз или вернитесь на главную.',
+  'app.errorRetry': 'Попробовать снова',
 
   'catalog.title': 'Каталог',
   'catalog.empty': 'Объявления не найдены',
@@ -406,8 +410,11 @@ export const ru = {
   'editor.uploadError': 'Не удалось загрузить фото',
   'editor.networkError': 'Нет подключения к интернету. Проверьте сеть и попробуйте ещё раз.',
   'editor.unknownError': 'Непредвиденная ошибка. Попробуйте ещё раз.',
+  'errors.sessionEnded': 'Сеанс завершён. Войдите снова.',
+  'errors.tooManyRequests': 'Слишком много запросов. Попробуйте немного позже.',
   'editor.retry': 'Повторить',
   'editor.required': 'Обязательное поле',
+  'editor.priceInvalid': 'Введите цену числом больше нуля, например {example}',
   'editor.selectHint': 'Выберите значение',
   'editor.createdTitle': 'Объявление создано',
   'editor.createdLead': 'Оно появилось в ваших объявлениях.',
@@ -431,6 +438,7 @@ export const ru = {
   'editor.draftPhotosLost': 'Фотографий недоступно после перезапуска: {n}',
   'editor.loadError': 'Не удалось загрузить справочники',
   'editor.saveError': 'Не удалось сохранить',
+  'editor.signInToSave': 'Сеанс завершён. Ваши правки на месте: войдите снова, чтобы сохранить их.',
 
   'status.all': 'Все',
 

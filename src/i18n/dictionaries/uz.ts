@@ -12,6 +12,10 @@ export const uz: Dictionary = {
   'crm.unpublished': 'Nashr etilmagan',
 
   'app.name': 'ZUVO',
+  'app.photosPermission': "ZUVO siz tanlagan rasmlarni e'loningizga qo'shish uchun ochadi.",
+  'app.errorTitle': "Nimadir noto'g'ri ketdi",
+  'app.errorHint': "Bu ekranni ko'rsatib bo'lmadi. Qaytadan urinib ko'ring yoki bosh sahifaga qayting.",
+  'app.errorRetry': 'Qayta urinish',
 
   'catalog.title': 'Katalog',
   'catalog.empty': "E'lonlar topilmadi",
@@ -407,8 +411,11 @@ export const uz: Dictionary = {
   'editor.uploadError': "Suratni yuklab bo'lmadi",
   'editor.networkError': "Internetga ulanish yo'q. Tarmoqni tekshirib, qayta urinib ko'ring.",
   'editor.unknownError': "Kutilmagan xatolik. Iltimos, qayta urinib ko'ring.",
+  'errors.sessionEnded': 'Seans tugadi. Qaytadan kiring.',
+  'errors.tooManyRequests': "So'rovlar juda ko'p. Birozdan keyin urinib ko'ring.",
   'editor.retry': 'Qayta urinish',
   'editor.required': 'Majburiy maydon',
+  'editor.priceInvalid': 'Narxni noldan katta son bilan kiriting, masalan {example}',
   'editor.selectHint': 'Qiymatni tanlang',
   'editor.createdTitle': "E'lon yaratildi",
   'editor.createdLead': "U e'lonlaringiz ro'yxatida paydo bo'ldi.",
@@ -432,6 +439,7 @@ export const uz: Dictionary = {
   'editor.draftPhotosLost': 'Qayta ishga tushirgandan keyin {n} ta surat mavjud emas',
   'editor.loadError': "Ma'lumotnomalarni yuklab bo'lmadi",
   'editor.saveError': "Saqlab bo'lmadi",
+  'editor.signInToSave': "Seans tugadi. O'zgarishlaringiz saqlanib qoldi: ularni saqlash uchun qaytadan kiring.",
 
   'status.all': 'Barchasi',
 
