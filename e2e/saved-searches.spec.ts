@@ -190,7 +190,11 @@ test.describe('saving and opening', () => {
     standin.setFault({ path: '/board/feed', delayMs: 300 });
     let inFlight = 0;
     let most = 0;
-    const isCount = (request: Request) => request.url().includes('/board/feed?') && new URL(request.url()).searchParams.get('sort') === 'created_at';
+    const isCount = (request: Request) => {
+      if (!request.url().includes('/board/feed?')) return false;
+      const query = new URL(request.url()).searchParams;
+      return query.get('sort') === 'created_at' && FILTER_PARAMS.some((name) => query.has(name));
+    };
     page.on('request', (request) => {
       if (isCount(request)) most = Math.max(most, ++inFlight);
     });
