@@ -19,6 +19,10 @@ export const DEFAULT_FEED_LIMIT = 20;
 export const FEED_SORTS = ['popular', 'balanced', 'created_at', 'created_at_asc'] as const;
 export type FeedSort = (typeof FEED_SORTS)[number];
 
+export function isFeedSort(value: unknown): value is FeedSort {
+  return typeof value === 'string' && (FEED_SORTS as readonly string[]).includes(value);
+}
+
 /** The catalog's filter record. An absent field and null mean the same. */
 export type FeedFilters = {
   q?: string | null;
