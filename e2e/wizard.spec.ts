@@ -510,6 +510,28 @@ test.describe('new listing wizard', () => {
     expect(standin.requests({ method: 'PATCH' })).toHaveLength(0);
   });
 
+  test('a refused submit on the details brings the first missing one into view; number fields keep only their number', async ({
+    page,
+    standin,
+  }) => {
+    await openWizard(page, standin);
+    await fillSteps1to3(page);
+    await next(page, 5);
+    await expect(page.getByTestId('eav-rooms')).toBeVisible();
+    // A unit typed after the number leaves none of its digits behind.
+    await page.getByTestId('eav-total_area').fill('54,5 м2');
+    await expect(page.getByTestId('eav-total_area')).toHaveValue('54,5');
+    await page.getByTestId('eav-floor').fill('4 эт.');
+    await expect(page.getByTestId('eav-floor')).toHaveValue('4');
+    await page.getByTestId('eav-floors_total').fill('9');
+    await page.getByTestId('wizard-submit').scrollIntoViewIfNeeded();
+    await expect(page.getByTestId('eav-rooms')).not.toBeInViewport();
+    await page.getByTestId('wizard-submit').click();
+    await expect(page.getByTestId('wizard-step-error')).toHaveText('Rooms');
+    await expect(page.getByTestId('eav-rooms')).toBeInViewport();
+    expect(standin.requests({ method: 'POST', path: '/object/' })).toHaveLength(0);
+  });
+
   test('a file that is not a photo is refused with a clear text; the photos that are stay', async ({ page, standin }) => {
     await openWizard(page, standin);
     await fillSteps1to3(page);

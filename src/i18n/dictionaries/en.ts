@@ -242,6 +242,7 @@ export const en: Dictionary = {
   'units.rooms': 'Rooms',
   'units.onlyAvailable': 'Available only',
   'units.floorShort': 'floor {floor}',
+  'units.roomsShort': '{count}\u00a0room|{count}\u00a0rooms',
   'units.status.available': 'Available',
   'units.status.reserved': 'Reserved',
   'units.status.sold': 'Sold',

@@ -242,6 +242,7 @@ export const uz: Dictionary = {
   'units.rooms': 'Xonalar',
   'units.onlyAvailable': "Faqat bo'shlari",
   'units.floorShort': '{floor}-qavat',
+  'units.roomsShort': '{count}\u00a0xona',
   'units.status.available': "Bo'sh",
   'units.status.reserved': 'Band qilingan',
   'units.status.sold': 'Sotilgan',
