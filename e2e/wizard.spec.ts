@@ -536,13 +536,26 @@ test.describe('new listing wizard', () => {
     await openWizard(page, standin);
     await fillSteps1to3(page);
     await addPhotos(page, [{ name: 'plan.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') }, PHOTO_A]);
-    const alert = await dialog(page);
+    let alert = await dialog(page);
     await expect(alert.title).toHaveText('Format not supported');
     await expect(alert.message).toHaveText('Some photos were not added');
     await alert.press(0);
     await expect(page.getByTestId('wizard-photos-count')).toHaveText('1 of 20');
+    // A name and a type are only claims: a text file named as a photo is refused by its bytes.
+    await addPhotos(page, [{ name: 'notes.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('Buy milk, call the agent') }, PHOTO_B]);
+    alert = await dialog(page);
+    await expect(alert.title).toHaveText('Format not supported');
+    await alert.press(0);
+    await expect(page.getByTestId('wizard-photos-count')).toHaveText('2 of 20');
+    // Each tile tells which photo it is.
+    await expect(page.getByTestId('wizard-photos-name-0')).toHaveText(PHOTO_A.name);
+    await expect(page.getByTestId('wizard-photos-name-1')).toHaveText(PHOTO_B.name);
+    await expect(page.getByRole('img', { name: `Photo 2: ${PHOTO_B.name}` })).toBeVisible();
+    await page.getByRole('button', { name: `Remove photo 2: ${PHOTO_B.name}` }).click();
+    await expect(page.getByTestId('wizard-photos-count')).toHaveText('1 of 20');
     await page.getByTestId('wizard-photos-remove-0').click();
     await expect(page.getByTestId('wizard-photos-count')).toHaveText('0 of 20');
+    expect(standin.requests({ method: 'POST', path: '/object/' })).toHaveLength(0);
   });
 
   test('leaving an untouched form goes at once; a touched one asks, and Leave deletes the draft', async ({ page, standin }) => {

@@ -63,7 +63,7 @@ export function EditorForm({ listingId, owner, initialValues, initialPhotos, fie
   const requiredError = (unfilled: boolean) => (showErrors && unfilled ? t('editor.required') : undefined);
 
   const addPicked = useCallback((fresh: PickedPhoto[]) => {
-    setPhotos((current) => [...current, ...fresh.map(({ key, uri }) => ({ key, uri }))].slice(0, MAX_PHOTOS));
+    setPhotos((current) => [...current, ...fresh.map(({ key, uri, name }) => ({ key, uri, name }))].slice(0, MAX_PHOTOS));
     setAdded((current) => ({ ...current, ...Object.fromEntries(fresh.map((photo) => [photo.key, photo])) }));
   }, []);
   const addPhotos = usePhotoPicking(photos, addPicked);

@@ -408,6 +408,8 @@ export const en: Dictionary = {
   'editor.photoCount': '{count} of {max}',
   'editor.cover': 'Cover',
   'editor.removePhoto': 'Remove photo',
+  'editor.photoTile': 'Photo {n}',
+  'editor.removePhotoNumbered': 'Remove photo {n}',
   'editor.uploading': 'Uploading photos…',
   'editor.uploadError': 'Could not upload photo',
   'editor.networkError': 'No internet connection. Check your network and try again.',

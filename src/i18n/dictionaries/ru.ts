@@ -407,6 +407,8 @@ export const ru = {
   'editor.photoCount': '{count} из {max}',
   'editor.cover': 'Обложка',
   'editor.removePhoto': 'Удалить фото',
+  'editor.photoTile': 'Фото {n}',
+  'editor.removePhotoNumbered': 'Удалить фото {n}',
   'editor.uploading': 'Загружаем фото…',
   'editor.uploadError': 'Не удалось загрузить фото',
   'editor.networkError': 'Нет подключения к интернету. Проверьте сеть и попробуйте ещё раз.',

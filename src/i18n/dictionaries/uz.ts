@@ -408,6 +408,8 @@ export const uz: Dictionary = {
   'editor.photoCount': '{max} dan {count}',
   'editor.cover': 'Muqova',
   'editor.removePhoto': "Suratni o'chirish",
+  'editor.photoTile': 'Surat {n}',
+  'editor.removePhotoNumbered': "{n}-suratni o'chirish",
   'editor.uploading': 'Suratlar yuklanmoqda…',
   'editor.uploadError': "Suratni yuklab bo'lmadi",
   'editor.networkError': "Internetga ulanish yo'q. Tarmoqni tekshirib, qayta urinib ko'ring.",
