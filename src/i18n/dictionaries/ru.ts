@@ -241,7 +241,7 @@ export const ru = {
   'units.rooms': 'Комнаты',
   'units.onlyAvailable': 'Только свободные',
   'units.floorShort': '{floor} этаж',
-  'units.roomsShort': '{count}\u00a0к.',
+  'units.roomsShort': '{count}\u00a0к.|{count}\u00a0к.|{count}\u00a0к.',
   'units.status.available': 'Свободна',
   'units.status.reserved': 'Забронирована',
   'units.status.sold': 'Продана',
