@@ -35,7 +35,7 @@ const VARIANTS: Variant[] = [
   variant(4, true, true, { mobile: true, pageRequests: false }),
 ];
 
-const isDefault = (options: PostBuildOptions) => JSON.stringify(options) === JSON.stringify(POST_BUILD);
+const isDefault = (entry: Variant) => entry.pageRequests && JSON.stringify(entry.options) === JSON.stringify(POST_BUILD);
 
 const benchmark: Benchmark = {
   name: `start scripts and compile hint: the production app's first card on /search, ${ROUNDS} interleaved rounds per profile`,
@@ -75,7 +75,7 @@ const benchmark: Benchmark = {
         const parts = [`cold ${msText(spread(loopback[index]))}`];
         if (entry.mobile) parts.push(`mobile data ${msText(spread(mobile[index]))}`);
         if (entry.visits) parts.push(`second visit ${msText(spread(second[index]))}`, `third ${msText(spread(third[index]))}`);
-        lines.push(`${entry.name}${isDefault(entry.options) ? ' [the build default]' : ''}: ${parts.join('; ')}`);
+        lines.push(`${entry.name}${isDefault(entry) ? ' [the build default]' : ''}: ${parts.join('; ')}`);
       }
       lines.push(`machine load after: ${machineLoad()}`);
       return lines;
