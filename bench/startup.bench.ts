@@ -99,7 +99,9 @@ async function backFromListing(browser: Browser, origin: string): Promise<BackFi
     await page.waitForTimeout(500);
     const fetched: string[] = [];
     page.on('request', (request) => {
-      if (request.resourceType() === 'image') fetched.push(request.url());
+      // Only what the catalog asks for once it is back: the listing page's own late pictures
+      // (its similar listings) may still be on their way.
+      if (request.resourceType() === 'image' && new URL(request.frame().url()).pathname.startsWith('/search')) fetched.push(request.url());
     });
     await page.goBack();
     await page.waitForSelector(`[data-testid="catalog-list"] ${CARD}`);
