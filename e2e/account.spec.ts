@@ -376,7 +376,7 @@ function expectedNote(listing: OwnListing): string | null {
   const days = listing.days_until_expiry!;
   const date = new Date(listing.expires_at).toLocaleDateString('en-GB', { day: 'numeric', month: 'long', year: 'numeric' });
   const suffix = days <= 7 ? ' · Publication is about to expire' : days <= 30 ? ' · Publication expires soon' : '';
-  return `Published until ${date}Days left: ${days} days${suffix}`;
+  return `Published until ${date}Time left: ${days} ${days === 1 ? 'day' : 'days'}${suffix}`;
 }
 
 async function openMyListings(page: Page, standin: StandinControls) {
@@ -463,7 +463,7 @@ test.describe('my listings, in English', () => {
     await card(page, expired.id).scrollIntoViewIfNeeded();
     await page.getByTestId(`my-object-republish-${expired.id}`).click();
     await expect(page.getByTestId(`my-object-republish-${expired.id}`)).toHaveCount(0);
-    await expect(page.getByTestId(`my-object-expiry-${expired.id}`)).toContainText('Days left: 59 days');
+    await expect(page.getByTestId(`my-object-expiry-${expired.id}`)).toContainText('Time left: 59 days');
     await expect(page.getByTestId(`my-object-expiry-${expired.id}`)).not.toContainText('expire');
     const posts = standin.requests({ path: `/object/${expired.id}/republish` });
     expect(posts.map((r) => [r.method, r.body ?? null])).toEqual([['POST', null]]);
@@ -472,7 +472,7 @@ test.describe('my listings, in English', () => {
 
     await page.reload();
     await card(page, expired.id).scrollIntoViewIfNeeded();
-    await expect(page.getByTestId(`my-object-expiry-${expired.id}`)).toContainText('Days left: 59 days');
+    await expect(page.getByTestId(`my-object-expiry-${expired.id}`)).toContainText('Time left: 59 days');
     await expect(page.getByTestId(`my-object-republish-${expired.id}`)).toHaveCount(0);
   });
 

@@ -1,3 +1,4 @@
+import { groupDigits, numberSeparators } from '@/i18n/digitGroups';
 import type { Locale } from '@/i18n/locale';
 
 /** The no-break space that ties a number to its unit or currency. */
@@ -7,16 +8,6 @@ export const NBSP = '\u00a0';
 export function normalizeLocale(locale: unknown): Locale {
   return locale === 'uz' || locale === 'en' ? locale : 'ru';
 }
-
-type Separators = { group: string; decimal: string };
-
-const SEPARATORS: Record<Locale, Separators> = {
-  // Digit groups in ru/uz take an ordinary space: the no-break space is kept
-  // for the gap between a number and its unit.
-  ru: { group: ' ', decimal: ',' },
-  uz: { group: ' ', decimal: ',' },
-  en: { group: ',', decimal: '.' },
-};
 
 /**
  * The shortest decimal text of a non-negative finite number, never in
@@ -37,13 +28,9 @@ function plainDecimal(value: number): string {
 /** Digit grouping and decimal separator of the locale; the fraction is written unchanged. */
 export function formatNumber(value: number, locale?: string | null): string {
   if (typeof value !== 'number' || !Number.isFinite(value)) return '';
-  const { group, decimal } = SEPARATORS[normalizeLocale(locale)];
+  const { group, decimal } = numberSeparators(locale);
   const [whole, fraction] = plainDecimal(Math.abs(value)).split('.');
-  let grouped = '';
-  for (let end = whole.length; end > 0; end -= 3) {
-    const start = Math.max(0, end - 3);
-    grouped = grouped === '' ? whole.slice(start, end) : `${whole.slice(start, end)}${group}${grouped}`;
-  }
+  const grouped = groupDigits(whole, group);
   const sign = value < 0 ? '-' : '';
   return fraction === undefined ? sign + grouped : `${sign}${grouped}${decimal}${fraction}`;
 }

@@ -88,6 +88,15 @@ describe('plural choice', () => {
     expect(translate('en', 'agencies.objects', { count: null })).toBe('{count} listing|{count} listings');
   });
 
+  it.each([
+    ['ru', 1221, '1 221 объявление'],
+    ['en', 1221, '1,221 listings'],
+    ['uz', 1000000, "1 000 000 ta e'lon"],
+    ['ru', -1234, '-1 234 объявления'],
+  ])('%s writes a numeric count %p grouped as the language does', (locale, count, expected) => {
+    expect(translate(locale as string, 'agencies.objects', { count: count as number })).toBe(expected);
+  });
+
   it('uses the form the count picks while another parameter prints the number', () => {
     expect(translate('ru', 'catalog.found', { count: 3 })).toBe('Найдено 3');
   });

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Complex } from '@/api/inventory';
 import { displayCount } from '@/api/publicEntities';
-import { formatNumber, isFiniteNumber } from '@/format/number';
+import { isFiniteNumber } from '@/format/number';
 import { formatPrice } from '@/format/price';
 import { useLocale } from '@/i18n/locale';
 import { useT } from '@/i18n/useT';
@@ -91,7 +91,7 @@ export function ComplexCard({ complex, onPress, compact = false }: ComplexCardPr
             {units !== null ? (
               <View style={styles.pill} testID={`${id}-units`}>
                 <Txt variant="captionSm" tone="secondary" weight="medium" numberOfLines={1}>
-                  {t('complexes.units', { count: formatNumber(units, locale) })}
+                  {t('complexes.units', { count: units })}
                 </Txt>
               </View>
             ) : null}

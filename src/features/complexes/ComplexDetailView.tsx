@@ -3,7 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ComplexDetail, ComplexInventory } from '@/api/inventory';
-import { formatNumber, isFiniteNumber } from '@/format/number';
+import { isFiniteNumber } from '@/format/number';
 import { formatPrice } from '@/format/price';
 import { useT } from '@/i18n/useT';
 import { StickyBottomActions } from '@/ui/containers/StickyBottomActions';
@@ -54,7 +54,7 @@ export function ComplexDetailView({
       ? ''
       : offer.available === null
         ? t('complexes.chooseUnit')
-        : `${t('complexes.chooseUnit')} · ${t('complexes.units', { count: formatNumber(offer.available, locale) })}`;
+        : `${t('complexes.chooseUnit')} · ${t('complexes.units', { count: offer.available })}`;
 
   return (
     <>

@@ -74,7 +74,7 @@ function AgentContent({ agent, slug }: { agent: AgentDetail; slug: string }) {
       />
       {bio ? <AboutBlock title={t('agents.about')} text={bio} /> : null}
       {typeof years === 'number' && Number.isFinite(years) && years !== 0 ? (
-        <InfoLine text={t('agents.experience', { years })} elementId="agent-experience" />
+        <InfoLine text={t('agents.experience', { count: years })} elementId="agent-experience" />
       ) : null}
       {phone || email ? (
         <View style={styles.contacts}>

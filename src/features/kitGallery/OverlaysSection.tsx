@@ -21,7 +21,7 @@ export function OverlaysSection() {
     ]);
   const openNotice = () => showAlert(t('listing.noPhoneTitle'), t('listing.noPhoneHint'));
   const openChoice = () =>
-    showAlert(t('editor.draftFound'), t('editor.draftPhotosLost', { n: 2 }), [
+    showAlert(t('editor.draftFound'), t('editor.draftPhotosLost', { count: 2 }), [
       { text: t('editor.draftDiscard'), style: 'destructive' },
       { text: t('editor.draftContinue') },
       { text: t('common.cancel'), style: 'cancel' },

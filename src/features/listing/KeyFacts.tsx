@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { dealKindOf, listingLocation, listingTitle, type Listing } from '@/api/listing';
 import { asRecord } from '@/api/looseRecord';
 import { dealLabel, metroLabel, objectTypeLabel, pricePerSqmLabel, pricePeriod } from '@/format/labels';
-import { formatNumber } from '@/format/number';
 import { formatPrice } from '@/format/price';
 import type { Locale } from '@/i18n/locale';
 import { useT } from '@/i18n/useT';
@@ -88,7 +87,7 @@ export function KeyFacts({ listing, locale }: KeyFactsProps) {
         <View style={styles.line} testID="listing-views">
           <Icon name="eye" size={16} color={colors.mutedForeground} />
           <Txt variant="caption" tone="muted">
-            {t('listing.views', { count: formatNumber(views, locale) })}
+            {t('listing.views', { count: views })}
           </Txt>
         </View>
       ) : null}

@@ -135,7 +135,7 @@ export function ListingWizard() {
       createdObjectId.current = draft.createdObjectId;
       setDirty(true);
       setCheckedOwner(ownerKey);
-      if (lost > 0) showAlert(textNow('editor.draftPhotosLost', { n: lost }));
+      if (lost > 0) showAlert(textNow('editor.draftPhotosLost', { count: lost }));
     };
     void loadDraft(ownerKey).then((draft) => {
       if (!live) return;

@@ -34,7 +34,7 @@ export function PublicationNote({ note, locale, elementId }: PublicationNoteProp
     const until = formatDate(note.until, locale);
     if (until) lines.push(`${t('myObjects.publishedUntil')} ${until}`);
     if (note.daysLeft !== null) {
-      let days = `${t('myObjects.daysLeft')}: ${t('myObjects.daysLeftValue', { days: note.daysLeft })}`;
+      let days = `${t('myObjects.daysLeft')}: ${t('myObjects.daysLeftValue', { count: note.daysLeft })}`;
       if (note.tone === 'urgent') days += ` · ${t('myObjects.expiryUrgent')}`;
       if (note.tone === 'warn') days += ` · ${t('myObjects.expiryWarning')}`;
       lines.push(days);

@@ -28,7 +28,7 @@ export const ru = {
   'catalog.searchLabel': 'Поиск',
   'catalog.clearSearch': 'Очистить поиск',
   'catalog.filtersWithCount': 'Фильтры · {count}',
-  'catalog.photoCount': '{count} фото',
+  'catalog.photoCount': '{count} фото|{count} фото|{count} фото',
   'catalog.noPhoto': 'Нет фото',
 
   'filters.title': 'Фильтры',
@@ -103,7 +103,7 @@ export const ru = {
   'listing.phoneRevealError': 'Не удалось показать номер. Попробуйте ещё раз.',
   'listing.phoneUnavailable': 'Продавец не оставил номер для этого объявления.',
   'listing.phoneNeedsLogin': 'Войдите, чтобы увидеть номер продавца',
-  'listing.views': '{count} просмотров',
+  'listing.views': '{count} просмотр|{count} просмотра|{count} просмотров',
   'listing.sellerPrivate': 'Частное лицо',
   'listing.sellerAgency': 'Агентство',
   'listing.sellerVerified': 'Проверено',
@@ -206,8 +206,8 @@ export const ru = {
   'complexes.empty': 'Жилых комплексов пока нет',
   'complexes.emptyHint': 'Они появятся здесь, как только будут добавлены.',
   'complexes.error': 'Не удалось загрузить жилые комплексы',
-  'complexes.count': '{count} комплексов',
-  'complexes.units': '{count} квартир',
+  'complexes.count': '{count} комплекс|{count} комплекса|{count} комплексов',
+  'complexes.units': '{count} квартира|{count} квартиры|{count} квартир',
   'complexes.chooseUnit': 'Выбрать квартиру',
   'complexes.aboutComplex': 'О комплексе',
   'complexes.developer': 'Застройщик',
@@ -221,7 +221,7 @@ export const ru = {
   'developers.empty': 'Застройщиков пока нет',
   'developers.emptyHint': 'Они появятся здесь, как только будут добавлены.',
   'developers.error': 'Не удалось загрузить застройщиков',
-  'developers.complexes': '{count} ЖК',
+  'developers.complexes': '{count} ЖК|{count} ЖК|{count} ЖК',
   'developers.theirComplexes': 'Комплексы застройщика',
   'developers.noComplexes': 'У застройщика пока нет опубликованных комплексов',
   'developers.about': 'О компании',
@@ -280,7 +280,7 @@ export const ru = {
   'agencies.empty': 'Агентств пока нет',
   'agencies.emptyHint': 'Они появятся здесь, как только будут добавлены.',
   'agencies.error': 'Не удалось загрузить агентства',
-  'agencies.agents': '{count} агентов',
+  'agencies.agents': '{count} агент|{count} агента|{count} агентов',
   'agencies.objects': '{count} объявление|{count} объявления|{count} объявлений',
   'agencies.theirAgents': 'Агенты',
   'agencies.theirObjects': 'Объявления агентства',
@@ -295,7 +295,7 @@ export const ru = {
   'agents.objects': '{count} объявление|{count} объявления|{count} объявлений',
   'agents.theirObjects': 'Объявления агента',
   'agents.about': 'Об агенте',
-  'agents.experience': 'Опыт: {years} лет',
+  'agents.experience': 'Опыт: {count} год|Опыт: {count} года|Опыт: {count} лет',
   'agents.noObjects': 'У агента пока нет объявлений',
 
   'entity.objectsEmpty': 'Объявлений пока нет',
@@ -330,7 +330,7 @@ export const ru = {
   'myObjects.noStatus': 'Без статуса',
   'myObjects.publishedUntil': 'Опубликовано до',
   'myObjects.daysLeft': 'Осталось',
-  'myObjects.daysLeftValue': '{days} дн.',
+  'myObjects.daysLeftValue': '{count} день|{count} дня|{count} дней',
   'myObjects.expiryUrgent': 'Публикация вот-вот закончится',
   'myObjects.expiryWarning': 'Срок публикации скоро истекает',
   'myObjects.publicationExpired': 'Срок публикации истёк',
@@ -399,7 +399,7 @@ export const ru = {
   'editor.draftFound': 'Продолжить черновик?',
   'editor.draftContinue': 'Продолжить',
   'editor.draftDiscard': 'Удалить черновик',
-  'editor.draftPhotosLost': 'Фотографий недоступно после перезапуска: {n}',
+  'editor.draftPhotosLost': 'Фотографий недоступно после перезапуска: {count}|Фотографий недоступно после перезапуска: {count}|Фотографий недоступно после перезапуска: {count}',
   'editor.loadError': 'Не удалось загрузить справочники',
   'editor.saveError': 'Не удалось сохранить',
 
@@ -427,5 +427,14 @@ export const ru = {
 /** Every key of the dictionary: the Russian table is the source, the others are typed against it. */
 export type TextKey = keyof typeof ru;
 
-/** A table of texts for one language: exactly the Russian keys. */
-export type Dictionary = { readonly [K in TextKey]: string };
+/** The keys of counted texts: their Russian text holds plural forms. */
+export type PluralKey = { [K in TextKey]: (typeof ru)[K] extends `${string}|${string}` ? K : never }[TextKey];
+
+/** A table of texts for one language: exactly the Russian keys, a counted text as `Counted`. */
+type TableOf<Counted extends string> = { readonly [K in TextKey]: K extends PluralKey ? Counted : string };
+
+/** A language whose counted nouns change after a number: each counted text holds its forms joined by "|". */
+export type Dictionary = TableOf<`${string}|${string}`>;
+
+/** A language whose nouns keep one form after a number (Uzbek "5 ta e'lon"): a counted text is that form. */
+export type SingleFormDictionary = TableOf<string>;

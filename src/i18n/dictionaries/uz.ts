@@ -1,8 +1,8 @@
 // Uzbek texts (Latin script). Uzbek counts need no plural forms, so no text holds "|".
 // Every table holds the same keys in the same order; dictionaries.test.ts guards that.
-import type { Dictionary } from './ru';
+import type { SingleFormDictionary } from './ru';
 
-export const uz: Dictionary = {
+export const uz: SingleFormDictionary = {
   'crm.tagline': "Ko'chmas mulk agentliklari uchun ish maydoni",
   'crm.noAccess': "Sizda agentlik ish maydoniga kirish huquqi yo'q",
   'crm.selectAgency': 'Agentlikni tanlang',
@@ -296,7 +296,7 @@ export const uz: Dictionary = {
   'agents.objects': "{count} ta e'lon",
   'agents.theirObjects': "Agent e'lonlari",
   'agents.about': 'Agent haqida',
-  'agents.experience': 'Tajriba: {years} yil',
+  'agents.experience': 'Tajriba: {count} yil',
   'agents.noObjects': "Bu agentda hozircha e'lonlar yo'q",
 
   'entity.objectsEmpty': "Hozircha e'lonlar yo'q",
@@ -331,7 +331,7 @@ export const uz: Dictionary = {
   'myObjects.noStatus': "Holati yo'q",
   'myObjects.publishedUntil': 'Nashr muddati:',
   'myObjects.daysLeft': 'Qoldi',
-  'myObjects.daysLeftValue': '{days} kun',
+  'myObjects.daysLeftValue': '{count} kun',
   'myObjects.expiryUrgent': 'Nashr muddati tugash arafasida',
   'myObjects.expiryWarning': 'Nashr muddati tez orada tugaydi',
   'myObjects.publicationExpired': 'Nashr muddati tugagan',
@@ -400,7 +400,7 @@ export const uz: Dictionary = {
   'editor.draftFound': 'Qoralamani davom ettirasizmi?',
   'editor.draftContinue': 'Davom etish',
   'editor.draftDiscard': "Qoralamani o'chirish",
-  'editor.draftPhotosLost': 'Qayta ishga tushirgandan keyin {n} ta surat mavjud emas',
+  'editor.draftPhotosLost': 'Qayta ishga tushirgandan keyin {count} ta surat mavjud emas',
   'editor.loadError': "Ma'lumotnomalarni yuklab bo'lmadi",
   'editor.saveError': "Saqlab bo'lmadi",
 
