@@ -214,7 +214,9 @@ test.describe('account screen, in English', () => {
     // The first failure and two retries, then the error state.
     await expect(error).toBeVisible({ timeout: 15_000 });
     await expect(error).toContainText('Could not load the profile');
-    await expect(error).toContainText('Check your connection and try again.');
+    // The server answered: nothing about the connection.
+    await expect(error).toContainText('The server could not answer. Try again in a moment.');
+    await expect(error).not.toContainText('connection');
     expect(standin.requests({ path: '/auth/me' })).toHaveLength(3);
     await expectAccessible(page);
 

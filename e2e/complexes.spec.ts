@@ -2,7 +2,7 @@ import type { Page, TestInfo } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { expect, test, type StandinControls } from './fixtures';
-import { startInLocale, visible } from './pageHelpers';
+import { cutNetwork, startInLocale, visible } from './pageHelpers';
 
 /**
  * New buildings against the stand-in: the complexes list, a complex, its flat inventory with
@@ -152,7 +152,7 @@ test.describe('complex screen', () => {
     await page.goto('/complexes/no-such-complex');
     const notFound = shown(page, 'complex-not-found');
     await expect(notFound).toBeVisible();
-    await expect(notFound).toContainText('Объявление не найдено или снято с публикации');
+    await expect(notFound).toContainText('Жилой комплекс не найден');
     expect(standin.requests({ path: '/public/complexes/no-such-complex' })).toHaveLength(1);
     await audit(page);
     await shown(page, 'complex-not-found-action').click();
@@ -242,13 +242,39 @@ test.describe('flat inventory', () => {
     await expect(page.getByTestId('unit-lead-cta')).toHaveCount(0);
   });
 
-  test('a failed inventory shows the error, and retry brings the flats', async ({ page, standin }) => {
-    standin.setFault({ method: 'GET', path: '/public/complexes/navruz-park/inventory', status: 500 });
-    await page.goto('/complexes/navruz-park/units');
-    await expect(shown(page, 'units-error')).toBeVisible();
-    standin.clearFaults();
-    await shown(page, 'units-error-action').click();
-    await expect(shown(page, 'units-list')).toBeVisible();
+  for (const [name, hint, cut] of [
+    ['a server error', 'Сервер не смог ответить', false],
+    ['no network', 'Проверьте подключение', true],
+  ] as const) {
+    test(`${name} on the inventory shows the error with its hint, and retry brings the flats`, async ({ page, standin }) => {
+      const inventory = '/public/complexes/navruz-park/inventory';
+      const restore = cut ? await cutNetwork(page, inventory) : async () => standin.clearFaults();
+      if (!cut) standin.setFault({ method: 'GET', path: inventory, status: 500 });
+      await page.goto('/complexes/navruz-park/units');
+      await expect(shown(page, 'units-error')).toContainText(`Не удалось загрузить квартиры${hint}`);
+      await restore();
+      await shown(page, 'units-error-action').click();
+      await expect(shown(page, 'units-list')).toBeVisible();
+    });
+  }
+
+  test('an unknown complex names the complex as not found, and Back leaves', async ({ page }) => {
+    await page.goto('/complexes/no-such/units');
+    const state = shown(page, 'units-not-found');
+    await expect(state).toContainText('Жилой комплекс не найденВозможно, его убрали из каталога или ссылка устарела.');
+    await audit(page);
+    await shown(page, 'units-not-found-action').click();
+    await expect(shown(page, 'complexes-list')).toBeVisible();
+  });
+
+  test('a complex without flats says so and offers no filters to narrow nothing down', async ({ page }) => {
+    await page.goto('/complexes/kelajak-uylari/units');
+    await expect(shown(page, 'units-none')).toHaveText(
+      'В этом комплексе пока нет квартирКвартиры появятся здесь, когда застройщик откроет продажи.',
+    );
+    await expect(page.getByTestId('units-empty')).toHaveCount(0);
+    await expect(page.getByTestId('unit-only-available')).toHaveCount(0);
+    await audit(page);
   });
 });
 

@@ -269,7 +269,8 @@ test.describe('not found and failures', () => {
       await page.goto('/');
       await page.goto(path);
       const state = visible(page, `${kind}-not-found`);
-      await expect(state).toContainText('Listing not found or unpublished');
+      const what = { developer: 'Developer', agency: 'Agency', agent: 'Agent' }[kind];
+      await expect(state).toContainText(`${what} not foundThe profile may have been removed, or the link is out of date.`);
       await expect(visible(page, `${kind}-error`)).toBeVisible();
       // A 404 is not asked again.
       expect(requestsOf(standin, api)).toHaveLength(1);
@@ -286,6 +287,7 @@ test.describe('not found and failures', () => {
       await page.goto(`/${kind === 'agency' ? 'agencies' : `${kind}s`}/${slug}`);
       const state = visible(page, `${kind}-error-state`);
       await expect(state).toBeVisible({ timeout: 20_000 });
+      await expect(state).toContainText('The server could not answer. Try again in a moment.');
       const asked = () => requestsOf(standin, profile);
       expect(asked()).toHaveLength(3);
       await expectAccessible(page);

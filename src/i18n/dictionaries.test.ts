@@ -7,7 +7,7 @@ type TableName = 'ru' | 'uz' | 'en';
 // Read as plain string tables: these checks look at texts, not at the key type.
 const TABLES: Readonly<Record<TableName, Readonly<Record<string, string>>>> = { ru, uz, en };
 
-const KEY_COUNT = 393;
+const KEY_COUNT = 404;
 
 /** The counted texts: the only keys whose texts carry plural forms. */
 const PLURAL_KEYS = [
@@ -324,7 +324,7 @@ const PINNED_EN: Readonly<Record<string, string>> = {
   'units.title': 'Apartments',
   'units.found': '{count} found',
   'units.empty': 'No apartments match these filters',
-  'units.emptyHint': 'Try relaxing the filters — drop the floor or widen the price range.',
+  'units.emptyHint': 'Try relaxing the filters — pick another building, entrance or number of rooms.',
   'units.error': 'Could not load apartments',
   'units.building': 'Building',
   'units.section': 'Entrance',

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { useCallback } from 'react';
 
-import { isApiError } from '@/api/errors';
+import { isApiError, isNetworkError } from '@/api/errors';
 import { appRoute } from '@/features/shell/appRoute';
 import { publicUrl } from '@/features/shell/publicUrl';
 import { useRouteParam } from '@/features/shell/routeParams';
@@ -14,7 +14,7 @@ import { Header } from '@/ui/containers/Header';
 import { Screen } from '@/ui/containers/Screen';
 import { IconButton } from '@/ui/controls/IconButton';
 import { EmptyState } from '@/ui/states/EmptyState';
-import { ErrorState } from '@/ui/states/ErrorState';
+import { LoadErrorState } from '@/ui/states/LoadErrorState';
 
 import { ComplexDetailView } from './ComplexDetailView';
 import { ComplexSkeleton } from './ComplexSkeleton';
@@ -64,17 +64,16 @@ export function ComplexScreen() {
           {notFound ? (
             <EmptyState
               icon="empty"
-              title={t('listing.notFound')}
-              description={t('listing.notFoundHint')}
+              title={t('complexes.notFound')}
+              description={t('complexes.notFoundHint')}
               actionLabel={t('common.back')}
               onAction={back}
               elementId="complex-not-found"
             />
           ) : (
-            <ErrorState
-              icon="alert"
+            <LoadErrorState
+              offline={isNetworkError(complexQuery.error)}
               title={t('complexes.error')}
-              description={t('home.errorHint')}
               actionLabel={t('common.retry')}
               onAction={refresh}
               elementId="complex-error-state"

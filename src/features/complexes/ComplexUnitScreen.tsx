@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isApiError } from '@/api/errors';
+import { isApiError, isNetworkError } from '@/api/errors';
 import { UnitLeadSheet } from '@/features/leads/UnitLeadSheet';
 import { appRoute } from '@/features/shell/appRoute';
 import { publicUrl } from '@/features/shell/publicUrl';
@@ -17,7 +17,7 @@ import { StickyBottomActions } from '@/ui/containers/StickyBottomActions';
 import { Button } from '@/ui/controls/Button';
 import { IconButton } from '@/ui/controls/IconButton';
 import { EmptyState } from '@/ui/states/EmptyState';
-import { ErrorState } from '@/ui/states/ErrorState';
+import { LoadErrorState } from '@/ui/states/LoadErrorState';
 import { Skeleton } from '@/ui/states/Skeleton';
 import { radius, spacing } from '@/ui/theme/tokens';
 
@@ -83,10 +83,9 @@ export function ComplexUnitScreen() {
               elementId="unit-not-found"
             />
           ) : (
-            <ErrorState
-              icon="alert"
+            <LoadErrorState
+              offline={isNetworkError(query.error)}
               title={t('units.error')}
-              description={t('home.errorHint')}
               actionLabel={t('common.retry')}
               onAction={refresh}
               elementId="unit-error-state"

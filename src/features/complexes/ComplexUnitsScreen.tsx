@@ -4,6 +4,7 @@ import { useCallback, useMemo, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { isApiError, isNetworkError } from '@/api/errors';
 import {
   filterUnits,
   flattenInventory,
@@ -20,7 +21,7 @@ import { useT } from '@/i18n/useT';
 import { Header } from '@/ui/containers/Header';
 import { Screen } from '@/ui/containers/Screen';
 import { EmptyState } from '@/ui/states/EmptyState';
-import { ErrorState } from '@/ui/states/ErrorState';
+import { LoadErrorState } from '@/ui/states/LoadErrorState';
 import { Skeleton } from '@/ui/states/Skeleton';
 import { radius, spacing } from '@/ui/theme/tokens';
 
@@ -45,8 +46,10 @@ export function ComplexUnitsScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const slug = useRouteParam('slug');
-  const back = useBackOr(slug !== '' ? appRoute.complex(slug) : appRoute.complexes());
   const query = useInventoryQuery(slug, { enabled: true });
+  const notFound = isApiError(query.error) && query.error.status === 404;
+  // Without history, back leads to the complex, or to the list when there is no such complex.
+  const back = useBackOr(slug !== '' && !notFound ? appRoute.complex(slug) : appRoute.complexes());
   const inventory = query.data;
   const [choice, dispatch] = useReducer(unitChoiceReducer, NO_CHOICE);
 
@@ -100,17 +103,30 @@ export function ComplexUnitsScreen() {
         ))}
       </View>
     );
+  } else if (notFound) {
+    body = (
+      <EmptyState
+        icon="empty"
+        title={t('complexes.notFound')}
+        description={t('complexes.notFoundHint')}
+        actionLabel={t('common.back')}
+        onAction={back}
+        elementId="units-not-found"
+      />
+    );
   } else if (query.isError) {
     body = (
-      <ErrorState
-        icon="alert"
+      <LoadErrorState
+        offline={isNetworkError(query.error)}
         title={t('units.error')}
-        description={t('home.errorHint')}
         actionLabel={t('common.retry')}
         onAction={reload}
         elementId="units-error"
       />
     );
+  } else if (units.length === 0) {
+    // Nothing to narrow down: the filter chips would only promise choices there are none of.
+    body = <EmptyState icon="empty" title={t('units.none')} description={t('units.noneHint')} elementId="units-none" />;
   } else {
     body = (
       <>
@@ -159,7 +175,7 @@ export function ComplexUnitsScreen() {
     <Screen background="alt" edgeBottom={false} elementId="units-screen">
       <Header
         title={t('units.title')}
-        subtitle={inventory !== undefined ? t('units.found', { count: formatNumber(shown.length, locale) }) : undefined}
+        subtitle={inventory !== undefined && units.length > 0 ? t('units.found', { count: formatNumber(shown.length, locale) }) : undefined}
         onBack={back}
         backAccessibilityLabel={t('common.back')}
         bordered

@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { View } from 'react-native';
 
+import { isNetworkError } from '@/api/errors';
 import { displayCount, type AgencyDetail } from '@/api/publicEntities';
 import { appRoute } from '@/features/shell/appRoute';
 import { publicUrl } from '@/features/shell/publicUrl';
@@ -44,6 +45,7 @@ export function AgencyScreen() {
     <ProfileFrame
       kind="agency"
       state={profileState(slug, query)}
+      offline={isNetworkError(query.error)}
       directoryTitle={t('agencies.title')}
       errorTitle={t('agencies.error')}
       placeholders={PLACEHOLDERS}

@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
+import { isNetworkError } from '@/api/errors';
 import { displayCount, type AgentDetail } from '@/api/publicEntities';
 import { appRoute } from '@/features/shell/appRoute';
 import { publicUrl } from '@/features/shell/publicUrl';
@@ -31,6 +32,7 @@ export function AgentScreen() {
     <ProfileFrame
       kind="agent"
       state={profileState(slug, query)}
+      offline={isNetworkError(query.error)}
       directoryTitle={t('agents.title')}
       errorTitle={t('agents.error')}
       placeholders={PLACEHOLDERS}

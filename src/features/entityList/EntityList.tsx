@@ -9,7 +9,7 @@ import { useT } from '@/i18n/useT';
 import { Header } from '@/ui/containers/Header';
 import { Screen } from '@/ui/containers/Screen';
 import { EmptyState } from '@/ui/states/EmptyState';
-import { ErrorState } from '@/ui/states/ErrorState';
+import { LoadErrorState } from '@/ui/states/LoadErrorState';
 import { colors, spacing } from '@/ui/theme/tokens';
 
 import { EntityListFooter } from './EntityListFooter';
@@ -105,12 +105,10 @@ export function EntityList<T>({
     );
   } else if (error && empty) {
     body = (
-      <ErrorState
+      <LoadErrorState
         elementId={`${elementId}-error`}
         offline={offline}
-        icon={offline ? 'offline' : 'alert'}
         title={errorTitle}
-        description={t('home.errorHint')}
         actionLabel={t('common.retry')}
         onAction={onRetry}
       />

@@ -110,6 +110,7 @@ export const en: Dictionary = {
   'listing.sellerVerified': 'Verified',
   'listing.publishedAt': 'Published {date}',
   'listing.errorHint': 'Could not load the listing. Check your connection.',
+  'listing.error': 'Could not load the listing',
   'listing.notFoundHint': 'The property may have been sold or unpublished.',
   'listing.backToCatalog': 'Back to catalog',
   'listing.favoriteAdd': 'Add to favorites',
@@ -166,6 +167,8 @@ export const en: Dictionary = {
   'common.to': 'to',
   'common.offline': 'You are offline',
   'common.offlineCached': 'Offline — showing cached data',
+  'common.refreshFailed': 'Could not update — showing earlier data',
+  'common.serverErrorHint': 'The server could not answer. Try again in a moment.',
   'common.yes': 'Yes',
   'common.no': 'No',
 
@@ -216,6 +219,8 @@ export const en: Dictionary = {
   'complexes.noPrice': 'Price on request',
   'complexes.layouts': 'Layouts',
   'complexes.searchPlaceholder': 'Search complexes',
+  'complexes.notFound': 'Residential complex not found',
+  'complexes.notFoundHint': 'It may have been removed from the catalog, or the link is out of date.',
 
   'developers.title': 'Developers',
   'developers.subtitle': 'Companies that build',
@@ -227,11 +232,14 @@ export const en: Dictionary = {
   'developers.noComplexes': 'This developer has no published complexes yet',
   'developers.about': 'About the company',
   'developers.website': 'Website',
+  'developers.notFound': 'Developer not found',
 
   'units.title': 'Apartments',
   'units.found': '{count} found',
   'units.empty': 'No apartments match these filters',
-  'units.emptyHint': 'Try relaxing the filters — drop the floor or widen the price range.',
+  'units.emptyHint': 'Try relaxing the filters — pick another building, entrance or number of rooms.',
+  'units.none': 'No apartments in this complex yet',
+  'units.noneHint': 'Apartments will appear here once the developer opens sales.',
   'units.error': 'Could not load apartments',
   'units.building': 'Building',
   'units.section': 'Entrance',
@@ -287,6 +295,7 @@ export const en: Dictionary = {
   'agencies.theirObjects': 'Agency listings',
   'agencies.about': 'About the agency',
   'agencies.noAgents': 'This agency has no public agents yet',
+  'agencies.notFound': 'Agency not found',
 
   'agents.title': 'Agents',
   'agents.subtitle': 'Agency specialists',
@@ -298,9 +307,11 @@ export const en: Dictionary = {
   'agents.about': 'About the agent',
   'agents.experience': '{count} year of experience|{count} years of experience',
   'agents.noObjects': 'This agent has no listings yet',
+  'agents.notFound': 'Agent not found',
 
   'entity.objectsEmpty': 'No listings yet',
   'entity.objectsError': 'Could not load listings',
+  'entity.notFoundHint': 'The profile may have been removed, or the link is out of date.',
 
   'account.title': 'Profile',
   'account.guest': 'Sign in to your account',

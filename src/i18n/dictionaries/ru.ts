@@ -109,6 +109,7 @@ export const ru = {
   'listing.sellerVerified': 'Проверено',
   'listing.publishedAt': 'Опубликовано {date}',
   'listing.errorHint': 'Не удалось загрузить объявление. Проверьте подключение.',
+  'listing.error': 'Не удалось загрузить объявление',
   'listing.notFoundHint': 'Возможно, объект уже продан или снят с публикации.',
   'listing.backToCatalog': 'Вернуться в каталог',
   'listing.favoriteAdd': 'Добавить в избранное',
@@ -165,6 +166,8 @@ export const ru = {
   'common.to': 'до',
   'common.offline': 'Нет подключения к интернету',
   'common.offlineCached': 'Нет сети — показаны сохранённые данные',
+  'common.refreshFailed': 'Не удалось обновить — показаны прежние данные',
+  'common.serverErrorHint': 'Сервер не смог ответить. Попробуйте ещё раз чуть позже.',
   'common.yes': 'Да',
   'common.no': 'Нет',
 
@@ -215,6 +218,8 @@ export const ru = {
   'complexes.noPrice': 'Цена по запросу',
   'complexes.layouts': 'Планировки',
   'complexes.searchPlaceholder': 'Поиск ЖК',
+  'complexes.notFound': 'Жилой комплекс не найден',
+  'complexes.notFoundHint': 'Возможно, его убрали из каталога или ссылка устарела.',
 
   'developers.title': 'Застройщики',
   'developers.subtitle': 'Компании-застройщики',
@@ -226,11 +231,14 @@ export const ru = {
   'developers.noComplexes': 'У застройщика пока нет опубликованных комплексов',
   'developers.about': 'О компании',
   'developers.website': 'Сайт',
+  'developers.notFound': 'Застройщик не найден',
 
   'units.title': 'Квартиры',
   'units.found': 'Найдено {count}',
   'units.empty': 'Нет квартир по этим фильтрам',
-  'units.emptyHint': 'Попробуйте смягчить фильтры — уберите этаж или расширьте диапазон цены.',
+  'units.emptyHint': 'Попробуйте смягчить фильтры — выберите другой корпус, подъезд или число комнат.',
+  'units.none': 'В этом комплексе пока нет квартир',
+  'units.noneHint': 'Квартиры появятся здесь, когда застройщик откроет продажи.',
   'units.error': 'Не удалось загрузить квартиры',
   'units.building': 'Корпус',
   'units.section': 'Подъезд',
@@ -286,6 +294,7 @@ export const ru = {
   'agencies.theirObjects': 'Объявления агентства',
   'agencies.about': 'Об агентстве',
   'agencies.noAgents': 'У агентства пока нет публичных агентов',
+  'agencies.notFound': 'Агентство не найдено',
 
   'agents.title': 'Агенты',
   'agents.subtitle': 'Специалисты агентств',
@@ -297,9 +306,11 @@ export const ru = {
   'agents.about': 'Об агенте',
   'agents.experience': 'Опыт: {count} год|Опыт: {count} года|Опыт: {count} лет',
   'agents.noObjects': 'У агента пока нет объявлений',
+  'agents.notFound': 'Агент не найден',
 
   'entity.objectsEmpty': 'Объявлений пока нет',
   'entity.objectsError': 'Не удалось загрузить объявления',
+  'entity.notFoundHint': 'Возможно, профиль удалён или ссылка устарела.',
 
   'account.title': 'Профиль',
   'account.guest': 'Войдите в аккаунт',

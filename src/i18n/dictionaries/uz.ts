@@ -110,6 +110,7 @@ export const uz: SingleFormDictionary = {
   'listing.sellerVerified': 'Tasdiqlangan',
   'listing.publishedAt': '{date} da nashr etilgan',
   'listing.errorHint': "E'lonni yuklab bo'lmadi. Internet aloqasini tekshiring.",
+  'listing.error': "E'lonni yuklab bo'lmadi",
   'listing.notFoundHint': 'Ehtimol, obyekt sotilgan yoki nashrdan olingan.',
   'listing.backToCatalog': 'Katalogga qaytish',
   'listing.favoriteAdd': "Sevimlilarga qo'shish",
@@ -166,6 +167,8 @@ export const uz: SingleFormDictionary = {
   'common.to': "ko'pi bilan",
   'common.offline': "Internetga ulanish yo'q",
   'common.offlineCached': "Internet yo'q — saqlangan ma'lumotlar ko'rsatilmoqda",
+  'common.refreshFailed': "Yangilab bo'lmadi — avvalgi ma'lumotlar ko'rsatilmoqda",
+  'common.serverErrorHint': "Server javob bera olmadi. Birozdan keyin qayta urinib ko'ring.",
   'common.yes': 'Ha',
   'common.no': "Yo'q",
 
@@ -216,6 +219,8 @@ export const uz: SingleFormDictionary = {
   'complexes.noPrice': "Narxi so'rov bo'yicha",
   'complexes.layouts': 'Planirovkalar',
   'complexes.searchPlaceholder': 'Majmualarni qidirish',
+  'complexes.notFound': 'Turar-joy majmuasi topilmadi',
+  'complexes.notFoundHint': 'Ehtimol, u katalogdan olib tashlangan yoki havola eskirgan.',
 
   'developers.title': 'Quruvchilar',
   'developers.subtitle': 'Quruvchi kompaniyalar',
@@ -227,11 +232,14 @@ export const uz: SingleFormDictionary = {
   'developers.noComplexes': "Bu quruvchida hozircha nashr etilgan majmualar yo'q",
   'developers.about': 'Kompaniya haqida',
   'developers.website': 'Veb-sayt',
+  'developers.notFound': 'Quruvchi topilmadi',
 
   'units.title': 'Kvartiralar',
   'units.found': '{count} ta topildi',
   'units.empty': "Bu filtrlarga mos kvartiralar yo'q",
-  'units.emptyHint': "Filtrlarni yumshatib ko'ring — qavatni olib tashlang yoki narx oralig'ini kengaytiring.",
+  'units.emptyHint': "Filtrlarni yumshatib ko'ring — boshqa bino, podyezd yoki xonalar sonini tanlang.",
+  'units.none': "Bu majmuada hozircha kvartiralar yo'q",
+  'units.noneHint': "Quruvchi sotuvni boshlaganda kvartiralar shu yerda paydo bo'ladi.",
   'units.error': "Kvartiralarni yuklab bo'lmadi",
   'units.building': 'Bino',
   'units.section': 'Podyezd',
@@ -287,6 +295,7 @@ export const uz: SingleFormDictionary = {
   'agencies.theirObjects': "Agentlik e'lonlari",
   'agencies.about': 'Agentlik haqida',
   'agencies.noAgents': "Bu agentlikda hozircha ochiq profilli agentlar yo'q",
+  'agencies.notFound': 'Agentlik topilmadi',
 
   'agents.title': 'Agentlar',
   'agents.subtitle': 'Agentlik mutaxassislari',
@@ -298,9 +307,11 @@ export const uz: SingleFormDictionary = {
   'agents.about': 'Agent haqida',
   'agents.experience': 'Tajriba: {count} yil',
   'agents.noObjects': "Bu agentda hozircha e'lonlar yo'q",
+  'agents.notFound': 'Agent topilmadi',
 
   'entity.objectsEmpty': "Hozircha e'lonlar yo'q",
   'entity.objectsError': "E'lonlarni yuklab bo'lmadi",
+  'entity.notFoundHint': "Ehtimol, profil o'chirilgan yoki havola eskirgan.",
 
   'account.title': 'Profil',
   'account.guest': 'Hisobingizga kiring',
