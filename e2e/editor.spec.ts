@@ -101,7 +101,8 @@ test.describe('listing editor, in English', () => {
 
     // The stored texts, price and characteristics.
     await expect(page.getByTestId('edit-title')).toHaveValue(listing.title);
-    await expect(page.getByTestId('edit-price')).toHaveValue(String(listing.price));
+    // Grouped as the app writes prices.
+    await expect(page.getByTestId('edit-price')).toHaveValue(String(listing.price).replace(/\B(?=(\d{3})+$)/g, ','));
     await expect(page.getByTestId('eav-rooms')).toHaveValue(rooms.value);
     if (renovation) await expect(page.getByTestId(`eav-renovation-option-${renovation.option_id}`)).toHaveAttribute('aria-pressed', 'true');
     // No field for the photos among the characteristics, and no editing of type, place or currency.
@@ -122,8 +123,9 @@ test.describe('listing editor, in English', () => {
 
     await page.getByTestId('edit-title').fill('  Bright flat by the park  ');
     await page.getByTestId('edit-price').fill('');
-    await page.getByTestId('edit-price').pressSequentially('51 500 $');
-    await expect(page.getByTestId('edit-price')).toHaveValue('51500');
+    // Thousands marked with a dot, as many type them: regrouped as the app writes prices.
+    await page.getByTestId('edit-price').pressSequentially('51.500 $');
+    await expect(page.getByTestId('edit-price')).toHaveValue('51,500');
     await page.getByTestId('edit-description').fill('Quiet courtyard, new lift.');
     await page.getByTestId('eav-rooms').fill('3');
     await page.getByTestId(`eav-renovation-option-${newRenovation.id}`).click();
@@ -241,7 +243,7 @@ test.describe('listing editor, in English', () => {
     await expect(page.getByTestId('dialog')).toHaveCount(0);
     await expect(page).toHaveURL(new RegExp(`/account/listing/${listing.id}/edit$`));
     await expect(page.getByTestId('edit-title')).toHaveValue('Typed before the failure');
-    await expect(page.getByTestId('edit-price')).toHaveValue('47000');
+    await expect(page.getByTestId('edit-price')).toHaveValue('47,000');
     await expect(page.getByTestId('eav-rooms')).toHaveValue('2');
     await expect(page.getByTestId('edit-submit')).toHaveText('Save changes');
 
@@ -285,6 +287,13 @@ test.describe('listing editor, in English', () => {
     expect(writes(standin)).toEqual([]);
 
     await page.getByTestId('edit-title').fill('Flat');
+    // Zero, or an amount that reads two ways, is no price either.
+    for (const typed of ['0', '40 000,000']) {
+      await page.getByTestId('edit-price').fill(typed);
+      await page.getByTestId('edit-submit').click();
+      await expect(page.getByTestId('listing-editor')).toContainText('Enter the price as a number above zero, for example 85,000');
+    }
+    expect(writes(standin)).toEqual([]);
     await page.getByTestId('edit-price').fill('40000');
     await page.getByTestId('edit-submit').click();
     await expect(page.getByTestId('listing-editor').getByText('Required field')).toHaveCount(1);

@@ -71,7 +71,7 @@ async function fillSteps1to3(page: Page, title = 'Bright two-room flat near Chil
   await page.getByTestId('wizard-house').fill('12A');
   await next(page, 3);
   await page.getByTestId('wizard-title').fill(title);
-  await page.getByTestId('wizard-price').fill('85 000 $');
+  await page.getByTestId('wizard-price').fill('85,000 $');
   await page.getByTestId('wizard-description').fill('Renovated, south-facing, five minutes from the metro.');
   await next(page, 4);
 }
@@ -228,6 +228,13 @@ test.describe('new listing wizard', () => {
     await expect(stepError).toHaveText('Price');
     await page.getByTestId('wizard-price').fill('abc');
     await expect(page.getByTestId('wizard-price')).toHaveValue('');
+    // Zero, or an amount that reads two ways, is no price: the step stays and says why.
+    for (const typed of ['0', '1 250,000']) {
+      await page.getByTestId('wizard-price').fill(typed);
+      await page.getByTestId('wizard-next').click();
+      await expect(stepError).toHaveText('Price');
+      await expect(page.getByTestId('wizard-step-3')).toContainText('Enter the price as a number above zero, for example 85,000');
+    }
     await page.getByTestId('wizard-price').fill('1,5');
     await next(page, 4);
     await next(page, 5);
@@ -245,7 +252,8 @@ test.describe('new listing wizard', () => {
     await page.getByTestId('header-back').click();
     await page.getByTestId('header-back').click();
     await expect(page.getByTestId('wizard-step-3')).toBeVisible();
-    await expect(page.getByTestId('wizard-price')).toHaveValue('1,5');
+    // Shown as it was read: one and a half.
+    await expect(page.getByTestId('wizard-price')).toHaveValue('1.5');
   });
 
   test('a reload in step 3 offers the draft back; another user is not offered it', async ({ page, standin }, testInfo) => {
@@ -556,8 +564,13 @@ test.describe('wizard in every language', () => {
       await page.getByTestId('wizard-next').click();
       await shot(page, testInfo, `step3-errors-${locale}`);
       await page.getByTestId('wizard-title').fill('Yorug‘ ikki xonali kvartira');
-      await page.getByTestId('wizard-price').fill('85000');
+      await page.getByTestId('wizard-price').fill('0');
+      await page.getByTestId('wizard-next').click();
+      await shot(page, testInfo, `step3-price-refused-${locale}`);
+      await page.getByTestId('wizard-price').fill('1250000');
       await page.getByTestId('wizard-description').fill('Ta’mirlangan, janubga qaragan.');
+      // The field shows the amount grouped as the app writes prices.
+      await expect(page.getByTestId('wizard-price')).toHaveValue(locale === 'en' ? '1,250,000' : '1 250 000');
       await shot(page, testInfo, `step3-${locale}`);
       if (locale !== 'uz') await expectAccessible(page);
       await next(page, 4);

@@ -1,6 +1,9 @@
 import { groupDigits, numberSeparators } from '@/i18n/digitGroups';
 import type { Locale } from '@/i18n/locale';
 
+// The marks live with the language, which writes the counts in its texts with them too.
+export { groupDigits, numberSeparators };
+
 /** The no-break space that ties a number to its unit or currency. */
 export const NBSP = '\u00a0';
 
@@ -28,11 +31,10 @@ function plainDecimal(value: number): string {
 /** Digit grouping and decimal separator of the locale; the fraction is written unchanged. */
 export function formatNumber(value: number, locale?: string | null): string {
   if (typeof value !== 'number' || !Number.isFinite(value)) return '';
-  const { group, decimal } = numberSeparators(locale);
   const [whole, fraction] = plainDecimal(Math.abs(value)).split('.');
-  const grouped = groupDigits(whole, group);
+  const grouped = groupDigits(whole, locale);
   const sign = value < 0 ? '-' : '';
-  return fraction === undefined ? sign + grouped : `${sign}${grouped}${decimal}${fraction}`;
+  return fraction === undefined ? sign + grouped : `${sign}${grouped}${numberSeparators(locale).decimal}${fraction}`;
 }
 
 /** Rounds halves toward positive infinity (2.5 → 3, -2.5 → -2). */

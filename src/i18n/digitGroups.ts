@@ -11,13 +11,14 @@ const SEPARATORS: Readonly<Record<Locale, NumberSeparators>> = {
   en: { group: ',', decimal: '.' },
 };
 
-/** The separators of `uz` and `en`; every other value, none included, reads as `ru`. */
-export function numberSeparators(locale: unknown): NumberSeparators {
+/** The digit-group and decimal marks of `uz` and `en`; every other value, none included, reads as `ru`. */
+export function numberSeparators(locale?: string | null): NumberSeparators {
   return locale === 'uz' || locale === 'en' ? SEPARATORS[locale] : SEPARATORS.ru;
 }
 
-/** A run of digits split into groups of three from the right ("1234567" → "1 234 567"). */
-export function groupDigits(digits: string, group: string): string {
+/** A run of digits in groups of three from the right, joined by the locale's group mark ("1234567" → "1 234 567"). */
+export function groupDigits(digits: string, locale?: string | null): string {
+  const { group } = numberSeparators(locale);
   let grouped = '';
   for (let end = digits.length; end > 0; end -= 3) {
     const start = Math.max(0, end - 3);

@@ -1,5 +1,5 @@
 import { ru, type TextKey } from './dictionaries/ru';
-import { groupDigits, numberSeparators } from './digitGroups';
+import { groupDigits } from './digitGroups';
 import { tableFor } from './dictionaryTables';
 import { getCurrentLocale } from './locale';
 
@@ -107,7 +107,7 @@ function lookup(locale: string, key: string, params: TranslateParams | undefined
 /** A count as the language writes it: a whole number in groups of three ("1 240", "1,240"). */
 function countText(locale: string, count: number): string {
   if (!Number.isSafeInteger(count)) return String(count);
-  const digits = groupDigits(String(Math.abs(count)), numberSeparators(locale).group);
+  const digits = groupDigits(String(Math.abs(count)), locale);
   return count < 0 ? `-${digits}` : digits;
 }
 

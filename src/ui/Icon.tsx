@@ -7,6 +7,7 @@ import Bath from 'lucide-react-native/icons/bath';
 import BedDouble from 'lucide-react-native/icons/bed-double';
 import Building from 'lucide-react-native/icons/building';
 import Building2 from 'lucide-react-native/icons/building-2';
+import Calculator from 'lucide-react-native/icons/calculator';
 import Calendar from 'lucide-react-native/icons/calendar';
 import Camera from 'lucide-react-native/icons/camera';
 import Check from 'lucide-react-native/icons/check';
@@ -110,6 +111,7 @@ export const ICON_GLYPHS = {
   price: Wallet,
   key: KeyRound,
   newBuilding: Flame,
+  calculator: Calculator,
 } as const satisfies Record<string, LucideIcon>;
 
 export type IconName = keyof typeof ICON_GLYPHS | 'metro';

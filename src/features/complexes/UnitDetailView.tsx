@@ -3,6 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { UnitDetail } from '@/api/inventory';
+import { PaymentCalculator } from '@/features/paymentCalculator/lazyPaymentCalculator';
 import { formatNumber, isFiniteNumber, NBSP } from '@/format/number';
 import { formatPrice } from '@/format/price';
 import { useT } from '@/i18n/useT';
@@ -45,6 +46,8 @@ export function UnitDetailView({ detail, facts, locale, refreshing, onRefresh, o
   const area = (value: number) => `${formatNumber(value, locale)}${NBSP}м²`;
   const money = (value: number) => formatPrice(value, facts.currency, locale);
   const complexSlug = detail.complex?.slug ?? null;
+  const basePrice = pricing?.base_price;
+  const calculablePrice = facts.available && isFiniteNumber(basePrice) && basePrice > 0 ? basePrice : null;
 
   const specs: { key: string; icon: IconName; label: string; value: string }[] = [];
   if (present(unit.rooms) && isFiniteNumber(unit.rooms))
@@ -157,6 +160,8 @@ export function UnitDetailView({ detail, facts, locale, refreshing, onRefresh, o
           </Card>
         </View>
       ) : null}
+
+      {calculablePrice !== null ? <PaymentCalculator price={calculablePrice} currency={facts.currency} /> : null}
 
       {complexSlug ? (
         <Card

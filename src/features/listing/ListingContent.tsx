@@ -1,18 +1,20 @@
 import { useCallback, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
+  dealKindOf,
   listingCoords,
   listingDescription,
   listingLocation,
   listingSpecFields,
   type Listing,
 } from '@/api/listing';
+import { PaymentCalculator } from '@/features/paymentCalculator/lazyPaymentCalculator';
 import { collectListingImages } from '@/format/images';
 import { specGrid } from '@/format/specs';
 import type { Locale } from '@/i18n/locale';
 import { useT } from '@/i18n/useT';
-import { colors } from '@/ui/theme/tokens';
+import { colors, spacing } from '@/ui/theme/tokens';
 
 import { AllDetailsBlock } from './AllDetailsBlock';
 import { DescriptionBlock } from './DescriptionBlock';
@@ -55,6 +57,8 @@ export function ListingContent({
   const grid = specGrid(listing, locale);
   const description = listingDescription(listing);
   const fields = listingSpecFields(listing, { yes: t('common.yes'), no: t('common.no') });
+  const price = typeof listing.price === 'number' && Number.isFinite(listing.price) && listing.price > 0 ? listing.price : null;
+  const calculable = price !== null && dealKindOf(listing) === 'sale';
 
   return (
     <ScrollView
@@ -70,6 +74,11 @@ export function ListingContent({
         onBack={onBack}
       />
       <KeyFacts listing={listing} locale={locale} />
+      {calculable ? (
+        <View style={styles.calculator}>
+          <PaymentCalculator price={price} currency={typeof listing.currency === 'string' ? listing.currency : null} />
+        </View>
+      ) : null}
       {grid.length > 0 ? <DetailsGrid items={grid} /> : null}
       {description ? <DescriptionBlock text={description} /> : null}
       <LocationBlock
@@ -87,4 +96,5 @@ export function ListingContent({
 
 const styles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: colors.backgroundAlt },
+  calculator: { paddingHorizontal: spacing.lg, paddingBottom: spacing.lg, backgroundColor: colors.background },
 });

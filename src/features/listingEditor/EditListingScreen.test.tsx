@@ -131,7 +131,8 @@ test('loading, then the form with the stored values; the photo field is not a ch
   await waitFor(() => expect(screen.getByTestId('listing-editor')).toBeTruthy());
   expect(objectFields).toHaveBeenCalledWith(expect.anything(), 11, expect.any(AbortSignal));
   expect(screen.getByTestId('edit-title').props.value).toBe('Квартира у парка');
-  expect(screen.getByTestId('edit-price').props.value).toBe('64000');
+  // Grouped as prices are written, in the test's English.
+  expect(screen.getByTestId('edit-price').props.value).toBe('64,000');
   expect(screen.getByTestId('eav-rooms').props.value).toBe('2');
   expect([selected('eav-balcony-yes'), selected('eav-balcony-no')]).toEqual([true, false]);
   expect([selected('eav-furnished-yes'), selected('eav-furnished-no')]).toEqual([false, false]);
@@ -240,8 +241,19 @@ test('a listing without a price opens with an empty price, and saving is refused
   await waitFor(() => expect(screen.getByTestId('listing-editor')).toHaveTextContent(/Required field/));
   expect(update).not.toHaveBeenCalled();
 
-  fireEvent.changeText(screen.getByTestId('edit-price'), '70 000,5 $');
-  expect(screen.getByTestId('edit-price').props.value).toBe('70000,5');
+  // An amount that reads two ways stays as typed (less what is no part of a number) and is refused.
+  const price = screen.getByTestId('edit-price');
+  fireEvent.changeText(price, '70 000,500 $');
+  expect(screen.getByTestId('edit-price').props.value).toBe('70 000,500 ');
+  fireEvent.press(screen.getByTestId('edit-submit'));
+  await waitFor(() =>
+    expect(screen.getByTestId('listing-editor')).toHaveTextContent(/Enter the price as a number above zero, for example 85,000/),
+  );
+  expect(update).not.toHaveBeenCalled();
+
+  // One that reads one way is shown grouped as prices are written.
+  fireEvent.changeText(price, '70 000,5');
+  expect(screen.getByTestId('edit-price').props.value).toBe('70,000.5');
   fireEvent.press(screen.getByTestId('edit-submit'));
   await waitFor(() => expect(update).toHaveBeenCalledTimes(1));
   expect(update.mock.calls[0][2]).toMatchObject({ price: 70000.5 });

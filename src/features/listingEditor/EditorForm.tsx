@@ -5,10 +5,12 @@ import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-nati
 import { appClient } from '@/features/shell/appClient';
 import type { EavScalars, EavSelections, FieldDefinition, OptionId } from '@/api/eav';
 import { EavField } from '@/features/formControls/EavField';
-import { firstUnfilled, isUnfilled, numericText, toggleOption } from '@/features/formControls/eavRules';
+import { firstUnfilled, isUnfilled, toggleOption } from '@/features/formControls/eavRules';
 import { errorText, rejectedPhotosMessage } from '@/features/formControls/messages';
 import { movePhoto } from '@/features/formControls/movePhoto';
 import { PhotoManager } from '@/features/formControls/PhotoManager';
+import { PriceInput } from '@/features/formControls/PriceInput';
+import { priceIssue } from '@/features/formControls/typedPrice';
 import { MAX_PHOTOS, pickPhotos, withBlob, type PickedPhoto } from '@/features/formControls/photoPicking';
 import { useT } from '@/i18n/useT';
 import { showAlert } from '@/platform/dialogs';
@@ -107,11 +109,11 @@ export function EditorForm({ listingId, initialValues, initialPhotos, fields }: 
   const save = async () => {
     setShowErrors(true);
     const unfilled = firstUnfilled(fields, scalars, selections);
-    if (isBlank(title) || isBlank(price) || unfilled) {
+    if (isBlank(title) || priceIssue(price) !== null || unfilled) {
       // Scroll to the first field that needs a value; the characteristics lie inside their section.
       const y = isBlank(title)
         ? offsets.current.title
-        : isBlank(price)
+        : priceIssue(price) !== null
           ? offsets.current.price
           : (offsets.current.details ?? 0) + (offsets.current[`eav-${unfilled?.code}`] ?? 0);
       scroll.current?.scrollTo({ y: Math.max(0, (y ?? 0) - spacing.lg), animated: true });
@@ -161,14 +163,12 @@ export function EditorForm({ listingId, initialValues, initialPhotos, fields }: 
         />
       </View>
       <View onLayout={(event) => remember('price', event)}>
-        <Input
+        <PriceInput
           label={`${t('editor.price')} *`}
           value={price}
-          onChangeText={(typed) => setPrice(numericText(typed))}
-          keyboardType="decimal-pad"
-          inputMode="decimal"
+          onChangeText={setPrice}
           hint={`${t('editor.currency')}: ${currency}`}
-          error={requiredError(isBlank(price))}
+          showErrors={showErrors}
           testID="edit-price"
         />
       </View>

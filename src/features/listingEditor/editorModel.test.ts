@@ -10,7 +10,6 @@ import {
   newPhotosOnScreen,
   parseListingId,
   photosChanged,
-  priceNumber,
   updateBase,
   type EditorPhoto,
 } from './editorModel';
@@ -110,17 +109,18 @@ describe('initial values', () => {
   });
 });
 
-test.each<[string, number | null]>([
-  ['62500', 62500],
+test.each<[string, number]>([
+  ['85,000', 85000],
+  ['1.250.000', 1250000],
+  ['1 250 000,5', 1250000.5],
   ['1,5', 1.5],
-  ['1,5,0', null],
-  ['1.250,5', null],
-  ['0', null],
-  ['0,0', null],
-  ['', null],
-  ['.', null],
-])('the price %j is sent as %p', (typed, sent) => {
-  expect(priceNumber(typed)).toBe(sent);
+])('the price typed %j is sent as %p', (price, sent) => {
+  expect(updateBase({ title: 'Дом', price, currency: 'USD', description: '' }).price).toBe(sent);
+});
+
+test.each([85000, 1250000.5, 1.234, 0.5, '1.234'])('the stored price %p opens as a text that is sent as the same amount', (stored) => {
+  const { price } = initialValues({ price: stored as number }, [], []);
+  expect(updateBase({ title: 'Дом', price, currency: 'USD', description: '' }).price).toBe(Math.round(Number(stored) * 100) / 100);
 });
 
 test('the update base trims the texts and sends an empty description as null', () => {

@@ -11,6 +11,7 @@ import {
 } from '@/api/eav';
 import type { Listing } from '@/api/listing';
 import type { ListingUpdateBase, UploadPhoto } from '@/api/listingEditor';
+import { parsePrice } from '@/features/formControls/typedPrice';
 
 /** Listings are priced in dollars unless they say otherwise. */
 export const DEFAULT_CURRENCY = 'USD';
@@ -77,11 +78,15 @@ export function initialPhotos(images: readonly ListingImage[] | null | undefined
   return photos;
 }
 
+/**
+ * The stored price as the form's text, which the typed-price rule reads back as the same amount:
+ * prices are never finer than cents, and "1.234" would read as a thousand and more.
+ */
 function priceText(price: unknown): string {
-  if (typeof price === 'number') return Number.isFinite(price) ? String(price) : '';
   // Loose records send numbers as texts now and then.
-  if (typeof price === 'string' && price.trim() !== '' && Number.isFinite(Number(price.trim()))) return price.trim();
-  return '';
+  const value = typeof price === 'string' && price.trim() !== '' ? Number(price.trim()) : price;
+  if (typeof value !== 'number' || !Number.isFinite(value)) return '';
+  return String(Math.round(value * 100) / 100);
 }
 
 /** What the form opens with. */
@@ -101,19 +106,11 @@ export function initialValues(
   };
 }
 
-/** The typed price as a number; null when it does not read as one or is 0. */
-export function priceNumber(typed: string): number | null {
-  const normal = typed.trim().replace(',', '.');
-  if (normal === '') return null;
-  const price = Number(normal);
-  return Number.isFinite(price) && price !== 0 ? price : null;
-}
-
 export function updateBase(values: Pick<EditorValues, 'title' | 'price' | 'currency' | 'description'>): ListingUpdateBase {
   const description = values.description.trim();
   return {
     title: values.title.trim(),
-    price: priceNumber(values.price),
+    price: parsePrice(values.price),
     currency: values.currency,
     description: description === '' ? null : description,
   };

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n/useT';
-import { numericText } from '@/features/formControls/eavRules';
+import { PriceInput } from '@/features/formControls/PriceInput';
 import { SELECT_FIELD_MIN_HEIGHT, SelectField } from '@/features/formControls/SelectField';
 import { Input } from '@/ui/controls/Input';
 import { spacing } from '@/ui/theme/tokens';
@@ -40,13 +40,12 @@ export function StepTitlePrice(props: StepTitlePriceProps) {
         maxLength={200}
       />
       <View style={styles.priceRow}>
-        <Input
+        <PriceInput
           testID="wizard-price"
           label={`${t('editor.price')} *`}
           value={props.price}
-          keyboardType="numeric"
-          onChangeText={(text) => props.onPrice(numericText(text))}
-          error={props.showErrors && props.price.trim() === '' ? required : null}
+          onChangeText={props.onPrice}
+          showErrors={props.showErrors}
           containerStyle={styles.price}
           // As tall as the currency box beside it, so the two boxes line up.
           fieldStyle={styles.priceField}

@@ -8,7 +8,6 @@ import {
   INITIAL_FORM,
   initialStatusId,
   objectTypeChoices,
-  parsePrice,
   stepIssue,
   type WizardForm,
 } from './wizardModel';
@@ -34,6 +33,10 @@ describe('step checks', () => {
     [2, { areaId: null }, { key: 'editor.area' }],
     [3, { title: '   ' }, { key: 'editor.title' }],
     [3, { price: '' }, { key: 'editor.price' }],
+    // A price that is not above zero, or that reads two ways, is as good as none.
+    [3, { price: '0' }, { key: 'editor.price' }],
+    [3, { price: '1 250,000' }, { key: 'editor.price' }],
+    [3, { price: '85,000' }, null],
     [4, {}, null],
     [5, {}, { fieldName: 'Rooms' }],
     [5, { scalars: { rooms: '2' } }, { fieldName: 'renovation' }],
@@ -50,15 +53,12 @@ describe('step checks', () => {
 });
 
 test.each([
+  ['85,000', 85000],
+  ['1.250.000', 1250000],
+  ['1 250 000', 1250000],
   ['1,5', 1.5],
-  ['1,5,5', null],
-  ['250000', 250000],
-  ['0', null],
-  ['0,0', null],
-  ['', null],
-  ['.', null],
-])('price %p is sent as %p', (text, value) => {
-  expect(parsePrice(text)).toBe(value);
+])('the price typed %p is sent as %p', (price, sent) => {
+  expect(createBaseOf({ ...complete, price }, 2, 42).price).toBe(sent);
 });
 
 test('the create body follows the backend’s field order, trims texts and sends blanks as null', () => {

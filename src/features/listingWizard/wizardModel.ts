@@ -9,6 +9,7 @@ import type { TextKey } from '@/i18n/translate';
 import { allObjectTypeLeaves, type ObjectType } from '@/api/reference';
 import { eavFieldName, firstUnfilled } from '@/features/formControls/eavRules';
 import type { PickedPhoto } from '@/features/formControls/photoPicking';
+import { parsePrice, priceIssue } from '@/features/formControls/typedPrice';
 
 import type { DraftSnapshot, WizardCurrency, WizardDraft, WizardFields } from './draftStorage';
 
@@ -48,7 +49,7 @@ export function stepIssue(step: number, form: WizardForm, dynamicFields: readonl
       return null;
     case 3:
       if (form.title.trim() === '') return { key: 'editor.title' };
-      if (form.price.trim() === '') return { key: 'editor.price' };
+      if (priceIssue(form.price) !== null) return { key: 'editor.price' };
       return null;
     case 5: {
       const unfilled = firstUnfilled(dynamicFields, form.scalars, form.selections);
@@ -63,14 +64,6 @@ export function stepIssue(step: number, form: WizardForm, dynamicFields: readonl
 export function firstIncompleteStep(form: WizardForm, dynamicFields: readonly FieldDefinition[]): number | null {
   for (let step = 1; step <= WIZARD_STEPS; step++) if (stepIssue(step, form, dynamicFields)) return step;
   return null;
-}
-
-/** The price as typed, with its first "," read as the decimal point; null when it is not a number or is 0. */
-export function parsePrice(text: string): number | null {
-  const trimmed = text.trim();
-  if (trimmed === '') return null;
-  const value = Number(trimmed.replace(',', '.'));
-  return Number.isFinite(value) && value !== 0 ? value : null;
 }
 
 /** The default status, else the "active" one, else none. */
