@@ -1,4 +1,4 @@
-import { ApiError, parseErrorBody } from './errors';
+import { ApiError, parseErrorBody, retryAfterSeconds } from './errors';
 import { isExpired } from './jwt';
 
 /** An access token and, normally, the refresh token issued with it. */
@@ -236,7 +236,8 @@ export class ApiClient {
       } catch {
         body = null;
       }
-      throw new ApiError(parseErrorBody(response.status, body));
+      const retryAfterS = retryAfterSeconds(response.headers?.get('Retry-After'), Date.now());
+      throw new ApiError({ ...parseErrorBody(response.status, body), retryAfterS });
     }
     if (response.status === 204) return undefined as T;
     return (await response.json()) as T;
