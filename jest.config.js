@@ -10,7 +10,7 @@ module.exports = {
   // Packages resolved through their "react-native" export condition ship ES modules as
   // .mjs (lucide-react-native's per-icon modules); run those through the same Babel step.
   transform: { '\\.[jt]sx?$': appTransform, '\\.mjs$': appTransform },
-  roots: ['<rootDir>/src', '<rootDir>/bench'],
+  roots: ['<rootDir>/src', '<rootDir>/bench', '<rootDir>/scripts'],
   setupFilesAfterEnv: ['<rootDir>/src/testing/preloadLazyParts.ts'],
   // Screen tests render whole routers; on a loaded machine one can take longer than jest's 5 s.
   testTimeout: 30000,

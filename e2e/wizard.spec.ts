@@ -90,6 +90,12 @@ async function fillRequiredDetails(page: Page) {
   await page.getByTestId('eav-floors_total').fill('9');
 }
 
+const PLAN_LIMIT_MESSAGE: Record<Locale, RegExp> = {
+  ru: /^Ваш тариф позволяет 3 опубликованных объявления\./,
+  uz: /^Tarifingiz 3 ta e'lon joylashtirishga ruxsat beradi\./,
+  en: /^Your plan allows 3 published listings\./,
+};
+
 async function dialog(page: Page) {
   const box = page.getByTestId('dialog');
   await expect(box).toBeVisible();
@@ -612,6 +618,8 @@ test.describe('wizard in every language', () => {
       await fillRequiredDetails(page);
       await page.getByTestId('wizard-submit').click();
       await expect(page.getByTestId('dialog')).toBeVisible();
+      // The backend's own message, in the interface's language.
+      await expect((await dialog(page)).message).toHaveText(PLAN_LIMIT_MESSAGE[locale]);
       await shot(page, testInfo, `alert-plan-limit-${locale}`);
       if (locale !== 'uz') await expectAccessible(page);
       await (await dialog(page)).press(0);

@@ -85,6 +85,7 @@ const suites = [
   {
     // The phone bundles: a native-only import or a web-only API that breaks a phone build fails
     // here, not on a phone. Built offline into a temporary folder; Hermes bytecode sizes are printed.
+    // Then the native configuration itself is checked (scripts/nativeConfigCheck.ts).
     name: 'phone',
     run: () => {
       let passed = 0;
@@ -98,6 +99,12 @@ const suites = [
         if (r.ok && size > 0) passed += 1;
         else failed += 1;
       }
+      // The native projects the config generates (prebuild offline, dev and prod): map keys,
+      // icons and splash, permissions, localised texts, the scheme and the site's verified links.
+      const native = run('npx', ['tsx', 'scripts/nativeConfigCheck.ts']);
+      const counts = /^native config: (\d+) passed, (\d+) failed$/m.exec(native.out);
+      passed += counts ? Number(counts[1]) : 0;
+      failed += counts ? Number(counts[2]) || (native.ok ? 0 : 1) : 1;
       return { passed, failed, ok: failed === 0 };
     },
   },

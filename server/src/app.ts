@@ -12,6 +12,7 @@ import { FileBlobStore, MemoryBlobStore, type BlobStore } from './store/blobs';
 import { TokenService } from './auth/tokens';
 import { errorHandler, HttpError, sendError } from './http/errors';
 import { parseJsonBody } from './http/jsonBody';
+import { DEFAULT_LANG, msg, plain } from './http/messages';
 import { registerCors } from './http/cors';
 import { registerHostCheck } from './http/hosts';
 import { notFoundHandler, registerStatic } from './http/static';
@@ -46,20 +47,21 @@ function loadSecret(settings: Settings): string {
     // first start in this directory
   }
   const secret = TokenService.newSecret();
-  fs.mkdirSync(settings.dataDir, { recursive: true });
+  fs.mkdirSync(settings.dataDir, { recursive: true, mode: 0o700 });
   fs.writeFileSync(file, secret + '\n', { mode: 0o600 });
   return secret;
 }
 
 function writeClientError(error: Error & { code?: string }, socket: Duplex): void {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  // The request was never parsed, so its language is unknown: the default one answers.
   const [status, detail] =
     error.code === 'HPE_HEADER_OVERFLOW'
-      ? [431, 'The request headers are too large']
+      ? [431, msg.headersTooLarge()]
       : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
-        ? [408, 'The request took too long to arrive']
-        : [400, 'Malformed HTTP request'];
-  const body = JSON.stringify({ detail });
+        ? [408, msg.requestTooSlow()]
+        : [400, msg.malformedRequest()];
+  const body = JSON.stringify({ detail: detail.in(DEFAULT_LANG) });
   if (socket.writable) {
     socket.write(
       `HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
@@ -94,7 +96,7 @@ export async function createStandin(settings: Settings, options: { clock?: Offse
     // and the usual error body for the API.
     frameworkErrors: (error, request, reply) => {
       if (error.code === 'FST_ERR_BAD_URL') return pageOrNotFound(request as FastifyRequest, reply as FastifyReply);
-      return sendError(reply as FastifyReply, new HttpError(400, error.message));
+      return sendError(reply as FastifyReply, new HttpError(400, plain(error.message)));
     },
     // Requests the HTTP parser refuses (oversized headers, a broken request line) get the
     // usual error body too, then the connection closes.
@@ -161,7 +163,7 @@ export async function createStandin(settings: Settings, options: { clock?: Offse
       if (fault.status === 429) reply.header('Retry-After', '30');
       if (fault.body !== undefined) return reply.code(fault.status).type('application/json; charset=utf-8').send(JSON.stringify(fault.body));
       if (fault.status === 204) return reply.code(204).send();
-      return sendError(reply, new HttpError(fault.status, `Injected fault: HTTP ${fault.status}`));
+      return sendError(reply, new HttpError(fault.status, plain(`Injected fault: HTTP ${fault.status}`)));
     }
   });
   app.addHook('preHandler', async (request) => {

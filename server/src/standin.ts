@@ -8,9 +8,10 @@ import type { BlobStore } from './store/blobs';
 import type { Caller, Clock, TokenService } from './auth/tokens';
 import { SignInThrottle } from './auth/throttle';
 import { forbidden, unauthorized } from './http/errors';
+import { msg, requestLang } from './http/messages';
 import { FaultSwitch } from './http/faults';
 import { RequestLog, type LoggedRequest } from './http/requestLog';
-import { isLang, type Lang } from './data/geo';
+import type { Lang } from './data/geo';
 
 export type MobileConfig = {
   maintenance_mode: boolean;
@@ -76,6 +77,7 @@ export class Standin {
     this.faults.clear();
     this.requests.clear();
     this.signIns.clear();
+    this.tokens.forgetRotations();
     this.mobileConfig = { ...DEFAULT_MOBILE_CONFIG };
   }
 
@@ -89,10 +91,10 @@ export class Standin {
         const header = request.headers.authorization;
         if (!header) return null;
         const match = /^Bearer\s+(\S+)$/i.exec(header);
-        if (!match) throw unauthorized('Authorization header must be "Bearer <token>"');
+        if (!match) throw unauthorized(msg.authHeaderFormat());
         const caller = await this.tokens.verifyAccess(match[1]);
-        if (!caller) throw unauthorized('Token is invalid or expired');
-        if (caller.kind === 'user' && !this.userExists(caller.userId)) throw unauthorized('User not found');
+        if (!caller) throw unauthorized(msg.tokenInvalid());
+        if (caller.kind === 'user' && !this.userExists(caller.userId)) throw unauthorized(msg.userNotFound());
         return caller;
       })();
     }
@@ -103,7 +105,7 @@ export class Standin {
   async requireUser(request: FastifyRequest): Promise<Extract<Caller, { kind: 'user' }>> {
     const caller = await this.caller(request);
     if (!caller) throw unauthorized();
-    if (caller.kind !== 'user') throw forbidden('Sign in with an account to do this');
+    if (caller.kind !== 'user') throw forbidden(msg.accountNeeded());
     return caller;
   }
 
@@ -113,11 +115,7 @@ export class Standin {
 
   /** Language: the `lang` parameter, else the X-Lang header, else Russian. */
   lang(request: FastifyRequest): Lang {
-    const query = request.query as Record<string, unknown>;
-    if (isLang(query.lang)) return query.lang;
-    const header = request.headers['x-lang'];
-    if (isLang(header)) return header;
-    return 'ru';
+    return requestLang(request);
   }
 
   /** Origin for absolute picture URLs: the setting, else the Host the client used. */

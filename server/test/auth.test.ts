@@ -1,6 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { DEMO_PASSWORD, jwtClaims, startServer, type TestServer } from './helpers';
+import { ROTATION_LEEWAY_MS } from '../src/auth/tokens';
 
 let s: TestServer;
 before(async () => {
@@ -96,17 +97,49 @@ describe('refresh', () => {
     assert.equal(third.status, 200);
   });
 
-  test('reusing a rotated refresh token revokes the newest one of that sign-in, and only of that one', async () => {
+  test('reusing a rotated refresh token after the leeway revokes the newest one of that sign-in, and only of that one', async () => {
     const first = await s.login();
     const elsewhere = await s.login();
     const second = await s.send('POST', '/auth/jwt/refresh', { refresh: first.refresh });
     const third = await s.send('POST', '/auth/jwt/refresh', { refresh: second.body.refresh });
     assert.equal(third.status, 200);
-    const reused = await s.send('POST', '/auth/jwt/refresh', { refresh: first.refresh });
-    assert.equal(reused.status, 401);
-    assert.equal(typeof reused.body.detail, 'string');
-    assert.equal((await s.send('POST', '/auth/jwt/refresh', { refresh: third.body.refresh })).status, 401, 'the copy is worthless now');
-    assert.equal((await s.send('POST', '/auth/jwt/refresh', { refresh: elsewhere.refresh })).status, 200, 'another sign-in keeps working');
+    s.clock.offsetMs = ROTATION_LEEWAY_MS + 1000;
+    try {
+      const reused = await s.send('POST', '/auth/jwt/refresh', { refresh: first.refresh });
+      assert.equal(reused.status, 401);
+      assert.equal(typeof reused.body.detail, 'string');
+      assert.equal((await s.send('POST', '/auth/jwt/refresh', { refresh: third.body.refresh })).status, 401, 'the copy is worthless now');
+      assert.equal((await s.send('POST', '/auth/jwt/refresh', { refresh: elsewhere.refresh })).status, 200, 'another sign-in keeps working');
+    } finally {
+      s.clock.offsetMs = 0;
+    }
+  });
+
+  test('within the leeway the token just used gets the same pair again: a reload mid-refresh, two tabs at once', async () => {
+    const first = await s.login();
+    const rotated = await s.send('POST', '/auth/jwt/refresh', { refresh: first.refresh });
+    assert.equal(rotated.status, 200);
+    s.clock.offsetMs = 100;
+    try {
+      const again = await s.send('POST', '/auth/jwt/refresh', { refresh: first.refresh });
+      assert.equal(again.status, 200, again.text);
+      assert.deepEqual(again.body, rotated.body, 'the same pair, not a second one');
+
+      const second = await s.login();
+      const together = await Promise.all([1, 2, 3].map(() => s.send('POST', '/auth/jwt/refresh', { refresh: second.refresh })));
+      for (const answer of together) assert.equal(answer.status, 200, answer.text);
+      assert.equal(new Set(together.map((a) => a.body.refresh)).size, 1, 'simultaneous refreshes share one pair');
+
+      // The pair handed out twice is the family's newest: it rotates on as usual.
+      const next = await s.send('POST', '/auth/jwt/refresh', { refresh: again.body.refresh });
+      assert.equal(next.status, 200);
+      s.clock.offsetMs = 100 + ROTATION_LEEWAY_MS + 1000;
+      assert.equal((await s.send('POST', '/auth/jwt/refresh', { refresh: first.refresh })).status, 401, 'after the leeway reuse is refused');
+      assert.equal((await s.send('POST', '/auth/jwt/refresh', { refresh: next.body.refresh })).status, 401, '…and revokes the family');
+      assert.equal((await s.send('POST', '/auth/jwt/refresh', { refresh: together[0].body.refresh })).status, 200, 'another sign-in keeps working');
+    } finally {
+      s.clock.offsetMs = 0;
+    }
   });
 
   test('an expired access token is refused on private and public paths alike; an expired refresh token too', async () => {
@@ -150,6 +183,7 @@ describe('registration and profile', () => {
     ['a password without digits', { email: 'new2@zuvo.test', password: 'onlyletters', phone: null }, 400],
     ['an invalid e-mail', { email: 'not-an-email', password: 'strong-pass-1', phone: null }, 422],
     ['a phone that is not +998 and nine digits', { email: 'new3@zuvo.test', password: 'strong-pass-1', phone: '12345' }, 422],
+    ['an e-mail with NUL', { email: 'new4\u0000@zuvo.test', password: 'strong-pass-1', phone: null }, 422],
   ];
   for (const [name, body, status] of cases) {
     test(`refuses ${name} with ${status}`, async () => {
@@ -185,10 +219,15 @@ describe('registration and profile', () => {
     }
   });
 
-  test('the profile update renames and answers the profile; a wrong type changes nothing', async () => {
+  test('the profile update renames and answers the profile; a wrong type or a misleading name changes nothing', async () => {
     const { access } = await s.login('other@zuvo.test');
     const bad = await s.send('PATCH', '/auth/profile', { full_name: 42 }, { token: access });
     assert.equal(bad.status, 422);
+    for (const name of ['Нилуфар\u202Eакуб', 'Нилуфар\u0000', '\uDC00Нилуфар']) {
+      const refused = await s.send('PATCH', '/auth/profile', { full_name: name }, { token: access });
+      assert.equal(refused.status, 422, JSON.stringify(name));
+      assert.deepEqual(refused.body.detail[0].loc, ['body', 'full_name']);
+    }
     const before = await s.get('/auth/me', { token: access });
     const renamed = await s.send('PATCH', '/auth/profile', { full_name: '  Нилуфар К.  ' }, { token: access });
     assert.equal(renamed.status, 200);

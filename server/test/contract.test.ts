@@ -229,6 +229,9 @@ describe('public directory', () => {
     const guest = (await s.send('POST', '/auth/jwt/guest')).body.access;
     assert.equal((await s.send('POST', path, { ...lead, phone: '901234567' }, { token: guest })).status, 422);
     assert.equal((await s.send('POST', path, { ...lead, name: '  ' }, { token: guest })).status, 422);
+    const escaped = await s.send('POST', path, { ...lead, name: 'Азиз\u001b]0;pwned\u0007' }, { token: guest });
+    assert.equal(escaped.status, 422);
+    assert.deepEqual(escaped.body.detail[0].loc, ['body', 'name']);
     assert.equal((await s.send('POST', path, lead, { token: guest })).status, 201);
     assert.equal((await s.send('POST', '/public/complexes/navruz-park/units/ZZ-999/leads', lead, { token: guest })).status, 404);
     const leads = (await (await fetch(`${s.origin}/__standin/leads`)).json()) as { results: any[] };

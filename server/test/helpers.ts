@@ -28,7 +28,8 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Te
   const base = `${origin}/api2_0`;
 
   const request = async (method: string, url: string, body: unknown, init: { token?: string; headers?: Record<string, string>; raw?: string } = {}) => {
-    const headers: Record<string, string> = { Accept: 'application/json', ...(init.headers ?? {}) };
+    // As the app does, every request names its language; the messages the tests read are English.
+    const headers: Record<string, string> = { Accept: 'application/json', 'X-Lang': 'en', ...(init.headers ?? {}) };
     if (init.token) headers.Authorization = `Bearer ${init.token}`;
     let payload: string | undefined;
     if (init.raw !== undefined) {

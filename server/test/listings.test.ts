@@ -37,7 +37,7 @@ async function upload(id: number, parts: Part[], token = demo) {
     if (part[0] === 'file') form.append(part[1], new Blob([new Uint8Array(part[2])], { type: part[3] }), part[1] === 'images' ? (parts.indexOf(part) % 2 ? 'b.jpg' : 'a.png') : 'x');
     else form.append(part[1], part[2]);
   }
-  const res = await fetch(`${s.base}/object/${id}/update-with-images`, { method: 'PATCH', headers: { Authorization: `Bearer ${token}` }, body: form });
+  const res = await fetch(`${s.base}/object/${id}/update-with-images`, { method: 'PATCH', headers: { Authorization: `Bearer ${token}`, 'X-Lang': 'en' }, body: form });
   return { status: res.status, body: (await res.json().catch(() => null)) as any };
 }
 
@@ -196,6 +196,50 @@ describe('creating and editing', () => {
     assert.equal(typeof answer.body.detail.message, 'string');
   });
 
+  // Values no real listing has, and texts that would mislead on screen: each refused with the field named.
+  const cf = (code: string, fieldId: number, value: string) => ({ [`cf[${code}]`]: { field_id: fieldId, value, option_id: null, position: 1 } });
+  const badValues: [string, Record<string, unknown>, (string | number)[]][] = [
+    ['rooms −5 (a studio has 0)', cf('rooms', 1, '-5'), ['body', 'cf[rooms]', 'value']],
+    ['rooms 999999999', cf('rooms', 1, '999999999'), ['body', 'cf[rooms]', 'value']],
+    ['a total area of −100.5', cf('total_area', 2, '-100.5'), ['body', 'cf[total_area]', 'value']],
+    ['built in the year −999999999', cf('built_year', 7, '-999999999'), ['body', 'cf[built_year]', 'value']],
+    ['a price of 5e-324', { price: 5e-324 }, ['body', 'price']],
+    ['a price of 0', { price: 0 }, ['body', 'price']],
+    ['a price in fractions of a cent', { price: 1000.005 }, ['body', 'price']],
+    ['a title with NUL', { title: 'Квартира\u0000' }, ['body', 'title']],
+    ['a title with a terminal escape', { title: '\u001b[2J\u001b[31mКвартира' }, ['body', 'title']],
+    ['a title with the right-to-left override', { title: 'Квартира \u202Egnp.exe' }, ['body', 'title']],
+    ['a title with a lone surrogate', { title: 'Квартира \uD83D' }, ['body', 'title']],
+    ['a description with a C1 control', { description: 'Светлая\u009b квартира' }, ['body', 'description']],
+    ['an address with a directional isolate', { address: 'ул. \u2066Тестовая' }, ['body', 'address']],
+  ];
+  for (const [name, patch, loc] of badValues) {
+    test(`refuses ${name} with 422 naming the field, on create and on update`, async () => {
+      const before = await myListings(demo);
+      const created = await s.send('POST', '/object/', { type_id: 12, deal_type_id: 1, title: 'Квартира', price: 1000, currency: 'USD', city_id: 1, area_id: 2, ...patch }, { token: demo });
+      assert.equal(created.status, 422, created.text);
+      assert.deepEqual(created.body.detail.map((e: any) => e.loc), [loc]);
+      assert.equal((await myListings(demo)).length, before.length);
+      if (!('address' in patch)) {
+        const target = before[0];
+        const updated = await s.send('PATCH', `/object/${target.id}`, patch, { token: demo });
+        assert.equal(updated.status, 422, updated.text);
+        assert.deepEqual(updated.body.detail.map((e: any) => e.loc), [loc]);
+        const read = await s.get(`/object/${target.id}?include=type`, { token: demo });
+        assert.equal(read.body.title, target.title);
+        assert.equal(read.body.price, target.price);
+      }
+    });
+  }
+
+  test('plain line breaks and tabs in a description, and a whole emoji in a title, are kept', async () => {
+    const target = (await myListings(demo))[0];
+    const answer = await s.send('PATCH', `/object/${target.id}`, { title: 'Квартира 🏠', description: 'Светлая.\r\n\tТихий двор.' }, { token: demo });
+    assert.equal(answer.status, 200, answer.text);
+    assert.equal(answer.body.title, 'Квартира 🏠');
+    assert.equal(answer.body.description, 'Светлая.\r\n\tТихий двор.');
+  });
+
   test('an update changes the base fields and keeps the rest', async () => {
     const target = (await myListings(demo))[0];
     const answer = await s.send('PATCH', `/object/${target.id}`, { title: 'Новый заголовок', price: null, currency: 'UZS', description: '' }, { token: demo });
@@ -207,6 +251,51 @@ describe('creating and editing', () => {
     assert.equal(read.body.currency, 'UZS');
     assert.equal(read.body.description, null);
     assert.equal(read.body.type_id, target.type_id ?? read.body.type_id);
+  });
+});
+
+describe('the plan limit', () => {
+  const create = (token: string, extra: Record<string, unknown> = {}) =>
+    s.send('POST', '/object/', { type_id: 12, deal_type_id: 1, title: 'Ещё одна', price: 1000, currency: 'USD', city_id: 1, area_id: 2, ...extra }, { token });
+  const counted = (listings: any[]) => listings.filter((l) => l.status.code === 'draft' || (l.status.code === 'active' && !l.is_expired)).length;
+
+  test('publishing, republishing or drafting an archived listing never takes full@ past its three', async () => {
+    let { access } = await s.login('full@zuvo.test');
+    const [first, , expiring] = (await myListings(access)).sort((a, b) => a.days_until_expiry - b.days_until_expiry).reverse();
+    assert.equal((await s.send('PATCH', `/object/${first.id}/status/archived`, undefined, { token: access })).status, 200);
+    // The one with the shortest term runs out, then goes to the archive too: archived and expired.
+    await fetch(`${s.origin}/__standin/clock`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ advance_s: (expiring.days_until_expiry + 1) * 86400 }) });
+    ({ access } = await s.login('full@zuvo.test'));
+    assert.equal((await s.send('PATCH', `/object/${expiring.id}/status/archived`, undefined, { token: access })).status, 200);
+    const fresh = [await create(access), await create(access)];
+    for (const answer of fresh) assert.equal(answer.status, 201, answer.text);
+    assert.equal((await create(access, { status_id: 2 })).status, 403, 'a draft counts too');
+
+    const attempts: [string, string, string][] = [
+      ['PATCH', `/object/${first.id}/status/active`, 'an archived listing published again'],
+      ['PATCH', `/object/${first.id}/status/draft`, 'an archived listing turned into a draft'],
+      ['POST', `/object/${expiring.id}/republish`, 'an archived, expired listing republished'],
+      ['PATCH', `/object/${expiring.id}/status/active`, 'an archived, expired listing published'],
+    ];
+    for (const [method, path, what] of attempts) {
+      const answer = await s.send(method, path, undefined, { token: access });
+      assert.equal(answer.status, 403, `${what}: ${answer.text}`);
+      assert.equal(answer.body.detail.code, 'listing_limit_reached', what);
+      assert.equal(answer.body.detail.limit, 3);
+      assert.equal(typeof answer.body.detail.message, 'string');
+    }
+    const mine = await myListings(access);
+    assert.equal(mine.filter((l) => l.status.code === 'active').length, 3);
+    assert.equal(counted(mine), 3);
+
+    // Moving a counted listing between draft and published stays within the plan.
+    const created = fresh[0].body.id;
+    assert.equal((await s.send('PATCH', `/object/${created}/status/draft`, undefined, { token: access })).status, 200);
+    assert.equal((await s.send('PATCH', `/object/${created}/status/active`, undefined, { token: access })).status, 200);
+    // With room made, the archived listing comes back.
+    assert.equal((await s.send('PATCH', `/object/${created}/status/archived`, undefined, { token: access })).status, 200);
+    assert.equal((await s.send('POST', `/object/${expiring.id}/republish`, undefined, { token: access })).status, 200);
+    assert.equal(counted(await myListings(access)), 3);
   });
 });
 
@@ -292,6 +381,20 @@ describe('photo upload', () => {
     assert.equal((await photos(target.id)).length, before.length + 1);
     assert.equal((await upload(target.id, two)).status, 200);
     assert.equal((await photos(target.id)).length, before.length + 3);
+  });
+
+  test('deleting a listing removes its uploaded photos: they are no longer served', async () => {
+    const target = (await myListings(demo)).find((l) => l.status.code === 'active');
+    assert.equal((await upload(target.id, photoParts(PNG_1PX, 'image/png'))).status, 200);
+    const stored = await photos(target.id);
+    const uploaded = stored.filter((p) => p.original.includes('/media/up/'));
+    assert.equal(uploaded.length, 1);
+    assert.equal((await fetch(uploaded[0].original)).status, 200);
+    assert.equal((await s.send('PATCH', `/object/${target.id}/status/deleted`, undefined, { token: demo })).status, 200);
+    assert.equal((await fetch(uploaded[0].original)).status, 404);
+    assert.equal((await fetch(uploaded[0].thumb)).status, 404);
+    const rows = s.server.standin.db.prepare('SELECT COUNT(*) AS n FROM images WHERE listing_id = ?').get(target.id) as { n: number };
+    assert.equal(rows.n, 0);
   });
 
   test('refuses file names with path parts', async () => {

@@ -164,7 +164,7 @@ describe('uploads', () => {
       let answered = false;
       const req = http.request(`${s.base}/object/${listingId}/update-with-images`, {
         method: 'PATCH',
-        headers: { Authorization: `Bearer ${token}`, 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+        headers: { Authorization: `Bearer ${token}`, 'X-Lang': 'en', 'Content-Type': `multipart/form-data; boundary=${boundary}` },
       });
       req.on('response', (res) => {
         answered = true;
@@ -210,7 +210,7 @@ describe('uploads', () => {
     const form = new FormData();
     for (let i = 0; i < 21; i++) form.append('images', new Blob([new Uint8Array(PNG_1PX)], { type: 'image/png' }), `p${i}.png`);
     form.append('cf[images]', '[]');
-    const res = await fetch(`${s.base}/object/${listingId}/update-with-images`, { method: 'PATCH', headers: { Authorization: `Bearer ${token}` }, body: form });
+    const res = await fetch(`${s.base}/object/${listingId}/update-with-images`, { method: 'PATCH', headers: { Authorization: `Bearer ${token}`, 'X-Lang': 'en' }, body: form });
     assert.equal(res.status, 400);
     assert.match(String(await detailOf(res)), /at most 20 photos/);
   });

@@ -1,8 +1,9 @@
-import type { GetAppVersion } from './contracts';
-import { expoExtra } from './expoExtra';
+import Constants from 'expo-constants';
 
-/** The web build has no store version; it reads the version app.config.ts put in `extra`. */
+import type { GetAppVersion } from './contracts';
+
+/** The web build has no store version; it reads the version the app config was built with. */
 export const getAppVersion: GetAppVersion = () => {
-  const version = expoExtra().appVersion;
+  const version: unknown = Constants.expoConfig?.version;
   return typeof version === 'string' && version !== '' ? version : null;
 };

@@ -2,9 +2,9 @@ jest.mock('expo-constants', () => ({
   __esModule: true,
   default: {
     expoConfig: {
+      version: '1.2.3',
       extra: {
         settings: { ZUVO_ENV: 'stage', API_BASE_URL: 'http://localhost:8080/api2_0', CHAT_ENABLED: 1, SENTRY_DSN: null },
-        appVersion: '1.2.3',
       },
     },
   },

@@ -3,6 +3,7 @@
 // Layouts can be given real implementations.
 import fs from 'fs';
 import path from 'path';
+import type { ErrorBoundaryProps } from 'expo-router';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
@@ -43,7 +44,9 @@ function probeFor(name: string): ComponentType {
   return Probe;
 }
 
-export type RouteMap = Record<string, ComponentType>;
+/** A route module with more than its screen, e.g. the root one with its `ErrorBoundary`. */
+export type RouteModule = { default: ComponentType; ErrorBoundary?: ComponentType<ErrorBoundaryProps> };
+export type RouteMap = Record<string, ComponentType | RouteModule>;
 
 /** The route table with probes for every screen and the given components for the named routes. */
 export function probedRouteMap(real: RouteMap = {}): RouteMap {

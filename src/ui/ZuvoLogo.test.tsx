@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { ZuvoLogo, logoGeometry } from '@/ui/ZuvoLogo';
+import { logoGeometry } from '@/ui/logoGeometry';
+import { ZuvoLogo } from '@/ui/ZuvoLogo';
 import { colors } from '@/ui/theme/tokens';
 
 function bars() {

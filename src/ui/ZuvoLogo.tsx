@@ -1,23 +1,10 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { logoGeometry } from '@/ui/logoGeometry';
 import { Txt } from '@/ui/Txt';
 import { colors, fontWeight, radius } from '@/ui/theme/tokens';
 
 const WORD = 'ZUVO';
-
-/** Sizes of the roof mark for a word of font size `size`. */
-export function logoGeometry(size: number) {
-  const boxWidth = size * 3.4;
-  const barThickness = Math.max(2, size * 0.13);
-  return {
-    boxWidth,
-    boxHeight: size * 0.62,
-    overlap: size * 0.1,
-    barWidth: boxWidth * 0.62,
-    barThickness,
-    barLift: barThickness / 2,
-  };
-}
 
 export type ZuvoLogoProps = {
   size?: number;
@@ -52,8 +39,8 @@ export function ZuvoLogo({ size = 20, onDark = false, withMark = true, style, el
           testID={elementId ? `${elementId}-mark` : undefined}
           style={[styles.mark, { width: g.boxWidth, height: g.boxHeight, marginBottom: -g.overlap }]}
         >
-          <View style={[bar, { left: 0, transform: [{ rotate: '-20deg' }] }]} />
-          <View style={[bar, { right: 0, transform: [{ rotate: '20deg' }] }]} />
+          <View style={[bar, { left: 0, transform: [{ rotate: `-${g.barAngle}deg` }] }]} />
+          <View style={[bar, { right: 0, transform: [{ rotate: `${g.barAngle}deg` }] }]} />
         </View>
       ) : null}
       <Txt

@@ -1,4 +1,5 @@
 import { randomBytes, scrypt as scryptCb, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { msg, type Message } from '../http/messages';
 
 /** Password hashes: scrypt with a random salt per password, stored as one self-describing text. */
 
@@ -27,12 +28,12 @@ export async function verifyPassword(password: string, stored: string): Promise<
 }
 
 /** The rule a new password must meet; null when it does. */
-export function passwordProblem(password: string, email: string): string | null {
-  if (password.length < 8) return 'The password must be at least 8 characters long';
-  if (password.length > 128) return 'The password must be at most 128 characters long';
-  if (!/[A-Za-z\u0400-\u04FF]/.test(password) || !/\d/.test(password)) return 'The password must contain letters and digits';
+export function passwordProblem(password: string, email: string): Message | null {
+  if (password.length < 8) return msg.passwordTooShort(8);
+  if (password.length > 128) return msg.passwordTooLong(128);
+  if (!/[A-Za-z\u0400-\u04FF]/.test(password) || !/\d/.test(password)) return msg.passwordLettersDigits();
   if (password.toLowerCase() === email.toLowerCase() || password.toLowerCase() === email.split('@')[0].toLowerCase()) {
-    return 'The password must not repeat the e-mail address';
+    return msg.passwordRepeatsEmail();
   }
   return null;
 }

@@ -6,7 +6,16 @@ import type { Db } from '../store/db';
  * Access/refresh pairs as HS256 JWTs; refresh tokens are single-use and rotate on every refresh.
  * Every token rotated from one sign-in belongs to one family: presenting a token of the family
  * that was already used means it was copied, so the whole family is revoked, the newest included.
+ *
+ * Honest clients present a used token too: a page reloaded while its refresh was in flight never
+ * saw the answer, and two tabs sharing one stored token refresh at the same moment. So for a
+ * short leeway after a rotation the token just used is answered with the very pair it was
+ * rotated into (never a second one, which would fork the family); after the leeway, reuse
+ * revokes the family as before.
  */
+
+/** How long after its rotation a refresh token still gets the pair it was rotated into. */
+export const ROTATION_LEEWAY_MS = 10_000;
 
 export type Clock = { now(): number };
 
@@ -26,8 +35,12 @@ type Claims = JWTPayload & {
   guest_id?: unknown;
 };
 
+type Rotation = { pair: Promise<TokenPair | null>; family: string | null; until: number };
+
 export class TokenService {
   private readonly key: Uint8Array;
+  /** Rotations still within their leeway, by the jti of the token that was used. */
+  private readonly rotations = new Map<string, Rotation>();
 
   constructor(
     private readonly db: Db,
@@ -107,16 +120,35 @@ export class TokenService {
       | undefined;
     if (!row) return null;
     if (row.used_at !== null) {
-      if (row.family !== null) this.db.prepare('UPDATE refresh_tokens SET used_at = ? WHERE family = ? AND used_at IS NULL').run(now, row.family);
+      const rotation = this.rotations.get(claims.jti);
+      if (rotation && now <= rotation.until) return rotation.pair;
+      if (row.family !== null) this.revokeFamily(row.family, now);
       return null;
     }
     const claimed = this.db.prepare('UPDATE refresh_tokens SET used_at = ? WHERE jti = ? AND used_at IS NULL AND expires_at > ?').run(now, claims.jti, now);
     if (claimed.changes !== 1) return null;
     const family = row.family ?? undefined;
-    if (caller.kind === 'guest') return this.issuePair({ guestId: caller.guestId }, family);
-    const email = lookupEmail(caller.userId);
-    if (email === null) return null;
-    return this.issuePair({ userId: caller.userId, email, agencyId: caller.agencyId }, family);
+    const pair = (async () => {
+      if (caller.kind === 'guest') return this.issuePair({ guestId: caller.guestId }, family);
+      const email = lookupEmail(caller.userId);
+      if (email === null) return null;
+      return this.issuePair({ userId: caller.userId, email, agencyId: caller.agencyId }, family);
+    })();
+    // Recorded before anything is awaited, so a second refresh arriving meanwhile waits for this pair.
+    for (const [jti, old] of this.rotations) if (old.until < now) this.rotations.delete(jti);
+    this.rotations.set(claims.jti, { pair, family: row.family, until: now + ROTATION_LEEWAY_MS });
+    return pair;
+  }
+
+  /** Every token of the family is spent; pairs still within their leeway are no longer handed out. */
+  private revokeFamily(family: string, now: number): void {
+    this.db.prepare('UPDATE refresh_tokens SET used_at = ? WHERE family = ? AND used_at IS NULL').run(now, family);
+    for (const [jti, rotation] of this.rotations) if (rotation.family === family) this.rotations.delete(jti);
+  }
+
+  /** Forgets the rotations in their leeway (the store was seeded again). */
+  forgetRotations(): void {
+    this.rotations.clear();
   }
 }
 

@@ -97,6 +97,8 @@ export type FieldDef = {
   options?: FieldOptionDef[];
   /** Column of the listing that mirrors this field, so that the feed can filter on it. */
   column?: 'rooms' | 'total_area' | 'floor' | 'floors_total' | 'built_year';
+  /** Values a numeric field can take for a real property. */
+  range?: { min: number; max: number };
 };
 
 let optionSeq = 100;
@@ -104,13 +106,13 @@ const opts = (...items: [string, string, string, string][]): FieldOptionDef[] =>
   items.map(([value, ru, uz, en]) => ({ id: optionSeq++, value, label: l(ru, uz, en) }));
 
 export const FIELDS: readonly FieldDef[] = [
-  { id: 1, code: 'rooms', name: l('Количество комнат', 'Xonalar soni', 'Rooms'), kind: 'int', column: 'rooms' },
-  { id: 2, code: 'total_area', name: l('Общая площадь, м²', 'Umumiy maydon, m²', 'Total area, m²'), kind: 'decimal', column: 'total_area' },
-  { id: 3, code: 'living_area', name: l('Жилая площадь, м²', 'Yashash maydoni, m²', 'Living area, m²'), kind: 'decimal' },
-  { id: 4, code: 'kitchen_area', name: l('Площадь кухни, м²', 'Oshxona maydoni, m²', 'Kitchen area, m²'), kind: 'decimal' },
-  { id: 5, code: 'floor', name: l('Этаж', 'Qavat', 'Floor'), kind: 'int', column: 'floor' },
-  { id: 6, code: 'floors_total', name: l('Этажность дома', 'Binoning qavatlari', 'Floors in building'), kind: 'int', column: 'floors_total' },
-  { id: 7, code: 'built_year', name: l('Год постройки', 'Qurilgan yili', 'Year built'), kind: 'int', column: 'built_year' },
+  { id: 1, code: 'rooms', name: l('Количество комнат', 'Xonalar soni', 'Rooms'), kind: 'int', column: 'rooms', range: { min: 0, max: 100 } },
+  { id: 2, code: 'total_area', name: l('Общая площадь, м²', 'Umumiy maydon, m²', 'Total area, m²'), kind: 'decimal', column: 'total_area', range: { min: 1, max: 100_000 } },
+  { id: 3, code: 'living_area', name: l('Жилая площадь, м²', 'Yashash maydoni, m²', 'Living area, m²'), kind: 'decimal', range: { min: 1, max: 100_000 } },
+  { id: 4, code: 'kitchen_area', name: l('Площадь кухни, м²', 'Oshxona maydoni, m²', 'Kitchen area, m²'), kind: 'decimal', range: { min: 1, max: 10_000 } },
+  { id: 5, code: 'floor', name: l('Этаж', 'Qavat', 'Floor'), kind: 'int', column: 'floor', range: { min: -5, max: 200 } },
+  { id: 6, code: 'floors_total', name: l('Этажность дома', 'Binoning qavatlari', 'Floors in building'), kind: 'int', column: 'floors_total', range: { min: 1, max: 200 } },
+  { id: 7, code: 'built_year', name: l('Год постройки', 'Qurilgan yili', 'Year built'), kind: 'int', column: 'built_year', range: { min: 1800, max: 2100 } },
   {
     id: 8,
     code: 'building_type',
@@ -177,7 +179,7 @@ export const FIELDS: readonly FieldDef[] = [
       ['security', 'Охрана', "Qo'riqlash", 'Security'],
     ),
   },
-  { id: 15, code: 'land_area', name: l('Площадь участка, сотки', "Yer maydoni, sotix", 'Plot size, ares'), kind: 'decimal' },
+  { id: 15, code: 'land_area', name: l('Площадь участка, сотки', "Yer maydoni, sotix", 'Plot size, ares'), kind: 'decimal', range: { min: 0.01, max: 1_000_000 } },
   {
     id: 16,
     code: 'heating',
@@ -214,7 +216,7 @@ export const FIELDS: readonly FieldDef[] = [
     ),
   },
   { id: 19, code: 'separate_entrance', name: l('Отдельный вход', 'Alohida kirish', 'Separate entrance'), kind: 'boolean' },
-  { id: 20, code: 'ceiling_height', name: l('Высота потолков, м', 'Ship balandligi, m', 'Ceiling height, m'), kind: 'decimal' },
+  { id: 20, code: 'ceiling_height', name: l('Высота потолков, м', 'Ship balandligi, m', 'Ceiling height, m'), kind: 'decimal', range: { min: 1.5, max: 30 } },
   { id: 21, code: 'cadastre', name: l('Кадастровый номер', 'Kadastr raqami', 'Cadastre number'), kind: 'string' },
   { id: 22, code: 'images', name: l('Изображения', 'Rasmlar', 'Images'), kind: 'images' },
 ];

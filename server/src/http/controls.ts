@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { MobileConfig, Standin } from '../standin';
 import { forbidden, HttpError, notFound, Problems } from './errors';
 import { qp, requireRecord, type Query } from './validate';
+import { plain } from './messages';
 
 /**
  * Test controls under /__standin. Registered only when STANDIN_CONTROLS=1, and even then they
@@ -11,7 +12,7 @@ import { qp, requireRecord, type Query } from './validate';
 const LOOPBACK_IPS = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
 function loopbackOnly(request: FastifyRequest): void {
-  if (!LOOPBACK_IPS.has(request.ip)) throw forbidden('Test controls answer loopback clients only');
+  if (!LOOPBACK_IPS.has(request.ip)) throw forbidden(plain('Test controls answer loopback clients only'));
 }
 
 const WRITES = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
@@ -23,7 +24,7 @@ const WRITES = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 function jsonWritesOnly(request: FastifyRequest): void {
   if (!WRITES.has(request.method)) return;
   const type = String(request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
-  if (type !== 'application/json') throw new HttpError(415, 'Test control writes take Content-Type: application/json');
+  if (type !== 'application/json') throw new HttpError(415, plain('Test control writes take Content-Type: application/json'));
 }
 
 const CONFIG_KEYS: Record<keyof MobileConfig, 'boolean' | 'text'> = {
@@ -48,9 +49,9 @@ export function registerControls(app: FastifyInstance, standin: Standin): void {
         const next: MobileConfig = { ...standin.mobileConfig };
         for (const [key, value] of Object.entries(body)) {
           const kind = Object.hasOwn(CONFIG_KEYS, key) ? CONFIG_KEYS[key as keyof MobileConfig] : undefined;
-          if (!kind) problems.add(['body', key], 'Unknown setting', 'extra_forbidden');
-          else if (kind === 'boolean' && typeof value !== 'boolean') problems.add(['body', key], 'Input should be a boolean', 'bool_type');
-          else if (kind === 'text' && value !== null && typeof value !== 'string') problems.add(['body', key], 'Input should be a text or null', 'string_type');
+          if (!kind) problems.add(['body', key], plain('Unknown setting'), 'extra_forbidden');
+          else if (kind === 'boolean' && typeof value !== 'boolean') problems.add(['body', key], plain('Input should be a boolean'), 'bool_type');
+          else if (kind === 'text' && value !== null && typeof value !== 'string') problems.add(['body', key], plain('Input should be a text or null'), 'string_type');
           else (next as Record<string, unknown>)[key] = value;
         }
         problems.throwIfAny();
@@ -93,8 +94,8 @@ export function registerControls(app: FastifyInstance, standin: Standin): void {
       controls.post('/clock', async (request) => {
         const body = requireRecord(request.body);
         const problems = new Problems();
-        if (body.advance_s !== undefined && typeof body.advance_s !== 'number') problems.add(['body', 'advance_s'], 'Input should be a number', 'number_type');
-        if (body.offset_s !== undefined && typeof body.offset_s !== 'number') problems.add(['body', 'offset_s'], 'Input should be a number', 'number_type');
+        if (body.advance_s !== undefined && typeof body.advance_s !== 'number') problems.add(['body', 'advance_s'], plain('Input should be a number'), 'number_type');
+        if (body.offset_s !== undefined && typeof body.offset_s !== 'number') problems.add(['body', 'offset_s'], plain('Input should be a number'), 'number_type');
         problems.throwIfAny();
         if (typeof body.offset_s === 'number') standin.clock.offsetMs = body.offset_s * 1000;
         if (typeof body.advance_s === 'number') standin.clock.offsetMs += body.advance_s * 1000;
@@ -105,7 +106,7 @@ export function registerControls(app: FastifyInstance, standin: Standin): void {
         const body = requireRecord(request.body);
         const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
         const info = standin.db.prepare('UPDATE users SET email_verified = 1 WHERE email = ?').run(email);
-        if (info.changes === 0) throw notFound('No account with this e-mail');
+        if (info.changes === 0) throw notFound(plain('No account with this e-mail'));
         return { email, email_verified: true };
       });
 

@@ -1,4 +1,5 @@
 import { Problems } from './errors';
+import { plain } from './messages';
 import { requireRecord } from './validate';
 
 /** The fault switch of the tests: chosen API paths answer a status, hang, or send unreadable JSON. */
@@ -35,33 +36,33 @@ export class FaultSwitch {
     const body = requireRecord(input);
     const problems = new Problems();
     const path = body.path;
-    if (typeof path !== 'string' || !path.startsWith('/')) problems.add(['body', 'path'], 'A path beginning with "/" is required', 'missing');
+    if (typeof path !== 'string' || !path.startsWith('/')) problems.add(['body', 'path'], plain('A path beginning with "/" is required'), 'missing');
     const method = body.method;
     if (method !== undefined && (typeof method !== 'string' || !/^[A-Za-z]+$/.test(method))) {
-      problems.add(['body', 'method'], 'Input should be an HTTP method', 'string_type');
+      problems.add(['body', 'method'], plain('Input should be an HTTP method'), 'string_type');
     }
     const status = body.status;
     if (status !== undefined && (typeof status !== 'number' || !Number.isInteger(status) || status < 100 || status > 599)) {
-      problems.add(['body', 'status'], 'Input should be an HTTP status', 'int_type');
+      problems.add(['body', 'status'], plain('Input should be an HTTP status'), 'int_type');
     }
     const times = body.times;
     if (times !== undefined && (typeof times !== 'number' || !Number.isInteger(times) || times < 1)) {
-      problems.add(['body', 'times'], 'Input should be a whole number above 0', 'int_type');
+      problems.add(['body', 'times'], plain('Input should be a whole number above 0'), 'int_type');
     }
     const delayMs = body.delayMs;
     if (delayMs !== undefined && (typeof delayMs !== 'number' || delayMs < 0 || delayMs > 120_000)) {
-      problems.add(['body', 'delayMs'], 'Input should be a number of milliseconds up to 120000', 'number_type');
+      problems.add(['body', 'delayMs'], plain('Input should be a number of milliseconds up to 120000'), 'number_type');
     }
     const photo = body.photo;
     if (photo !== undefined && (typeof photo !== 'number' || !Number.isInteger(photo) || photo < 1)) {
-      problems.add(['body', 'photo'], 'Input should be a photo number from 1', 'int_type');
+      problems.add(['body', 'photo'], plain('Input should be a photo number from 1'), 'int_type');
     }
     const kinds = [status !== undefined, body.hang === true, body.badJson === true].filter(Boolean).length;
     if (photo !== undefined && (body.hang === true || body.badJson === true || delayMs !== undefined)) {
-      problems.add(['body', 'photo'], 'A photo fault answers a status only', 'value_error');
+      problems.add(['body', 'photo'], plain('A photo fault answers a status only'), 'value_error');
     }
-    if (kinds > 1) problems.add(['body'], 'Give only one of status, hang and badJson', 'value_error');
-    if (kinds === 0 && delayMs === undefined && photo === undefined) problems.add(['body'], 'Give one of status, hang, badJson or delayMs', 'missing');
+    if (kinds > 1) problems.add(['body'], plain('Give only one of status, hang and badJson'), 'value_error');
+    if (kinds === 0 && delayMs === undefined && photo === undefined) problems.add(['body'], plain('Give one of status, hang, badJson or delayMs'), 'missing');
     problems.throwIfAny();
     const fault: Fault = {
       id: ++this.seq,

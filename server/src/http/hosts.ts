@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Settings } from '../settings';
 import { HttpError } from './errors';
+import { msg } from './messages';
 
 /**
  * The host names the stand-in answers to: loopback, the host of STANDIN_PUBLIC_URL, and the
@@ -39,7 +40,7 @@ export function registerHostCheck(app: FastifyInstance, settings: Settings): voi
     if (header === undefined) return;
     const name = hostName(header);
     if (!allowed(name)) {
-      throw new HttpError(403, `The host name "${name.slice(0, 100)}" is not served here; use a loopback address or STANDIN_PUBLIC_URL`);
+      throw new HttpError(403, msg.hostNotServed(name.slice(0, 100)));
     }
   });
 }

@@ -1,4 +1,5 @@
 import { HttpError } from './errors';
+import { msg } from './messages';
 
 /** Deepest nesting of lists and records a request body may have; the app's bodies use four levels. */
 export const MAX_JSON_DEPTH = 32;
@@ -27,10 +28,10 @@ export function nestsDeeperThan(text: string, max: number): boolean {
 /** The parsed body; undefined for an empty one. Malformed or too deeply nested JSON is a 400. */
 export function parseJsonBody(text: string): unknown {
   if (text.trim() === '') return undefined;
-  if (nestsDeeperThan(text, MAX_JSON_DEPTH)) throw new HttpError(400, `The request body nests deeper than ${MAX_JSON_DEPTH} levels`);
+  if (nestsDeeperThan(text, MAX_JSON_DEPTH)) throw new HttpError(400, msg.nestsDeeper(MAX_JSON_DEPTH));
   try {
     return JSON.parse(text);
   } catch {
-    throw new HttpError(400, 'Malformed JSON in the request body');
+    throw new HttpError(400, msg.malformedJson());
   }
 }

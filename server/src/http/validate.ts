@@ -1,4 +1,5 @@
 import { HttpError, Problems } from './errors';
+import { msg } from './messages';
 
 /** Small readers for query parameters and JSON bodies that report problems in the 422 shape. */
 
@@ -16,11 +17,11 @@ type NumOpts = { min?: number; max?: number; integer?: boolean };
 /** Reports a number outside [min, max] at `loc`; true when it is inside. */
 function withinRange(value: number, loc: [string, string], problems: Problems, opts: { min?: number; max?: number }): boolean {
   if (opts.min !== undefined && value < opts.min) {
-    problems.add(loc, `Input should be greater than or equal to ${opts.min}`, 'greater_than_equal');
+    problems.add(loc, msg.atLeast(opts.min), 'greater_than_equal');
     return false;
   }
   if (opts.max !== undefined && value > opts.max) {
-    problems.add(loc, `Input should be less than or equal to ${opts.max}`, 'less_than_equal');
+    problems.add(loc, msg.atMost(opts.max), 'less_than_equal');
     return false;
   }
   return true;
@@ -31,7 +32,7 @@ export function queryNumber(query: Query, name: string, problems: Problems, opts
   if (raw === undefined || raw.trim() === '') return null;
   const value = Number(raw.trim());
   if (!Number.isFinite(value) || (opts.integer && !Number.isInteger(value))) {
-    problems.add(['query', name], opts.integer ? 'Input should be a valid integer' : 'Input should be a valid number', opts.integer ? 'int_parsing' : 'float_parsing');
+    problems.add(['query', name], opts.integer ? msg.validInteger() : msg.validNumber(), opts.integer ? 'int_parsing' : 'float_parsing');
     return null;
   }
   return withinRange(value, ['query', name], problems, opts) ? value : null;
@@ -43,7 +44,7 @@ export function queryIntList(query: Query, name: string, problems: Problems): nu
   if (raw === undefined || raw.trim() === '') return null;
   const parts = raw.split(',').map((p) => p.trim()).filter((p) => p !== '');
   if (parts.length === 0 || parts.some((p) => !/^-?\d+$/.test(p))) {
-    problems.add(['query', name], 'Input should be a whole number or a comma-separated list of them', 'int_parsing');
+    problems.add(['query', name], msg.intList(), 'int_parsing');
     return null;
   }
   return parts.map(Number);
@@ -65,38 +66,56 @@ export function pageParams(query: Query, problems: Problems, defaults: { size: n
 export type Body = Record<string, unknown>;
 
 export function requireRecord(body: unknown): Body {
-  if (body === null || body === undefined) throw new HttpError(422, [{ loc: ['body'], msg: 'Field required', type: 'missing' }]);
+  if (body === null || body === undefined) throw new HttpError(422, [{ loc: ['body'], msg: msg.fieldRequired(), type: 'missing' }]);
   if (typeof body !== 'object' || Array.isArray(body)) {
-    throw new HttpError(422, [{ loc: ['body'], msg: 'Input should be a JSON object', type: 'dict_type' }]);
+    throw new HttpError(422, [{ loc: ['body'], msg: msg.jsonObject(), type: 'dict_type' }]);
   }
   return body as Body;
 }
 
-type StrOpts = { required?: boolean; nullable?: boolean; max?: number; trim?: boolean };
+/**
+ * Characters no stored text may hold: C0 controls other than tab and line breaks, DEL and the C1
+ * controls (terminal escapes among them), the bidirectional embedding, override and isolate
+ * marks (which make a name read backwards on screen), and halves of a UTF-16 pair without their
+ * partner (which SQLite would store as U+FFFD).
+ */
+const FORBIDDEN_CHARACTERS =
+  /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F\u202A-\u202E\u2066-\u2069]|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+export function hasForbiddenCharacters(text: string): boolean {
+  return FORBIDDEN_CHARACTERS.test(text);
+}
+
+/** `anyCharacters`: a secret that is only hashed, never stored or shown (passwords). */
+type StrOpts = { required?: boolean; nullable?: boolean; max?: number; trim?: boolean; anyCharacters?: boolean };
 
 /** A text field; undefined when absent and not required. */
 export function bodyString(body: Body, name: string, problems: Problems, opts: StrOpts = {}): string | null | undefined {
   if (!(name in body) || body[name] === undefined) {
-    if (opts.required) problems.add(['body', name], 'Field required', 'missing');
+    if (opts.required) problems.add(['body', name], msg.fieldRequired(), 'missing');
     return undefined;
   }
   const raw = body[name];
   if (raw === null) {
     if (opts.nullable) return null;
-    problems.add(['body', name], 'Input should be a valid string', 'string_type');
+    problems.add(['body', name], msg.validString(), 'string_type');
     return undefined;
   }
   if (typeof raw !== 'string') {
-    problems.add(['body', name], 'Input should be a valid string', 'string_type');
+    problems.add(['body', name], msg.validString(), 'string_type');
     return undefined;
   }
   const value = opts.trim === false ? raw : raw.trim();
+  if (!opts.anyCharacters && hasForbiddenCharacters(value)) {
+    problems.add(['body', name], msg.badCharacters(), 'string_pattern_mismatch');
+    return undefined;
+  }
   if (opts.required && value === '') {
-    problems.add(['body', name], 'String should have at least 1 character', 'string_too_short');
+    problems.add(['body', name], msg.tooShort(), 'string_too_short');
     return undefined;
   }
   if (opts.max !== undefined && value.length > opts.max) {
-    problems.add(['body', name], `String should have at most ${opts.max} characters`, 'string_too_long');
+    problems.add(['body', name], msg.tooLong(opts.max), 'string_too_long');
     return undefined;
   }
   return value;
@@ -106,17 +125,17 @@ type BodyNumOpts = { required?: boolean; nullable?: boolean; integer?: boolean; 
 
 export function bodyNumber(body: Body, name: string, problems: Problems, opts: BodyNumOpts = {}): number | null | undefined {
   if (!(name in body) || body[name] === undefined) {
-    if (opts.required) problems.add(['body', name], 'Field required', 'missing');
+    if (opts.required) problems.add(['body', name], msg.fieldRequired(), 'missing');
     return undefined;
   }
   const raw = body[name];
   if (raw === null) {
     if (opts.nullable) return null;
-    problems.add(['body', name], 'Input should be a valid number', 'number_type');
+    problems.add(['body', name], msg.validNumber(), 'number_type');
     return undefined;
   }
   if (typeof raw !== 'number' || !Number.isFinite(raw) || (opts.integer && !Number.isInteger(raw))) {
-    problems.add(['body', name], opts.integer ? 'Input should be a valid integer' : 'Input should be a valid number', opts.integer ? 'int_type' : 'number_type');
+    problems.add(['body', name], opts.integer ? msg.validInteger() : msg.validNumber(), opts.integer ? 'int_type' : 'number_type');
     return undefined;
   }
   return withinRange(raw, ['body', name], problems, opts) ? raw : undefined;
@@ -124,7 +143,7 @@ export function bodyNumber(body: Body, name: string, problems: Problems, opts: B
 
 /** A path parameter that must be a positive whole number; anything else is an unknown object. */
 export function pathId(raw: string | undefined): number {
-  if (raw === undefined || !/^\d{1,12}$/.test(raw)) throw new HttpError(404, 'Not found.');
+  if (raw === undefined || !/^\d{1,12}$/.test(raw)) throw new HttpError(404, msg.notFound());
   return Number(raw);
 }
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Standin } from '../standin';
-import { conflict, forbidden, HttpError, notFound, Problems, unauthorized } from '../http/errors';
+import { conflict, forbidden, HttpError, notFound, Problems, tooManyRequests, unauthorized } from '../http/errors';
+import { msg } from '../http/messages';
 import { bodyNumber, bodyString, EMAIL_RE, requireRecord } from '../http/validate';
 import { hashPassword, passwordProblem, verifyPassword } from '../auth/passwords';
 import { AGENCIES } from '../data/orgs';
@@ -36,7 +37,7 @@ export function profileOf(user: UserRow): Record<string, unknown> {
 
 export function userRow(standin: Standin, id: number): UserRow {
   const user = standin.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
-  if (!user) throw unauthorized('User not found');
+  if (!user) throw unauthorized(msg.userNotFound());
   return user;
 }
 
@@ -49,23 +50,23 @@ export function registerAuthRoutes(api: FastifyInstance, standin: Standin): void
     const body = requireRecord(request.body);
     const problems = new Problems();
     const email = bodyString(body, 'email', problems, { required: true, max: 254 });
-    const password = bodyString(body, 'password', problems, { required: true, trim: false, max: 128 });
+    const password = bodyString(body, 'password', problems, { required: true, trim: false, max: 128, anyCharacters: true });
     problems.throwIfAny();
     const account = (email as string).toLowerCase();
     const waitS = standin.signIns.retryAfterS(account, request.ip);
     if (waitS !== null) {
-      throw new HttpError(429, `Too many failed sign-in attempts. Try again in ${waitS} s.`, { 'Retry-After': String(waitS) });
+      throw tooManyRequests(msg.tooManySignIns, waitS);
     }
     const user = db.prepare('SELECT * FROM users WHERE email = ?').get(account) as UserRow | undefined;
     dummyHash ??= hashPassword('not-a-real-password-1');
     const ok = await verifyPassword(password as string, user?.password_hash ?? (await dummyHash));
     if (!user || !ok) {
       standin.signIns.failed(account, request.ip);
-      throw unauthorized('No active account found with the given credentials');
+      throw unauthorized(msg.badCredentials());
     }
     standin.signIns.succeeded(account, request.ip);
     if (user.email_verified !== 1) {
-      throw new HttpError(403, 'Email is not verified. Follow the link in the confirmation e-mail to activate the account.');
+      throw new HttpError(403, msg.notVerified());
     }
     const pair = await tokens.issuePair({ userId: user.id, email: user.email });
     return { ...pair, full_name: user.full_name };
@@ -77,26 +78,26 @@ export function registerAuthRoutes(api: FastifyInstance, standin: Standin): void
     const refresh = bodyString(body, 'refresh', problems, { required: true, max: 4096 });
     problems.throwIfAny();
     const pair = await tokens.rotate(refresh as string, emailOf);
-    if (!pair) throw unauthorized('Token is invalid or expired');
+    if (!pair) throw unauthorized(msg.tokenInvalid());
     return pair;
   });
 
   api.post('/auth/jwt/guest', async () => tokens.issueGuest());
 
   api.post('/mobile/auth/register', async (request, reply) => {
-    if (!standin.mobileConfig.registration_open) throw new HttpError(503, 'Registration is temporarily closed');
+    if (!standin.mobileConfig.registration_open) throw new HttpError(503, msg.registrationClosed());
     const body = requireRecord(request.body);
     const problems = new Problems();
     const emailRaw = bodyString(body, 'email', problems, { required: true, max: 254 });
-    const password = bodyString(body, 'password', problems, { required: true, trim: false });
+    const password = bodyString(body, 'password', problems, { required: true, trim: false, anyCharacters: true });
     const phone = bodyString(body, 'phone', problems, { nullable: true });
     const email = emailRaw?.toLowerCase();
-    if (email !== undefined && !EMAIL_RE.test(email)) problems.add(['body', 'email'], 'Enter a valid e-mail address', 'value_error');
-    if (phone && !/^\+998\d{9}$/.test(phone)) problems.add(['body', 'phone'], 'Enter a phone as +998 and nine digits', 'value_error');
+    if (email !== undefined && !EMAIL_RE.test(email)) problems.add(['body', 'email'], msg.emailInvalid(), 'value_error');
+    if (phone && !/^\+998\d{9}$/.test(phone)) problems.add(['body', 'phone'], msg.phoneFormat(), 'value_error');
     problems.throwIfAny();
     const weak = passwordProblem(password as string, email as string);
     if (weak) throw new HttpError(400, { code: 'weak_password', message: weak });
-    if (db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)) throw conflict('An account with this e-mail already exists');
+    if (db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)) throw conflict(msg.emailTaken());
     const hash = await hashPassword(password as string);
     const info = db
       .prepare('INSERT INTO users (email, password_hash, full_name, phone, avatar_url, email_verified, listing_limit, created_at) VALUES (?, ?, NULL, ?, NULL, 0, 30, ?)')
@@ -105,7 +106,7 @@ export function registerAuthRoutes(api: FastifyInstance, standin: Standin): void
       id: Number(info.lastInsertRowid),
       email,
       email_verified: false,
-      detail: 'Account created. Confirm the e-mail address to sign in.',
+      detail: msg.accountCreated().in(standin.lang(request)),
     });
   });
 
@@ -120,7 +121,7 @@ export function registerAuthRoutes(api: FastifyInstance, standin: Standin): void
     const problems = new Problems();
     const fullName = bodyString(body, 'full_name', problems, { nullable: true, max: 150 });
     const phone = bodyString(body, 'phone', problems, { nullable: true });
-    if (phone && !/^\+998\d{9}$/.test(phone)) problems.add(['body', 'phone'], 'Enter a phone as +998 and nine digits', 'value_error');
+    if (phone && !/^\+998\d{9}$/.test(phone)) problems.add(['body', 'phone'], msg.phoneFormat(), 'value_error');
     problems.throwIfAny();
     if (fullName !== undefined) db.prepare('UPDATE users SET full_name = ? WHERE id = ?').run(fullName === '' ? null : fullName, caller.userId);
     if (phone !== undefined) db.prepare('UPDATE users SET phone = ? WHERE id = ?').run(phone === '' ? null : phone, caller.userId);
@@ -153,9 +154,9 @@ export function registerAuthRoutes(api: FastifyInstance, standin: Standin): void
     const problems = new Problems();
     const agencyId = bodyNumber(body, 'agency_id', problems, { required: true, integer: true });
     problems.throwIfAny();
-    if (!AGENCIES.some((a) => a.id === agencyId)) throw notFound('Agency not found');
+    if (!AGENCIES.some((a) => a.id === agencyId)) throw notFound(msg.agencyNotFound());
     const membership = membershipsOf(caller.userId, standin.origin(request)).find((m) => m.agency_id === agencyId);
-    if (!membership) throw forbidden('You are not a member of this agency');
+    if (!membership) throw forbidden(msg.notAMember());
     const pair = await tokens.issuePair({ userId: caller.userId, email: emailOf(caller.userId) ?? caller.email, agencyId: agencyId as number });
     return { ...pair, agency_id: agencyId, membership };
   });

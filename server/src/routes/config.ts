@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Standin } from '../standin';
 import { notFound, Problems } from '../http/errors';
+import { msg } from '../http/messages';
 import { qp, type Query } from '../http/validate';
 
 const APPS = new Set(['zuvo', 'zuvo_crm']);
@@ -11,10 +12,10 @@ export function registerConfigRoutes(api: FastifyInstance, standin: Standin): vo
     const app = qp(request.query as Query, 'app');
     if (app === undefined || app === '') {
       const problems = new Problems();
-      problems.add(['query', 'app'], 'Field required', 'missing');
+      problems.add(['query', 'app'], msg.fieldRequired(), 'missing');
       problems.throwIfAny();
     }
-    if (!APPS.has(app as string)) throw notFound(`Unknown app "${app}"`);
+    if (!APPS.has(app as string)) throw notFound(msg.unknownApp(String(app)));
     const config = standin.mobileConfig;
     return {
       app,

@@ -2,7 +2,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { MultipartFile } from '@fastify/multipart';
 import type { Standin } from '../standin';
 import { badRequest, HttpError, Problems } from '../http/errors';
-import { bodyNumber, bodyString, pageParams, pathId, requireRecord, type Body, type Query } from '../http/validate';
+import { msg } from '../http/messages';
+import { bodyNumber, bodyString, hasForbiddenCharacters, pageParams, pathId, requireRecord, type Body, type Query } from '../http/validate';
 import { areaById, cityById, nearestMetro, TASHKENT_ID } from '../data/geo';
 import { dealTypeById, fieldById, fieldsOfType, leafTypeById, statusById, LISTING_STATUSES, type FieldDef } from '../data/catalog';
 import { hashText, Rng } from '../data/rng';
@@ -24,7 +25,7 @@ import { TERM_DAYS } from '../store/seed';
 import { blobUrl } from '../render/media';
 import { renderListings } from '../render/listing';
 import type { LoggedPart } from '../http/requestLog';
-import { ownedListing } from './account';
+import { assertPlanRoom, ownedListing } from './account';
 import { renderContext } from './feed';
 import { userRow } from './auth';
 
@@ -33,6 +34,11 @@ import { userRow } from './auth';
 const DAY = 86_400_000;
 export const MAX_IMAGES = 20;
 const CF_KEY = /^cf\[([^\]]+)\]$/;
+/** Longest text of a text field. */
+const MAX_FIELD_TEXT = 500;
+/** A price is a positive amount in whole cents at most: 5e-324 or -1 is no price. */
+const MIN_PRICE = 1;
+const MAX_PRICE = 1e12;
 
 /** The `cf[code]` entries of a body, checked against the fields of the listing's type. */
 function readDynamicEntries(body: Body, typeId: number, problems: Problems): Map<number, StoredFieldValue[]> {
@@ -45,13 +51,13 @@ function readDynamicEntries(body: Body, typeId: number, problems: Problems): Map
     const def = allowed.get(code);
     const loc = ['body', key];
     if (!def) {
-      problems.add(loc, `The property type has no field "${code}"`, 'value_error');
+      problems.add(loc, msg.noSuchField(code), 'value_error');
       continue;
     }
     if (def.kind === 'images') continue;
     const entries = def.kind === 'multi_enum' ? raw : [raw];
     if (!Array.isArray(entries)) {
-      problems.add(loc, 'A field with several choices takes a list of values', 'list_type');
+      problems.add(loc, msg.listOfValues(), 'list_type');
       continue;
     }
     const values: StoredFieldValue[] = [];
@@ -72,16 +78,16 @@ function readDynamicEntries(body: Body, typeId: number, problems: Problems): Map
 
 function readEntry(entry: unknown, def: FieldDef, loc: (string | number)[], problems: Problems): Omit<StoredFieldValue, 'position'> | null {
   if (!entry || typeof entry !== 'object' || Array.isArray(entry)) {
-    problems.add(loc, 'Input should be a record with field_id, value, option_id and position', 'dict_type');
+    problems.add(loc, msg.fieldEntryShape(), 'dict_type');
     return null;
   }
   const e = entry as Record<string, unknown>;
   if (e.field_id !== def.id) {
-    problems.add([...loc, 'field_id'], `field_id should be ${def.id} for "${def.code}"`, 'value_error');
+    problems.add([...loc, 'field_id'], msg.wrongFieldId(def.id, def.code), 'value_error');
     return null;
   }
   if (e.value !== undefined && e.value !== null && typeof e.value !== 'string') {
-    problems.add([...loc, 'value'], 'Input should be a valid string', 'string_type');
+    problems.add([...loc, 'value'], msg.validString(), 'string_type');
     return null;
   }
   const value = typeof e.value === 'string' ? e.value.trim() : '';
@@ -90,13 +96,17 @@ function readEntry(entry: unknown, def: FieldDef, loc: (string | number)[], prob
     if (optionId === null) return { def, value: '', optionId: null };
     const option = def.options?.find((o) => o.id === optionId);
     if (!option) {
-      problems.add([...loc, 'option_id'], `Unknown option for "${def.code}"`, 'value_error');
+      problems.add([...loc, 'option_id'], msg.unknownOption(def.code), 'value_error');
       return null;
     }
     return { def, value: option.value, optionId: option.id };
   }
   if (optionId !== null) {
-    problems.add([...loc, 'option_id'], `"${def.code}" has no options`, 'value_error');
+    problems.add([...loc, 'option_id'], msg.noOptions(def.code), 'value_error');
+    return null;
+  }
+  if (hasForbiddenCharacters(value)) {
+    problems.add([...loc, 'value'], msg.badCharacters(), 'string_pattern_mismatch');
     return null;
   }
   const ok =
@@ -104,11 +114,24 @@ function readEntry(entry: unknown, def: FieldDef, loc: (string | number)[], prob
     (def.kind === 'int' && /^-?\d{1,9}$/.test(value)) ||
     (def.kind === 'decimal' && /^-?\d{1,9}([.,]\d{1,4})?$/.test(value)) ||
     (def.kind === 'boolean' && ['да', 'нет', 'true', 'false', '1', '0'].includes(value.toLowerCase())) ||
-    (def.kind === 'string' && value.length <= 500);
+    (def.kind === 'string' && value.length <= MAX_FIELD_TEXT);
   if (!ok) {
-    const what = { int: 'a whole number', decimal: 'a number', boolean: '"да" or "нет"', string: 'at most 500 characters' }[def.kind as 'int'];
-    problems.add([...loc, 'value'], `"${def.code}" takes ${what}`, 'value_error');
+    const text = {
+      int: msg.fieldWholeNumber(def.name),
+      decimal: msg.fieldNumber(def.name),
+      boolean: msg.fieldYesNo(def.name),
+      string: msg.fieldTooLong(def.name, MAX_FIELD_TEXT),
+    }[def.kind as 'int' | 'decimal' | 'boolean' | 'string'];
+    problems.add([...loc, 'value'], text, 'value_error');
     return null;
+  }
+  // Numbers outside what the property can be (rooms −5, a year −999999999) are refused, not stored.
+  if (value !== '' && def.range) {
+    const number = Number(value.replace(',', '.'));
+    if (number < def.range.min || number > def.range.max) {
+      problems.add([...loc, 'value'], msg.fieldRange(def.name, def.range.min, def.range.max), 'value_error');
+      return null;
+    }
   }
   return { def, value, optionId: null };
 }
@@ -119,14 +142,15 @@ function readBaseFields(body: Body, problems: Problems, creating: boolean): Base
   const out: BaseFields = {};
   const title = bodyString(body, 'title', problems, { required: creating, max: 200 });
   if (title !== undefined && title !== null) {
-    if (title === '') problems.add(['body', 'title'], 'String should have at least 1 character', 'string_too_short');
+    if (title === '') problems.add(['body', 'title'], msg.tooShort(), 'string_too_short');
     else out.title = title;
   }
-  const price = bodyNumber(body, 'price', problems, { nullable: true, min: 0, max: 1e12 });
-  if (price !== undefined) out.price = price;
+  const price = bodyNumber(body, 'price', problems, { nullable: true, min: MIN_PRICE, max: MAX_PRICE });
+  if (typeof price === 'number' && Math.abs(price * 100 - Math.round(price * 100)) > 1e-6) problems.add(['body', 'price'], msg.priceDecimals(), 'decimal_max_places');
+  else if (price !== undefined) out.price = price;
   const currency = bodyString(body, 'currency', problems, {});
   if (currency !== undefined && currency !== null) {
-    if (currency !== 'USD' && currency !== 'UZS') problems.add(['body', 'currency'], "Input should be 'USD' or 'UZS'", 'enum');
+    if (currency !== 'USD' && currency !== 'UZS') problems.add(['body', 'currency'], msg.oneOf(['USD', 'UZS']), 'enum');
     else out.currency = currency;
   }
   const description = bodyString(body, 'description', problems, { nullable: true, max: 5000 });
@@ -171,11 +195,11 @@ async function readFilePart(file: MultipartFile, room: number): Promise<Buffer> 
   for await (const chunk of file.file) {
     size += (chunk as Buffer).length;
     // The parser cuts a file at MAX_PHOTO_BYTES and marks it truncated.
-    if (file.file.truncated || size > MAX_PHOTO_BYTES) throw new HttpError(413, 'A file is larger than 15 MB');
-    if (size > room) throw new HttpError(413, `The photos of one upload are larger than ${MAX_UPLOAD_BYTES / 1024 / 1024} MB together; upload fewer at a time`);
+    if (file.file.truncated || size > MAX_PHOTO_BYTES) throw new HttpError(413, msg.fileTooLarge(MAX_PHOTO_BYTES / 1024 / 1024));
+    if (size > room) throw new HttpError(413, msg.uploadTooLarge(MAX_UPLOAD_BYTES / 1024 / 1024));
     chunks.push(chunk as Buffer);
   }
-  if (file.file.truncated) throw new HttpError(413, 'A file is larger than 15 MB');
+  if (file.file.truncated) throw new HttpError(413, msg.fileTooLarge(MAX_PHOTO_BYTES / 1024 / 1024));
   return Buffer.concat(chunks);
 }
 
@@ -209,7 +233,7 @@ function asUploadError(error: unknown): unknown {
   if (error instanceof HttpError) return error;
   const status = (error as { statusCode?: unknown }).statusCode;
   if (typeof status === 'number' && status >= 400 && status < 500) return error;
-  return badRequest('Malformed multipart body');
+  return badRequest(msg.malformedMultipart());
 }
 
 export function registerEditorRoutes(api: FastifyInstance, standin: Standin): void {
@@ -228,32 +252,24 @@ export function registerEditorRoutes(api: FastifyInstance, standin: Standin): vo
     const house = bodyString(body, 'house', problems, { nullable: true, max: 30 });
     const responsible = bodyNumber(body, 'responsible_user_id', problems, { nullable: true, integer: true });
     const base = readBaseFields(body, problems, true);
-    if (typeof typeId === 'number' && !leafTypeById.has(typeId)) problems.add(['body', 'type_id'], 'Choose a property type from the list', 'value_error');
-    if (typeof dealId === 'number' && !dealTypeById.has(dealId)) problems.add(['body', 'deal_type_id'], 'Unknown deal type', 'value_error');
+    if (typeof typeId === 'number' && !leafTypeById.has(typeId)) problems.add(['body', 'type_id'], msg.chooseType(), 'value_error');
+    if (typeof dealId === 'number' && !dealTypeById.has(dealId)) problems.add(['body', 'deal_type_id'], msg.unknownDeal(), 'value_error');
     const city = typeof cityId === 'number' ? cityById.get(cityId) : undefined;
-    if (typeof cityId === 'number' && (!city || !city.enabled)) problems.add(['body', 'city_id'], 'Unknown city', 'value_error');
+    if (typeof cityId === 'number' && (!city || !city.enabled)) problems.add(['body', 'city_id'], msg.unknownCity(), 'value_error');
     const area = typeof areaId === 'number' ? areaById.get(areaId) : undefined;
-    if (typeof areaId === 'number' && (!area || area.cityId !== cityId)) problems.add(['body', 'area_id'], 'The district does not belong to the city', 'value_error');
+    if (typeof areaId === 'number' && (!area || area.cityId !== cityId)) problems.add(['body', 'area_id'], msg.areaNotInCity(), 'value_error');
     const status = typeof statusId === 'number' ? statusById.get(statusId) : LISTING_STATUSES.find((s) => s.isDefault);
     if (typeof statusId === 'number' && (!status || (status.code !== 'active' && status.code !== 'draft'))) {
-      problems.add(['body', 'status_id'], 'A new listing starts as active or as a draft', 'value_error');
+      problems.add(['body', 'status_id'], msg.newListingStatus(), 'value_error');
     }
     if (typeof responsible === 'number' && responsible !== caller.userId) {
-      problems.add(['body', 'responsible_user_id'], 'Only you can be responsible for your listing', 'value_error');
+      problems.add(['body', 'responsible_user_id'], msg.onlyYouResponsible(), 'value_error');
     }
     const dynamic = typeof typeId === 'number' && leafTypeById.has(typeId) ? readDynamicEntries(body, typeId, problems) : new Map();
     problems.throwIfAny();
 
     const user = userRow(standin, caller.userId);
-    const used = (db.prepare("SELECT COUNT(*) AS n FROM listings WHERE owner_id = ? AND status IN ('active', 'draft')").get(caller.userId) as { n: number }).n;
-    if (used >= user.listing_limit) {
-      throw new HttpError(403, {
-        code: 'listing_limit_reached',
-        message: `Your plan allows ${user.listing_limit} published listings. Archive or delete one to add another.`,
-        limit: user.listing_limit,
-        used,
-      });
-    }
+    assertPlanRoom(standin, caller.userId, null, msg.listingLimitCreate);
 
     const now = standin.now();
     const rng = new Rng(hashText(`${caller.userId}:${now}`));
@@ -374,7 +390,7 @@ export function registerEditorRoutes(api: FastifyInstance, standin: Standin): vo
   api.patch<{ Params: { id: string } }>('/object/:id/update-with-images', async (request, reply) => {
     const caller = await standin.requireUser(request);
     const row = ownedListing(standin, pathId(request.params.id), caller.userId);
-    if (!request.isMultipart()) throw new HttpError(415, 'Expected a multipart/form-data body');
+    if (!request.isMultipart()) throw new HttpError(415, msg.expectedMultipart());
 
     // Photos go to the blob store as they arrive, so a request holds at most one file in memory
     // besides the store itself; every limit is checked while streaming, before the next file is
@@ -390,14 +406,14 @@ export function registerEditorRoutes(api: FastifyInstance, standin: Standin): vo
             const file = part as MultipartFile;
             const name = file.filename ?? '';
             logged.push({ name: file.fieldname, filename: name, mimetype: file.mimetype });
-            if (file.fieldname !== 'images') throw badRequest(`Unexpected file part "${file.fieldname}"`);
-            if (name.length > 255 || BAD_NAME.test(name)) throw badRequest(`The file name "${name.slice(0, 255)}" must not contain path parts`);
-            if (files.length >= MAX_IMAGES) throw badRequest(`A listing holds at most ${MAX_IMAGES} photos`);
+            if (file.fieldname !== 'images') throw badRequest(msg.unexpectedFilePart(file.fieldname));
+            if (name.length > 255 || BAD_NAME.test(name) || hasForbiddenCharacters(name)) throw badRequest(msg.pathParts(name.slice(0, 255)));
+            if (files.length >= MAX_IMAGES) throw badRequest(msg.maxPhotos(MAX_IMAGES));
             const bytes = await readFilePart(file, MAX_UPLOAD_BYTES - totalBytes);
             totalBytes += bytes.length;
             logged[logged.length - 1].bytes = bytes.length;
             const kind = sniffImage(bytes);
-            if (!kind) throw badRequest(`The file "${name}" is not a JPEG, PNG or WebP picture`);
+            if (!kind) throw badRequest(msg.notAPicture(name));
             files.push({ blob: standin.blobs.put(bytes, kind.ext), name, mime: kind.mime });
           } else {
             const value = typeof part.value === 'string' ? part.value : String(part.value);
@@ -416,7 +432,7 @@ export function registerEditorRoutes(api: FastifyInstance, standin: Standin): vo
       const photoFault = standin.faults.takePhoto(request.method, `/object/${row.id}/update-with-images`, files.length);
       if (photoFault) {
         const failed = files[(photoFault.photo ?? 1) - 1];
-        throw new HttpError(photoFault.status ?? 500, `The photo "${failed.name}" could not be stored. Try again.`);
+        throw new HttpError(photoFault.status ?? 500, msg.photoNotStored(failed.name));
       }
 
       const current = imagesOf(db, [row.id]).get(row.id) ?? [];
@@ -424,32 +440,32 @@ export function registerEditorRoutes(api: FastifyInstance, standin: Standin): vo
       let keep: number[] | null = null;
       const cfImages = fields.filter(([name]) => name === 'cf[images]');
       const imageIds = fields.filter(([name]) => name === 'image_ids').map(([, v]) => v.trim());
-      if (cfImages.length > 1) throw badRequest('Send cf[images] once');
+      if (cfImages.length > 1) throw badRequest(msg.keepListOnce());
       if (cfImages.length === 1) {
         let parsed: unknown;
         try {
           parsed = JSON.parse(cfImages[0][1]);
         } catch {
-          throw badRequest('cf[images] must be a JSON list of {"id", "position"}');
+          throw badRequest(msg.keepListJson());
         }
         if (!Array.isArray(parsed) || !parsed.every((e) => e && Number.isInteger(e.id) && Number.isInteger(e.position))) {
-          throw badRequest('cf[images] must be a JSON list of {"id", "position"}');
+          throw badRequest(msg.keepListJson());
         }
         keep = [...parsed].sort((a, b) => a.position - b.position).map((e) => e.id as number);
       }
-      if (imageIds.some((v) => !/^\d{1,12}$/.test(v))) throw badRequest('image_ids must be image ids');
+      if (imageIds.some((v) => !/^\d{1,12}$/.test(v))) throw badRequest(msg.imageIdsFormat());
       if (imageIds.length > 0) {
         const ids = imageIds.map(Number);
         if (keep === null) keep = ids;
-        else if (ids.length !== keep.length || ids.some((id, i) => id !== keep![i])) throw badRequest('image_ids and cf[images] name different images');
+        else if (ids.length !== keep.length || ids.some((id, i) => id !== keep![i])) throw badRequest(msg.imageIdsDisagree());
       }
       if (keep !== null) {
-        if (new Set(keep).size !== keep.length) throw badRequest('An image is listed twice in the keep list');
+        if (new Set(keep).size !== keep.length) throw badRequest(msg.imageTwice());
         const unknown = keep.find((id) => !currentIds.has(id));
-        if (unknown !== undefined) throw badRequest(`Image ${unknown} does not belong to this listing`);
+        if (unknown !== undefined) throw badRequest(msg.imageNotOfListing(unknown));
       }
       const kept = keep ?? current.map((i) => i.id);
-      if (kept.length + files.length > MAX_IMAGES) throw badRequest(`A listing holds at most ${MAX_IMAGES} photos`);
+      if (kept.length + files.length > MAX_IMAGES) throw badRequest(msg.maxPhotos(MAX_IMAGES));
 
       const removed = current.filter((i) => !kept.includes(i.id));
       db.transaction(() => {

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Standin } from '../standin';
 import { badRequest, HttpError, notFound, Problems } from '../http/errors';
+import { msg } from '../http/messages';
 import { bodyString, MAX_PAGE, pageParams, pathId, qp, queryIntList, queryNumber, requireRecord, type Query } from '../http/validate';
 import { leafIdsUnder } from '../data/catalog';
 import { getListing, getListingByCode, UZS_PER_USD, type ListingRow } from '../store/listings';
@@ -31,7 +32,7 @@ function decodeCursor(text: string, sort: SortName): Cursor {
   } catch {
     // fall through
   }
-  throw badRequest('Invalid cursor: start again from the first page');
+  throw badRequest(msg.invalidCursor());
 }
 
 export function renderContext(
@@ -43,9 +44,9 @@ export function renderContext(
 ): RenderContext {
   const query = request.query as Query;
   const images = qp(query, 'images') ?? defaults.images ?? 'all';
-  if (images !== 'all' && images !== 'first') problems.add(['query', 'images'], "Input should be 'all' or 'first'", 'enum');
+  if (images !== 'all' && images !== 'first') problems.add(['query', 'images'], msg.oneOf(['all', 'first']), 'enum');
   const currency = qp(query, 'currency');
-  if (currency !== undefined && currency !== 'USD' && currency !== 'UZS') problems.add(['query', 'currency'], "Input should be 'USD' or 'UZS'", 'enum');
+  if (currency !== undefined && currency !== 'USD' && currency !== 'UZS') problems.add(['query', 'currency'], msg.oneOf(['USD', 'UZS']), 'enum');
   return {
     lang: standin.lang(request),
     origin: standin.origin(request),
@@ -112,16 +113,16 @@ function feedFilters(query: Query, problems: Problems, now: number): Sql {
 
 /** A listing as a visitor may open it; its owner also sees it while archived, expired or a draft. */
 function visibleListing(standin: Standin, row: ListingRow | null, caller: Caller | null): ListingRow {
-  if (!row || row.status === 'deleted') throw notFound('Listing not found');
+  if (!row || row.status === 'deleted') throw notFound(msg.listingNotFound());
   const isOwner = caller?.kind === 'user' && caller.userId === row.owner_id;
   const isPublic = row.status === 'active' && (row.expires_at === null || row.expires_at > standin.now());
-  if (!isPublic && !isOwner) throw notFound('Listing not found');
+  if (!isPublic && !isOwner) throw notFound(msg.listingNotFound());
   return row;
 }
 
 function publicListing(standin: Standin, id: number): ListingRow {
   const row = getListing(standin.db, id);
-  if (!row || row.status !== 'active' || (row.expires_at !== null && row.expires_at <= standin.now())) throw notFound('Listing not found');
+  if (!row || row.status !== 'active' || (row.expires_at !== null && row.expires_at <= standin.now())) throw notFound(msg.listingNotFound());
   return row;
 }
 
@@ -142,7 +143,7 @@ export function registerFeedRoutes(api: FastifyInstance, standin: Standin): void
     const page = queryNumber(query, 'page', problems, { integer: true, min: 1, max: MAX_PAGE }) ?? 1;
     const sortRaw = qp(query, 'sort') || 'popular';
     // Own keys only: `in` would also accept what every object inherits (toString, __proto__).
-    if (!Object.hasOwn(SORTS, sortRaw)) problems.add(['query', 'sort'], `Input should be one of ${Object.keys(SORTS).join(', ')}`, 'enum');
+    if (!Object.hasOwn(SORTS, sortRaw)) problems.add(['query', 'sort'], msg.oneOf(Object.keys(SORTS)), 'enum');
     const sql = feedFilters(query, problems, standin.now());
     const ctx = renderContext(standin, request, caller, problems);
     problems.throwIfAny();
@@ -238,7 +239,7 @@ export function registerFeedRoutes(api: FastifyInstance, standin: Standin): void
   api.delete<{ Params: { id: string } }>('/object/:id/favorite', async (request, reply) => {
     const caller = await standin.requireUser(request);
     const id = pathId(request.params.id);
-    if (!getListing(db, id)) throw notFound('Listing not found');
+    if (!getListing(db, id)) throw notFound(msg.listingNotFound());
     db.prepare('DELETE FROM favorites WHERE user_id = ? AND listing_id = ?').run(caller.userId, id);
     return reply.code(204).send();
   });
@@ -251,7 +252,7 @@ export function registerFeedRoutes(api: FastifyInstance, standin: Standin): void
     const source = bodyString(body, 'source', problems, { nullable: true, max: 40 });
     problems.throwIfAny();
     const row = publicListing(standin, pathId(request.params.id));
-    if (!row.phone_private) throw new HttpError(404, 'The seller left no phone number for this listing');
+    if (!row.phone_private) throw new HttpError(404, msg.noPhone());
     db.prepare('INSERT INTO phone_reveals (listing_id, user_id, session_id, source, created_at) VALUES (?, ?, ?, ?, ?)').run(
       row.id,
       caller.userId,

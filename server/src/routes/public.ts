@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Standin } from '../standin';
 import { notFound, Problems, unauthorized } from '../http/errors';
+import { msg } from '../http/messages';
 import { bodyString, pageParams, requireRecord, type Query } from '../http/validate';
 import { cityById, type Lang } from '../data/geo';
 import {
@@ -161,7 +162,7 @@ export function registerPublicRoutes(api: FastifyInstance, standin: Standin): vo
   };
   const complexOr404 = (slug: string) => {
     const c = complexBySlug.get(slug);
-    if (!c) throw notFound('Complex not found');
+    if (!c) throw notFound(msg.complexNotFound());
     return c;
   };
   const agencyItem = (a: Agency, lang: Lang, origin: string, perAgent: Map<string, number>) => {
@@ -226,7 +227,7 @@ export function registerPublicRoutes(api: FastifyInstance, standin: Standin): vo
   api.get<{ Params: { slug: string; unit: string } }>('/public/complexes/:slug/units/:unit', async (request) => {
     const c = complexOr404(request.params.slug);
     const found = unitsOf(c).find(({ unit }) => unit.publicId === request.params.unit);
-    if (!found || !isListed(found.unit)) throw notFound('Unit not found');
+    if (!found || !isListed(found.unit)) throw notFound(msg.unitNotFound());
     const { unit, building, section } = found;
     const lang = standin.lang(request);
     const origin = standin.origin(request);
@@ -267,13 +268,13 @@ export function registerPublicRoutes(api: FastifyInstance, standin: Standin): vo
     if (!caller) throw unauthorized();
     const c = complexOr404(request.params.slug);
     const found = unitsOf(c).find(({ unit }) => unit.publicId === request.params.unit);
-    if (!found || !isListed(found.unit)) throw notFound('Unit not found');
+    if (!found || !isListed(found.unit)) throw notFound(msg.unitNotFound());
     const body = requireRecord(request.body);
     const problems = new Problems();
     const name = bodyString(body, 'name', problems, { required: true, max: 100 });
     const phone = bodyString(body, 'phone', problems, { required: true });
     const comment = bodyString(body, 'comment', problems, { nullable: true, max: 1000 });
-    if (phone && !/^\+998\d{9}$/.test(phone)) problems.add(['body', 'phone'], 'Enter a phone as +998 and nine digits', 'value_error');
+    if (phone && !/^\+998\d{9}$/.test(phone)) problems.add(['body', 'phone'], msg.phoneFormat(), 'value_error');
     problems.throwIfAny();
     const info = db
       .prepare('INSERT INTO leads (complex_slug, unit_id, name, phone, comment, user_id, guest_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
@@ -290,7 +291,7 @@ export function registerPublicRoutes(api: FastifyInstance, standin: Standin): vo
 
   api.get<{ Params: { slug: string } }>('/public/developers/:slug', async (request) => {
     const d = developerBySlug.get(request.params.slug);
-    if (!d) throw notFound('Developer not found');
+    if (!d) throw notFound(msg.developerNotFound());
     const lang = standin.lang(request);
     const origin = standin.origin(request);
     return {
@@ -312,7 +313,7 @@ export function registerPublicRoutes(api: FastifyInstance, standin: Standin): vo
 
   api.get<{ Params: { slug: string } }>('/public/agencies/:slug', async (request) => {
     const a = agencyBySlug.get(request.params.slug);
-    if (!a) throw notFound('Agency not found');
+    if (!a) throw notFound(msg.agencyNotFound());
     const lang = standin.lang(request);
     return {
       ...agencyItem(a, lang, standin.origin(request), countsBy('agent_slug')),
@@ -325,7 +326,7 @@ export function registerPublicRoutes(api: FastifyInstance, standin: Standin): vo
 
   api.get<{ Params: { slug: string } }>('/public/agencies/:slug/agents', async (request) => {
     const a = agencyBySlug.get(request.params.slug);
-    if (!a) throw notFound('Agency not found');
+    if (!a) throw notFound(msg.agencyNotFound());
     const { page: p, size } = page(request);
     const lang = standin.lang(request);
     const origin = standin.origin(request);
@@ -342,7 +343,7 @@ export function registerPublicRoutes(api: FastifyInstance, standin: Standin): vo
 
   api.get<{ Params: { slug: string } }>('/public/agencies/:slug/objects', async (request) => {
     const a = agencyBySlug.get(request.params.slug);
-    if (!a) throw notFound('Agency not found');
+    if (!a) throw notFound(msg.agencyNotFound());
     return objectsPage(request, AGENTS.filter((g) => g.agencySlug === a.slug).map((g) => g.slug));
   });
 
@@ -355,7 +356,7 @@ export function registerPublicRoutes(api: FastifyInstance, standin: Standin): vo
 
   api.get<{ Params: { slug: string } }>('/public/agents/:slug', async (request) => {
     const g = agentBySlug.get(request.params.slug);
-    if (!g) throw notFound('Agent not found');
+    if (!g) throw notFound(msg.agentNotFound());
     const lang = standin.lang(request);
     const origin = standin.origin(request);
     const agency = g.agencySlug ? agencyBySlug.get(g.agencySlug) : undefined;
@@ -372,7 +373,7 @@ export function registerPublicRoutes(api: FastifyInstance, standin: Standin): vo
 
   api.get<{ Params: { slug: string } }>('/public/agents/:slug/objects', async (request) => {
     const g = agentBySlug.get(request.params.slug);
-    if (!g) throw notFound('Agent not found');
+    if (!g) throw notFound(msg.agentNotFound());
     return objectsPage(request, [g.slug]);
   });
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Standin } from '../standin';
 import { Problems } from '../http/errors';
+import { msg } from '../http/messages';
 import { pageParams, qp, queryNumber, type Query } from '../http/validate';
 import { AREAS, CITIES, type Lang } from '../data/geo';
 import { DEAL_TYPES, LISTING_STATUSES, OBJECT_TYPE_TREE, fieldsOfType, leafTypeById, type ObjectTypeNode } from '../data/catalog';
@@ -91,7 +92,7 @@ export function registerReferenceRoutes(api: FastifyInstance, standin: Standin):
     const problems = new Problems();
     const { page, size } = pageParams(query, problems, { size: 100, maxSize: 200 });
     const typeId = queryNumber(query, 'object_type_id', problems, { integer: true, min: 1 });
-    if (typeId === null && !problems.entries.some((e) => e.loc[1] === 'object_type_id')) problems.add(['query', 'object_type_id'], 'Field required', 'missing');
+    if (typeId === null && !problems.entries.some((e) => e.loc[1] === 'object_type_id')) problems.add(['query', 'object_type_id'], msg.fieldRequired(), 'missing');
     problems.throwIfAny();
     const lang = standin.lang(request);
     const fields = leafTypeById.has(typeId as number)

@@ -44,12 +44,13 @@ export class MemoryBlobStore implements BlobStore {
 
 export class FileBlobStore implements BlobStore {
   constructor(private readonly dir: string) {
-    fs.mkdirSync(dir, { recursive: true });
+    fs.mkdirSync(dir, { recursive: true, mode: 0o700 });
   }
 
   put(bytes: Buffer, ext: string): string {
     const name = newName(ext);
-    fs.writeFileSync(path.join(this.dir, name), bytes, { flag: 'wx' });
+    // Served through the stand-in only; nobody else on the machine needs to read them.
+    fs.writeFileSync(path.join(this.dir, name), bytes, { flag: 'wx', mode: 0o600 });
     return name;
   }
 

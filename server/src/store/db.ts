@@ -125,9 +125,18 @@ CREATE TABLE IF NOT EXISTS phone_reveals (
 
 const TABLES = ['users', 'memberships', 'refresh_tokens', 'listings', 'images', 'field_values', 'favorites', 'leads', 'phone_reveals'];
 
-/** Opens the store: a file under the data directory, or memory for tests. */
+/**
+ * Opens the store: a file under the data directory, or memory for tests. The file holds password
+ * hashes, so it is the owner's alone, as the signing secret beside it; SQLite gives its journal
+ * files the mode of the database file.
+ */
 export function openDb(file: string | ':memory:'): Db {
-  if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
+  if (file !== ':memory:') {
+    fs.mkdirSync(path.dirname(file), { recursive: true, mode: 0o700 });
+    fs.closeSync(fs.openSync(file, 'a', 0o600));
+    // A store made before this rule came in is closed up too.
+    for (const suffix of ['', '-wal', '-shm']) if (fs.existsSync(file + suffix)) fs.chmodSync(file + suffix, 0o600);
+  }
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = OFF');

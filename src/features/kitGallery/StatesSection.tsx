@@ -1,6 +1,8 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n/useT';
+import { Button } from '@/ui/controls/Button';
 import { EmptyState } from '@/ui/states/EmptyState';
 import { ErrorState } from '@/ui/states/ErrorState';
 import { InlineNotice } from '@/ui/states/InlineNotice';
@@ -15,9 +17,15 @@ import { GallerySection } from './GallerySection';
 
 const noop = () => undefined;
 
+/** Throws while drawing, as a broken screen would: what follows is the app's root error screen. */
+function FailingPart(): never {
+  throw new Error('A gallery part failed to draw on purpose');
+}
+
 /** Loading, empty and error blocks, notices and the pulsing placeholders. */
 export function StatesSection() {
   const t = useT();
+  const [failing, setFailing] = useState(false);
   return (
     <GallerySection sectionKey="states" title="States">
       <GallerySample caption="Loading · with and without label">
@@ -95,6 +103,11 @@ export function StatesSection() {
           <SkeletonCompactCard width={180} />
           <SkeletonCompactCard width={140} />
         </View>
+      </GallerySample>
+
+      <GallerySample caption="A part that fails to draw · the root error screen takes over">
+        <Button label="Draw a failing part" variant="secondary" onPress={() => setFailing(true)} elementId="kit-fail-drawing" />
+        {failing ? <FailingPart /> : null}
       </GallerySample>
     </GallerySection>
   );

@@ -16,6 +16,7 @@ import { colors } from '@/ui/theme/tokens';
 
 import { appClient, appSessionExpiry } from './appClient';
 import { FullScreenNotice } from './FullScreenNotice';
+import { useNavigationMemory } from './navigationMemory';
 import { queryClient } from './queryClient';
 import { useConfigGate, type GateState } from './useConfigGate';
 
@@ -115,6 +116,7 @@ export function RootLayout() {
   // Redraws on every language change so texts drawn with `t` below follow without a restart.
   const locale = useLocale();
   const { state, retry } = useConfigGate();
+  useNavigationMemory();
 
   useEffect(() => setDocumentLanguage(locale), [locale]);
   const decided = state.kind !== 'loading';

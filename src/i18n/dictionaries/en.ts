@@ -1,8 +1,8 @@
 // English texts. Plural texts hold two forms joined by "|" (one / other).
 // Every table holds the same keys in the same order; dictionaries.test.ts guards that.
-import type { Dictionary } from './ru';
+import type { PluralFormsDictionary } from './ru';
 
-export const en: Dictionary = {
+export const en: PluralFormsDictionary = {
   'crm.tagline': 'Workspace for real estate agencies',
   'crm.noAccess': 'You have no access to an agency workspace',
   'crm.selectAgency': 'Select an agency',
@@ -12,6 +12,10 @@ export const en: Dictionary = {
   'crm.unpublished': 'Not published',
 
   'app.name': 'ZUVO',
+  'app.photosPermission': 'ZUVO opens the photos you choose to add them to your listing.',
+  'app.errorTitle': 'Something went wrong',
+  'app.errorHint': 'This screen could not be shown. Try again or go back to the home screen.',
+  'app.errorRetry': 'Try again',
 
   'catalog.title': 'Catalog',
   'catalog.empty': 'No listings found',

@@ -11,6 +11,10 @@ export const ru = {
   'crm.unpublished': 'Не опубликовано',
 
   'app.name': 'ZUVO',
+  'app.photosPermission': 'ZUVO открывает выбранные вами фото, чтобы добавить их в объявление.',
+  'app.errorTitle': 'Что-то пошло не так',
+  'app.errorHint': 'Этот экран не удалось показать. Попробуйте ещё раз или вернитесь на главную.',
+  'app.errorRetry': 'Попробовать снова',
 
   'catalog.title': 'Каталог',
   'catalog.empty': 'Объявления не найдены',
@@ -460,8 +464,8 @@ export type PluralKey = { [K in TextKey]: (typeof ru)[K] extends `${string}|${st
 /** A table of texts for one language: exactly the Russian keys, a counted text as `Counted`. */
 type TableOf<Counted extends string> = { readonly [K in TextKey]: K extends PluralKey ? Counted : string };
 
-/** A language whose counted nouns change after a number: each counted text holds its forms joined by "|". */
-export type Dictionary = TableOf<`${string}|${string}`>;
+/** A table of texts for one language. Uzbek nouns keep one form after a number ("5 ta e'lon"), so a counted text is that form. */
+export type Dictionary = TableOf<string>;
 
-/** A language whose nouns keep one form after a number (Uzbek "5 ta e'lon"): a counted text is that form. */
-export type SingleFormDictionary = TableOf<string>;
+/** A language whose counted nouns change after a number (English): each counted text holds its forms joined by "|". */
+export type PluralFormsDictionary = TableOf<`${string}|${string}`>;

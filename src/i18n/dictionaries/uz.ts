@@ -1,8 +1,8 @@
 // Uzbek texts (Latin script). Uzbek counts need no plural forms, so no text holds "|".
 // Every table holds the same keys in the same order; dictionaries.test.ts guards that.
-import type { SingleFormDictionary } from './ru';
+import type { Dictionary } from './ru';
 
-export const uz: SingleFormDictionary = {
+export const uz: Dictionary = {
   'crm.tagline': "Ko'chmas mulk agentliklari uchun ish maydoni",
   'crm.noAccess': "Sizda agentlik ish maydoniga kirish huquqi yo'q",
   'crm.selectAgency': 'Agentlikni tanlang',
@@ -12,6 +12,10 @@ export const uz: SingleFormDictionary = {
   'crm.unpublished': 'Nashr etilmagan',
 
   'app.name': 'ZUVO',
+  'app.photosPermission': "ZUVO siz tanlagan rasmlarni e'loningizga qo'shish uchun ochadi.",
+  'app.errorTitle': "Nimadir noto'g'ri ketdi",
+  'app.errorHint': "Bu ekranni ko'rsatib bo'lmadi. Qaytadan urinib ko'ring yoki bosh sahifaga qayting.",
+  'app.errorRetry': 'Qayta urinish',
 
   'catalog.title': 'Katalog',
   'catalog.empty': "E'lonlar topilmadi",
