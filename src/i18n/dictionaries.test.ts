@@ -7,7 +7,7 @@ type TableName = 'ru' | 'uz' | 'en';
 // Read as plain string tables: these checks look at texts, not at the key type.
 const TABLES: Readonly<Record<TableName, Readonly<Record<string, string>>>> = { ru, uz, en };
 
-const KEY_COUNT = 423;
+const KEY_COUNT = 426;
 
 /** The counted texts: the only keys whose texts carry plural forms. */
 const PLURAL_KEYS = [
@@ -25,6 +25,7 @@ const PLURAL_KEYS = [
   'agents.experience',
   'myObjects.daysLeftValue',
   'editor.draftPhotosLost',
+  'auth.lockedOut',
 ];
 const PLURAL_FORMS: Record<TableName, number> = { ru: 3, uz: 1, en: 2 };
 

@@ -122,6 +122,7 @@ export const en: PluralFormsDictionary = {
   'listing.dealSale': 'Sale',
   'listing.dealRent': 'Rent',
   'listing.perMonth': '/ mo',
+  'listing.noPrice': 'Price on request',
   'listing.imported': 'Imported',
   'listing.layout': 'Layout',
 
@@ -142,6 +143,8 @@ export const en: PluralFormsDictionary = {
   'auth.passwordWeak': 'Password too weak — at least 8 characters',
   'auth.emailTaken': 'This email is already registered',
   'auth.registerRateLimited': 'Too many attempts. Try again later.',
+  'auth.lockedOut': 'Too many sign-in attempts. Try again in {count} minute.|Too many sign-in attempts. Try again in {count} minutes.',
+  'auth.lockedOutLater': 'Too many sign-in attempts. Try again later.',
 
   'favorites.added': 'Added to favorites',
   'favorites.removed': 'Removed from favorites',

@@ -121,6 +121,7 @@ export const ru = {
   'listing.dealSale': 'Продажа',
   'listing.dealRent': 'Аренда',
   'listing.perMonth': '/ мес.',
+  'listing.noPrice': 'Цена по запросу',
   'listing.imported': 'Импортировано',
   'listing.layout': 'Планировка',
 
@@ -141,6 +142,8 @@ export const ru = {
   'auth.passwordWeak': 'Слишком простой пароль — минимум 8 символов',
   'auth.emailTaken': 'Этот email уже зарегистрирован',
   'auth.registerRateLimited': 'Слишком много попыток. Попробуйте позже.',
+  'auth.lockedOut': 'Слишком много попыток входа. Попробуйте снова через {count} минуту.|Слишком много попыток входа. Попробуйте снова через {count} минуты.|Слишком много попыток входа. Попробуйте снова через {count} минут.',
+  'auth.lockedOutLater': 'Слишком много попыток входа. Попробуйте снова позже.',
 
   'favorites.added': 'Добавлено в избранное',
   'favorites.removed': 'Удалено из избранного',

@@ -122,6 +122,7 @@ export const uz: Dictionary = {
   'listing.dealSale': 'Sotuv',
   'listing.dealRent': 'Ijara',
   'listing.perMonth': '/ oy',
+  'listing.noPrice': "Narxi so'rov bo'yicha",
   'listing.imported': 'Import qilingan',
   'listing.layout': 'Planirovka',
 
@@ -142,6 +143,8 @@ export const uz: Dictionary = {
   'auth.passwordWeak': 'Parol juda oddiy — kamida 8 ta belgi',
   'auth.emailTaken': "Bu email allaqachon ro'yxatdan o'tgan",
   'auth.registerRateLimited': "Urinishlar juda ko'p. Keyinroq qayta urinib ko'ring.",
+  'auth.lockedOut': "Kirish urinishlari juda ko'p. {count} daqiqadan keyin qayta urinib ko'ring.",
+  'auth.lockedOutLater': "Kirish urinishlari juda ko'p. Keyinroq qayta urinib ko'ring.",
 
   'favorites.added': "Sevimlilarga qo'shildi",
   'favorites.removed': 'Sevimlilardan olib tashlandi',
