@@ -24,6 +24,7 @@ import { createStandin } from '../server/src/app';
 import { loadSettings } from '../server/src/settings';
 import { ensureWebBuild, precompress } from '../server/src/webBuild';
 
+import { androidBundleLine } from './androidBundle';
 import type { Benchmark } from './harness';
 
 const ROUNDS = 9;
@@ -320,6 +321,7 @@ const benchmark: Benchmark = {
     const log = (line: string) => console.log(`  [build] ${line}`);
     await ensureWebBuild(API_BASE_URL, { distDir: APP_DIST, zuvoEnv: 'prod', log });
     await ensureBlankBuild(log);
+    const android = await androidBundleLine(log);
     const loadBefore = load();
 
     const appServer = await serve(APP_DIST);
@@ -372,6 +374,7 @@ const benchmark: Benchmark = {
         `JS in all (with the ${appJs.files - 1} chunks loaded after the first screen): app ${kb(appJs.raw)} raw / ${kb(appJs.gzip)} gzip; ` +
           `blank ${kb(blankJs.raw)} / ${kb(blankJs.gzip)}; ×${(appJs.gzip / blankJs.gzip).toFixed(2)} gzip ` +
           `(goal ≤ ×${GOALS.gzipRatio}: ${verdict(allGzipRatio <= GOALS.gzipRatio)})`,
+        android,
         `back from a listing: cards mounted ${back.before.mounted} before leaving (${back.before.inView} in view), ` +
           `${back.after.mounted} after (${back.after.inView} in view); photos fetched ${back.photosFetched}, ` +
           `${back.offScreenPhotos} of them off screen (goal: no more cards than before, no off-screen photo: ${verdict(backOk)})`,

@@ -253,6 +253,23 @@ test.describe('listing editor, in English', () => {
     expect(saved).toEqual({ title: 'Typed before the failure', price: 47000 });
   });
 
+  test('a save that never answers keeps its busy state past the time limit of reads', async ({ page, standin }) => {
+    const listing = flatWithPhotos(standin, 1);
+    await standin.signInPage(page);
+    await page.clock.install();
+    await openEditor(page, listing.id);
+    standin.setFault({ method: 'PATCH', path: `/object/${listing.id}`, hang: true, times: 1 });
+    await page.getByTestId('edit-title').fill('Sent into silence');
+    await page.getByTestId('edit-submit').click();
+    await expect(page.getByTestId('edit-submit')).toHaveText('Saving…');
+    await expect.poll(() => writes(standin).length).toBe(1);
+    await page.clock.fastForward('01:00');
+    await expect(page.getByTestId('edit-submit')).toHaveText('Saving…');
+    await expect(page.getByTestId('edit-submit')).toBeDisabled();
+    await expect(page.getByTestId('dialog')).toHaveCount(0);
+    expect(writes(standin)).toHaveLength(1);
+  });
+
   test('a failed upload after the update alerts and keeps the photos; the texts are stored already', async ({ page, standin }) => {
     const listing = flatWithPhotos(standin, 2);
     const before = storedImageIds(standin, listing.id);

@@ -378,6 +378,8 @@ test.describe('failures', () => {
   for (const { name, path, gone } of sections) {
     test(`a failing ${name} request hides only that section`, async ({ page, standin }) => {
       standin.setFault({ path, status: 500 });
+      // The gate answers late, so the start-up requests have failed before the screen is drawn.
+      standin.setFault({ path: '/mobile/config', delayMs: 400 });
       await page.goto('/');
       await expect(page.locator(POPULAR).first()).toBeVisible();
       await expect.poll(() => standin.requests({ path }).every((request) => request.status === 500)).toBe(true);
@@ -386,8 +388,38 @@ test.describe('failures', () => {
       }
       await expect(page.getByTestId(gone)).toHaveCount(0);
       await expect(page.getByTestId('home-error')).toHaveCount(0);
+      // The directory previews have no retries: the start-up prefetch's failure is the answer,
+      // and the screen, drawn after it, does not ask again.
+      if (path.startsWith('/public/')) expect(standin.requests({ path })).toHaveLength(1);
     });
   }
+
+  test('after a language switch the directory rows stay until the new language answers, and stay when it fails', async ({
+    page,
+    standin,
+  }, testInfo) => {
+    await openHome(page);
+    const developersBefore = await idsOf(page, DEVELOPER, 'developer-card-');
+    const agenciesBefore = await idsOf(page, AGENCY, 'agency-card-');
+    const complexesBefore = standin.requests({ path: '/public/complexes' }).length;
+    // The developers' answer in the new language is slow to come, the agencies' fails.
+    standin.setFault({ path: '/public/developers', hang: true, times: 1 });
+    standin.setFault({ path: '/public/agencies', status: 500, times: 1 });
+    await page.getByTestId('open-language').click();
+    await page.getByTestId('language-en').click();
+
+    await expect(page.getByTestId('home-developers-header')).toContainText('Developers');
+    await expect(page.getByTestId('home-agencies-header')).toContainText('Agencies');
+    await expect.poll(() => standin.requests({ path: '/public/agencies' }).at(-1)?.status).toBe(500);
+    expect(standin.requests({ path: '/public/developers' }).at(-1)?.headers['x-lang']).toBe('en');
+    expect(await idsOf(page, DEVELOPER, 'developer-card-')).toEqual(developersBefore);
+    expect(await idsOf(page, AGENCY, 'agency-card-')).toEqual(agenciesBefore);
+    // The complexes' answer came in English and replaced the Russian rows.
+    await expect.poll(() => standin.requests({ path: '/public/complexes' }).slice(complexesBefore).map((r) => r.headers['x-lang'])).toEqual(['en']);
+    await expect(page.locator(COMPLEX).first()).toBeAttached();
+    await page.getByTestId('home-developers').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: testInfo.outputPath('home-directories-kept-en.png') });
+  });
 
   test('only the fresh feed failing hides new listings and keeps recommended', async ({ page }) => {
     await page.route(/\/board\/feed\?.*sort=created_at/, (route) => route.fulfill({ status: 500, body: '{}' }));

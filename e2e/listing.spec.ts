@@ -72,6 +72,30 @@ test.describe('loading', () => {
     expect(standin.requests({ path: '/object/by-slug/' }).map((request) => request.status)).toEqual([500, 500, 200]);
   });
 
+  test('a listing request that never answers ends in the error state after the time limit; retry loads the page', async ({
+    page,
+    standin,
+  }, testInfo) => {
+    const listing = findListing(standin, HAS_ID);
+    standin.setFault({ path: `/object/by-slug/`, hang: true, times: 1 });
+    await page.clock.install();
+    await page.goto(`/listing/${listing.code}`);
+    await expect(page.getByTestId('listing-skeleton')).toBeVisible();
+    await expect.poll(() => standin.requests({ path: '/object/by-slug/' }).length).toBe(1);
+
+    await page.clock.fastForward('00:29');
+    await expect(page.getByTestId('listing-skeleton')).toBeVisible();
+    await page.clock.fastForward('00:02');
+    // A network failure, without a second wait of the same length.
+    await expect(page.getByTestId('listing-error')).toContainText('Could not load the listing. Check your connection.');
+    expect(standin.requests({ path: '/object/by-slug/' })).toHaveLength(1);
+    await page.screenshot({ path: testInfo.outputPath('listing-read-timed-out-en.png') });
+
+    await page.getByTestId('listing-error-action').click();
+    await expect(page.getByTestId('listing-price')).toBeVisible();
+    expect(standin.requests({ path: '/object/by-slug/' }).map((request) => request.status)).toEqual([undefined, 200]);
+  });
+
   test('the legacy path opens the same page', async ({ page, standin }) => {
     const listing = findListing(standin, HAS_ID);
     await page.goto(`/listings/object/${listing.code}`);

@@ -48,7 +48,7 @@ test.describe('sign-in throttling', () => {
 });
 
 test.describe('a refresh that never answers', () => {
-  test('a signed-in screen whose refresh hangs settles after the time limit, keeps the session and loads again', async ({ page, standin }, testInfo) => {
+  test('a signed-in screen whose refresh hangs settles after the time limit without a retry, keeps the session and loads again', async ({ page, standin }, testInfo) => {
     test.setTimeout(90_000);
     await useLocale(page, 'en');
     await standin.signInPage(page);
@@ -56,20 +56,33 @@ test.describe('a refresh that never answers', () => {
     const cards = page.locator('[data-testid^="favorite-card-"]').filter({ visible: true });
     await expect(cards.first()).toBeVisible();
     const loads = () => standin.requests({ path: '/object/favorites', method: 'GET' });
+    const refreshes = () => standin.requests({ path: '/auth/jwt/refresh' }).length;
     const answered = loads().filter((r) => r.status === 200).length;
 
     // The server now finds the access token expired, and the refresh it asks for never answers.
     standin.advanceClock(3600);
     standin.setFault({ method: 'POST', path: '/auth/jwt/refresh', hang: true, times: 1 });
     const nav = page.getByTestId('bottom-nav');
-    await nav.getByText('Home').click();
-    await nav.getByText('Favorites').click();
-    await expect.poll(() => standin.requests({ path: '/auth/jwt/refresh' }).length).toBe(2);
+    const visitAgain = async () => {
+      await nav.getByText('Home').click();
+      await nav.getByText('Favorites').click();
+    };
+    await visitAgain();
+    await expect.poll(refreshes).toBe(2);
 
-    // After the time limit the 401 surfaces; the cache's own retry refreshes again and succeeds.
-    await expect.poll(() => loads().filter((r) => r.status === 200).length, { timeout: 40_000 }).toBe(answered + 1);
-    expect(loads().slice(-3).map((r) => r.status)).toEqual([401, 401, 200]);
-    expect(standin.requests({ path: '/auth/jwt/refresh' })).toHaveLength(3);
+    // Until the time limit has passed a visit joins the hung refresh; after it the next visit
+    // refreshes once more and loads. Nothing refreshes or reloads on its own meanwhile.
+    await expect
+      .poll(
+        async () => {
+          await visitAgain();
+          return loads().filter((r) => r.status === 200).length;
+        },
+        { timeout: 40_000, intervals: [2_000] },
+      )
+      .toBeGreaterThan(answered);
+    expect(refreshes()).toBe(3);
+    expect(loads().slice(answered, answered + 3).map((r) => r.status)).toEqual([401, 401, 200]);
     await expect(cards.first()).toBeVisible();
     await expect(page.getByTestId('favorites-anonymous')).toHaveCount(0);
 

@@ -1,6 +1,6 @@
 import { account } from './account';
 import { auth, registrationRequest } from './auth';
-import { createFakeFetch, signedInClient, type RecordedRequest } from '@/testing/fakeFetch';
+import { createFakeFetch, followsCaller, signedInClient, type RecordedRequest } from '@/testing/fakeFetch';
 
 type Run = (c: Parameters<typeof account.me>[0], s: AbortSignal) => Promise<unknown>;
 const OWN = 'include=type%2Cstatus%2Ccity%2Carea%2Ctype_deal%2Cview_stats&images=first&ordering=-created_at';
@@ -38,7 +38,7 @@ describe('account and registration requests', () => {
     await run(client, controller.signal);
     expect(calls).toHaveLength(1);
     expect(sent(calls[0])).toEqual(expected);
-    expect(calls[0].signal).toBe(controller.signal);
+    expect(followsCaller(calls[0].signal, controller)).toBe(true);
   });
 
   test('a status change refused by the backend reaches the caller with its message', async () => {

@@ -1,6 +1,6 @@
 import { api } from './api';
 import { isApiError } from './errors';
-import { createFakeFetch, createTestClient, signedInClient, type RecordedRequest } from '@/testing/fakeFetch';
+import { createFakeFetch, followsCaller, createTestClient, signedInClient, type RecordedRequest } from '@/testing/fakeFetch';
 import { epochIn, makeJwt } from '@/testing/tokens';
 import { resetGuestTokens } from '@/session/guestTokens';
 
@@ -56,7 +56,7 @@ describe('operations send the exact request', () => {
       (c, s) => api.favorites(c, {}, s, 'ru'),
       {
         method: 'GET',
-        path: '/object/favorites?page=1&page_size=20&include=type%2Ctype_deal%2Ccity%2Carea&images=first&lang=ru',
+        path: '/object/favorites?page=1&page_size=20&include=type%2Ctype_deal%2Ccity%2Carea&images=first&currency=USD&lang=ru',
         auth: true,
         body: undefined,
       },
@@ -66,7 +66,7 @@ describe('operations send the exact request', () => {
       (c, s) => api.favorites(c, { page: 3, limit: 10 }, s),
       {
         method: 'GET',
-        path: '/object/favorites?page=3&page_size=10&include=type%2Ctype_deal%2Ccity%2Carea&images=first',
+        path: '/object/favorites?page=3&page_size=10&include=type%2Ctype_deal%2Ccity%2Carea&images=first&currency=USD',
         auth: true,
         body: undefined,
       },
@@ -122,7 +122,7 @@ describe('operations send the exact request', () => {
     expect(calls[0].headers['X-Lang']).toBe('ru');
     if (expected.auth) expect(calls[0].headers.Authorization).toBe(`Bearer ${access}`);
     // Reads pass the caller's cancellation handle; the one-shot writes take none.
-    if (expected.method === 'GET' || _name === 'revealPhone') expect(calls[0].signal).toBe(controller.signal);
+    if (expected.method === 'GET' || _name === 'revealPhone') expect(followsCaller(calls[0].signal, controller)).toBe(true);
   });
 });
 
@@ -185,7 +185,7 @@ describe('reference read for a visitor', () => {
     expect(calls[1].headers).toEqual({});
     expect(calls[1].body).toBeUndefined();
     expect(calls[2].headers).toEqual({ Authorization: `Bearer ${pair.access}`, Accept: 'application/json' });
-    expect(calls[2].signal).toBe(controller.signal);
+    expect(followsCaller(calls[2].signal, controller)).toBe(true);
 
     await api.dealTypes(client);
     expect(calls.filter((c) => c.path === '/auth/jwt/guest')).toHaveLength(1);

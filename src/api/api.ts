@@ -109,6 +109,8 @@ export const api = {
       ['page_size', limit],
       ['include', 'type,type_deal,city,area'],
       ['images', 'first'],
+      // Prices in the one currency the rest of the app shows them in.
+      ['currency', DEFAULT_CURRENCY],
     ]);
     return client.get<FavoritesPage>(`/object/favorites?${query}${langSuffix(lang)}`, { signal });
   },

@@ -1,5 +1,5 @@
-import { ApiClient, REFRESH_TIMEOUT_MS, type FetchFn, type RefreshTokenStore } from './client';
-import { isApiError } from './errors';
+import { ApiClient, READ_TIMEOUT_MS, REFRESH_TIMEOUT_MS, type FetchFn, type RefreshTokenStore } from './client';
+import { isApiError, isNetworkError, isReadTimeout, isSessionError } from './errors';
 
 type Call = { url: string; init: RequestInit };
 type Reply = { status: number; body?: unknown; text?: string; headers?: Record<string, string> };
@@ -110,13 +110,13 @@ describe('request headers and bodies', () => {
     expect(headersOf(calls[0])['Content-Type']).toBeUndefined();
   });
 
-  it('passes the cancellation handle through and lets the abort error out unchanged', async () => {
+  it('sends under the caller’s cancellation handle and lets the abort error out unchanged', async () => {
     const controller = new AbortController();
     const abortError = Object.assign(new Error('Aborted'), { name: 'AbortError' });
     const { client, calls } = setup(() => Promise.reject(abortError));
     controller.abort();
     await expect(client.get('/a', { signal: controller.signal })).rejects.toBe(abortError);
-    expect(calls[0].init.signal).toBe(controller.signal);
+    expect(calls[0].init.signal?.aborted).toBe(true);
   });
 
   it('writes one debug line per request, with [auth] only when the token goes out', async () => {
@@ -262,7 +262,7 @@ describe('authentication and refresh', () => {
     expect(calls.map((c) => c.url.endsWith('/a'))).toEqual([true, false, true]);
   });
 
-  it('keeps the session and surfaces the 401 when the refresh answers 500', async () => {
+  it('keeps the session and fails with a session error when the refresh answers 500', async () => {
     const stored = validToken('stored');
     const access = validToken('a');
     const { client, calls, state, onSessionExpired } = setup(
@@ -270,7 +270,7 @@ describe('authentication and refresh', () => {
       stored,
     );
     await client.setSession({ access, refresh: stored });
-    await expect(client.get('/a')).rejects.toMatchObject({ status: 401, message: 'Token expired' });
+    await expect(client.get('/a')).rejects.toMatchObject({ name: 'SessionError' });
     expect(calls).toHaveLength(2);
     expect(state.token).toBe(stored);
     expect(client.getAccessTokenUnsafe()).toBe(access);
@@ -295,7 +295,7 @@ describe('authentication and refresh', () => {
       validToken('stored'),
     );
     await client.setSession({ access: validToken('a'), refresh: validToken('stored') });
-    await expect(client.get('/a')).rejects.toMatchObject({ status: 401 });
+    await expect(client.get('/a')).rejects.toMatchObject({ name: 'SessionError' });
     expect(state.token).toBeNull();
     expect(client.hasAccessToken()).toBe(false);
     expect(onSessionExpired).toHaveBeenCalledTimes(1);
@@ -314,14 +314,29 @@ describe('authentication and refresh', () => {
     expect(onSessionExpired).toHaveBeenCalledTimes(1);
   });
 
-  it('after a refresh that cleared the session sends the request bare; its 401 reports the end again', async () => {
+  it('after a refresh that cleared the session sends the request bare: a public read answers, a private one ends once', async () => {
     const expired = makeToken({ exp: 1 });
     const { client, calls, onSessionExpired } = setup(() => ({ status: 401, body: {} }), expired);
     await client.setSession({ access: expired, refresh: expired });
-    await expect(client.get('/a')).rejects.toMatchObject({ status: 401 });
+    await expect(client.get('/a')).rejects.toMatchObject({ name: 'SessionError' });
     expect(calls).toHaveLength(1);
     expect(headersOf(calls[0]).Authorization).toBeUndefined();
-    expect(onSessionExpired).toHaveBeenCalledTimes(2);
+    expect(onSessionExpired).toHaveBeenCalledTimes(1);
+
+    const open = setup(() => ({ status: 200, body: { ok: true } }), expired);
+    await open.client.setSession({ access: expired, refresh: expired });
+    await expect(open.client.get('/feed')).resolves.toEqual({ ok: true });
+    expect(headersOf(open.calls[0]).Authorization).toBeUndefined();
+  });
+
+  it('a refresh that fails while the session stays sends nothing with the expired token', async () => {
+    const expired = makeToken({ exp: 1 });
+    const stored = validToken('stored');
+    const { client, calls, onSessionExpired } = setup((call) => (isRefresh(call) ? { status: 503, body: {} } : { status: 200, body: {} }), stored);
+    await client.setSession({ access: expired, refresh: stored });
+    await expect(client.get('/a')).rejects.toMatchObject({ name: 'SessionError' });
+    expect(calls.filter((call) => !isRefresh(call))).toHaveLength(0);
+    expect(onSessionExpired).not.toHaveBeenCalled();
   });
 
   it('keeps the stored refresh token when the refresh answer carries none', async () => {
@@ -411,7 +426,7 @@ describe('a session that changes while a refresh runs', () => {
     expect(refreshAnswers).toHaveLength(1);
     await client.clearSession();
     refreshAnswers[0].resolve({ status: 200, body: { access: validToken('old-2'), refresh: validToken('old-r2') } });
-    expect(await pending).toMatchObject({ name: 'ApiError', status: 401 });
+    expect(await pending).toMatchObject({ name: 'SessionError' });
     expect(client.hasAccessToken()).toBe(false);
     expect(state.token).toBeNull();
   });
@@ -454,10 +469,70 @@ describe('a session that changes while a refresh runs', () => {
   });
 });
 
+describe('a request that never answers', () => {
+  afterEach(() => jest.useRealTimers());
+  const never = () => new Promise<Reply>(() => undefined);
+  const outcomeOf = (promise: Promise<unknown>) => {
+    const seen: { value: unknown } = { value: 'pending' };
+    promise.then(
+      () => (seen.value = 'resolved'),
+      (error: unknown) => (seen.value = error),
+    );
+    return seen;
+  };
+
+  it('a read fails as a network failure after the time limit, and its request is cancelled', async () => {
+    jest.useFakeTimers();
+    const { client, calls } = setup(never);
+    const caller = new AbortController();
+    const read = outcomeOf(client.get('/object/by-slug/x', { signal: caller.signal }));
+    await jest.advanceTimersByTimeAsync(READ_TIMEOUT_MS - 1);
+    expect(read.value).toBe('pending');
+    expect(calls[0].init.signal?.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(isNetworkError(read.value) && isReadTimeout(read.value)).toBe(true);
+    expect(calls[0].init.signal?.aborted).toBe(true);
+    expect(caller.signal.aborted).toBe(false);
+  });
+
+  it.each([
+    ['post', (c: ApiClient) => c.post('/leads', { a: 1 })],
+    ['patch', (c: ApiClient) => c.patch('/object/1', { a: 1 })],
+    ['delete', (c: ApiClient) => c.delete('/object/1/favorite')],
+  ])('a write (%s) keeps waiting', async (_name, send) => {
+    jest.useFakeTimers();
+    const { client, calls } = setup(never);
+    const write = outcomeOf(send(client));
+    await jest.advanceTimersByTimeAsync(READ_TIMEOUT_MS * 4);
+    expect(write.value).toBe('pending');
+    expect(calls[0].init.signal).toBeUndefined();
+  });
+
+  it('a read that answers in time leaves no timer behind; the limit can be set per client', async () => {
+    jest.useFakeTimers();
+    const fetchFn: FetchFn = async () => response({ status: 200, body: { ok: true } });
+    const client = new ApiClient({ baseUrl: 'https://api.test', store: memoryStore(null).store, getLocale: () => 'ru', onSessionExpired: jest.fn(), fetchFn });
+    await expect(client.get('/a')).resolves.toEqual({ ok: true });
+    expect(jest.getTimerCount()).toBe(0);
+
+    const hung = new ApiClient({
+      baseUrl: 'https://api.test',
+      store: memoryStore(null).store,
+      getLocale: () => 'ru',
+      onSessionExpired: jest.fn(),
+      fetchFn: () => new Promise<Response>(() => undefined),
+      readTimeoutMs: 500,
+    });
+    const read = outcomeOf(hung.get('/a'));
+    await jest.advanceTimersByTimeAsync(500);
+    expect(isReadTimeout(read.value)).toBe(true);
+  });
+});
+
 describe('a refresh that never answers', () => {
   afterEach(() => jest.useRealTimers());
 
-  it('fails after the time limit like a 500: the 401 surfaces and the session stays', async () => {
+  it('fails after the time limit like a 500: a session error surfaces and the session stays', async () => {
     jest.useFakeTimers();
     const session = { access: validToken('a'), refresh: validToken('r') };
     const { client, state, onSessionExpired } = raceSetup(() => ({ status: 401 }));
@@ -470,7 +545,7 @@ describe('a refresh that never answers', () => {
     await jest.advanceTimersByTimeAsync(REFRESH_TIMEOUT_MS - 1);
     expect(outcome).toBe('pending');
     await jest.advanceTimersByTimeAsync(1);
-    expect(isApiError(outcome) && outcome.status).toBe(401);
+    expect(isSessionError(outcome)).toBe(true);
     expect(client.getAccessTokenUnsafe()).toBe(session.access);
     expect(state.token).toBe(session.refresh);
     expect(onSessionExpired).not.toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import { ApiError, parseErrorBody, retryAfterSeconds } from './errors';
+import { ApiError, parseErrorBody, ReadTimeoutError, retryAfterSeconds, SessionError } from './errors';
 import { isExpired } from './jwt';
 
 /** An access token and, normally, the refresh token issued with it. */
@@ -35,6 +35,8 @@ export type ApiClientOptions = {
   onSessionNotSaved?: () => void;
   /** Longest wait for one refresh before it counts as failed; REFRESH_TIMEOUT_MS by default. */
   refreshTimeoutMs?: number;
+  /** Longest wait for a read (GET) before it fails as timed out; READ_TIMEOUT_MS by default. */
+  readTimeoutMs?: number;
 };
 
 export type RequestOptions = {
@@ -53,6 +55,33 @@ const TOKEN_SKEW_SECONDS = 15;
 const REFRESH_PATH = '/auth/jwt/refresh';
 /** A refresh that has not ended by then fails like a 500: the session stays for a later try. */
 export const REFRESH_TIMEOUT_MS = 15_000;
+
+/**
+ * A read that has not answered by then fails as a network failure: the screen shows its error
+ * with retry instead of a skeleton for ever. Writes have no limit: they keep their busy state,
+ * since giving up on one would not undo it on the server.
+ */
+export const READ_TIMEOUT_MS = 30_000;
+
+/**
+ * Runs a read under a cancellation handle of its own, which fires with the caller's and when
+ * the read has not ended within `ms`; then the read fails with `ReadTimeoutError`.
+ */
+function withinTimeLimit<T>(ms: number, outer: AbortSignal | null | undefined, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  const forward = () => controller.abort(outer?.reason);
+  if (outer?.aborted) forward();
+  else outer?.addEventListener('abort', forward, { once: true });
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      reject(new ReadTimeoutError());
+      controller.abort();
+    }, ms);
+    run(controller.signal)
+      .then(resolve, reject)
+      .finally(() => clearTimeout(timer));
+  });
+}
 
 /** The error a request fails with when its cancellation handle fires while it waits for a refresh. */
 function abortError(signal: AbortSignal): unknown {
@@ -193,7 +222,8 @@ export class ApiClient {
   }
 
   get<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
-    return this.request<T>(path, { ...options, method: options.method ?? 'GET' });
+    const limit = this.options.readTimeoutMs ?? READ_TIMEOUT_MS;
+    return withinTimeLimit(limit, options.signal, (signal) => this.request<T>(path, { ...options, signal, method: options.method ?? 'GET' }));
   }
 
   post<T = unknown>(path: string, body?: unknown, options: RequestOptions = {}): Promise<T> {
@@ -217,17 +247,27 @@ export class ApiClient {
   }
 
   private async request<T>(path: string, options: RequestOptions): Promise<T> {
-    const authenticated = options.auth !== false && this.access !== null;
+    let authenticated = options.auth !== false && this.access !== null;
+    let endedOnTheWay = false;
     if (authenticated && this.access !== null && isExpired(this.access, TOKEN_SKEW_SECONDS)) {
-      await untilAborted(this.refreshSession(), options.signal);
+      if (!(await untilAborted(this.refreshSession(), options.signal))) {
+        // Kept but not refreshed (the refresh failed or did not answer): the expired token
+        // would only be refused and refreshed a second time, so the request fails here.
+        if (this.access !== null) throw new SessionError();
+        // Ended: the request goes as a visitor's, which is all a public read needs.
+        authenticated = false;
+        endedOnTheWay = true;
+      }
     }
     const sentWith = authenticated ? this.access : null;
     let response = await this.attempt(path, options, authenticated);
+    if (response.status === 401 && endedOnTheWay) throw new SessionError();
     if (response.status === 401 && authenticated) {
       // Refused with a token that has been replaced meanwhile (a refresh ended while this
       // request was on its way): the current token is the answer, not another refresh.
       const replaced = this.access !== null && this.access !== sentWith;
-      if (replaced || (await untilAborted(this.refreshSession(), options.signal))) response = await this.attempt(path, options, true);
+      if (!replaced && !(await untilAborted(this.refreshSession(), options.signal))) throw new SessionError();
+      response = await this.attempt(path, options, true);
     }
     if (!isSuccess(response.status)) {
       let body: unknown = null;

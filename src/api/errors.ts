@@ -80,8 +80,25 @@ export function isApiError(value: unknown): value is ApiError {
   );
 }
 
+/**
+ * A read that has not answered within the client's time limit. It reads as the platform's
+ * own timeout does, so every screen takes it for the network failure it is.
+ */
+export class ReadTimeoutError extends Error {
+  constructor() {
+    super('Network request timed out');
+    Object.setPrototypeOf(this, ReadTimeoutError.prototype);
+    this.name = 'ReadTimeoutError';
+  }
+}
+
+export function isReadTimeout(value: unknown): boolean {
+  return value instanceof ReadTimeoutError || (isRecord(value) && value.name === 'ReadTimeoutError');
+}
+
 const NETWORK_MARKERS = [
   'network request failed',
+  'network request timed out',
   'fetch failed',
   'unknownhostexception',
   'unable to resolve host',
@@ -107,4 +124,21 @@ export function isNetworkError(value: unknown): boolean {
   }
   const lower = text.toLowerCase();
   return NETWORK_MARKERS.some((marker) => lower.includes(marker));
+}
+
+/**
+ * An authenticated request that could not be made because the session could not be
+ * refreshed: it has ended, or the refresh failed or did not answer in time. Asking again at
+ * once cannot help, so nothing retries it.
+ */
+export class SessionError extends Error {
+  constructor(message = 'the session could not be refreshed') {
+    super(message);
+    Object.setPrototypeOf(this, SessionError.prototype);
+    this.name = 'SessionError';
+  }
+}
+
+export function isSessionError(value: unknown): value is SessionError {
+  return value instanceof SessionError || (isRecord(value) && value.name === 'SessionError');
 }

@@ -1,6 +1,6 @@
 import { buildEavPayload, type FieldDefinition } from './eav';
 import { createBody, listingEditor, photoUploadForm, type ListingCreateBase } from './listingEditor';
-import { createFakeFetch, signedInClient } from '@/testing/fakeFetch';
+import { createFakeFetch, followsCaller, signedInClient } from '@/testing/fakeFetch';
 
 const photo = (name: string) => ({ name, blob: new Blob([name], { type: 'image/jpeg' }) });
 
@@ -48,7 +48,8 @@ describe('requests', () => {
     const controller = new AbortController();
     await run(client, controller.signal);
     expect(calls).toHaveLength(1);
-    expect(calls[0]).toMatchObject({ method, path, signal: controller.signal });
+    expect(calls[0]).toMatchObject({ method, path });
+    expect(followsCaller(calls[0].signal, controller)).toBe(true);
     expect(calls[0].headers.Authorization).toBe(`Bearer ${access}`);
   });
 

@@ -1,6 +1,6 @@
 import { isApiError } from './errors';
 import { displayCount, ensureLeadSession, publicEntities, type LeadRequest } from './publicEntities';
-import { createFakeFetch, createTestClient, signedInClient, TEST_BASE_URL } from '@/testing/fakeFetch';
+import { createFakeFetch, followsCaller, createTestClient, signedInClient, TEST_BASE_URL } from '@/testing/fakeFetch';
 import { epochIn, makeJwt } from '@/testing/tokens';
 import { resetGuestTokens } from '@/session/guestTokens';
 
@@ -31,7 +31,8 @@ describe('directory reads go out without a token', () => {
     // A public read is never retried after a 401, so one request goes out even though it fails.
     await expect(run(client, controller.signal)).rejects.toMatchObject({ status: 401 });
     expect(calls).toHaveLength(1);
-    expect(calls[0]).toMatchObject({ method: 'GET', path, signal: controller.signal });
+    expect(calls[0]).toMatchObject({ method: 'GET', path });
+    expect(followsCaller(calls[0].signal, controller)).toBe(true);
     expect(calls[0].headers.Authorization).toBeUndefined();
     expect(calls[0].headers['X-Lang']).toBe('ru');
   });

@@ -226,7 +226,7 @@ describe('parked action', () => {
   });
 });
 
-test('session expiry reported twice in a row leaves the holder anonymous', async () => {
+test('a session that expires on a request leaves the holder anonymous, told once', async () => {
   // The access token is inside the refresh skew, and the backend refuses every token.
   backend((req) =>
     req.path === '/auth/jwt/token'
@@ -241,9 +241,9 @@ test('session expiry reported twice in a row leaves the holder anonymous', async
   mockSession.expiredCalls = 0;
 
   await act(async () => {
-    await expect(client.get('/object/my')).rejects.toMatchObject({ status: 401 });
+    await expect(client.get('/object/my')).rejects.toMatchObject({ name: 'SessionError' });
   });
-  expect(mockSession.expiredCalls).toBe(2);
+  expect(mockSession.expiredCalls).toBe(1);
   expect(result.current).toMatchObject({ status: 'anonymous', user: null });
   expect(setUser).toHaveBeenLastCalledWith(null);
   expect(result.current.consumePendingAction()).toBe(parked);

@@ -9,6 +9,7 @@ import { api } from '@/api/api';
 import type { ApiClient } from '@/api/client';
 import { crash } from '@/config/crash';
 
+import { ownerOf, type Owner } from './owner';
 import type { SessionExpiry } from './sessionExpiry';
 import { sessionUserFromAccess, type AuthStatus, type SessionUser } from './sessionUser';
 
@@ -146,4 +147,10 @@ export function useAuth(): AuthContextValue {
   const value = useContext(AuthContext);
   if (!value) throw new Error('useAuth outside AuthProvider');
   return value;
+}
+
+/** Whose data the screens show now; null while the stored session is being restored. */
+export function useOwner(): Owner | null {
+  const { status, user } = useAuth();
+  return ownerOf(status, user);
 }

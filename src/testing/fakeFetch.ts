@@ -24,6 +24,17 @@ export type Responder = (request: RecordedRequest) => FakeAnswer | Promise<FakeA
 
 export const TEST_BASE_URL = 'https://api.test/api2_0';
 
+/**
+ * Whether a request went out under the caller's cancellation handle: the very one, or one of
+ * the client's own that fires with it (reads run under their time limit). Aborts the caller.
+ */
+export function followsCaller(sent: AbortSignal | null | undefined, caller: AbortController): boolean {
+  if (sent === caller.signal) return true;
+  if (!sent || sent.aborted) return false;
+  caller.abort();
+  return sent.aborted;
+}
+
 function toResponse({ status, body, headers = {} }: FakeAnswer): Response {
   const response = {
     status,

@@ -21,7 +21,7 @@ const mockAuth: { status: AuthStatus; user: SessionUser | null; logout: jest.Moc
   logout: jest.fn(async () => undefined),
   setUserName: jest.fn(),
 };
-jest.mock('@/session/AuthProvider', () => ({ useAuth: () => mockAuth }));
+jest.mock('@/session/AuthProvider', () => jest.requireActual('@/testing/sessionMock').mockSessionModule(() => mockAuth));
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
@@ -119,7 +119,7 @@ test('a save that changes the name restarts the editor from the answer; editing 
   expect(screen.getByTestId('account-save')).toBeTruthy();
 });
 
-test('sign-out waits for the session to end, then drops the per-user cache entries', async () => {
+test('sign-out waits for the session to end, then shows the guest state', async () => {
   let finish: () => void = () => undefined;
   mockAuth.logout.mockImplementation(
     () =>
@@ -131,15 +131,38 @@ test('sign-out waits for the session to end, then drops the per-user cache entri
         };
       }),
   );
-  queryClient.setQueryData(['favorites', 'ru'], { pages: [], pageParams: [] });
   renderScreen();
   await screen.findByTestId('account-detail');
   fireEvent.press(screen.getByTestId('account-logout'));
-  // Still signed in: nothing is dropped before the session has ended.
-  expect(queryClient.getQueryData(['favorites', 'ru'])).toBeDefined();
+  expect(screen.getByTestId('account-detail')).toBeTruthy();
   await act(async () => finish());
-  expect(queryClient.getQueryData(['favorites', 'ru'])).toBeUndefined();
-  expect(queryClient.getQueryData(['account-me'])).toBeUndefined();
-  expect(queryClient.getQueryData(['my-objects-count'])).toBeUndefined();
   expect(screen.getByTestId('account-guest-state')).toBeTruthy();
+});
+
+test("a session that ends without this screen's sign-out, then another user: that user's profile and count load at once", async () => {
+  const view = renderScreen();
+  expect(await screen.findByTestId('account-my-listings-count')).toHaveTextContent('6');
+
+  mockAuth.status = 'anonymous';
+  mockAuth.user = null;
+  view.rerender(
+    <QueryClientProvider client={queryClient}>
+      <AccountScreen />
+    </QueryClientProvider>,
+  );
+  expect(screen.getByTestId('account-guest-state')).toBeTruthy();
+
+  me.mockResolvedValue(profile({ id: 2, full_name: 'Другой Пользователь', email: 'other@zuvo.test' }));
+  myObjects.mockResolvedValue({ results: [], meta: { total: 2 } });
+  mockAuth.status = 'authenticated';
+  mockAuth.user = { id: 2, email: 'other@zuvo.test', fullName: null };
+  view.rerender(
+    <QueryClientProvider client={queryClient}>
+      <AccountScreen />
+    </QueryClientProvider>,
+  );
+  // Never a glimpse of the first account while the second one loads.
+  expect(screen.queryByText('Жасур Алиев')).toBeNull();
+  expect(await screen.findByTestId('account-name')).toHaveTextContent('Другой Пользователь');
+  expect(await screen.findByTestId('account-my-listings-count')).toHaveTextContent('2');
 });

@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -7,7 +6,8 @@ import { isNetworkError } from '@/api/errors';
 import { useLocale } from '@/i18n/locale';
 import { useScreenTitle } from '@/features/shell/useScreenTitle';
 import { useT } from '@/i18n/useT';
-import { useAuth } from '@/session/AuthProvider';
+import { useAuth, useOwner } from '@/session/AuthProvider';
+import { isUserOwner } from '@/session/owner';
 import { Header } from '@/ui/containers/Header';
 import { Screen } from '@/ui/containers/Screen';
 import { LoadErrorState } from '@/ui/states/LoadErrorState';
@@ -16,7 +16,7 @@ import { spacing } from '@/ui/theme/tokens';
 
 import { AccountGuest } from './AccountGuest';
 import { AccountProfile } from './AccountProfile';
-import { accountMeKey, removePerUserData, useAccountMe, useMyObjectsCount, useUpdateProfile } from './queries';
+import { useAccountMe, useMyObjectsCount, useUpdateProfile } from './queries';
 
 /** `/account`: an invitation to sign in for visitors, the profile for a signed-in user. */
 export function AccountScreen() {
@@ -24,30 +24,22 @@ export function AccountScreen() {
   useScreenTitle(t('account.title'));
   const locale = useLocale();
   const router = useRouter();
-  const queryClient = useQueryClient();
-  const { status, user, logout, setUserName } = useAuth();
+  const { logout, setUserName } = useAuth();
+  const owner = useOwner();
   // Restoring counts as signed out: nothing of the account is asked for before the session is known.
-  const signedIn = status === 'authenticated';
-  const userId = signedIn ? (user?.id ?? null) : null;
+  const signedIn = isUserOwner(owner);
 
-  const me = useAccountMe(signedIn);
-  const count = useMyObjectsCount(userId, signedIn);
-  const update = useUpdateProfile(queryClient, (profile) => setUserName(profile.full_name ?? null));
+  const me = useAccountMe(owner);
+  const count = useMyObjectsCount(owner);
+  const update = useUpdateProfile(owner);
   const { reset: resetUpdate } = update;
 
-  // A session that ended without this screen's sign-out leaves the previous account's
-  // profile in the cache; it is dropped before anything of it shows.
   const profile = me.data;
-  const foreign = userId !== null && profile != null && typeof profile.id === 'number' && profile.id !== userId;
-  useEffect(() => {
-    if (foreign) void queryClient.resetQueries({ queryKey: accountMeKey() });
-  }, [foreign, queryClient]);
-  const countData = count.data;
-  const listingsCount = countData && (countData.countedFor === null || countData.countedFor === userId) ? countData.total : null;
+  const listingsCount = count.data ?? null;
 
   // The session remembers the name the profile carries, so every screen that greets the
-  // user (the sign-in screen's signed-in view) shows the current one.
-  const profileName = !foreign && profile ? (profile.full_name ?? null) : undefined;
+  // user (the sign-in screen's signed-in view) shows the current one, a saved rename included.
+  const profileName = profile ? (profile.full_name ?? null) : undefined;
   useEffect(() => {
     if (profileName !== undefined) setUserName(profileName);
   }, [profileName, setUserName]);
@@ -77,11 +69,10 @@ export function AccountScreen() {
     } catch {
       // The holder is signed out even when the stored token could not be wiped.
     } finally {
-      removePerUserData(queryClient);
       loggingOutRef.current = false;
       setLoggingOut(false);
     }
-  }, [logout, queryClient]);
+  }, [logout]);
 
   const { mutate, isPending: saving } = update;
   const saveName = useCallback(
@@ -106,7 +97,7 @@ export function AccountScreen() {
       <AccountGuest onSignIn={() => router.push('/login')} onSignUp={() => router.push('/register')} />,
     );
   }
-  if (foreign || me.isPending) {
+  if (me.isPending) {
     return frame(
       'account-skeleton',
       <View style={styles.skeleton}>

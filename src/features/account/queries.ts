@@ -1,28 +1,24 @@
-// Server data of the account screen: the profile, the number of the user's own
-// listings and the rename. Sign-out drops every per-user entry, so the next
-// account never sees a glimpse of the previous one.
-import { useMutation, useQuery, type QueryClient } from '@tanstack/react-query';
+// Server data of the account screen: the profile, the number of the user's own listings and
+// the rename. Every entry carries its owner: a session that ends, or another user, leaves
+// these keys behind, and the session's owner switch drops them.
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { account, type Profile } from '@/api/account';
+import { isApiError, isSessionError } from '@/api/errors';
 import { appClient } from '@/features/shell/appClient';
-import { isApiError } from '@/api/errors';
-import { FAVORITES_KEY_ROOT } from '@/features/favorites/queries';
-import { MY_OBJECTS_KEY_ROOT } from '@/features/myListings/queries';
+import { isUserOwner, ownerMark, VISITOR_OWNER, type Owner } from '@/session/owner';
 
 export const ACCOUNT_ME_KEY_ROOT = 'account-me';
 export const MY_OBJECTS_COUNT_KEY_ROOT = 'my-objects-count';
 
-/** Roots of every cache entry that belongs to the signed-in user. */
-export const PER_USER_KEY_ROOTS = [ACCOUNT_ME_KEY_ROOT, MY_OBJECTS_KEY_ROOT, MY_OBJECTS_COUNT_KEY_ROOT, FAVORITES_KEY_ROOT] as const;
-
 const ACCOUNT_FRESH_MS = 60_000;
 
-export function accountMeKey(): readonly [typeof ACCOUNT_ME_KEY_ROOT] {
-  return [ACCOUNT_ME_KEY_ROOT] as const;
+export function accountMeKey(owner: Owner) {
+  return [ACCOUNT_ME_KEY_ROOT, ownerMark(owner)] as const;
 }
 
-export function myObjectsCountKey(): readonly [typeof MY_OBJECTS_COUNT_KEY_ROOT] {
-  return [MY_OBJECTS_COUNT_KEY_ROOT] as const;
+export function myObjectsCountKey(owner: Owner) {
+  return [MY_OBJECTS_COUNT_KEY_ROOT, ownerMark(owner)] as const;
 }
 
 /**
@@ -30,22 +26,21 @@ export function myObjectsCountKey(): readonly [typeof MY_OBJECTS_COUNT_KEY_ROOT]
  * tried to refresh the session), else up to two after the first failure.
  */
 export function accountMeRetry(failureCount: number, error: unknown): boolean {
+  if (isSessionError(error)) return false;
   if (isApiError(error) && (error.status === 401 || error.status === 403)) return false;
   return failureCount < 2;
 }
 
-export function useAccountMe(enabled: boolean) {
+/** The profile of the signed-in `owner`; nothing is asked for a visitor or while restoring. */
+export function useAccountMe(owner: Owner | null) {
   return useQuery({
-    queryKey: accountMeKey(),
+    queryKey: accountMeKey(owner ?? VISITOR_OWNER),
     queryFn: ({ signal }) => account.me(appClient, signal),
     staleTime: ACCOUNT_FRESH_MS,
     retry: accountMeRetry,
-    enabled,
+    enabled: isUserOwner(owner),
   });
 }
-
-/** The number of own listings as cached, with the account it was counted for. */
-export type OwnListingsCount = { total: number | null; countedFor: number | null };
 
 /** `meta.total` when it is a usable number, else null. */
 export function totalOf(meta: { total?: unknown } | null | undefined): number | null {
@@ -54,31 +49,27 @@ export function totalOf(meta: { total?: unknown } | null | undefined): number | 
 }
 
 /** How many listings the user has: only the total of a one-item page is read. */
-export function useMyObjectsCount(userId: number | null, enabled: boolean) {
+export function useMyObjectsCount(owner: Owner | null) {
   return useQuery({
-    queryKey: myObjectsCountKey(),
-    queryFn: async ({ signal }): Promise<OwnListingsCount> => {
-      const page = await account.myObjects(appClient, { page: 1, pageSize: 1 }, signal);
-      return { total: totalOf(page?.meta), countedFor: userId };
-    },
+    queryKey: myObjectsCountKey(owner ?? VISITOR_OWNER),
+    queryFn: async ({ signal }) => totalOf((await account.myObjects(appClient, { page: 1, pageSize: 1 }, signal))?.meta),
     staleTime: ACCOUNT_FRESH_MS,
     retry: false,
-    enabled,
+    enabled: isUserOwner(owner),
   });
 }
 
-/** Renames the user; the answer replaces the cached profile without a reload. */
-export function useUpdateProfile(queryClient: QueryClient, onSaved: (profile: Profile) => void) {
+/**
+ * Renames the user. The answer replaces the cached profile of the user who asked, without
+ * a reload; an answer that comes after that user's session ended changes nothing on screen.
+ */
+export function useUpdateProfile(owner: Owner | null) {
+  const queryClient = useQueryClient();
   return useMutation({
+    mutationKey: ['update-profile', ownerMark(owner ?? VISITOR_OWNER)],
     mutationFn: (fullName: string) => account.updateProfile(appClient, fullName),
-    onSuccess: (profile) => {
-      queryClient.setQueryData(accountMeKey(), profile);
-      onSaved(profile);
+    onSuccess: (profile: Profile) => {
+      if (isUserOwner(owner)) queryClient.setQueryData(accountMeKey(owner), profile);
     },
   });
-}
-
-/** Drops the cached data of the signed-in user: profile, own listings, their count, favourites. */
-export function removePerUserData(queryClient: QueryClient): void {
-  for (const root of PER_USER_KEY_ROOTS) queryClient.removeQueries({ queryKey: [root] });
 }

@@ -34,6 +34,7 @@ import { currentSort } from './sortOptions';
 import { listBody, showsOfflineNotice } from '@/features/listingList/listBody';
 import { useKeptListOffset } from '@/features/listingList/useKeptListOffset';
 import { LanguageSheetOverlay } from '@/features/language/languageSheetOverlay';
+import { useOwner } from '@/session/AuthProvider';
 
 const LIST = 'search';
 
@@ -69,7 +70,7 @@ export function CatalogScreen({ renderFavorite = cardHeart }: CatalogScreenProps
   const [sheet, setSheet] = useState<OpenSheet>(null);
   const listRef = useRef<FlashListRef<Listing>>(null);
 
-  const feed = useFeedQuery(filters, locale);
+  const feed = useFeedQuery(filters, locale, useOwner());
   const listings = useMemo(() => feedListings(feed.data), [feed.data]);
   const offset = useKeptListOffset(LIST, listRef, listings, cellKey);
   const total = feedTotal(feed.data);

@@ -13,14 +13,17 @@ const listing = (id: number): Listing => ({ id, title: `#${id}` });
 const data = (...pages: FeedPage[]): FeedData => ({ pages, pageParams: pages.map(() => null) });
 
 describe('feed key', () => {
-  test('starts with the root, ends with the locale, and ignores fields that mean "not set"', () => {
-    expect(feedKey({ sort: 'popular', q: null, rooms: '', city_id: '  ', price_min: 0 }, 'uz')).toEqual([
+  test('starts with the root and the owner, ends with the locale, and ignores fields that mean "not set"', () => {
+    expect(feedKey('anon', { sort: 'popular', q: null, rooms: '', city_id: '  ', price_min: 0 }, 'uz')).toEqual([
       'board-feed',
+      { owner: 'anon' },
       { sort: 'popular', price_min: 0 },
       'uz',
     ]);
-    expect(feedKey({ sort: 'popular', q: null }, 'ru')).toEqual(feedKey({ sort: 'popular' }, 'ru'));
-    expect(feedKey({ sort: 'popular' }, 'ru')).not.toEqual(feedKey({ sort: 'popular' }, 'en'));
+    expect(feedKey('7', { sort: 'popular', q: null }, 'ru')).toEqual(feedKey('7', { sort: 'popular' }, 'ru'));
+    expect(feedKey('7', { sort: 'popular' }, 'ru')).not.toEqual(feedKey('7', { sort: 'popular' }, 'en'));
+    // The hearts differ from user to user.
+    expect(feedKey('7', { sort: 'popular' }, 'ru')).not.toEqual(feedKey('8', { sort: 'popular' }, 'ru'));
   });
 });
 
@@ -63,7 +66,7 @@ describe('useFeedQuery', () => {
     const boardFeed = jest.spyOn(api, 'boardFeed').mockImplementation(async (_client, query) => pages[query.cursor ?? 'first']);
 
     // Spread during render: the query only redraws for the result fields a render has read.
-    const { result } = renderHook(() => ({ ...useFeedQuery({ sort: 'created_at', rooms: '2' }, 'en') }), { wrapper });
+    const { result } = renderHook(() => ({ ...useFeedQuery({ sort: 'created_at', rooms: '2' }, 'en', 'anon') }), { wrapper });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     await act(() => result.current.fetchNextPage());
     await waitFor(() => expect(result.current.data?.pages).toHaveLength(2));

@@ -7,6 +7,7 @@ import { appClient } from '@/features/shell/appClient';
 import { nextFeedCursor, type FeedFilters, type FeedPage } from '@/api/feedQuery';
 import type { Listing } from '@/api/listing';
 import type { Locale } from '@/i18n/locale';
+import { keepVisitorAnswer, ownerMark, VISITOR_OWNER, type Owner } from '@/session/owner';
 
 export const FEED_KEY_ROOT = 'board-feed';
 export const FEED_PAGE_SIZE = 20;
@@ -28,14 +29,22 @@ export function feedKeyFilters(filters: FeedFilters): FeedFilters {
   return compact as FeedFilters;
 }
 
-export const feedKey = (filters: FeedFilters, locale: Locale) => [FEED_KEY_ROOT, feedKeyFilters(filters), locale] as const;
+/** The feed of one filter record and language as `owner` sees it (the hearts are the owner's). */
+export const feedKey = (owner: Owner, filters: FeedFilters, locale: Locale) =>
+  [FEED_KEY_ROOT, ownerMark(owner), feedKeyFilters(filters), locale] as const;
 
 export type FeedData = InfiniteData<FeedPage, string | null>;
 
-/** The feed query for a filter record and language; the screen and the start-up prefetch share it. */
-export function feedQueryOptions(filters: FeedFilters, locale: Locale) {
+/**
+ * The feed query for a filter record and language; the screen and the start-up prefetch share
+ * it. Nothing is asked while the owner is unknown (the stored session is being restored).
+ */
+export function feedQueryOptions(filters: FeedFilters, locale: Locale, owner: Owner | null) {
+  const queryKey = feedKey(owner ?? VISITOR_OWNER, filters, locale);
   return infiniteQueryOptions({
-    queryKey: feedKey(filters, locale),
+    queryKey,
+    enabled: owner !== null,
+    placeholderData: keepVisitorAnswer(queryKey),
     queryFn: ({ pageParam, signal }) =>
       api.boardFeed(appClient, { ...filters, cursor: pageParam, limit: FEED_PAGE_SIZE }, signal, locale),
     initialPageParam: null as string | null,
@@ -43,8 +52,8 @@ export function feedQueryOptions(filters: FeedFilters, locale: Locale) {
   });
 }
 
-export function useFeedQuery(filters: FeedFilters, locale: Locale) {
-  return useInfiniteQuery(feedQueryOptions(filters, locale));
+export function useFeedQuery(filters: FeedFilters, locale: Locale, owner: Owner | null) {
+  return useInfiniteQuery(feedQueryOptions(filters, locale, owner));
 }
 
 /**

@@ -17,7 +17,7 @@ const mockAuth: { status: AuthStatus; runAfterLogin: jest.Mock<void, [PendingAct
   status: 'authenticated',
   runAfterLogin: jest.fn(),
 };
-jest.mock('@/session/AuthProvider', () => ({ useAuth: () => mockAuth }));
+jest.mock('@/session/AuthProvider', () => jest.requireActual('@/testing/sessionMock').mockSessionModule(() => mockAuth));
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));

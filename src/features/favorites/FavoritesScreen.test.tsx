@@ -21,7 +21,7 @@ const mockAuth: { status: AuthStatus; user: SessionUser | null; runAfterLogin: j
   user: { id: 1, email: 'demo@zuvo.test', fullName: null },
   runAfterLogin: jest.fn(),
 };
-jest.mock('@/session/AuthProvider', () => ({ useAuth: () => mockAuth }));
+jest.mock('@/session/AuthProvider', () => jest.requireActual('@/testing/sessionMock').mockSessionModule(() => mockAuth));
 
 // The tab coming into view is what the focus effects react to; `mockFocus.again()` leaves and
 // comes back, running every registered focus effect's cleanup and then the effect again.

@@ -1,7 +1,7 @@
 import type { FlashListRef } from '@shopify/flash-list';
 import { useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { isNetworkError } from '@/api/errors';
 import type { Listing } from '@/api/listing';
@@ -16,7 +16,8 @@ import { useScreenTitle } from '@/features/shell/useScreenTitle';
 import { formatNumber } from '@/format/number';
 import { useLocale } from '@/i18n/locale';
 import { useT } from '@/i18n/useT';
-import { useAuth } from '@/session/AuthProvider';
+import { useOwner } from '@/session/AuthProvider';
+import { isUserOwner } from '@/session/owner';
 import { Header } from '@/ui/containers/Header';
 import { Screen } from '@/ui/containers/Screen';
 import { IconButton } from '@/ui/controls/IconButton';
@@ -30,8 +31,6 @@ import {
   favoriteListings,
   favoritesTotal,
   invalidateFavorites,
-  loadedForAnotherUser,
-  resetFavorites,
   useFavoritesQuery,
 } from './queries';
 
@@ -44,23 +43,16 @@ export function FavoritesScreen() {
   const locale = useLocale();
   const router = useRouter();
   const queryClient = useQueryClient();
-  const { status, user } = useAuth();
+  const owner = useOwner();
   // Restoring counts as not signed in: nothing is asked for until the session is known.
-  const signedIn = status === 'authenticated';
-  const userId = signedIn ? (user?.id ?? null) : null;
+  const signedIn = isUserOwner(owner);
   const [languageOpen, setLanguageOpen] = useState(false);
   const listRef = useRef<FlashListRef<Listing>>(null);
 
-  const favorites = useFavoritesQuery(locale, userId, signedIn);
+  const favorites = useFavoritesQuery(locale, owner);
   const pages = favorites.data?.pages;
-  // A session that ended without the account screen's sign-out leaves its pages in the
-  // cache. When another account signs in they are dropped before anything of them shows.
-  const foreign = loadedForAnotherUser(pages, userId);
-  useEffect(() => {
-    if (foreign) void resetFavorites(queryClient);
-  }, [foreign, queryClient]);
-  const listings = useMemo(() => (foreign ? [] : favoriteListings(pages)), [foreign, pages]);
-  const total = signedIn && !foreign ? favoritesTotal(pages) : null;
+  const listings = useMemo(() => (signedIn ? favoriteListings(pages) : []), [signedIn, pages]);
+  const total = signedIn ? favoritesTotal(pages) : null;
   const offset = useKeptListOffset(LIST, listRef, listings, favoriteKey);
 
   // Saved elsewhere (a card in the catalog, the detail screen) since the last visit: reload
@@ -92,8 +84,7 @@ export function FavoritesScreen() {
   );
   const subtitle = total !== null && total > 0 ? t('favorites.count', { count: formatNumber(total, locale) }) : undefined;
 
-  // Pages of another account count as still loading: they are being dropped.
-  const shown = listBody({ isPending: foreign || favorites.isPending, isError: favorites.isError, itemCount: listings.length });
+  const shown = listBody({ isPending: favorites.isPending, isError: favorites.isError, itemCount: listings.length });
   let body;
   if (!signedIn) {
     body = (

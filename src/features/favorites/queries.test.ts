@@ -9,9 +9,7 @@ import {
   favoritesTotal,
   FAVORITES_KEY_ROOT,
   invalidateFavorites,
-  loadedForAnotherUser,
   nextFavoritesPage,
-  type OwnedFavoritesPage,
 } from './queries';
 
 const listing = (id: unknown): Listing => ({ id }) as Listing;
@@ -19,10 +17,11 @@ const page = (ids: unknown[], meta?: FavoritesPage['meta']): FavoritesPage => ({
 const twenty = (from: number) => Array.from({ length: 20 }, (_, i) => from + i);
 
 describe('favoritesKey', () => {
-  test('starts with the key root and ends with the language, so one prefix reaches every language', () => {
-    expect(favoritesKey('uz')).toEqual(['favorites', 'uz']);
-    expect(favoritesKey('ru')).not.toEqual(favoritesKey('en'));
-    expect(favoritesKey('en')[0]).toBe(FAVORITES_KEY_ROOT);
+  test('starts with the key root, names its owner and ends with the language, so one prefix reaches every language', () => {
+    expect(favoritesKey('7', 'uz')).toEqual(['favorites', { owner: '7' }, 'uz']);
+    expect(favoritesKey('7', 'ru')).not.toEqual(favoritesKey('7', 'en'));
+    expect(favoritesKey('7', 'ru')).not.toEqual(favoritesKey('8', 'ru'));
+    expect(favoritesKey('7', 'en')[0]).toBe(FAVORITES_KEY_ROOT);
   });
 });
 
@@ -69,18 +68,6 @@ describe('favoritesTotal', () => {
   });
 });
 
-describe('loadedForAnotherUser', () => {
-  const owned = (loadedFor: number | null): OwnedFavoritesPage[] => [{ ...page([1]), loadedFor }];
-  test.each([
-    [owned(1), 2, true],
-    [owned(1), 1, false],
-    [owned(null), 2, false],
-    [owned(1), null, false],
-    [undefined, 1, false],
-  ])('pages of %j, user %p: %p', (pages, userId, expected) => {
-    expect(loadedForAnotherUser(pages, userId)).toBe(expected);
-  });
-});
 
 describe('invalidateFavorites', () => {
   let queryClient: QueryClient;
@@ -90,13 +77,13 @@ describe('invalidateFavorites', () => {
   afterEach(() => queryClient.clear());
 
   test('marks every favourites entry stale and leaves the rest alone', async () => {
-    queryClient.setQueryData(favoritesKey('ru'), 1);
-    queryClient.setQueryData(favoritesKey('uz'), 1);
+    queryClient.setQueryData(favoritesKey('7', 'ru'), 1);
+    queryClient.setQueryData(favoritesKey('7', 'uz'), 1);
     queryClient.setQueryData(['favorites-count'], 1);
     queryClient.setQueryData(['board-feed', {}, 'ru'], 1);
     await invalidateFavorites(queryClient);
     const stale = (key: readonly unknown[]) => queryClient.getQueryState(key)?.isInvalidated;
-    expect([stale(favoritesKey('ru')), stale(favoritesKey('uz'))]).toEqual([true, true]);
+    expect([stale(favoritesKey('7', 'ru')), stale(favoritesKey('7', 'uz'))]).toEqual([true, true]);
     expect([stale(['favorites-count']), stale(['board-feed', {}, 'ru'])]).toEqual([false, false]);
   });
 
@@ -106,8 +93,8 @@ describe('invalidateFavorites', () => {
   ])('joinRunning %p: a reload already running is restarted (false) or joined (true)', async (joinRunning, loads) => {
     const queryFn = jest.fn(() => new Promise<number>((resolve) => setTimeout(() => resolve(1), 10)));
     // A list on screen with pages loaded earlier: subscribing starts their reload.
-    queryClient.setQueryData(favoritesKey('ru'), 0);
-    const observer = new QueryObserver(queryClient, { queryKey: favoritesKey('ru'), queryFn });
+    queryClient.setQueryData(favoritesKey('7', 'ru'), 0);
+    const observer = new QueryObserver(queryClient, { queryKey: favoritesKey('7', 'ru'), queryFn });
     const unsubscribe = observer.subscribe(() => undefined);
     expect(queryFn).toHaveBeenCalledTimes(1);
     await invalidateFavorites(queryClient, { joinRunning });

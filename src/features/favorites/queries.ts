@@ -8,14 +8,15 @@ import { appClient } from '@/features/shell/appClient';
 import type { Listing } from '@/api/listing';
 import { hasMoreFavorites } from '@/api/reference';
 import type { Locale } from '@/i18n/locale';
+import { isUserOwner, ownerMark, VISITOR_OWNER, type Owner } from '@/session/owner';
 
 export const FAVORITES_KEY_ROOT = 'favorites';
 
 export const FAVORITES_PAGE_SIZE = 20;
 
-/** Key of the signed-in user's saved listings in one language. */
-export function favoritesKey(locale: Locale): readonly [typeof FAVORITES_KEY_ROOT, Locale] {
-  return [FAVORITES_KEY_ROOT, locale] as const;
+/** Key of one user's saved listings in one language. */
+export function favoritesKey(owner: Owner, locale: Locale) {
+  return [FAVORITES_KEY_ROOT, ownerMark(owner), locale] as const;
 }
 
 function resultsOf(page: FavoritesPage | null | undefined): Listing[] {
@@ -72,41 +73,19 @@ export function favoritesTotal(pages: readonly FavoritesPage[] | undefined): num
   return typeof total === 'number' && Number.isFinite(total) ? total : null;
 }
 
-/** One page as cached: the answer and the account it was loaded for. */
-export type OwnedFavoritesPage = FavoritesPage & { loadedFor: number | null };
-
 /**
- * Whether cached pages were loaded for another account than the signed-in one
- * (a session that ended without a sign-out leaves them in the cache).
+ * The signed-in user's saved listings, 20 per page, asked for only once `owner` is a user
+ * (never for a visitor, nor while the session is being restored).
  */
-export function loadedForAnotherUser(
-  pages: readonly OwnedFavoritesPage[] | undefined,
-  userId: number | null,
-): boolean {
-  const loadedFor = pages?.[0]?.loadedFor ?? null;
-  return userId !== null && loadedFor !== null && loadedFor !== userId;
-}
-
-/**
- * The saved listings, 20 per page, asked for only while `enabled` (the user is
- * signed in); `userId` is the signed-in account, recorded on each page.
- */
-export function useFavoritesQuery(locale: Locale, userId: number | null, enabled: boolean) {
+export function useFavoritesQuery(locale: Locale, owner: Owner | null) {
   return useInfiniteQuery({
-    queryKey: favoritesKey(locale),
-    queryFn: async ({ pageParam, signal }): Promise<OwnedFavoritesPage> => {
-      const page = await api.favorites(appClient, { page: pageParam, limit: FAVORITES_PAGE_SIZE }, signal, locale);
-      return { ...page, loadedFor: userId };
-    },
+    queryKey: favoritesKey(owner ?? VISITOR_OWNER, locale),
+    queryFn: ({ pageParam, signal }) =>
+      api.favorites(appClient, { page: pageParam, limit: FAVORITES_PAGE_SIZE }, signal, locale),
     initialPageParam: 1,
     getNextPageParam: (_last, pages) => nextFavoritesPage(pages),
-    enabled,
+    enabled: isUserOwner(owner),
   });
-}
-
-/** Forgets the pages of every favourites entry; a list on screen starts again from its first load. */
-export function resetFavorites(queryClient: QueryClient): Promise<void> {
-  return queryClient.resetQueries({ queryKey: [FAVORITES_KEY_ROOT] });
 }
 
 export type InvalidateFavoritesOptions = {

@@ -1,20 +1,8 @@
-import { ApiError } from '@/api/errors';
 import { setLocale } from '@/i18n/locale';
 
-import { errorText, rejectedPhotosMessage } from './messages';
+import { rejectedPhotosMessage } from './messages';
 
 beforeAll(() => setLocale('en'));
-
-describe('errorText', () => {
-  test.each([
-    ['an ApiError gives its own message', new ApiError({ status: 403, code: 'x', message: 'Plan full', extra: {} }), 'Plan full'],
-    ['a network failure gives the offline text', new TypeError('Failed to fetch'), 'No internet connection. Check your network and try again.'],
-    ['anything else gives the generic text', new Error('boom'), 'Unexpected error. Please try again.'],
-    ['a thrown non-error too', 'oops', 'Unexpected error. Please try again.'],
-  ])('%s', (_name, error, text) => {
-    expect(errorText(error)).toBe(text);
-  });
-});
 
 describe('rejectedPhotosMessage', () => {
   test.each([

@@ -1,13 +1,5 @@
-/** The texts both listing forms show for a failed request and for photos the picker refused. */
-import { isApiError, isNetworkError } from '@/api/errors';
+/** The texts both listing forms show for photos the picker refused. */
 import { t } from '@/i18n/translate';
-
-/** The backend's own message, the offline text, or the generic one. */
-export function errorText(error: unknown): string {
-  if (isApiError(error)) return error.message;
-  if (isNetworkError(error)) return t('editor.networkError');
-  return t('editor.unknownError');
-}
 
 export type AlertMessage = { title: string; body: string };
 

@@ -17,9 +17,7 @@ jest.mock(
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
 const mockAuth: { status: AuthStatus } = { status: 'anonymous' };
-jest.mock('@/session/AuthProvider', () => ({
-  useAuth: () => ({ status: mockAuth.status, user: null, runAfterLogin: jest.fn() }),
-}));
+jest.mock('@/session/AuthProvider', () => jest.requireActual('@/testing/sessionMock').mockSessionModule(() => mockAuth));
 const mockRouter = { push: jest.fn(), navigate: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { isNetworkError } from '@/api/errors';
@@ -9,7 +9,8 @@ import { LanguageSheetOverlay } from '@/features/language/languageSheetOverlay';
 import { useOpenListing } from '@/features/listingList/useOpenListing';
 import { useLocale } from '@/i18n/locale';
 import { useT } from '@/i18n/useT';
-import { useAuth } from '@/session/AuthProvider';
+import { useOwner } from '@/session/AuthProvider';
+import { isUserOwner } from '@/session/owner';
 import { Screen } from '@/ui/containers/Screen';
 import { SectionHeader } from '@/ui/containers/SectionHeader';
 import { Button } from '@/ui/controls/Button';
@@ -48,15 +49,14 @@ export function HomeScreen() {
   const t = useT();
   const locale = useLocale();
   const router = useRouter();
-  const { status } = useAuth();
+  const owner = useOwner();
   const [deal, setDeal] = useState<DealChoice>('all');
   const [languageOpen, setLanguageOpen] = useState(false);
 
-  // The hearts on the cards come from the feeds, so the feeds wait for the stored session to be
-  // restored (their first request then carries the user's token) ...
-  const sessionKnown = status !== 'restoring';
-  const popular = usePopularFeed(locale, sessionKnown);
-  const fresh = useFreshFeed(locale, sessionKnown);
+  // The hearts on the cards come from the feeds, so the feeds belong to the owner: they wait
+  // for the stored session to be restored, and a sign-in or sign-out loads the new owner's.
+  const popular = usePopularFeed(locale, owner);
+  const fresh = useFreshFeed(locale, owner);
   const objectTypes = useHomeObjectTypes();
   const dealTypes = useHomeDealTypes(deal !== 'all');
   const complexes = useHomeComplexes(locale);
@@ -92,16 +92,6 @@ export function HomeScreen() {
   }, [refetchPopular, refetchFresh, refetchObjectTypes]);
   const refreshing = popular.isRefetching || fresh.isRefetching || objectTypes.isRefetching;
 
-  // ... and load again when the user signs in or out, which changes what is saved.
-  const seenStatus = useRef(status);
-  useEffect(() => {
-    const before = seenStatus.current;
-    seenStatus.current = status;
-    if (before === 'restoring' || before === status || status === 'restoring') return;
-    void refetchPopular();
-    void refetchFresh();
-  }, [status, refetchPopular, refetchFresh]);
-
   return (
     <Screen
       background="alt"
@@ -129,7 +119,7 @@ export function HomeScreen() {
           deal={deal}
           onDealChange={setDeal}
           onSearch={() => openCatalog({ focus: true })}
-          signedIn={status === 'authenticated'}
+          signedIn={isUserOwner(owner)}
           onOpenLanguage={() => setLanguageOpen(true)}
           onOpenProfile={() => router.push('/account')}
         />
@@ -177,9 +167,9 @@ export function HomeScreen() {
             ) : null}
             {restDrawn ? (
               <>
-                <ComplexesSection complexes={pageResults(complexes.data)} />
-                <DevelopersSection developers={pageResults(developers.data)} />
-                <AgenciesSection agencies={pageResults(agencies.data)} />
+                <ComplexesSection complexes={pageResults(complexes)} />
+                <DevelopersSection developers={pageResults(developers)} />
+                <AgenciesSection agencies={pageResults(agencies)} />
                 <Button
                   label={t('home.openCatalog')}
                   icon="grid"

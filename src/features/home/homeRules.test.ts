@@ -19,10 +19,10 @@ import {
 jest.mock('expo-router', () => ({}));
 
 describe('home query keys', () => {
-  test('the feeds and the directory previews carry the locale', () => {
-    expect([homePopularKey('uz'), homeFreshKey('en'), homeComplexesKey('ru'), homeDevelopersKey('uz'), homeAgenciesKey('en')]).toEqual([
-      ['home-popular', 'uz'],
-      ['home-fresh', 'en'],
+  test('the feeds carry their owner and the locale, the directory previews the locale', () => {
+    expect([homePopularKey('7', 'uz'), homeFreshKey('anon', 'en'), homeComplexesKey('ru'), homeDevelopersKey('uz'), homeAgenciesKey('en')]).toEqual([
+      ['home-popular', { owner: '7' }, 'uz'],
+      ['home-fresh', { owner: 'anon' }, 'en'],
       ['home-complexes', 'ru'],
       ['home-developers', 'uz'],
       ['home-agencies', 'en'],

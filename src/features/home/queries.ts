@@ -3,6 +3,7 @@
 // cities, listing titles), and the two reference lists it shares with the
 // filters sheet (same keys, same definitions).
 import { useQuery, type QueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
 
 import { api } from '@/api/api';
 import type { FeedPage, FeedSort } from '@/api/feedQuery';
@@ -11,6 +12,7 @@ import { publicEntities, type Agency, type Developer, type Page } from '@/api/pu
 import { dealTypesQuery, objectTypesQuery } from '@/features/filters/queries';
 import { appClient } from '@/features/shell/appClient';
 import type { Locale } from '@/i18n/locale';
+import { keepVisitorAnswer, ownerMark, VISITOR_OWNER, type Owner } from '@/session/owner';
 
 export const HOME_POPULAR_KEY_ROOT = 'home-popular';
 export const HOME_FRESH_KEY_ROOT = 'home-fresh';
@@ -26,31 +28,33 @@ export const AGENCIES_PAGE_SIZE = 4;
 /** Directory previews change slowly; a visit to home within ten minutes reuses them. */
 export const DIRECTORY_STALE_TIME = 10 * 60 * 1000;
 
-export const homePopularKey = (locale: Locale) => [HOME_POPULAR_KEY_ROOT, locale] as const;
-export const homeFreshKey = (locale: Locale) => [HOME_FRESH_KEY_ROOT, locale] as const;
+// The feeds say which listings the owner saved; the directory previews are the same for everybody.
+export const homePopularKey = (owner: Owner, locale: Locale) => [HOME_POPULAR_KEY_ROOT, ownerMark(owner), locale] as const;
+export const homeFreshKey = (owner: Owner, locale: Locale) => [HOME_FRESH_KEY_ROOT, ownerMark(owner), locale] as const;
 export const homeComplexesKey = (locale: Locale) => [HOME_COMPLEXES_KEY_ROOT, locale] as const;
 export const homeDevelopersKey = (locale: Locale) => [HOME_DEVELOPERS_KEY_ROOT, locale] as const;
 export const homeAgenciesKey = (locale: Locale) => [HOME_AGENCIES_KEY_ROOT, locale] as const;
 
-function homeFeed(key: readonly unknown[], sort: FeedSort, limit: number, locale: Locale, enabled: boolean) {
+function homeFeed(key: readonly unknown[], sort: FeedSort, limit: number, locale: Locale, owner: Owner | null) {
   return {
     queryKey: key,
-    enabled,
+    enabled: owner !== null,
+    placeholderData: keepVisitorAnswer(key),
     // No filters at all: the home rows show the whole board.
     queryFn: ({ signal }: { signal: AbortSignal }) => api.boardFeed(appClient, { sort, limit }, signal, locale),
   };
 }
 
 /**
- * The feeds say for each listing whether the user saved it, which they can only do once the
- * session is known; `enabled` holds them back until then.
+ * The feeds say for each listing whether the owner saved it, which they can only do once the
+ * session is known: nothing is asked while the owner is unknown.
  */
-export function usePopularFeed(locale: Locale, enabled: boolean) {
-  return useQuery<FeedPage>(homeFeed(homePopularKey(locale), 'popular', POPULAR_LIMIT, locale, enabled));
+export function usePopularFeed(locale: Locale, owner: Owner | null) {
+  return useQuery<FeedPage>(homeFeed(homePopularKey(owner ?? VISITOR_OWNER, locale), 'popular', POPULAR_LIMIT, locale, owner));
 }
 
-export function useFreshFeed(locale: Locale, enabled: boolean) {
-  return useQuery<FeedPage>(homeFeed(homeFreshKey(locale), 'created_at', FRESH_LIMIT, locale, enabled));
+export function useFreshFeed(locale: Locale, owner: Owner | null) {
+  return useQuery<FeedPage>(homeFeed(homeFreshKey(owner ?? VISITOR_OWNER, locale), 'created_at', FRESH_LIMIT, locale, owner));
 }
 
 const homeComplexes = (locale: Locale) => ({
@@ -58,6 +62,8 @@ const homeComplexes = (locale: Locale) => ({
   queryFn: ({ signal }: { signal: AbortSignal }) => publicEntities.complexes(appClient, 1, COMPLEXES_PAGE_SIZE, signal),
   staleTime: DIRECTORY_STALE_TIME,
   retry: false,
+  // A failed start-up prefetch is the screen's first answer, not a reason to ask again.
+  retryOnMount: false,
 });
 
 const homeDevelopers = (locale: Locale) => ({
@@ -65,6 +71,8 @@ const homeDevelopers = (locale: Locale) => ({
   queryFn: ({ signal }: { signal: AbortSignal }) => publicEntities.developers(appClient, 1, DEVELOPERS_PAGE_SIZE, signal),
   staleTime: DIRECTORY_STALE_TIME,
   retry: false,
+  // A failed start-up prefetch is the screen's first answer, not a reason to ask again.
+  retryOnMount: false,
 });
 
 const homeAgencies = (locale: Locale) => ({
@@ -72,18 +80,30 @@ const homeAgencies = (locale: Locale) => ({
   queryFn: ({ signal }: { signal: AbortSignal }) => publicEntities.agencies(appClient, 1, AGENCIES_PAGE_SIZE, signal),
   staleTime: DIRECTORY_STALE_TIME,
   retry: false,
+  // A failed start-up prefetch is the screen's first answer, not a reason to ask again.
+  retryOnMount: false,
 });
 
-export function useHomeComplexes(locale: Locale) {
-  return useQuery<Page<Complex>>(homeComplexes(locale));
+/**
+ * The last rows that arrived: after a language switch the previous language's rows stay until
+ * the new ones arrive, and stay when their request fails, instead of the section vanishing.
+ */
+function useKeptData<T>(data: T | undefined): T | undefined {
+  const [kept, setKept] = useState(data);
+  if (data !== undefined && data !== kept) setKept(data);
+  return data ?? kept;
 }
 
-export function useHomeDevelopers(locale: Locale) {
-  return useQuery<Page<Developer>>(homeDevelopers(locale));
+export function useHomeComplexes(locale: Locale): Page<Complex> | undefined {
+  return useKeptData(useQuery<Page<Complex>>(homeComplexes(locale)).data);
 }
 
-export function useHomeAgencies(locale: Locale) {
-  return useQuery<Page<Agency>>(homeAgencies(locale));
+export function useHomeDevelopers(locale: Locale): Page<Developer> | undefined {
+  return useKeptData(useQuery<Page<Developer>>(homeDevelopers(locale)).data);
+}
+
+export function useHomeAgencies(locale: Locale): Page<Agency> | undefined {
+  return useKeptData(useQuery<Page<Agency>>(homeAgencies(locale)).data);
 }
 
 /**
@@ -94,8 +114,8 @@ export function useHomeAgencies(locale: Locale) {
  */
 export function prefetchHome(queryClient: QueryClient, locale: Locale, noStoredSession: boolean): void {
   if (noStoredSession) {
-    void queryClient.prefetchQuery(homeFeed(homePopularKey(locale), 'popular', POPULAR_LIMIT, locale, true));
-    void queryClient.prefetchQuery(homeFeed(homeFreshKey(locale), 'created_at', FRESH_LIMIT, locale, true));
+    void queryClient.prefetchQuery(homeFeed(homePopularKey(VISITOR_OWNER, locale), 'popular', POPULAR_LIMIT, locale, VISITOR_OWNER));
+    void queryClient.prefetchQuery(homeFeed(homeFreshKey(VISITOR_OWNER, locale), 'created_at', FRESH_LIMIT, locale, VISITOR_OWNER));
   }
   void queryClient.prefetchQuery(objectTypesQuery());
   void queryClient.prefetchQuery(homeComplexes(locale));

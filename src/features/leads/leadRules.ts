@@ -1,5 +1,5 @@
 // Field rules and failure messages of the call-back request form.
-import { isApiError } from '@/api/errors';
+import { isApiError, isSessionError } from '@/api/errors';
 import { normalizeUzPhone } from '@/api/phone';
 import type { LeadRequest } from '@/api/publicEntities';
 import type { TextKey } from '@/i18n/translate';
@@ -34,6 +34,7 @@ export function leadBody(fields: LeadFields, phone: string): LeadRequest {
 
 /** The dictionary key of the message for a failed send. */
 export function leadErrorKey(error: unknown): TextKey {
+  if (isSessionError(error)) return 'lead.needLogin';
   if (isApiError(error)) {
     if (error.status === 401 || error.status === 403) return 'lead.needLogin';
     if (error.status === 429) return 'lead.rateLimited';

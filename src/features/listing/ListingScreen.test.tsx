@@ -19,9 +19,7 @@ import { createTestQueryClient } from '@/testing/queryClient';
 import { ListingScreen } from './ListingScreen';
 
 const mockAuth: { status: AuthStatus } = { status: 'anonymous' };
-jest.mock('@/session/AuthProvider', () => ({
-  useAuth: () => ({ status: mockAuth.status, runAfterLogin: () => undefined }),
-}));
+jest.mock('@/session/AuthProvider', () => jest.requireActual('@/testing/sessionMock').mockSessionModule(() => mockAuth));
 // The map library needs its native module; the map block has its own tests.
 jest.mock('./ListingMap', () => ({ ListingMap: () => null }));
 jest.mock('@/platform/openUrl', () => ({ openUrl: jest.fn(async () => true) }));

@@ -10,6 +10,7 @@ import { useT } from '@/i18n/useT';
 import { Screen } from '@/ui/containers/Screen';
 import { EmptyState } from '@/ui/states/EmptyState';
 import { LoadErrorState } from '@/ui/states/LoadErrorState';
+import { useOwner } from '@/session/AuthProvider';
 
 import { ContactBar } from './ContactBar';
 import { DetailHeader } from './DetailHeader';
@@ -32,9 +33,10 @@ export function ListingScreen() {
   const [mapFailed, setMapFailed] = useState(false);
   const onMapFail = useCallback(() => setMapFailed(true), []);
 
-  const listingQuery = useListingQuery(slug, locale);
+  const owner = useOwner();
+  const listingQuery = useListingQuery(slug, locale, owner);
   const listing = listingQuery.data;
-  const similarQuery = useSimilarQuery(listingIdOf(listing), locale);
+  const similarQuery = useSimilarQuery(listingIdOf(listing), locale, owner);
   const { refetch } = listingQuery;
   const refresh = useCallback(() => refetch(), [refetch]);
 

@@ -7,6 +7,7 @@ import { api } from '@/api/api';
 import { appClient } from '@/features/shell/appClient';
 import type { Listing } from '@/api/listing';
 import type { Locale } from '@/i18n/locale';
+import { keepVisitorAnswer, ownerMark, VISITOR_OWNER, type Owner } from '@/session/owner';
 
 export const LISTING_KEY_ROOT = 'listing';
 export const SIMILAR_KEY_ROOT = 'listing-similar';
@@ -14,37 +15,43 @@ export const SIMILAR_KEY_ROOT = 'listing-similar';
 /** How many similar listings the page asks for. */
 export const SIMILAR_LIMIT = 6;
 
-export function listingKey(slug: string, locale: Locale) {
-  return [LISTING_KEY_ROOT, slug, locale] as const;
+// The listing says whether the owner saved it: both entries belong to the one who asked.
+export function listingKey(owner: Owner, slug: string, locale: Locale) {
+  return [LISTING_KEY_ROOT, ownerMark(owner), slug, locale] as const;
 }
 
-export function similarKey(listingId: number | null, locale: Locale) {
-  return [SIMILAR_KEY_ROOT, listingId, locale] as const;
+export function similarKey(owner: Owner, listingId: number | null, locale: Locale) {
+  return [SIMILAR_KEY_ROOT, ownerMark(owner), listingId, locale] as const;
 }
 
-/** The listing with every picture and the includes the page reads; nothing is asked for an empty slug. */
-export function listingQueryOptions(slug: string, locale: Locale) {
+/**
+ * The listing with every picture and the includes the page reads; nothing is asked for an
+ * empty slug, nor while the owner is unknown (the stored session is being restored).
+ */
+export function listingQueryOptions(slug: string, locale: Locale, owner: Owner | null) {
+  const queryKey = listingKey(owner ?? VISITOR_OWNER, slug, locale);
   return queryOptions({
-    queryKey: listingKey(slug, locale),
+    queryKey,
+    placeholderData: keepVisitorAnswer(queryKey),
     queryFn: ({ signal }) => api.objectBySlug(appClient, slug, signal, locale),
-    enabled: slug !== '',
+    enabled: slug !== '' && owner !== null,
   });
 }
 
 /** The listing the page shows; the start-up prefetch fills the same entry. */
-export function useListingQuery(slug: string, locale: Locale) {
-  return useQuery(listingQueryOptions(slug, locale));
+export function useListingQuery(slug: string, locale: Locale, owner: Owner | null) {
+  return useQuery(listingQueryOptions(slug, locale, owner));
 }
 
 /**
  * Up to six similar listings, asked for once the listing's id is known. The block is an
  * extra: a failure is not worth a second request, and the page never waits for it.
  */
-export function useSimilarQuery(listingId: number | null, locale: Locale) {
+export function useSimilarQuery(listingId: number | null, locale: Locale, owner: Owner | null) {
   return useQuery<Listing[]>({
-    queryKey: similarKey(listingId, locale),
+    queryKey: similarKey(owner ?? VISITOR_OWNER, listingId, locale),
     queryFn: ({ signal }) => api.similarObjects(appClient, listingId as number, SIMILAR_LIMIT, signal, locale),
-    enabled: listingId !== null,
+    enabled: listingId !== null && owner !== null,
     retry: false,
   });
 }

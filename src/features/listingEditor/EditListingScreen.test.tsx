@@ -16,7 +16,8 @@ import { EditListingScreen } from './EditListingScreen';
 import { objectPhotosKey } from './queries';
 
 const mockAuth: { status: AuthStatus } = { status: 'authenticated' };
-jest.mock('@/session/AuthProvider', () => ({ useAuth: () => ({ status: mockAuth.status }) }));
+jest.mock('@/session/AuthProvider', () => jest.requireActual('@/testing/sessionMock').mockSessionModule(() => mockAuth));
+const OWNER = '1';
 jest.mock('@/platform/dialogs', () => ({ showAlert: jest.fn() }));
 
 const getForEdit = jest.spyOn(listingEditor, 'getForEdit');
@@ -228,7 +229,7 @@ test('a failed save alerts with the backend message and keeps every edit', async
   expect(screen.getByTestId('edit-title').props.value).toBe('Typed title');
   expect(screen.getByTestId('eav-rooms').props.value).toBe('4');
   expect(screen.queryByTestId('edit-photos-item-1')).toBeNull();
-  expect(screen.getByTestId('edit-submit')).toHaveTextContent('Save changes');
+  await waitFor(() => expect(screen.getByTestId('edit-submit')).toHaveTextContent('Save changes'));
   expect(screen.queryByTestId('my-listings-probe')).toBeNull();
 });
 
@@ -264,10 +265,10 @@ test('a reload that changes the number of stored photos starts the form again fr
   await waitFor(() => expect(screen.getByTestId('listing-editor')).toBeTruthy());
   fireEvent.changeText(screen.getByTestId('edit-title'), 'Unsaved');
   // Same number of photos: the edits stay.
-  act(() => queryClient.setQueryData(objectPhotosKey(31), [...IMAGES].reverse()));
+  act(() => queryClient.setQueryData(objectPhotosKey(OWNER, 31), [...IMAGES].reverse()));
   expect(screen.getByTestId('edit-title').props.value).toBe('Unsaved');
 
-  act(() => queryClient.setQueryData(objectPhotosKey(31), IMAGES.slice(0, 1)));
+  act(() => queryClient.setQueryData(objectPhotosKey(OWNER, 31), IMAGES.slice(0, 1)));
   await waitFor(() => expect(screen.getByTestId('edit-title').props.value).toBe('Квартира у парка'));
   expect(screen.queryByTestId('edit-photos-item-1')).toBeNull();
 });

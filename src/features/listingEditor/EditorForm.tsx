@@ -1,30 +1,33 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
+import { useRouter } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { appClient } from '@/features/shell/appClient';
 import type { EavScalars, EavSelections, FieldDefinition, OptionId } from '@/api/eav';
 import { EavField } from '@/features/formControls/EavField';
 import { firstUnfilled, isUnfilled, toggleOption } from '@/features/formControls/eavRules';
-import { errorText, rejectedPhotosMessage } from '@/features/formControls/messages';
+import { errorText } from '@/format/errorText';
 import { movePhoto } from '@/features/formControls/movePhoto';
 import { PhotoManager } from '@/features/formControls/PhotoManager';
 import { PriceInput } from '@/features/formControls/PriceInput';
 import { priceIssue } from '@/features/formControls/typedPrice';
-import { MAX_PHOTOS, pickPhotos, withBlob, type PickedPhoto } from '@/features/formControls/photoPicking';
+import { MAX_PHOTOS, type PickedPhoto } from '@/features/formControls/photoPicking';
+import { usePhotoPicking } from '@/features/formControls/usePhotoPicking';
 import { useT } from '@/i18n/useT';
 import { showAlert } from '@/platform/dialogs';
+import type { Owner } from '@/session/owner';
 import { Button } from '@/ui/controls/Button';
 import { Input } from '@/ui/controls/Input';
-import { spacing } from '@/ui/theme/tokens';
+import { colors, spacing } from '@/ui/theme/tokens';
 import { Txt } from '@/ui/Txt';
 
 import { type EditorPhoto, type EditorValues } from './editorModel';
 import { useEditorBack } from './EditorStates';
-import { saveListingEdits } from './saveEdits';
+import { useSaveListingEdits } from './queries';
 
 export type EditorFormProps = {
   listingId: number;
+  /** The user the form belongs to; null while nobody is signed in (the session ended). */
+  owner: Owner | null;
   initialValues: EditorValues;
   /** The stored photos as loaded; what a save compares the photos on screen with. */
   initialPhotos: readonly EditorPhoto[];
@@ -32,21 +35,16 @@ export type EditorFormProps = {
   fields: readonly FieldDefinition[];
 };
 
-/** A key not yet on screen: the same library item picked twice gets a key of its own. */
-function freeKey(key: string, taken: ReadonlySet<string>): string {
-  if (!taken.has(key)) return key;
-  let n = 2;
-  while (taken.has(`${key}~${n}`)) n += 1;
-  return `${key}~${n}`;
-}
-
 const isBlank = (text: string) => text.trim() === '';
 
 /** Title, price, description, the type's characteristics and the photos of one listing, and the save. */
-export function EditorForm({ listingId, initialValues, initialPhotos, fields }: EditorFormProps) {
+export function EditorForm({ listingId, owner, initialValues, initialPhotos, fields }: EditorFormProps) {
   const t = useT();
-  const queryClient = useQueryClient();
+  const router = useRouter();
   const back = useEditorBack();
+  const saveEdits = useSaveListingEdits(owner);
+  const { mutate } = saveEdits;
+  const saving = saveEdits.isPending;
   const scroll = useRef<ScrollView>(null);
   const offsets = useRef<Record<string, number>>({});
 
@@ -58,7 +56,6 @@ export function EditorForm({ listingId, initialValues, initialPhotos, fields }: 
   const [selections, setSelections] = useState<EavSelections>(initialValues.selections);
   const [photos, setPhotos] = useState<EditorPhoto[]>(() => [...initialPhotos]);
   const [added, setAdded] = useState<Record<string, PickedPhoto>>({});
-  const [saving, setSaving] = useState(false);
   const [showErrors, setShowErrors] = useState(false);
   // Two presses within one frame both see `saving` false; the ref does not.
   const savingNow = useRef(false);
@@ -69,32 +66,11 @@ export function EditorForm({ listingId, initialValues, initialPhotos, fields }: 
 
   const requiredError = (unfilled: boolean) => (showErrors && unfilled ? t('editor.required') : undefined);
 
-  // A second press while the picker is open would pick again against the same stale list
-  // (room counted twice, keys checked against photos the first pick has not added yet).
-  const picking = useRef(false);
-  const addPhotos = async () => {
-    const room = MAX_PHOTOS - photos.length;
-    if (room <= 0 || picking.current) return;
-    picking.current = true;
-    let picked: Awaited<ReturnType<typeof pickPhotos>>;
-    try {
-      picked = await pickPhotos(room);
-    } finally {
-      picking.current = false;
-    }
-    if (picked.photos.length > 0) {
-      const taken = new Set(photos.map((photo) => photo.key));
-      const fresh = picked.photos.slice(0, room).map((photo) => {
-        const key = freeKey(photo.key, taken);
-        taken.add(key);
-        return { ...photo, key };
-      });
-      setPhotos((current) => [...current, ...fresh.map(({ key, uri }) => ({ key, uri }))].slice(0, MAX_PHOTOS));
-      setAdded((current) => ({ ...current, ...Object.fromEntries(fresh.map((photo) => [photo.key, photo])) }));
-    }
-    const message = rejectedPhotosMessage(picked);
-    if (message) showAlert(message.title, message.body);
-  };
+  const addPicked = useCallback((fresh: PickedPhoto[]) => {
+    setPhotos((current) => [...current, ...fresh.map(({ key, uri }) => ({ key, uri }))].slice(0, MAX_PHOTOS));
+    setAdded((current) => ({ ...current, ...Object.fromEntries(fresh.map((photo) => [photo.key, photo])) }));
+  }, []);
+  const addPhotos = usePhotoPicking(photos, addPicked);
 
   const removePhoto = (key: string) => {
     setPhotos((current) => current.filter((photo) => photo.key !== key));
@@ -106,7 +82,7 @@ export function EditorForm({ listingId, initialValues, initialPhotos, fields }: 
     });
   };
 
-  const save = async () => {
+  const save = () => {
     setShowErrors(true);
     const unfilled = firstUnfilled(fields, scalars, selections);
     if (isBlank(title) || priceIssue(price) !== null || unfilled) {
@@ -119,28 +95,25 @@ export function EditorForm({ listingId, initialValues, initialPhotos, fields }: 
       scroll.current?.scrollTo({ y: Math.max(0, (y ?? 0) - spacing.lg), animated: true });
       return;
     }
+    // Signed out meanwhile: the edits stay on screen while the user signs in again.
+    if (owner === null) {
+      router.push('/login');
+      return;
+    }
     if (savingNow.current) return;
     savingNow.current = true;
-    setSaving(true);
-    try {
-      await saveListingEdits(
-        { client: appClient, queryClient, withBlob },
-        {
-          listingId,
-          values: { title, price, currency, description, scalars, selections },
-          fields,
-          photos,
-          added,
-          initialPhotos,
+    mutate(
+      { listingId, values: { title, price, currency, description, scalars, selections }, fields, photos, added, initialPhotos },
+      {
+        // Both only while this screen is there: a save that ends after the user left it
+        // neither goes back a second time nor tells of itself.
+        onSuccess: () => back(),
+        onError: (error) => showAlert(t('editor.saveError'), errorText(error)),
+        onSettled: () => {
+          savingNow.current = false;
         },
-      );
-      back();
-    } catch (error) {
-      showAlert(t('editor.saveError'), errorText(error));
-    } finally {
-      savingNow.current = false;
-      setSaving(false);
-    }
+      },
+    );
   };
 
   return (
@@ -151,6 +124,14 @@ export function EditorForm({ listingId, initialValues, initialPhotos, fields }: 
       contentContainerStyle={styles.content}
       testID="edit-form"
     >
+      {owner === null ? (
+        <View style={styles.signedOut} testID="edit-signed-out" accessibilityRole="alert">
+          <Txt variant="caption" tone="danger" style={styles.fill}>
+            {t('editor.signInToSave')}
+          </Txt>
+          <Button label={t('account.signIn')} size="sm" variant="outline" onPress={() => router.push('/login')} elementId="edit-sign-in" />
+        </View>
+      ) : null}
       <View onLayout={(event) => remember('title', event)}>
         <Input
           label={`${t('editor.title')} *`}
@@ -223,7 +204,7 @@ export function EditorForm({ listingId, initialValues, initialPhotos, fields }: 
       <Button
         label={saving ? t('editor.saving') : t('editor.save')}
         loading={saving}
-        onPress={() => void save()}
+        onPress={save}
         fullWidth
         size="lg"
         elementId="edit-submit"
@@ -238,4 +219,15 @@ const styles = StyleSheet.create({
   description: { minHeight: 120 },
   section: { gap: spacing.md, marginTop: spacing.sm },
   submit: { marginTop: spacing.sm },
+  fill: { flex: 1 },
+  signedOut: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    padding: spacing.md,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.dangerBorder,
+    backgroundColor: colors.surface,
+  },
 });

@@ -8,27 +8,29 @@ import {
 } from './queries';
 
 test.each<[string, readonly unknown[], unknown[]]>([
-  ['listing for editing', editObjectKey(31), ['edit-object', 31]],
-  ['stored field values', objectFieldValuesKey(31), ['object-field-values', 31]],
-  ['stored photos', objectPhotosKey(31), ['object-photos', 31]],
+  ['listing for editing', editObjectKey('7', 31), ['edit-object', { owner: '7' }, 31]],
+  ['stored field values', objectFieldValuesKey('7', 31), ['object-field-values', { owner: '7' }, 31]],
+  ['stored photos', objectPhotosKey('7', 31), ['object-photos', { owner: '7' }, 31]],
 ])('key of the %s', (_name, key, expected) => {
   expect(key).toEqual(expected);
 });
 
 test('a save marks stale the editor entries of that listing, the owner listings and the listing pages, and nothing else', async () => {
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const me = { owner: '7' };
   const keys: unknown[][] = [
-    ['edit-object', 31],
-    ['object-field-values', 31],
-    ['object-photos', 31],
-    ['my-objects', 'ru'],
-    ['my-objects', 'uz'],
-    ['listing', 'dom-31', 'ru'],
-    // Other listings and the shared field definitions stay fresh.
-    ['edit-object', 32],
-    ['object-photos', 32],
+    ['edit-object', me, 31],
+    ['object-field-values', me, 31],
+    ['object-photos', me, 31],
+    ['my-objects', me, 'ru'],
+    ['my-objects', me, 'uz'],
+    ['listing', me, 'dom-31', 'ru'],
+    // Other listings, another user's entries and the shared field definitions stay fresh.
+    ['edit-object', me, 32],
+    ['object-photos', me, 32],
+    ['edit-object', { owner: '8' }, 31],
     ['object-fields', 11],
-    ['board-feed', {}, 'ru'],
+    ['board-feed', me, {}, 'ru'],
   ];
   for (const key of keys) queryClient.setQueryData(key, { any: 'data' });
   const order: unknown[] = [];
@@ -38,9 +40,17 @@ test('a save marks stale the editor entries of that listing, the owner listings 
     return invalidate(filters, options);
   });
 
-  await invalidateAfterSave(queryClient, 31);
+  await invalidateAfterSave(queryClient, '7', 31);
 
-  expect(order).toEqual([['edit-object', 31], ['object-field-values', 31], ['object-photos', 31], ['my-objects'], ['listing']]);
-  const stale = keys.filter((key) => queryClient.getQueryState(key)?.isInvalidated).map((key) => key.join(':'));
-  expect(stale).toEqual(['edit-object:31', 'object-field-values:31', 'object-photos:31', 'my-objects:ru', 'my-objects:uz', 'listing:dom-31:ru']);
+  expect(order).toEqual([['edit-object', me, 31], ['object-field-values', me, 31], ['object-photos', me, 31], ['my-objects'], ['listing']]);
+  const stale = keys.filter((key) => queryClient.getQueryState(key)?.isInvalidated).map((key) => key.map((part) => (typeof part === 'object' ? JSON.stringify(part) : part)).join(':'));
+  const mine = '{"owner":"7"}';
+  expect(stale).toEqual([
+    `edit-object:${mine}:31`,
+    `object-field-values:${mine}:31`,
+    `object-photos:${mine}:31`,
+    `my-objects:${mine}:ru`,
+    `my-objects:${mine}:uz`,
+    `listing:${mine}:dom-31:ru`,
+  ]);
 });

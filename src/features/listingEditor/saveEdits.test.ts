@@ -1,5 +1,3 @@
-import { QueryClient } from '@tanstack/react-query';
-
 import type { FieldDefinition } from '@/api/eav';
 import { isApiError } from '@/api/errors';
 import { createFakeFetch, signedInClient, type RecordedRequest, type Responder } from '@/testing/fakeFetch';
@@ -44,11 +42,10 @@ function parts(request: RecordedRequest): [string, string][] {
 async function save(input: Partial<SaveEditsInput<NewPhoto>>, responder?: Responder, opens = true) {
   const { fetchFn, calls } = createFakeFetch(responder ?? (() => ({ status: 200, body: {} })));
   const { client } = await signedInClient(fetchFn);
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  const invalidated = jest.spyOn(queryClient, 'invalidateQueries');
+  const invalidated = jest.fn(async () => undefined);
   const withBlob = jest.fn(async (photo: NewPhoto) => (opens ? { ...photo, blob: new Blob([photo.name]) } : photo));
   const run = saveListingEdits(
-    { client, queryClient, withBlob },
+    { client, afterSave: invalidated, withBlob },
     { listingId: 31, values: VALUES, fields: FIELDS, photos: [A, B], added: {}, initialPhotos: [A, B], ...input },
   );
   return { run, calls, invalidated, withBlob };
@@ -72,7 +69,7 @@ test('without a photo change only the update goes out, with the update body, the
     ],
   });
   expect(withBlob).not.toHaveBeenCalled();
-  expect(invalidated).toHaveBeenCalledTimes(5);
+  expect(invalidated).toHaveBeenCalledTimes(1);
 });
 
 test.each<[string, Partial<SaveEditsInput<NewPhoto>>, [string, string][]]>([
@@ -103,7 +100,7 @@ test.each<[string, Partial<SaveEditsInput<NewPhoto>>, [string, string][]]>([
   expect(calls.map((c) => `${c.method} ${c.path}`)).toEqual(['PATCH /object/31', 'PATCH /object/31/update-with-images']);
   expect(parts(calls[1])).toEqual(expectedParts);
   expect(calls[1].headers['Content-Type']).toBeUndefined();
-  expect(invalidated).toHaveBeenCalledTimes(5);
+  expect(invalidated).toHaveBeenCalledTimes(1);
 });
 
 test('a new photo whose file cannot be opened stops the save before any request', async () => {

@@ -1,7 +1,5 @@
 // The requests of one save in the editor: the text and field update, then the photo
 // upload when the photos changed, then the cache entries that show this listing.
-import type { QueryClient } from '@tanstack/react-query';
-
 import type { ApiClient } from '@/api/client';
 import { buildEavPayload, type FieldDefinition } from '@/api/eav';
 import { listingEditor } from '@/api/listingEditor';
@@ -15,7 +13,6 @@ import {
   type EditorValues,
   type NewPhoto,
 } from './editorModel';
-import { invalidateAfterSave } from './queries';
 
 export type SaveEditsInput<P extends NewPhoto> = {
   listingId: number;
@@ -32,7 +29,8 @@ export type SaveEditsInput<P extends NewPhoto> = {
 
 export type SaveEditsDeps<P extends NewPhoto> = {
   client: ApiClient;
-  queryClient: QueryClient;
+  /** Refreshes what shows the listing once everything is stored; awaited before the save ends. */
+  afterSave: () => Promise<void>;
   /** Opens a picked photo's local file for the upload; the photo unchanged when it cannot. */
   withBlob: (photo: P) => Promise<P>;
 };
@@ -61,5 +59,5 @@ export async function saveListingEdits<P extends NewPhoto>(deps: SaveEditsDeps<P
     buildEavPayload(input.fields, values.scalars, values.selections),
   );
   if (upload) await listingEditor.updateWithImages(deps.client, listingId, { photos: opened, keepImageIds: keep });
-  await invalidateAfterSave(deps.queryClient, listingId);
+  await deps.afterSave();
 }

@@ -16,9 +16,8 @@ jest.mock('react-native-safe-area-context', () =>
 const mockRouter = { back: jest.fn(), replace: jest.fn(), dismissTo: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
-jest.mock('@/session/AuthProvider', () => ({
-  useAuth: () => ({ status: 'authenticated', user: { id: 42, email: 'demo@zuvo.test', fullName: null } }),
-}));
+const mockAuth = { status: 'authenticated' as const, user: { id: 42, email: 'demo@zuvo.test', fullName: null } };
+jest.mock('@/session/AuthProvider', () => jest.requireActual('@/testing/sessionMock').mockSessionModule(() => mockAuth));
 
 jest.mock('@/platform/dialogs', () => ({ showAlert: jest.fn() }));
 

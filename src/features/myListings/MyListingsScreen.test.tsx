@@ -1,6 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { account, type OwnListingsPage } from '@/api/account';
+import { ApiError } from '@/api/errors';
 import type { Listing } from '@/api/listing';
 import { setLocale } from '@/i18n/locale';
 import type { DialogButton } from '@/platform/dialogs';
@@ -21,7 +22,7 @@ const mockAuth: { status: AuthStatus; user: SessionUser | null } = {
   status: 'authenticated',
   user: { id: 1, email: 'demo@zuvo.test', fullName: null },
 };
-jest.mock('@/session/AuthProvider', () => ({ useAuth: () => mockAuth }));
+jest.mock('@/session/AuthProvider', () => jest.requireActual('@/testing/sessionMock').mockSessionModule(() => mockAuth));
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
@@ -72,7 +73,7 @@ async function findCard(id: number) {
 
 const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled === true;
 
-test('one busy marker: a second action moves it, the first to finish clears it, and each reloads the list', async () => {
+test('the latest action marks its card until it ends, and each action reloads the list', async () => {
   myObjects.mockResolvedValue(pageOf([expired(1, { code: 'active', name: 'Активно' }), expired(2, { code: 'active', name: 'Активно' })]));
   const first = deferred();
   const second = deferred();
@@ -82,18 +83,18 @@ test('one busy marker: a second action moves it, the first to finish clears it, 
   expect(myObjects).toHaveBeenCalledTimes(1);
 
   fireEvent.press(screen.getByTestId('my-object-republish-1'));
-  expect(disabled('my-object-edit-1')).toBe(true);
+  await waitFor(() => expect(disabled('my-object-edit-1')).toBe(true));
   expect(screen.getByTestId('my-object-republish-1-spinner')).toBeTruthy();
 
   fireEvent.press(screen.getByTestId('my-object-republish-2'));
   // The marker moved: the first listing's buttons work again while its request still runs.
+  await waitFor(() => expect(disabled('my-object-edit-2')).toBe(true));
   expect(disabled('my-object-edit-1')).toBe(false);
-  expect(disabled('my-object-edit-2')).toBe(true);
 
   await act(async () => first.resolve());
-  // Whichever finishes first clears the marker.
-  expect(disabled('my-object-edit-2')).toBe(false);
+  expect(disabled('my-object-edit-2')).toBe(true);
   await act(async () => second.resolve());
+  await waitFor(() => expect(disabled('my-object-edit-2')).toBe(false));
   expect(republish.mock.calls.map((call) => call[1])).toEqual([1, 2]);
   // Every finished action marks the list stale on its own.
   expect(myObjects.mock.calls.length).toBeGreaterThanOrEqual(2);
@@ -101,7 +102,7 @@ test('one busy marker: a second action moves it, the first to finish clears it, 
 
 test('a refused archive shows the error message after the confirmation, and the list is reloaded anyway', async () => {
   myObjects.mockResolvedValue(pageOf([active(1), active(2)]));
-  setStatus.mockRejectedValueOnce(new Error('Объявление на модерации'));
+  setStatus.mockRejectedValueOnce(new ApiError({ status: 409, code: null, message: 'Объявление на модерации', extra: {} }));
   renderWithQueries(<MyListingsScreen />, createTestQueryClient());
   await findCard(1);
 
@@ -117,6 +118,19 @@ test('a refused archive shows the error message after the confirmation, and the 
   expect(setStatus).toHaveBeenCalledWith(expect.anything(), 1, 'archived');
   expect(mockAlerts[1]).toMatchObject({ title: 'Не удалось выполнить действие', message: 'Объявление на модерации' });
   expect(myObjects).toHaveBeenCalledTimes(2);
+});
+
+test.each([
+  ['a lost connection', new TypeError('Network request failed'), 'Нет подключения к интернету. Проверьте сеть и попробуйте ещё раз.'],
+  ['a server failure without wording', new ApiError({ status: 502, code: null, message: 'HTTP 502', extra: {} }), 'Непредвиденная ошибка. Попробуйте ещё раз.'],
+])('a failed action after %s is told in the app\'s words, never the raw message', async (_name, error, message) => {
+  myObjects.mockResolvedValue(pageOf([active(1)]));
+  setStatus.mockRejectedValueOnce(error);
+  renderWithQueries(<MyListingsScreen />, createTestQueryClient());
+  await findCard(1);
+  fireEvent.press(screen.getByTestId('my-object-archive-1'));
+  await act(async () => mockAlerts[0].buttons?.[1].onPress?.());
+  expect(mockAlerts[1]).toMatchObject({ title: 'Не удалось выполнить действие', message });
 });
 
 test('an expired archived listing offers publishing again but no note and no archive button', async () => {
@@ -152,4 +166,18 @@ test('a visitor is sent to sign in once and nothing is asked for', async () => {
   expect(await screen.findByTestId('my-objects-empty')).toBeTruthy();
   expect(mockRouter.push.mock.calls).toEqual([['/login']]);
   expect(myObjects).not.toHaveBeenCalled();
+});
+
+test("a session that ends on screen takes the account's cards and their actions with it", async () => {
+  myObjects.mockResolvedValue(pageOf([active(1), active(2)]));
+  const queryClient = createTestQueryClient();
+  const view = renderWithQueries(<MyListingsScreen />, queryClient);
+  await findCard(1);
+  act(() => {
+    mockAuth.status = 'anonymous';
+    mockAuth.user = null;
+    view.rerender(<MyListingsScreen />);
+  });
+  expect(screen.queryByTestId('my-object-1')).toBeNull();
+  expect(screen.queryByTestId('my-object-archive-2')).toBeNull();
 });

@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -11,22 +10,21 @@ import { useLocale } from '@/i18n/locale';
 import { useScreenTitle } from '@/features/shell/useScreenTitle';
 import { useT } from '@/i18n/useT';
 import { showAlert } from '@/platform/dialogs';
-import { useAuth } from '@/session/AuthProvider';
+import { errorText } from '@/format/errorText';
+import { useAuth, useOwner } from '@/session/AuthProvider';
+import { isUserOwner } from '@/session/owner';
 import { Button } from '@/ui/controls/Button';
 import { spacing } from '@/ui/theme/tokens';
 
 import { OwnListingCard } from './OwnListingCard';
 import { filterByStatus, statusChoices } from './ownListingRules';
 import {
-  invalidateMyObjects,
-  loadedForAnotherUser,
   myObjectsItems,
   myObjectsTotal,
   ownListingId,
   ownListingKey,
-  resetMyObjects,
-  runOwnListingAction,
   useMyObjectsQuery,
+  useOwnListingAction,
   type OwnListingAction,
 } from './queries';
 import { StatusFilter } from './StatusFilter';
@@ -34,35 +32,23 @@ import { StatusFilter } from './StatusFilter';
 /** Expected height of one own-listing card with its footer, in points. */
 const ROW_HEIGHT = 360;
 
-type Busy = { id: number; action: OwnListingAction };
-
-function messageOf(error: unknown): string {
-  if (error instanceof Error && error.message) return error.message;
-  return String(error);
-}
-
 /** `/account/listings`: the signed-in user's listings, newest first, with their status, term and actions. */
 export function MyListingsScreen() {
   const t = useT();
   useScreenTitle(t('myObjects.title'));
   const locale = useLocale();
   const router = useRouter();
-  const queryClient = useQueryClient();
-  const { status, user } = useAuth();
-  const signedIn = status === 'authenticated';
-  const userId = signedIn ? (user?.id ?? null) : null;
+  const { status } = useAuth();
+  const owner = useOwner();
+  const signedIn = isUserOwner(owner);
 
-  const query = useMyObjectsQuery(locale, userId, signedIn);
+  // Keyed by the owner: when the session ends or another user signs in, the previous
+  // account's cards are gone in the same drawing.
+  const query = useMyObjectsQuery(locale, owner);
   const { hasNextPage, isFetchingNextPage, fetchNextPage, refetch } = query;
   const pages = query.data?.pages;
-  // A session that ended without the account screen's sign-out leaves its pages in the
-  // cache. When another account signs in they are dropped before anything of them shows.
-  const foreign = loadedForAnotherUser(pages, userId);
-  useEffect(() => {
-    if (foreign) void resetMyObjects(queryClient);
-  }, [foreign, queryClient]);
-  const items = useMemo(() => (foreign ? [] : myObjectsItems(pages)), [foreign, pages]);
-  const total = pages && !foreign ? myObjectsTotal(pages, items.length) : null;
+  const items = useMemo(() => (signedIn ? myObjectsItems(pages) : []), [signedIn, pages]);
+  const total = signedIn && pages ? myObjectsTotal(pages, items.length) : null;
 
   const [filter, setFilter] = useState<string | null>(null);
   const choices = useMemo(() => statusChoices(items), [items]);
@@ -80,21 +66,16 @@ export function MyListingsScreen() {
     if (status === 'authenticated') sentToSignIn.current = false;
   }, [status, router]);
 
-  const [busy, setBusy] = useState<Busy | null>(null);
+  const action = useOwnListingAction(owner);
+  const { mutate } = action;
   const run = useCallback(
-    async (id: number, action: OwnListingAction) => {
-      // One marker: a second action moves it, and whichever finishes first clears it.
-      setBusy({ id, action });
-      try {
-        await runOwnListingAction(id, action);
-      } catch (error) {
-        showAlert(t('myObjects.actionFailed'), messageOf(error));
-      } finally {
-        setBusy(null);
-        void invalidateMyObjects(queryClient);
-      }
-    },
-    [queryClient, t],
+    (id: number, next: OwnListingAction) =>
+      mutate(
+        { listingId: id, action: next },
+        // Told only while this screen is there to tell it.
+        { onError: (error) => showAlert(t('myObjects.actionFailed'), errorText(error)) },
+      ),
+    [mutate, t],
   );
   const confirm = useCallback(
     (id: number, action: 'archived' | 'deleted') => {
@@ -104,7 +85,7 @@ export function MyListingsScreen() {
         {
           text: t(archive ? 'myObjects.archive' : 'myObjects.delete'),
           style: 'destructive',
-          onPress: () => void run(id, action),
+          onPress: () => run(id, action),
         },
       ]);
     },
@@ -117,12 +98,13 @@ export function MyListingsScreen() {
     [router],
   );
   const create = useCallback(() => router.push('/account/listing/new'), [router]);
-  const republish = useCallback((id: number) => void run(id, 'republish'), [run]);
+  const republish = useCallback((id: number) => run(id, 'republish'), [run]);
   const archive = useCallback((id: number) => confirm(id, 'archived'), [confirm]);
   const remove = useCallback((id: number) => confirm(id, 'deleted'), [confirm]);
 
-  const busyId = busy?.id ?? null;
-  const busyAction = busy?.action ?? null;
+  // The latest action marks its card while it runs.
+  const busyId = action.isPending ? (action.variables?.listingId ?? null) : null;
+  const busyAction = action.isPending ? (action.variables?.action ?? null) : null;
   const renderItem = useCallback(
     (listing: Listing) => {
       const id = ownListingId(listing);
@@ -168,7 +150,7 @@ export function MyListingsScreen() {
       renderItem={renderItem}
       estimatedItemSize={ROW_HEIGHT}
       // While the session is being restored nothing is known yet: placeholders, not "no listings".
-      loading={status === 'restoring' || foreign || (signedIn && query.isPending)}
+      loading={status === 'restoring' || (signedIn && query.isPending)}
       error={signedIn && query.isError}
       offline={isNetworkError(query.error)}
       refreshing={signedIn && query.isRefetching && !isFetchingNextPage}

@@ -6,12 +6,10 @@ import type { Listing } from '@/api/listing';
 import {
   invalidateMyObjects,
   isMyObjectsKey,
-  loadedForAnotherUser,
   myObjectsItems,
   myObjectsKey,
   myObjectsTotal,
   nextMyObjectsPage,
-  type OwnedListingsPage,
 } from './queries';
 
 const listing = (id: unknown): Listing => ({ id }) as Listing;
@@ -20,8 +18,8 @@ const page = (ids: unknown[], total?: unknown): OwnListingsPage =>
 const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
 
 test('myObjectsKey ends with the language; the count shares the string prefix but not the list root', () => {
-  expect(myObjectsKey('uz')).toEqual(['my-objects', 'uz']);
-  expect(isMyObjectsKey(myObjectsKey('ru'))).toBe(true);
+  expect(myObjectsKey('7', 'uz')).toEqual(['my-objects', { owner: '7' }, 'uz']);
+  expect(isMyObjectsKey(myObjectsKey('7', 'ru'))).toBe(true);
   expect(isMyObjectsKey(['my-objects-count'])).toBe(true);
   expect(isMyObjectsKey(['account-me'])).toBe(false);
   expect(isMyObjectsKey(['favorites', 'ru'])).toBe(false);
@@ -51,15 +49,6 @@ test("myObjectsTotal takes the first page's total, else the number loaded", () =
   expect(myObjectsTotal([page([1, 2], 9), page([3], 3)], 3)).toBe(9);
   expect(myObjectsTotal([page([1, 2])], 2)).toBe(2);
   expect(myObjectsTotal(undefined, 0)).toBe(0);
-});
-
-test('loadedForAnotherUser tells cached pages of a previous account apart', () => {
-  const owned = (loadedFor: number | null): OwnedListingsPage[] => [{ ...page([1]), loadedFor }];
-  expect(loadedForAnotherUser(owned(2), 1)).toBe(true);
-  expect(loadedForAnotherUser(owned(1), 1)).toBe(false);
-  expect(loadedForAnotherUser(owned(null), 1)).toBe(false);
-  expect(loadedForAnotherUser(owned(2), null)).toBe(false);
-  expect(loadedForAnotherUser(undefined, 1)).toBe(false);
 });
 
 test('invalidateMyObjects marks the list of every language and the count stale, nothing else', async () => {

@@ -2,12 +2,13 @@
 // the actions on one listing. Every entry of this feature starts with
 // MY_OBJECTS_KEY_ROOT; the account screen's count starts with the same word,
 // so one invalidation after an action refreshes both.
-import { useInfiniteQuery, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import { useInfiniteQuery, useMutation, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
 
 import { account, type ListingStatusCode, type OwnListingsPage } from '@/api/account';
 import { appClient } from '@/features/shell/appClient';
 import type { Listing } from '@/api/listing';
 import type { Locale } from '@/i18n/locale';
+import { isUserOwner, ownerMark, VISITOR_OWNER, type Owner } from '@/session/owner';
 
 export const MY_OBJECTS_KEY_ROOT = 'my-objects';
 
@@ -15,8 +16,8 @@ export const MY_OBJECTS_PAGE_SIZE = 20;
 
 const MY_OBJECTS_FRESH_MS = 30_000;
 
-export function myObjectsKey(locale: Locale): readonly [typeof MY_OBJECTS_KEY_ROOT, Locale] {
-  return [MY_OBJECTS_KEY_ROOT, locale] as const;
+export function myObjectsKey(owner: Owner, locale: Locale) {
+  return [MY_OBJECTS_KEY_ROOT, ownerMark(owner), locale] as const;
 }
 
 /** Whether a cache key belongs to the own listings: the list in any language and the account screen's count. */
@@ -24,9 +25,6 @@ export function isMyObjectsKey(queryKey: QueryKey): boolean {
   const root = queryKey[0];
   return typeof root === 'string' && root.startsWith(MY_OBJECTS_KEY_ROOT);
 }
-
-/** One page as cached: the answer and the account it was loaded for. */
-export type OwnedListingsPage = OwnListingsPage & { loadedFor: number | null };
 
 function resultsOf(page: OwnListingsPage | null | undefined): Listing[] {
   const results = page?.results;
@@ -79,30 +77,17 @@ export function myObjectsTotal(pages: readonly OwnListingsPage[] | undefined, lo
   return numericTotal(pages?.[0]) ?? loadedItems;
 }
 
-/** Whether cached pages were loaded for another account than the signed-in one. */
-export function loadedForAnotherUser(pages: readonly OwnedListingsPage[] | undefined, userId: number | null): boolean {
-  const loadedFor = pages?.[0]?.loadedFor ?? null;
-  return userId !== null && loadedFor !== null && loadedFor !== userId;
-}
-
-/** The user's listings in one language, 20 a page, asked for only while `enabled`. */
-export function useMyObjectsQuery(locale: Locale, userId: number | null, enabled: boolean) {
+/** The user's listings in one language, 20 a page, asked for only once `owner` is a user. */
+export function useMyObjectsQuery(locale: Locale, owner: Owner | null) {
   return useInfiniteQuery({
-    queryKey: myObjectsKey(locale),
-    queryFn: async ({ pageParam, signal }): Promise<OwnedListingsPage> => {
-      const page = await account.myObjects(appClient, { page: pageParam, pageSize: MY_OBJECTS_PAGE_SIZE, locale }, signal);
-      return { ...page, loadedFor: userId };
-    },
+    queryKey: myObjectsKey(owner ?? VISITOR_OWNER, locale),
+    queryFn: ({ pageParam, signal }) =>
+      account.myObjects(appClient, { page: pageParam, pageSize: MY_OBJECTS_PAGE_SIZE, locale }, signal),
     initialPageParam: 1,
     getNextPageParam: (_last, pages) => nextMyObjectsPage(pages),
     staleTime: MY_OBJECTS_FRESH_MS,
-    enabled,
+    enabled: isUserOwner(owner),
   });
-}
-
-/** Forgets the loaded pages of every language; a list on screen starts again from its first load. */
-export function resetMyObjects(queryClient: QueryClient): Promise<void> {
-  return queryClient.resetQueries({ predicate: (query) => isMyObjectsKey(query.queryKey) });
 }
 
 /** Marks the own listings (every language) and their count stale; what is on screen reloads. */
@@ -112,7 +97,18 @@ export function invalidateMyObjects(queryClient: QueryClient): Promise<void> {
 
 export type OwnListingAction = 'republish' | ListingStatusCode;
 
-/** Sends one action on one of the user's listings. */
-export function runOwnListingAction(listingId: number, action: OwnListingAction): Promise<void> {
-  return action === 'republish' ? account.republish(appClient, listingId) : account.setStatus(appClient, listingId, action);
+export type OwnListingActionRequest = { listingId: number; action: OwnListingAction };
+
+/**
+ * One action on one of the user's listings. Whatever its outcome, the own listings and their
+ * count are loaded again, since a refused action may have met a listing changed elsewhere.
+ */
+export function useOwnListingAction(owner: Owner | null) {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationKey: ['own-listing-action', ownerMark(owner ?? VISITOR_OWNER)],
+    mutationFn: ({ listingId, action }: OwnListingActionRequest) =>
+      action === 'republish' ? account.republish(appClient, listingId) : account.setStatus(appClient, listingId, action),
+    onSettled: () => invalidateMyObjects(queryClient),
+  });
 }

@@ -39,6 +39,7 @@ const mockMountedSessions = jest.fn();
 jest.mock('@/session/AuthProvider', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   return {
+    useOwner: () => null,
     AuthProvider: ({ children }: { children: React.ReactNode }) => {
       useEffect(() => mockMountedSessions(), []);
       return children;

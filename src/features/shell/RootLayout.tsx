@@ -7,6 +7,7 @@ import { useT } from '@/i18n/useT';
 import { setDocumentLanguage } from '@/platform/documentLanguage';
 import { hideSplash, preventSplashAutoHide } from '@/platform/splash';
 import { AuthProvider } from '@/session/AuthProvider';
+import { OwnerCacheScope } from '@/session/OwnerCacheScope';
 import { Screen } from '@/ui/containers/Screen';
 import { DialogHost } from '@/ui/hosts/DialogHost';
 import { ToastHost } from '@/ui/hosts/ToastHost';
@@ -101,6 +102,7 @@ function GateScreen({ state, retry }: { state: GateState; retry: () => void }) {
       return (
         <QueryClientProvider client={queryClient}>
           <AuthProvider client={appClient} sessionExpiry={appSessionExpiry}>
+            <OwnerCacheScope />
             <RootStack />
             {/* Above every screen: toasts and, on the web, the dialogs the platform cannot draw. */}
             <DialogHost />

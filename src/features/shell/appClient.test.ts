@@ -59,7 +59,7 @@ describe('the app-wide client', () => {
     const handler = jest.fn();
     appSessionExpiry.setHandler(handler);
     await client.setSession({ access: 'not-a-jwt', refresh: 'stored-refresh' });
-    await expect(client.get('/me')).rejects.toMatchObject({ status: 401 });
+    await expect(client.get('/me')).rejects.toMatchObject({ name: 'SessionError' });
     expect(handler).toHaveBeenCalledTimes(1);
     expect(secureStore.data.has('zuvo.zuvo.refresh.v1')).toBe(false);
     expect(client.hasAccessToken()).toBe(false);

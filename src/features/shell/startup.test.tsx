@@ -71,7 +71,7 @@ describe('startApp', () => {
 
     const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
     const gate = renderHook(() => useConfigGate());
-    const feed = renderHook(() => useFeedQuery(getFilters(), 'ru'), { wrapper });
+    const feed = renderHook(() => useFeedQuery(getFilters(), 'ru', 'anon'), { wrapper });
     for (const request of pending) {
       request.answer(request.url.includes('/board/feed') ? { results: [{ id: 1 }], meta: { total: 1 } } : { maintenance_mode: false });
     }

@@ -14,6 +14,7 @@ import { prefetchHome } from '@/features/home/queries';
 import { listingQueryOptions } from '@/features/listing/queries';
 import { initLocale, type Locale } from '@/i18n/locale';
 import { getLaunchPath } from '@/platform/launchPath';
+import { VISITOR_OWNER } from '@/session/owner';
 import { secureTokenStore } from '@/session/secureTokenStore';
 
 import { loadModule, type ModuleLoader } from '@/ui/lazyPart';
@@ -33,6 +34,18 @@ export type StartupRequest = {
   code?: ModuleLoader<unknown>;
 };
 
+/** Whether no stored session waits to be restored; a store that cannot be read counts as one that may. */
+function noStoredSession(): Promise<boolean> {
+  return secureTokenStore
+    .getRefreshToken()
+    .then((token) => token === null)
+    .catch(() => false);
+}
+
+async function whenNoStoredSession(start: () => unknown): Promise<void> {
+  if (await noStoredSession()) start();
+}
+
 /**
  * One entry per screen. A screen joins by adding its entry here, built from the same
  * `*QueryOptions` function its hook calls (never a copy of the key), so that the prefetch
@@ -41,20 +54,19 @@ export type StartupRequest = {
 export const STARTUP_REQUESTS: readonly StartupRequest[] = [
   {
     path: /^\/$/,
-    start: (client, _groups, locale) =>
-      void secureTokenStore
-        .getRefreshToken()
-        .catch(() => 'unknown')
-        .then((token) => prefetchHome(client, locale, token === null)),
+    start: (client, _groups, locale) => void noStoredSession().then((none) => prefetchHome(client, locale, none)),
   },
+  // The feed and the listing carry the hearts of whoever asks: they go early as a visitor's
+  // only when no stored session waits to be restored (else the screen asks once it is back).
   {
     path: /^\/search\/?$/,
-    start: (client, _groups, locale) => void client.prefetchInfiniteQuery(feedQueryOptions(getFilters(), locale)),
+    start: (client, _groups, locale) =>
+      void whenNoStoredSession(() => client.prefetchInfiniteQuery(feedQueryOptions(getFilters(), locale, VISITOR_OWNER))),
   },
   {
     path: /^\/(?:listing|listings\/object)\/([^/]+)\/?$/,
     start: (client, [slug], locale) => {
-      if (slug !== '') void client.prefetchQuery(listingQueryOptions(slug, locale));
+      if (slug !== '') void whenNoStoredSession(() => client.prefetchQuery(listingQueryOptions(slug, locale, VISITOR_OWNER)));
     },
     code: loadListingScreen,
   },

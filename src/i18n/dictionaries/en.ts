@@ -411,6 +411,8 @@ export const en: PluralFormsDictionary = {
   'editor.uploadError': 'Could not upload photo',
   'editor.networkError': 'No internet connection. Check your network and try again.',
   'editor.unknownError': 'Unexpected error. Please try again.',
+  'errors.sessionEnded': 'Your session has ended. Please sign in again.',
+  'errors.tooManyRequests': 'Too many requests. Please try again a little later.',
   'editor.retry': 'Retry',
   'editor.required': 'Required field',
   'editor.priceInvalid': 'Enter the price as a number above zero, for example {example}',
@@ -437,6 +439,7 @@ export const en: PluralFormsDictionary = {
   'editor.draftPhotosLost': '{count} photo is unavailable after a restart|{count} photos are unavailable after a restart',
   'editor.loadError': 'Could not load reference data',
   'editor.saveError': 'Could not save',
+  'editor.signInToSave': 'Your session has ended. Your edits are still here: sign in again to save them.',
 
   'status.all': 'All',
 

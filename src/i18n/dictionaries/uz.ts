@@ -411,6 +411,8 @@ export const uz: Dictionary = {
   'editor.uploadError': "Suratni yuklab bo'lmadi",
   'editor.networkError': "Internetga ulanish yo'q. Tarmoqni tekshirib, qayta urinib ko'ring.",
   'editor.unknownError': "Kutilmagan xatolik. Iltimos, qayta urinib ko'ring.",
+  'errors.sessionEnded': 'Seans tugadi. Qaytadan kiring.',
+  'errors.tooManyRequests': "So'rovlar juda ko'p. Birozdan keyin urinib ko'ring.",
   'editor.retry': 'Qayta urinish',
   'editor.required': 'Majburiy maydon',
   'editor.priceInvalid': 'Narxni noldan katta son bilan kiriting, masalan {example}',
@@ -437,6 +439,7 @@ export const uz: Dictionary = {
   'editor.draftPhotosLost': 'Qayta ishga tushirgandan keyin {count} ta surat mavjud emas',
   'editor.loadError': "Ma'lumotnomalarni yuklab bo'lmadi",
   'editor.saveError': "Saqlab bo'lmadi",
+  'editor.signInToSave': "Seans tugadi. O'zgarishlaringiz saqlanib qoldi: ularni saqlash uchun qaytadan kiring.",
 
   'status.all': 'Barchasi',
 
