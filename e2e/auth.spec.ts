@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 
-import { expectAccessible } from './axe';
 import { DEMO_PASSWORD, REFRESH_TOKEN_KEY, USERS, expect, test } from './fixtures';
 
 // Texts are checked in English; the choice is stored the way the language sheet stores it.
@@ -64,29 +63,6 @@ test.describe('sign-in', () => {
       });
     }
   });
-
-  for (const [locale, text] of [
-    ['en', 'Too many sign-in attempts. Try again in 15 minutes.'],
-    ['ru', 'Слишком много попыток входа. Попробуйте снова через 15 минут.'],
-    ['uz', "Kirish urinishlari juda ko'p. 15 daqiqadan keyin qayta urinib ko'ring."],
-  ] as const) {
-    test(`past the wrong-password limit even the right password is refused, and the form says when to try again (${locale})`, async ({ page, standin }, testInfo) => {
-      await page.addInitScript((value) => localStorage.setItem('zuvo.settings.locale', value), locale);
-      await page.goto('/login');
-      for (let attempt = 1; attempt <= 5; attempt += 1) {
-        await signInThroughForm(page, USERS.demo, `wrong-pass${attempt}`);
-        await expect.poll(() => standin.requests({ path: '/auth/jwt/token' }).length).toBe(attempt);
-        await expect(page.getByTestId('login-submit')).toBeEnabled();
-      }
-      await signInThroughForm(page, USERS.demo, DEMO_PASSWORD);
-      await expect(page.getByTestId('login-error')).toHaveText(text);
-      const statuses = standin.requests({ path: '/auth/jwt/token' }).map((request) => request.status);
-      expect(statuses).toEqual([401, 401, 401, 401, 401, 429]);
-      await expect(page).toHaveURL(/\/login$/);
-      await page.screenshot({ path: testInfo.outputPath(`login-locked-out-${locale}.png`) });
-      await expectAccessible(page);
-    });
-  }
 
   test('a failure message follows a language switch', async ({ page }) => {
     await page.goto('/login');

@@ -1,4 +1,4 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Locator, Page, TestInfo } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { expect, test, type StandinControls } from './fixtures';
@@ -47,6 +47,17 @@ function listable(inventory: ApiInventory) {
             out.push({ id: u.public_id, buildingId: b.id, sectionId: s.id, rooms: u.rooms ?? null, available: (u.status ?? 'available') === 'available' });
   return out;
 }
+
+/** A count with the Russian noun form it takes ("21 квартира", "3 квартиры", "11 квартир"). */
+function ruCount(n: number, one: string, few: string, many: string): string {
+  const a = n % 10;
+  const b = n % 100;
+  const noun = a === 1 && b !== 11 ? one : a >= 2 && a <= 4 && (b < 12 || b > 14) ? few : many;
+  return `${n} ${noun}`;
+}
+
+/** Whether an element's text is cut short (drawn wider than the box that shows it). */
+const isCut = (locator: Locator) => locator.evaluate((el) => el.scrollWidth > el.clientWidth + 1);
 
 const complexCardIds = async (page: Page) =>
   (await page.locator('[data-testid^="complex-card-"]').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid') ?? ''))).filter(
@@ -132,7 +143,7 @@ test.describe('complex screen', () => {
     await expect(shown(page, 'complex-layouts')).toBeVisible();
     const inventory = await apiGet<ApiInventory>(standin, '/public/complexes/navruz-park/inventory');
     const choose = shown(page, 'complex-choose-unit');
-    await expect(choose).toHaveText(`Выбрать квартиру · ${inventory.status_counts.available} квартир`);
+    await expect(choose).toHaveText(`Выбрать квартиру${ruCount(inventory.status_counts.available, 'квартира', 'квартиры', 'квартир')}`);
     const inventoryRequests = () => standin.requests({ path: '/public/complexes/navruz-park/inventory' }).length;
     const before = inventoryRequests();
     await choose.click();
@@ -140,6 +151,29 @@ test.describe('complex screen', () => {
     await expect(shown(page, 'units-screen')).toContainText(`Найдено ${listable(inventory).length}`);
     expect(inventoryRequests()).toBe(before);
     await audit(page);
+  });
+
+  for (const [locale, label] of [
+    ['en', 'Choose an apartment'],
+    ['ru', 'Выбрать квартиру'],
+    ['uz', 'Kvartira tanlash'],
+  ] as const) {
+    test(`the sticky button shows its label and the count whole at 390 points (${locale})`, async ({ page }, testInfo) => {
+      await startInLocale(page, locale);
+      await page.goto('/complexes/navruz-park');
+      const choose = shown(page, 'complex-choose-unit');
+      await expect(choose).toContainText(label);
+      const detail = shown(page, 'complex-choose-unit-detail');
+      await expect(detail).toHaveText(/^\d+ /);
+      for (const line of [choose.getByText(label, { exact: true }), detail]) expect(await isCut(line)).toBe(false);
+      await snap(page, testInfo, `complex-choose-unit-${locale}`);
+      await audit(page);
+    });
+  }
+
+  test('the coordinates are a faint caption in the tertiary grey', async ({ page }) => {
+    await page.goto('/complexes/navruz-park');
+    await expect(shown(page, 'complex-coords')).toHaveCSS('color', 'rgb(90, 105, 126)');
   });
 
   test('the developer card opens the developer page', async ({ page }) => {

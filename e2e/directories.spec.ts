@@ -140,6 +140,26 @@ test.describe('agency', () => {
     await expect(visible(page, 'agency-objects-link')).toHaveCount(0);
   });
 
+  test('an agency whose agents all lack a slug shows the note, not an empty list', async ({ page }) => {
+    await page.route(/\/api2_0\/public\/agencies\/capital-estate\/agents/, (route) =>
+      route.fulfill({
+        json: {
+          count: 2,
+          next: null,
+          results: [
+            { display_name: 'Без ссылки', slug: null, is_verified: true },
+            { display_name: 'Пустая ссылка', slug: '' },
+          ],
+        },
+      }),
+    );
+    await startInLocale(page, 'en');
+    await page.goto('/agencies/capital-estate');
+    await expect(visible(page, 'agency-detail')).toBeVisible();
+    await expect(visible(page, 'agency-no-agents')).toHaveText('This agency has no public agents yet');
+    await expect(page.locator('[data-testid^="agency-agent-"]')).toHaveCount(0);
+  });
+
   test('an agency without a name is called by its slug in the row and the header', async ({ page }) => {
     await page.goto('/agencies');
     const row = visible(page, 'agency-card-agency-7781');

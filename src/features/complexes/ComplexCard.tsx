@@ -84,7 +84,7 @@ export function ComplexCard({ complex, onPress, compact = false }: ComplexCardPr
                 {price}
               </Txt>
             ) : (
-              <Txt variant="captionSm" tone="muted" testID={`${id}-no-price`}>
+              <Txt variant="captionSm" tone="tertiary" testID={`${id}-no-price`}>
                 {t('complexes.noPrice')}
               </Txt>
             )}

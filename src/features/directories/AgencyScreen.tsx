@@ -101,7 +101,12 @@ function AgencyAgents({ slug }: { slug: string }) {
   const t = useT();
   const router = useRouter();
   const query = useAgencyAgentsQuery(slug, true);
-  const agents = Array.isArray(query.data?.results) ? query.data.results : [];
+  const seen = new Set<string>();
+  // Only agents with a slug can be opened: the others are left out, and when none is left the
+  // note stands there as for an empty page.
+  const agents = (Array.isArray(query.data?.results) ? query.data.results : []).filter(
+    (agent) => agent && typeof agent.slug === 'string' && agent.slug !== '' && !seen.has(agent.slug) && seen.add(agent.slug),
+  );
   if (agents.length === 0) {
     return (
       <View style={profileStyles.padded}>
@@ -109,22 +114,19 @@ function AgencyAgents({ slug }: { slug: string }) {
       </View>
     );
   }
-  const seen = new Set<string>();
   return (
     <View style={profileStyles.list}>
-      {agents
-        .filter((agent) => agent && typeof agent.slug === 'string' && !seen.has(agent.slug) && seen.add(agent.slug))
-        .map((agent) => (
-          <LinkCard
-            key={agent.slug}
-            elementId={`agency-agent-${agent.slug}`}
-            avatarUri={agent.avatar_url}
-            name={agent.display_name}
-            detail={(agent.position ?? '').trim() || null}
-            verified={agent.is_verified === true}
-            onPress={() => router.push(appRoute.agent(agent.slug))}
-          />
-        ))}
+      {agents.map((agent) => (
+        <LinkCard
+          key={agent.slug}
+          elementId={`agency-agent-${agent.slug}`}
+          avatarUri={agent.avatar_url}
+          name={agent.display_name}
+          detail={(agent.position ?? '').trim() || null}
+          verified={agent.is_verified === true}
+          onPress={() => router.push(appRoute.agent(agent.slug))}
+        />
+      ))}
     </View>
   );
 }
