@@ -128,23 +128,26 @@ export function ComplexUnitsScreen() {
     // Nothing to narrow down: the filter chips would only promise choices there are none of.
     body = <EmptyState icon="empty" title={t('units.none')} description={t('units.noneHint')} elementId="units-none" />;
   } else {
-    body = (
-      <>
-        <UnitFilterBar
-          buildings={buildings}
-          buildingId={choice.buildingId}
-          onBuilding={(id) => dispatch({ type: 'building', id })}
-          sections={sections}
-          sectionId={choice.sectionId}
-          onSection={(id) => dispatch({ type: 'section', id })}
-          rooms={choice.rooms}
-          roomChoices={roomChoices}
-          onRooms={(rooms) => dispatch({ type: 'rooms', rooms })}
-          onlyAvailable={choice.onlyAvailable}
-          onOnlyAvailable={() => dispatch({ type: 'toggleAvailable' })}
-          onReset={active ? reset : undefined}
-        />
-        {shown.length === 0 ? (
+    const filterBar = (
+      <UnitFilterBar
+        buildings={buildings}
+        buildingId={choice.buildingId}
+        onBuilding={(id) => dispatch({ type: 'building', id })}
+        sections={sections}
+        sectionId={choice.sectionId}
+        onSection={(id) => dispatch({ type: 'section', id })}
+        rooms={choice.rooms}
+        roomChoices={roomChoices}
+        onRooms={(rooms) => dispatch({ type: 'rooms', rooms })}
+        onlyAvailable={choice.onlyAvailable}
+        onOnlyAvailable={() => dispatch({ type: 'toggleAvailable' })}
+        onReset={active ? reset : undefined}
+      />
+    );
+    body =
+      shown.length === 0 ? (
+        <>
+          {filterBar}
           <EmptyState
             icon="empty"
             title={t('units.empty')}
@@ -153,22 +156,23 @@ export function ComplexUnitsScreen() {
             onAction={active ? reset : undefined}
             elementId="units-empty"
           />
-        ) : (
-          <FlashList
-            testID="units-list"
-            data={shown}
-            extraData={locale}
-            keyExtractor={keyOf}
-            renderItem={renderItem}
-            ItemSeparatorComponent={Gap}
-            style={styles.list}
-            contentContainerStyle={{ padding: spacing.lg, paddingBottom: spacing.lg + insets.bottom }}
-            refreshing={query.isRefetching}
-            onRefresh={reload}
-          />
-        )}
-      </>
-    );
+        </>
+      ) : (
+        <FlashList
+          testID="units-list"
+          data={shown}
+          extraData={locale}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          ItemSeparatorComponent={Gap}
+          // The chips scroll away with the flats, which then have the whole screen.
+          ListHeaderComponent={<View style={styles.listHeader}>{filterBar}</View>}
+          style={styles.list}
+          contentContainerStyle={{ paddingHorizontal: spacing.lg, paddingBottom: spacing.lg + insets.bottom }}
+          refreshing={query.isRefetching}
+          onRefresh={reload}
+        />
+      );
   }
 
   return (
@@ -188,5 +192,7 @@ export function ComplexUnitsScreen() {
 const styles = StyleSheet.create({
   skeletons: { padding: spacing.lg, gap: spacing.md },
   list: { flex: 1 },
+  // Edge to edge above the padded rows.
+  listHeader: { marginHorizontal: -spacing.lg, marginBottom: spacing.lg },
   gap: { height: spacing.md },
 });
