@@ -13,7 +13,7 @@ import zlib from 'node:zlib';
 const ROOT = path.resolve(__dirname, '..');
 const DIST = path.join(ROOT, '.bench-cache', 'android-dist');
 const STAMP = path.join(DIST, '.android-build.json');
-const INPUTS = ['src', 'app.config.ts', 'metro.config.js', 'entry.ts', 'package-lock.json'];
+const INPUTS = ['src', 'app.config.ts', 'metro.config.js', 'metro.settings.js', 'entry.ts', 'package-lock.json'];
 
 function files(entry: string): string[] {
   const full = path.join(ROOT, entry);

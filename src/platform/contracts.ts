@@ -93,3 +93,10 @@ export type SplashControl = () => void;
 
 /** The path the app was opened at ("/search"), or null where the platform cannot say before the router runs. */
 export type GetLaunchPath = () => string | null;
+
+/**
+ * The answer to a request that the page itself sent before the app's code ran, when `url` and
+ * `init` ask for exactly that request (a GET with the same headers); it is handed out once.
+ * Null when there is none: the caller fetches.
+ */
+export type TakeEarlyResponse = (url: string, init: RequestInit) => Promise<Response> | null;

@@ -7,6 +7,7 @@ import { ApiClient } from '@/api/client';
 import { env } from '@/config/env';
 import { getCurrentLocale } from '@/i18n/locale';
 import { translate } from '@/i18n/translate';
+import { takeEarlyResponse } from '@/platform/earlyResponses';
 import { showToast } from '@/platform/toast';
 import { getGuestTokens } from '@/session/guestTokens';
 import { secureTokenStore } from '@/session/secureTokenStore';
@@ -23,6 +24,8 @@ export const appClient = new ApiClient({
   getLocale: getCurrentLocale,
   onSessionExpired: () => appSessionExpiry.notify(),
   guestTokens: getGuestTokens,
+  // The page's own start script may have sent this very request already (web).
+  fetchFn: (url, init) => takeEarlyResponse(url, init) ?? fetch(url, init),
   onSessionNotSaved: () => tellSessionNotSaved(),
 });
 
