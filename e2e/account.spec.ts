@@ -373,7 +373,7 @@ const listLoads = (standin: StandinControls) => standin.requests({ path: '/objec
 /** What the note of a listing says in English, by the publication rules. */
 function expectedNote(listing: OwnListing): string | null {
   const code = listing.status.code.toLowerCase();
-  if (!listing.expires_at || code === 'archived' || code === 'deleted') return null;
+  if (!listing.expires_at || code === 'archived' || code === 'deleted' || code === 'draft') return null;
   if (listing.is_expired) return 'Publication expired';
   const days = listing.days_until_expiry!;
   const date = new Date(listing.expires_at).toLocaleDateString('en-GB', { day: 'numeric', month: 'long', year: 'numeric' });

@@ -113,3 +113,42 @@ test('nothing is drawn across the top of the listing photo on the web', async ({
   );
   expect(bands).toEqual([]);
 });
+
+/** Gives one of the demo user's active listings this description, through the API; its slug. */
+async function describeOwnListing(standin: StandinControls, description: string): Promise<string> {
+  const { access } = await standin.signIn();
+  const headers = { Authorization: `Bearer ${access}`, 'Content-Type': 'application/json' };
+  const mine = (await (await fetch(`${standin.api}/object/my?page=1&page_size=50&include=status`, { headers })).json()) as {
+    results: { id: number; code: string | null; status: { code: string } }[];
+  };
+  const listing = mine.results.find((l) => l.status.code === 'active' && l.code);
+  if (!listing?.code) throw new Error('the demo user has no active listing');
+  const answer = await fetch(`${standin.api}/object/${listing.id}`, { method: 'PATCH', headers, body: JSON.stringify({ description }) });
+  expect(answer.status).toBe(200);
+  return listing.code;
+}
+
+for (const [name, description, toggles] of [
+  // Longer than the old cut of 220 characters, yet four or five lines at this width.
+  ['a long paragraph that fits in six lines', 'Светлая квартира в тихом дворе, окна на парк, рядом школа и метро. '.repeat(4).trim(), false],
+  // Few characters, but one line each.
+  ['a short text of eight lines', ['Кухня', 'Балкон', 'Парковка', 'Лифт', 'Охрана', 'Кладовая', 'Двор', 'Метро'].join('\n'), true],
+] as const) {
+  test(`"Read more" follows what is cut, not how many characters there are: ${name}`, async ({ page, standin }) => {
+    const slug = await describeOwnListing(standin, description);
+    await startInLocale(page, 'ru');
+    await page.goto(`/listing/${slug}`);
+    const text = visible(page, 'listing-description');
+    await text.scrollIntoViewIfNeeded();
+    await expect(text).toBeVisible();
+    if (toggles) {
+      await expect(visible(page, 'listing-description-toggle')).toHaveText('Читать далее');
+      expect(await isCut(text)).toBe(true);
+      await visible(page, 'listing-description-toggle').click();
+      await expect.poll(() => isCut(text)).toBe(false);
+    } else {
+      expect(await isCut(text)).toBe(false);
+      await expect(page.getByTestId('listing-description-toggle')).toHaveCount(0);
+    }
+  });
+}

@@ -7,7 +7,7 @@ type TableName = 'ru' | 'uz' | 'en';
 // Read as plain string tables: these checks look at texts, not at the key type.
 const TABLES: Readonly<Record<TableName, Readonly<Record<string, string>>>> = { ru, uz, en };
 
-const KEY_COUNT = 429;
+const KEY_COUNT = 433;
 
 /** The counted texts: the only keys whose texts carry plural forms. */
 const PLURAL_KEYS = [
@@ -346,7 +346,7 @@ const PINNED_EN: Readonly<Record<string, string>> = {
   'plan.floor': 'On the floor',
   'plan.none': 'No plans',
   'plan.open': 'Open full screen',
-  'plan.zoomHint': 'Double-tap to zoom',
+  'plan.zoomHint': 'Tap to open full screen, tap again to zoom',
   'lead.cta': 'Request a call',
   'lead.title': 'Apartment enquiry',
   'lead.name': 'Name',

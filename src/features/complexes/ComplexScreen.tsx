@@ -7,9 +7,9 @@ import { appRoute } from '@/features/shell/appRoute';
 import { publicUrl } from '@/features/shell/publicUrl';
 import { useRouteParam } from '@/features/shell/routeParams';
 import { buildShareContent } from '@/features/shell/shareMessage';
+import { shareWithNotice } from '@/features/shell/shareWithNotice';
 import { useLocale } from '@/i18n/locale';
 import { useT } from '@/i18n/useT';
-import { shareContent } from '@/platform/share';
 import { Header } from '@/ui/containers/Header';
 import { Screen } from '@/ui/containers/Screen';
 import { IconButton } from '@/ui/controls/IconButton';
@@ -39,8 +39,8 @@ export function ComplexScreen() {
 
   const share = useCallback(() => {
     if (slug === '') return;
-    void shareContent(buildShareContent(complex?.name ?? '', publicUrl.complex(slug)));
-  }, [slug, complex?.name]);
+    void shareWithNotice(buildShareContent(complex?.name ?? '', publicUrl.complex(slug)), t);
+  }, [slug, complex?.name, t]);
 
   const plainHeader = <Header title={t('complexes.title')} onBack={back} backAccessibilityLabel={t('common.back')} bordered />;
 

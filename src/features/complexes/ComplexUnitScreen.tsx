@@ -8,9 +8,9 @@ import { appRoute } from '@/features/shell/appRoute';
 import { publicUrl } from '@/features/shell/publicUrl';
 import { useRouteParam } from '@/features/shell/routeParams';
 import { buildShareContent } from '@/features/shell/shareMessage';
+import { shareWithNotice } from '@/features/shell/shareWithNotice';
 import { useLocale } from '@/i18n/locale';
 import { useT } from '@/i18n/useT';
-import { shareContent } from '@/platform/share';
 import { Header } from '@/ui/containers/Header';
 import { Screen } from '@/ui/containers/Screen';
 import { StickyBottomActions } from '@/ui/containers/StickyBottomActions';
@@ -46,8 +46,8 @@ export function ComplexUnitScreen() {
   const headline = typeof detail?.unit?.headline === 'string' && detail.unit.headline !== '' ? detail.unit.headline : null;
   const share = useCallback(() => {
     if (slug === '' || unitId === '') return;
-    void shareContent(buildShareContent(headline ?? '', publicUrl.unit(slug, unitId)));
-  }, [slug, unitId, headline]);
+    void shareWithNotice(buildShareContent(headline ?? '', publicUrl.unit(slug, unitId)), t);
+  }, [slug, unitId, headline, t]);
 
   const plainHeader = <Header title={t('units.title')} onBack={back} backAccessibilityLabel={t('common.back')} bordered />;
   const ready = slug !== '' && unitId !== '';

@@ -3,9 +3,9 @@ import { useCallback, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { buildShareContent } from '@/features/shell/shareMessage';
+import { shareWithNotice } from '@/features/shell/shareWithNotice';
 import type { TextKey } from '@/i18n/translate';
 import { useT } from '@/i18n/useT';
-import { shareContent } from '@/platform/share';
 import { Header } from '@/ui/containers/Header';
 import { Screen } from '@/ui/containers/Screen';
 import { IconButton } from '@/ui/controls/IconButton';
@@ -125,7 +125,7 @@ export function ProfileFrame({
     );
   }
 
-  const share = () => void shareContent(buildShareContent(shareName, shareUrl));
+  const share = () => void shareWithNotice(buildShareContent(shareName, shareUrl), t);
   return (
     <Screen background="alt" elementId={`${kind}-detail`}>
       <Header

@@ -53,6 +53,7 @@ export const en: PluralFormsDictionary = {
   'filters.area': 'Area, m²',
   'filters.rangeFrom': 'From',
   'filters.rangeTo': 'To',
+  'filters.rangeInverted': '“To” cannot be less than “From”',
   'filters.showResults': 'Show',
   'filters.chipDeal': 'Deal: {value}',
   'filters.chipPrice': 'Price: {value}',
@@ -162,6 +163,7 @@ export const en: PluralFormsDictionary = {
 
   'config.maintenance': 'Maintenance in progress. Try again later.',
   'config.updateRequired': 'Update the app to continue',
+  'config.update': 'Update',
   'config.loading': 'Loading…',
 
   'common.back': 'Back',
@@ -178,6 +180,8 @@ export const en: PluralFormsDictionary = {
   'common.serverErrorHint': 'The server could not answer. Try again in a moment.',
   'common.yes': 'Yes',
   'common.no': 'No',
+  'common.linkCopied': 'Link copied',
+  'common.shareFailed': 'Could not share the link',
 
   'language.title': 'Language',
 
@@ -283,7 +287,7 @@ export const en: PluralFormsDictionary = {
   'plan.floor': 'On the floor',
   'plan.none': 'No plans',
   'plan.open': 'Open full screen',
-  'plan.zoomHint': 'Double-tap to zoom',
+  'plan.zoomHint': 'Tap to open full screen, tap again to zoom',
 
   'lead.cta': 'Request a call',
   'lead.title': 'Apartment enquiry',

@@ -52,6 +52,7 @@ export const ru = {
   'filters.area': 'Площадь, м²',
   'filters.rangeFrom': 'От',
   'filters.rangeTo': 'До',
+  'filters.rangeInverted': '«До» не может быть меньше «От»',
   'filters.showResults': 'Показать',
   'filters.chipDeal': 'Сделка: {value}',
   'filters.chipPrice': 'Цена: {value}',
@@ -161,6 +162,7 @@ export const ru = {
 
   'config.maintenance': 'Идут технические работы. Попробуйте позже.',
   'config.updateRequired': 'Обновите приложение, чтобы продолжить',
+  'config.update': 'Обновить',
   'config.loading': 'Загрузка…',
 
   'common.back': 'Назад',
@@ -177,6 +179,8 @@ export const ru = {
   'common.serverErrorHint': 'Сервер не смог ответить. Попробуйте ещё раз чуть позже.',
   'common.yes': 'Да',
   'common.no': 'Нет',
+  'common.linkCopied': 'Ссылка скопирована',
+  'common.shareFailed': 'Не удалось поделиться ссылкой',
 
   'language.title': 'Язык',
 
@@ -282,7 +286,7 @@ export const ru = {
   'plan.floor': 'На этаже',
   'plan.none': 'Планировок нет',
   'plan.open': 'Открыть на весь экран',
-  'plan.zoomHint': 'Дважды нажмите, чтобы увеличить',
+  'plan.zoomHint': 'Нажмите, чтобы открыть на весь экран, и ещё раз — чтобы увеличить',
 
   'lead.cta': 'Заказать звонок',
   'lead.title': 'Заявка на квартиру',

@@ -53,6 +53,7 @@ export const uz: Dictionary = {
   'filters.area': 'Maydon, m²',
   'filters.rangeFrom': 'Dan',
   'filters.rangeTo': 'Gacha',
+  'filters.rangeInverted': "«Gacha» «Dan»dan kichik bo'lishi mumkin emas",
   'filters.showResults': "Ko'rsatish",
   'filters.chipDeal': 'Bitim: {value}',
   'filters.chipPrice': 'Narx: {value}',
@@ -162,6 +163,7 @@ export const uz: Dictionary = {
 
   'config.maintenance': "Texnik ishlar olib borilmoqda. Keyinroq urinib ko'ring.",
   'config.updateRequired': 'Davom etish uchun ilovani yangilang',
+  'config.update': 'Yangilash',
   'config.loading': 'Yuklanmoqda…',
 
   'common.back': 'Orqaga',
@@ -178,6 +180,8 @@ export const uz: Dictionary = {
   'common.serverErrorHint': "Server javob bera olmadi. Birozdan keyin qayta urinib ko'ring.",
   'common.yes': 'Ha',
   'common.no': "Yo'q",
+  'common.linkCopied': 'Havola nusxalandi',
+  'common.shareFailed': "Havolani ulashib bo'lmadi",
 
   'language.title': 'Til',
 
@@ -283,7 +287,7 @@ export const uz: Dictionary = {
   'plan.floor': 'Qavatda',
   'plan.none': "Planirovkalar yo'q",
   'plan.open': "To'liq ekranda ochish",
-  'plan.zoomHint': 'Kattalashtirish uchun ikki marta bosing',
+  'plan.zoomHint': "To'liq ekranda ochish uchun bosing, kattalashtirish uchun yana bosing",
 
   'lead.cta': "Qo'ng'iroq buyurtma qilish",
   'lead.title': 'Kvartiraga ariza',
