@@ -190,7 +190,10 @@ test.describe('the catalog behind a pushed screen', () => {
 
     const photos: string[] = [];
     page.on('request', (request) => {
-      if (request.resourceType() === 'image' && request.url().includes('/media/')) photos.push(request.url());
+      // Only what the catalog asks for once it is back: the listing page's own pictures (its
+      // similar listings load late) may still be on their way when the listener starts.
+      if (request.resourceType() !== 'image' || !request.url().includes('/media/')) return;
+      if (new URL(request.frame().url()).pathname.startsWith('/search')) photos.push(request.url());
     });
     await page.goBack();
     await expect(page).toHaveURL(/\/search/);

@@ -7,7 +7,7 @@ type TableName = 'ru' | 'uz' | 'en';
 // Read as plain string tables: these checks look at texts, not at the key type.
 const TABLES: Readonly<Record<TableName, Readonly<Record<string, string>>>> = { ru, uz, en };
 
-const KEY_COUNT = 433;
+const KEY_COUNT = 446;
 
 /** The counted texts: the only keys whose texts carry plural forms. */
 const PLURAL_KEYS = [
@@ -26,6 +26,7 @@ const PLURAL_KEYS = [
   'myObjects.daysLeftValue',
   'editor.draftPhotosLost',
   'auth.lockedOut',
+  'savedSearch.new',
 ];
 const PLURAL_FORMS: Record<TableName, number> = { ru: 3, uz: 1, en: 2 };
 
@@ -116,8 +117,9 @@ describe('dictionaries', () => {
     expect(bad).toEqual([]);
   });
 
-  // A count shown next to a noun needs the noun's forms; these texts show a bare number.
-  const BARE_COUNTS = ['catalog.found', 'catalog.filtersWithCount', 'favorites.count', 'units.found', 'editor.photoCount'];
+  // A count shown next to a noun needs the noun's forms; these texts show a bare number, or a
+  // cap ("20+ новых") that reads in one form whatever it is.
+  const BARE_COUNTS = ['catalog.found', 'catalog.filtersWithCount', 'favorites.count', 'units.found', 'editor.photoCount', 'savedSearch.manyNew'];
 
   test('every text with a count is a plural text, apart from the bare numbers', () => {
     const counted = ruKeys.filter((key) => (TABLES.en[key] + TABLES.ru[key]).includes('{count}'));

@@ -54,11 +54,20 @@ export type AuthProviderProps = {
   client: ApiClient;
   /** Where that client reports the end of a session. */
   sessionExpiry: SessionExpiry;
+  /**
+   * Tells the stored refresh token each time another instance of the app (a browser tab)
+   * changes it; gives the function that stops telling.
+   */
+  watchStoredSession?: (onChange: (token: string | null) => void) => () => void;
   children: ReactNode;
 };
 
-export function AuthProvider({ client, sessionExpiry, children }: AuthProviderProps) {
+export function AuthProvider({ client, sessionExpiry, watchStoredSession, children }: AuthProviderProps) {
   const [state, setState] = useState<SessionState>({ status: 'restoring', user: null });
+  const stateNow = useRef(state);
+  useEffect(() => {
+    stateNow.current = state;
+  });
   const pendingAction = useRef<PendingAction | null>(null);
   // Set by a sign-in or sign-out: the start-up restore still running must not override it.
   const sessionChanged = useRef(false);
@@ -94,6 +103,46 @@ export function AuthProvider({ client, sessionExpiry, children }: AuthProviderPr
       sessionExpiry.setHandler(() => undefined);
     };
   }, [client, sessionExpiry]);
+
+  // Another tab signed out, or signed in as someone (else): this one follows wholly, so it never
+  // shows one user while its requests speak for another. A rotation of the same session by
+  // another tab changes nothing here; the next refresh spends the token that tab stored.
+  useEffect(() => {
+    if (!watchStoredSession) return;
+    let adoption = 0;
+    const stop = watchStoredSession((token) => {
+      const now = stateNow.current;
+      // A restore (or an adoption) under way reads the stored token when its turn comes, and
+      // so takes up whatever the other tab stored; interrupting it would drop its answer.
+      if (now.status === 'restoring') return;
+      const stored = token ? sessionUserFromAccess(token, null, null) : null;
+      if (stored === null) {
+        if (now.status !== 'authenticated') return;
+        sessionChanged.current = true;
+        client.forgetSession();
+        setState(ANONYMOUS);
+        crash.setUser(null);
+        return;
+      }
+      if (now.status === 'authenticated' && now.user?.id === stored.id) return;
+      sessionChanged.current = true;
+      const mine = ++adoption;
+      setState({ status: 'restoring', user: null });
+      void client
+        .adoptStoredSession()
+        .catch(() => false)
+        .then((adopted) => {
+          if (mine !== adoption) return;
+          const user = adopted ? sessionUserFromAccess(client.getAccessTokenUnsafe(), null, null) : null;
+          setState(user ? { status: 'authenticated', user } : ANONYMOUS);
+          crash.setUser(user?.id ?? null);
+        });
+    });
+    return () => {
+      adoption++;
+      stop();
+    };
+  }, [client, watchStoredSession]);
 
   const login = useCallback(async (email: string, password: string) => {
     const answer = await api.login(client, email, password);

@@ -19,7 +19,7 @@ import { preloadLazyParts } from '@/ui/lazyPart';
 import { Loading } from '@/ui/states/Loading';
 import { colors } from '@/ui/theme/tokens';
 
-import { appClient, appSessionExpiry } from './appClient';
+import { appClient, appSessionExpiry, watchStoredSession } from './appClient';
 import { FullScreenNotice } from './FullScreenNotice';
 import { useNavigationMemory } from './navigationMemory';
 import { queryClient } from './queryClient';
@@ -115,7 +115,7 @@ function GateScreen({ state, retry }: { state: GateState; retry: () => void }) {
     case 'ready':
       return (
         <QueryClientProvider client={queryClient}>
-          <AuthProvider client={appClient} sessionExpiry={appSessionExpiry}>
+          <AuthProvider client={appClient} sessionExpiry={appSessionExpiry} watchStoredSession={watchStoredSession}>
             <OwnerCacheScope />
             <RootStack />
             {/* Above every screen: toasts and, on the web, the dialogs the platform cannot draw. */}
