@@ -8,6 +8,7 @@ import { useLocale } from '@/i18n/locale';
 import { useT } from '@/i18n/useT';
 import { Header } from '@/ui/containers/Header';
 import { Screen } from '@/ui/containers/Screen';
+import { ListRefreshControl } from '@/ui/controls/ListRefreshControl';
 import { EmptyState } from '@/ui/states/EmptyState';
 import { LoadErrorState } from '@/ui/states/LoadErrorState';
 import { colors, spacing } from '@/ui/theme/tokens';
@@ -133,7 +134,12 @@ export function EntityList<T>({
         keyExtractor={keyExtractor}
         renderItem={renderRow}
         ItemSeparatorComponent={Gap}
-        ListHeaderComponent={listHeader ? <View style={styles.listHeader}>{listHeader}</View> : undefined}
+        ListHeaderComponent={
+          <>
+            {onRefresh ? <ListRefreshControl refreshing={refreshing} onRefresh={onRefresh} elementId={`${elementId}-refresh`} /> : null}
+            {listHeader ? <View style={styles.listHeader}>{listHeader}</View> : null}
+          </>
+        }
         ListFooterComponent={
           <EntityListFooter
             elementId={elementId}

@@ -169,6 +169,8 @@ export const en: PluralFormsDictionary = {
   'common.back': 'Back',
   'common.close': 'Close',
   'common.retry': 'Retry',
+  'common.refresh': 'Refresh',
+  'common.refreshing': 'Refreshing…',
   'common.cancel': 'Cancel',
   'common.apply': 'Apply',
   'common.all': 'All',

@@ -168,6 +168,8 @@ export const ru = {
   'common.back': 'Назад',
   'common.close': 'Закрыть',
   'common.retry': 'Повторить',
+  'common.refresh': 'Обновить',
+  'common.refreshing': 'Обновляем…',
   'common.cancel': 'Отмена',
   'common.apply': 'Применить',
   'common.all': 'Все',

@@ -169,6 +169,8 @@ export const uz: Dictionary = {
   'common.back': 'Orqaga',
   'common.close': 'Yopish',
   'common.retry': 'Qayta urinish',
+  'common.refresh': 'Yangilash',
+  'common.refreshing': 'Yangilanmoqda…',
   'common.cancel': 'Bekor qilish',
   'common.apply': "Qo'llash",
   'common.all': 'Barchasi',
