@@ -7,7 +7,7 @@ type TableName = 'ru' | 'uz' | 'en';
 // Read as plain string tables: these checks look at texts, not at the key type.
 const TABLES: Readonly<Record<TableName, Readonly<Record<string, string>>>> = { ru, uz, en };
 
-const KEY_COUNT = 448;
+const KEY_COUNT = 451;
 
 /** The counted texts: the only keys whose texts carry plural forms. */
 const PLURAL_KEYS = [
@@ -27,6 +27,7 @@ const PLURAL_KEYS = [
   'editor.draftPhotosLost',
   'auth.lockedOut',
   'savedSearch.new',
+  'units.roomsShort',
 ];
 const PLURAL_FORMS: Record<TableName, number> = { ru: 3, uz: 1, en: 2 };
 

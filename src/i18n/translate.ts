@@ -1,5 +1,5 @@
 import { ru, type TextKey } from './dictionaries/ru';
-import { groupDigits } from './digitGroups';
+import { groupDigits, numberSeparators } from './digitGroups';
 import { tableFor } from './dictionaryTables';
 import { getCurrentLocale } from './locale';
 
@@ -104,10 +104,13 @@ function lookup(locale: string, key: string, params: TranslateParams | undefined
   return text;
 }
 
-/** A count as the language writes it: a whole number in groups of three ("1 240", "1,240"). */
+/** A count as the language writes it: digits in groups of three and its decimal mark ("1 240", "1,240", "1,5"). */
 function countText(locale: string, count: number): string {
-  if (!Number.isSafeInteger(count)) return String(count);
-  const digits = groupDigits(String(Math.abs(count)), locale);
+  const plain = String(Math.abs(count));
+  // Exponent forms (1e21) and not-a-number stay as they are.
+  if (!/^\d+(\.\d+)?$/.test(plain)) return String(count);
+  const [whole, fraction] = plain.split('.');
+  const digits = groupDigits(whole, locale) + (fraction === undefined ? '' : numberSeparators(locale).decimal + fraction);
   return count < 0 ? `-${digits}` : digits;
 }
 

@@ -10,6 +10,7 @@ import { buildShareContent } from '@/features/shell/shareMessage';
 import { shareWithNotice } from '@/features/shell/shareWithNotice';
 import { useLocale } from '@/i18n/locale';
 import { useT } from '@/i18n/useT';
+import { useBackOr } from '@/navigation/useBackOr';
 import { Header } from '@/ui/containers/Header';
 import { Screen } from '@/ui/containers/Screen';
 import { IconButton } from '@/ui/controls/IconButton';
@@ -19,7 +20,6 @@ import { LoadErrorState } from '@/ui/states/LoadErrorState';
 import { ComplexDetailView } from './ComplexDetailView';
 import { ComplexSkeleton } from './ComplexSkeleton';
 import { useComplexQuery, useInventoryQuery } from './queries';
-import { useBackOr } from './useBackOr';
 import { useScreenTitle } from '@/features/shell/useScreenTitle';
 
 /** One residential complex, opened by its slug: the page, or why it cannot be shown. */

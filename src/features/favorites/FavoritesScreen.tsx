@@ -4,7 +4,7 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { isNetworkError } from '@/api/errors';
-import type { Listing } from '@/api/listing';
+import { listingIdOf, type Listing } from '@/api/listing';
 import { useKeptListOffset } from '@/features/listingList/useKeptListOffset';
 import { LanguageSheetOverlay } from '@/features/language/languageSheetOverlay';
 import { listBody } from '@/features/listingList/listBody';
@@ -26,7 +26,6 @@ import { LoadErrorState } from '@/ui/states/LoadErrorState';
 
 import { FavoriteCard } from './FavoriteCard';
 import {
-  favoriteId,
   favoriteKey,
   favoriteListings,
   favoritesTotal,
@@ -75,7 +74,7 @@ export function FavoritesScreen() {
   );
   const renderCard = useCallback(
     (listing: Listing) => {
-      const id = favoriteId(listing);
+      const id = listingIdOf(listing);
       return id === null ? null : (
         <FavoriteCard listing={listing} listingId={id} locale={locale} onOpen={open} onChanged={changed} />
       );
