@@ -14,10 +14,10 @@ import { useBackOr } from '@/navigation/useBackOr';
 import { Header } from '@/ui/containers/Header';
 import { Screen } from '@/ui/containers/Screen';
 import { IconButton } from '@/ui/controls/IconButton';
-import { EmptyState } from '@/ui/states/EmptyState';
 import { LoadErrorState } from '@/ui/states/LoadErrorState';
 
 import { ComplexDetailView } from './ComplexDetailView';
+import { ComplexNotFound } from './ComplexNotFound';
 import { ComplexSkeleton } from './ComplexSkeleton';
 import { useComplexQuery, useInventoryQuery } from './queries';
 import { useScreenTitle } from '@/features/shell/useScreenTitle';
@@ -62,14 +62,7 @@ export function ComplexScreen() {
         <View style={styles.state} testID="complex-error">
           {plainHeader}
           {notFound ? (
-            <EmptyState
-              icon="empty"
-              title={t('complexes.notFound')}
-              description={t('complexes.notFoundHint')}
-              actionLabel={t('common.back')}
-              onAction={back}
-              elementId="complex-not-found"
-            />
+            <ComplexNotFound onBack={back} elementId="complex-not-found" />
           ) : (
             <LoadErrorState
               offline={isNetworkError(complexQuery.error)}

@@ -26,6 +26,7 @@ import { LoadErrorState } from '@/ui/states/LoadErrorState';
 import { Skeleton } from '@/ui/states/Skeleton';
 import { radius, spacing } from '@/ui/theme/tokens';
 
+import { ComplexNotFound } from './ComplexNotFound';
 import { useInventoryQuery } from './queries';
 import { filtersActive, NO_CHOICE, unitChoiceReducer } from './unitChoice';
 import { UnitFilterBar } from './UnitFilterBar';
@@ -104,16 +105,7 @@ export function ComplexUnitsScreen() {
       </View>
     );
   } else if (notFound) {
-    body = (
-      <EmptyState
-        icon="empty"
-        title={t('complexes.notFound')}
-        description={t('complexes.notFoundHint')}
-        actionLabel={t('common.back')}
-        onAction={back}
-        elementId="units-not-found"
-      />
-    );
+    body = <ComplexNotFound onBack={back} elementId="units-not-found" />;
   } else if (query.isError) {
     body = (
       <LoadErrorState
