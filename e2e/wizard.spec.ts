@@ -374,9 +374,9 @@ test.describe('new listing wizard', () => {
     await expect(page.getByTestId('dialog-title')).toHaveText('Continue draft?');
     // The next question follows at once, so the dialog never closes in between.
     await page.getByTestId('dialog-button-1').click();
-    await expect(page.getByTestId('dialog-title')).toHaveText('1 photo(s) unavailable after restart');
+    await expect(page.getByTestId('dialog-title')).toHaveText('1 photo is unavailable after a restart');
     const lost = await dialog(page);
-    await expect(lost.title).toHaveText('1 photo(s) unavailable after restart');
+    await expect(lost.title).toHaveText('1 photo is unavailable after a restart');
     await lost.press(0);
     await page.getByTestId('header-back').click();
     await expect(page.getByTestId('wizard-photos-count')).toHaveText('1 of 20');

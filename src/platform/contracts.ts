@@ -62,6 +62,15 @@ export type ReadFileHead = (uri: string, length: number) => Promise<Uint8Array |
 export type OpenUrl = (url: string) => Promise<boolean>;
 
 /**
+ * How a too-old app gets its update: on a phone the store page (when there is one to open), on
+ * the web a reload, which fetches the build the server now serves.
+ */
+export type AppUpdate = {
+  canUpdate: (storeUrl: string | null) => boolean;
+  update: (storeUrl: string | null) => Promise<boolean>;
+};
+
+/**
  * Secure storage of single text entries (the refresh token). Keys match /^[\w.-]+$/. A read
  * that fails rejects: "could not read" must never look like "no entry", or a keychain locked
  * for a moment would cost the user the stored session. A write or delete that fails gives false.
