@@ -15,6 +15,7 @@ import { useFieldScroll } from '@/features/formControls/useFieldScroll';
 import { useLeaveGuard } from '@/features/formControls/useLeaveGuard';
 import { usePhotoPicking } from '@/features/formControls/usePhotoPicking';
 import { useT } from '@/i18n/useT';
+import { useBackOr } from '@/navigation/useBackOr';
 import { showAlert } from '@/platform/dialogs';
 import type { Owner } from '@/session/owner';
 import { Button } from '@/ui/controls/Button';
@@ -23,7 +24,7 @@ import { colors, spacing } from '@/ui/theme/tokens';
 import { Txt } from '@/ui/Txt';
 
 import { editsMade, type EditorPhoto, type EditorValues } from './editorModel';
-import { useEditorBack } from './EditorStates';
+import { MY_LISTINGS_PATH } from './EditorStates';
 import { useSaveListingEdits } from './queries';
 
 export type EditorFormProps = {
@@ -43,7 +44,7 @@ const isBlank = (text: string) => text.trim() === '';
 export function EditorForm({ listingId, owner, initialValues, initialPhotos, fields }: EditorFormProps) {
   const t = useT();
   const router = useRouter();
-  const back = useEditorBack();
+  const back = useBackOr(MY_LISTINGS_PATH);
   const saveEdits = useSaveListingEdits(owner);
   const { mutate } = saveEdits;
   const saving = saveEdits.isPending;

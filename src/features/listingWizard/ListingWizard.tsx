@@ -6,6 +6,7 @@ import { buildEavPayload, type FieldDefinition, type OptionId } from '@/api/eav'
 import { isApiError } from '@/api/errors';
 import type { Translator } from '@/i18n/translate';
 import { useT } from '@/i18n/useT';
+import { useBackOr } from '@/navigation/useBackOr';
 import { showAlert } from '@/platform/dialogs';
 import { useAuth, useOwner } from '@/session/AuthProvider';
 import { isUserOwner } from '@/session/owner';
@@ -117,10 +118,7 @@ export function ListingWizard() {
 
   const referencesFailed = [dealTypes, cities, objectTypes].some((query) => query.isError && query.data === undefined);
 
-  const leave = useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.replace(MY_LISTINGS_PATH);
-  }, [router]);
+  const leave = useBackOr(MY_LISTINGS_PATH);
 
   // Every way out of a touched form asks first and, on Leave, forgets its draft. Not while it
   // is being sent (the listing's creation and upload finish and clear the draft on their own),
