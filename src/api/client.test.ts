@@ -564,7 +564,7 @@ describe('a refresh that never answers', () => {
   });
 
   it('a request waiting for it is abandoned as soon as its own signal fires', async () => {
-    const { client, calls } = raceSetup(() => ({ status: 200, body: {} }));
+    const { client, calls, refreshAnswers } = raceSetup(() => ({ status: 200, body: {} }));
     await client.setSession({ access: makeToken({ exp: nowSeconds() + 5 }), refresh: validToken('r') });
     const abort = new AbortController();
     const waiting = client.get('/auth/me', { signal: abort.signal });
@@ -574,13 +574,18 @@ describe('a refresh that never answers', () => {
     expect(calls.filter((c) => !isRefresh(c))).toHaveLength(0);
 
     // The same while the refresh after a 401 runs.
-    const { client: second } = raceSetup(() => ({ status: 401 }));
+    const { client: second, refreshAnswers: secondRefreshes } = raceSetup(() => ({ status: 401 }));
     await second.setSession({ access: validToken('a'), refresh: validToken('r') });
     const after401 = new AbortController();
     const retrying = second.get('/auth/me', { signal: after401.signal });
     await flush();
     after401.abort();
     await expect(retrying).rejects.toMatchObject({ name: 'AbortError' });
+
+    // Both refreshes are still out: answered, they end with their time limits instead of
+    // leaving 15-second timers in the jest worker.
+    for (const answer of [...refreshAnswers, ...secondRefreshes]) answer.resolve({ status: 500 });
+    await flush();
   });
 });
 

@@ -8,10 +8,6 @@ import { setLocale } from '@/i18n/locale';
 import { FiltersSheet } from './FiltersSheet';
 import { renderWithQueries } from '@/testing/renderWithQueries';
 
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
-
 const DEALS: DealType[] = [
   { id: 7, code: 'RENT', name: 'Ijara' },
   { id: 3, code: 'sale', name: 'Sotuv' },

@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { View } from 'react-native';
@@ -11,6 +11,7 @@ import * as photoPicking from '@/features/formControls/photoPicking';
 import { setLocale } from '@/i18n/locale';
 import { showAlert } from '@/platform/dialogs';
 import type { AuthStatus } from '@/session/sessionUser';
+import { createTestQueryClient } from '@/testing/queryClient';
 
 import { EditListingScreen } from './EditListingScreen';
 import { objectPhotosKey } from './queries';
@@ -107,7 +108,7 @@ beforeEach(() => {
   update.mockResolvedValue(undefined);
   updateWithImages.mockResolvedValue(undefined);
   alertMock.mockClear();
-  queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  queryClient = createTestQueryClient();
 });
 
 afterEach(() => queryClient.clear());

@@ -10,10 +10,6 @@ import { renderWithQueries } from '@/testing/renderWithQueries';
 import { draftKey } from './draftStorage';
 import { ListingWizard } from './ListingWizard';
 
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
-
 const mockRouter = { back: jest.fn(), replace: jest.fn(), dismissTo: jest.fn(), push: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 

@@ -4,10 +4,6 @@ import { FlatList } from 'react-native';
 import { Gallery } from '@/ui/media/Gallery';
 import { Photo } from '@/ui/media/Photo';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
   default: () => ({ width: 400, height: 800, scale: 2, fontScale: 1 }),
