@@ -55,6 +55,16 @@ export type PickFromPhotoLibrary = (max: number) => Promise<LibraryPick>;
 /** A local file as an upload body, or null when it cannot be opened. */
 export type OpenLocalFile = (uri: string) => Promise<Blob | null>;
 
+/**
+ * Holds the browser's back while a screen that asks first is shown: the move is undone before
+ * the router hears of it and `onAttempt` is told. Gives the release of the hold. Nothing where
+ * there is no browser.
+ */
+export type HoldBrowserBack = (onAttempt: () => void) => () => void;
+
+/** Starts watching the browser's back, before anything else listens to it. */
+export type WatchBrowserBack = () => void;
+
 /** The first `length` bytes of a local file (fewer when it is shorter), or null when it cannot be read. */
 export type ReadFileHead = (uri: string, length: number) => Promise<Uint8Array | null>;
 
