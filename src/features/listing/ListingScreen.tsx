@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 
-import { isApiError } from '@/api/errors';
+import { isApiError, isNetworkError } from '@/api/errors';
 import { listingIdOf, listingTitle } from '@/api/listing';
 import { useRouteParam } from '@/features/shell/routeParams';
 import { useScreenTitle } from '@/features/shell/useScreenTitle';
@@ -10,7 +10,7 @@ import { useT } from '@/i18n/useT';
 import { useBackOr } from '@/navigation/useBackOr';
 import { Screen } from '@/ui/containers/Screen';
 import { EmptyState } from '@/ui/states/EmptyState';
-import { ErrorState } from '@/ui/states/ErrorState';
+import { LoadErrorState } from '@/ui/states/LoadErrorState';
 import { useOwner } from '@/session/AuthProvider';
 
 import { ContactBar } from './ContactBar';
@@ -41,6 +41,8 @@ export function ListingScreen() {
 
   const emptySlug = slug === '';
   const notFound = isApiError(listingQuery.error) && listingQuery.error.status === 404;
+  // An empty slug asked for nothing: it keeps the plain offline look it always had.
+  const offline = emptySlug || isNetworkError(listingQuery.error);
   useScreenTitle(listing && !listingQuery.isError ? listingTitle(listing) : notFound ? t('listing.notFound') : null);
   const retrying = listingQuery.isError && listingQuery.isFetching;
   if (!emptySlug && (listingQuery.isPending || retrying)) return <DetailSkeleton onBack={back} />;
@@ -75,11 +77,11 @@ export function ListingScreen() {
           elementId="listing-not-found"
         />
       ) : (
-        <ErrorState
-          offline
-          icon="offline"
-          title={t('catalog.error')}
-          description={t('listing.errorHint')}
+        <LoadErrorState
+          offline={offline}
+          // The offline hint names the listing; a server error's plain hint leaves that to the title.
+          title={offline ? t('catalog.error') : t('listing.error')}
+          offlineHint={t('listing.errorHint')}
           actionLabel={t('common.retry')}
           // Without a slug there is nothing to ask for again.
           onAction={() => {

@@ -1,9 +1,13 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { useEffect } from 'react';
+import { Platform } from 'react-native';
 
+import { env } from '@/config/env';
+import { storePageUrl } from '@/config/storePage';
 import { preloadLocales, useLocale } from '@/i18n/locale';
 import { useT } from '@/i18n/useT';
+import { appUpdate } from '@/platform/appUpdate';
 import { setDocumentLanguage } from '@/platform/documentLanguage';
 import { hideSplash, preventSplashAutoHide } from '@/platform/splash';
 import { AuthProvider } from '@/session/AuthProvider';
@@ -35,6 +39,9 @@ ignoringFailure(preventSplashAutoHide);
 
 /** How long after the gate's decision the other languages' texts and the code of the other screens and sheets are fetched. */
 const PRELOAD_DELAY_MS = 1000;
+
+/** Where this build is updated: its identity's page in the platform's store. */
+const STORE_PAGE = storePageUrl(Platform.OS, env);
 
 function preloadTheRest(): void {
   preloadLocales();
@@ -97,7 +104,14 @@ function GateScreen({ state, retry }: { state: GateState; retry: () => void }) {
         />
       );
     case 'update_required':
-      return <FullScreenNotice elementId="update-required-notice" text={t('config.updateRequired')} />;
+      return (
+        <FullScreenNotice
+          elementId="update-required-notice"
+          text={t('config.updateRequired')}
+          actionLabel={appUpdate.canUpdate(STORE_PAGE) ? t('config.update') : undefined}
+          onAction={() => void appUpdate.update(STORE_PAGE)}
+        />
+      );
     case 'ready':
       return (
         <QueryClientProvider client={queryClient}>
