@@ -11,20 +11,6 @@ import { settledScreenshot as shot, signInThroughForm, startInLocale, visible, t
  * and their failures; screenshots in every language.
  */
 
-type Row = { id: number; full_name: string | null };
-
-function userRow(standin: StandinControls, email: string): Row {
-  return standin.server.standin.db.prepare('SELECT id, full_name FROM users WHERE email = ?').get(email) as Row;
-}
-
-/** The number of own listings the stand-in counts for an account (deleted ones left out). */
-function ownListingsCount(standin: StandinControls, email: string): number {
-  const row = standin.server.standin.db
-    .prepare("SELECT COUNT(*) AS n FROM listings l JOIN users u ON u.id = l.owner_id WHERE u.email = ? AND l.status != 'deleted'")
-    .get(email) as { n: number };
-  return row.n;
-}
-
 test.describe('account screen, in English', () => {
   test.beforeEach(async ({ page }) => {
     await startInLocale(page, 'en');
@@ -55,7 +41,7 @@ test.describe('account screen, in English', () => {
     await signInThroughForm(page);
     await expect(page).toHaveURL(/\/account$/);
 
-    const demo = userRow(standin, USERS.demo);
+    const demo = standin.userRecord(USERS.demo);
     await expect(page.getByTestId('account-detail')).toBeVisible();
     await expect(page.getByTestId('account-name')).toHaveText(demo.full_name!);
     await expect(page.getByTestId('account-email')).toHaveText(USERS.demo);
@@ -71,7 +57,7 @@ test.describe('account screen, in English', () => {
     expect(me.method).toBe('GET');
     expect(me.headers.authorization).toMatch(/^Bearer /);
     // The count comes from a one-item page and matches what the stand-in holds.
-    await expect(page.getByTestId('account-my-listings-count')).toHaveText(String(ownListingsCount(standin, USERS.demo)));
+    await expect(page.getByTestId('account-my-listings-count')).toHaveText(String(standin.ownListingIds(USERS.demo).length));
     const counts = standin.requests({ path: '/object/my' });
     expect(counts).toHaveLength(1);
     expect(counts[0].query).toBe('page=1&page_size=1&include=type%2Cstatus%2Ccity%2Carea%2Ctype_deal%2Cview_stats&images=first&ordering=-created_at');
@@ -125,7 +111,7 @@ test.describe('account screen, in English', () => {
     await signInThroughForm(page);
     await expect(page).toHaveURL(/\/account$/);
     const input = page.getByTestId('account-name-input');
-    const before = userRow(standin, USERS.demo).full_name!;
+    const before = standin.userRecord(USERS.demo).full_name!;
     await expect(input).toHaveValue(before);
 
     // An empty name cannot be saved and says why.
@@ -147,7 +133,7 @@ test.describe('account screen, in English', () => {
     expect(patches).toHaveLength(1);
     expect(patches[0].body).toEqual({ full_name: 'Dilnoza Yusupova' });
     expect(patches[0].headers.authorization).toMatch(/^Bearer /);
-    expect(userRow(standin, USERS.demo).full_name).toBe('Dilnoza Yusupova');
+    expect(standin.userRecord(USERS.demo).full_name).toBe('Dilnoza Yusupova');
     // The answer replaced the cached profile: no second profile load.
     expect(standin.requests({ path: '/auth/me' })).toHaveLength(1);
     await expectAccessible(page);
@@ -164,7 +150,7 @@ test.describe('account screen, in English', () => {
   test('a refused rename keeps the typed text and says so; the next try saves', async ({ page, standin }) => {
     await standin.signInPage(page);
     await page.goto('/account');
-    const before = userRow(standin, USERS.demo).full_name!;
+    const before = standin.userRecord(USERS.demo).full_name!;
     standin.setFault({ method: 'PATCH', path: '/auth/profile', status: 500, times: 1 });
     const input = page.getByTestId('account-name-input');
     await input.fill('Refused Name');
@@ -173,7 +159,7 @@ test.describe('account screen, in English', () => {
     await expect(input).toHaveValue('Refused Name');
     await expect(page.getByTestId('account-name')).toHaveText(before);
     await expect(page.getByTestId('account-save')).toBeEnabled();
-    expect(userRow(standin, USERS.demo).full_name).toBe(before);
+    expect(standin.userRecord(USERS.demo).full_name).toBe(before);
     await expectAccessible(page);
 
     await page.getByTestId('account-save').click();
@@ -264,13 +250,13 @@ test.describe('account screen, in English', () => {
   test('after sign-out another account sees its own profile and count, loaded again from the backend', async ({ page, standin }) => {
     await standin.signInPage(page);
     await page.goto('/account');
-    await expect(page.getByTestId('account-my-listings-count')).toHaveText(String(ownListingsCount(standin, USERS.demo)));
+    await expect(page.getByTestId('account-my-listings-count')).toHaveText(String(standin.ownListingIds(USERS.demo).length));
     await page.getByTestId('account-logout').click();
     await page.getByTestId('account-signin').click();
     await signInThroughForm(page, USERS.other);
     await expect(page).toHaveURL(/\/account$/);
-    await expect(page.getByTestId('account-name')).toHaveText(userRow(standin, USERS.other).full_name!);
-    await expect(page.getByTestId('account-my-listings-count')).toHaveText(String(ownListingsCount(standin, USERS.other)));
+    await expect(page.getByTestId('account-name')).toHaveText(standin.userRecord(USERS.other).full_name!);
+    await expect(page.getByTestId('account-my-listings-count')).toHaveText(String(standin.ownListingIds(USERS.other).length));
     expect(standin.requests({ path: '/auth/me' })).toHaveLength(2);
   });
 });
@@ -326,10 +312,6 @@ async function ownListings(standin: StandinControls, access: string, lang: Local
   });
   expect(res.status).toBe(200);
   return ((await res.json()) as { results: OwnListing[] }).results;
-}
-
-function listingStatus(standin: StandinControls, id: number): string {
-  return (standin.server.standin.db.prepare('SELECT status FROM listings WHERE id = ?').get(id) as { status: string }).status;
 }
 
 const card = (page: Page, id: number) => page.getByTestId(`my-object-${id}`);
@@ -477,7 +459,7 @@ test.describe('my listings, in English', () => {
     await expect(page.getByTestId(`my-object-expiry-${target.id}`)).toHaveCount(0);
     const patches = standin.requests({ path: `/object/${target.id}/status` });
     expect(patches.map((r) => [r.method, r.path, r.body ?? null])).toEqual([['PATCH', `/object/${target.id}/status/archived`, null]]);
-    expect(listingStatus(standin, target.id)).toBe('archived');
+    expect(standin.listingStatus(target.id)).toBe('archived');
 
     await page.reload();
     await card(page, target.id).scrollIntoViewIfNeeded();
@@ -497,7 +479,7 @@ test.describe('my listings, in English', () => {
     await expect(card(page, target.id)).toHaveCount(0);
     await expect(page.getByTestId('my-objects-header')).toContainText('5 listings');
     expect(standin.requests({ path: `/object/${target.id}/status` }).map((r) => r.path)).toEqual([`/object/${target.id}/status/deleted`]);
-    expect(listingStatus(standin, target.id)).toBe('deleted');
+    expect(standin.listingStatus(target.id)).toBe('deleted');
 
     // The account screen's count was marked stale with the list.
     await page.goBack();
@@ -522,7 +504,7 @@ test.describe('my listings, in English', () => {
     await page.getByTestId('dialog-button-0').click();
     await expect(page.getByTestId(`my-object-status-${target.id}`)).toHaveText('Active');
     await expect(page.getByTestId(`my-object-archive-${target.id}`)).toBeEnabled();
-    expect(listingStatus(standin, target.id)).toBe('active');
+    expect(standin.listingStatus(target.id)).toBe('active');
     expect(standin.requests({ path: `/object/${target.id}/status` })).toHaveLength(1);
     await expect.poll(() => listLoads(standin).length).toBe(2);
   });

@@ -78,6 +78,12 @@ export type StandinControls = {
    */
   signInPage(page: Page, email?: string, password?: string): Promise<SignedIn>;
   verifyUser(email: string): void;
+  /** A seeded or registered user's id and full name as stored. */
+  userRecord(email: string): { id: number; full_name: string | null };
+  /** Ids of the listings an account owns, deleted ones left out. */
+  ownListingIds(email: string): number[];
+  /** A listing's stored status (`active`, `archived`, `deleted`, …). */
+  listingStatus(id: number): string;
 };
 
 type WorkerFixtures = { standinServer: StandinServer & { origin: string } };
@@ -173,6 +179,18 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         },
         verifyUser(email) {
           standin.db.prepare('UPDATE users SET email_verified = 1 WHERE email = ?').run(email.toLowerCase());
+        },
+        userRecord(email) {
+          return standin.db.prepare('SELECT id, full_name FROM users WHERE email = ?').get(email.toLowerCase()) as { id: number; full_name: string | null };
+        },
+        ownListingIds(email) {
+          const rows = standin.db
+            .prepare("SELECT l.id AS id FROM listings l JOIN users u ON u.id = l.owner_id WHERE u.email = ? AND l.status != 'deleted' ORDER BY l.id")
+            .all(email.toLowerCase()) as { id: number }[];
+          return rows.map((row) => row.id);
+        },
+        listingStatus(id) {
+          return (standin.db.prepare('SELECT status FROM listings WHERE id = ?').get(id) as { status: string }).status;
         },
       };
       await provide(controls);

@@ -5,14 +5,6 @@ import { signInThroughForm, startInLocale } from './pageHelpers';
 
 const ownCards = (page: Page) => page.locator('[data-testid^="my-object-edit-"]').filter({ visible: true });
 
-function ownListingIds(standin: { server: { standin: { db: { prepare(sql: string): { all(...args: unknown[]): unknown[] } } } } }, email: string): number[] {
-  return (
-    standin.server.standin.db
-      .prepare("SELECT l.id AS id FROM listings l JOIN users u ON u.id = l.owner_id WHERE u.email = ? AND l.status != 'deleted'")
-      .all(email) as { id: number }[]
-  ).map((row) => row.id);
-}
-
 test.describe('two tabs of one browser', () => {
   test("a sign-out in one tab takes the other's own listings and their buttons off its screen", async ({ page, context, standin }) => {
     await startInLocale(page, 'en');
@@ -54,7 +46,7 @@ test.describe('two tabs of one browser', () => {
     const shown = await ownCards(page).evaluateAll((nodes) =>
       nodes.map((node) => Number((node.getAttribute('data-testid') ?? '').replace(/^my-object-edit-/, ''))),
     );
-    const others = ownListingIds(standin, USERS.other);
+    const others = standin.ownListingIds(USERS.other);
     expect(shown.length).toBeGreaterThan(0);
     expect(shown.every((id) => others.includes(id))).toBe(true);
     const asked = standin.requests({ path: '/object/my', method: 'GET' });
