@@ -3,6 +3,7 @@ import path from 'node:path';
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import zlib from 'node:zlib';
+import { writeServiceWorker } from './serviceWorker';
 import { PROJECT_ROOT } from './settings';
 
 /**
@@ -126,6 +127,7 @@ export async function buildWeb(apiBaseUrl: string, distDir = DIST_DIR, zuvoEnv =
   }
   addCompileHints(path.join(distDir, '_expo', 'static', 'js'));
   precompress(path.join(distDir, '_expo', 'static'));
+  writeServiceWorker(distDir);
   const stamp: Stamp = { apiBaseUrl, builtAt: startedAt, indexSha256: indexHash(distDir) ?? '', zuvoEnv };
   fs.writeFileSync(path.join(distDir, STAMP), JSON.stringify(stamp, null, 2) + '\n');
 }

@@ -197,6 +197,16 @@ export class ApiClient {
     }
   }
 
+  /** Whether a refresh token is kept (stored, or held because the store refused it); false when the store cannot be read. */
+  async hasStoredSession(): Promise<boolean> {
+    if (this.unsavedRefresh !== null) return true;
+    try {
+      return Boolean(await this.options.store.getRefreshToken());
+    } catch {
+      return false;
+    }
+  }
+
   /** Exchanges the stored refresh token once, at start; does not join a shared refresh. */
   restoreSession(): Promise<boolean> {
     return this.runRefresh();

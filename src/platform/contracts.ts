@@ -93,3 +93,12 @@ export type SplashControl = () => void;
 
 /** The path the app was opened at ("/search"), or null where the platform cannot say before the router runs. */
 export type GetLaunchPath = () => string | null;
+
+/**
+ * Watches whether the device has a connection: calls `onChange` with the current state as soon as
+ * it is known and again on every change; the returned function stops watching.
+ */
+export type WatchConnection = (onChange: (online: boolean) => void) => () => void;
+
+/** Installs the web app's offline copy (a service worker) where the platform has one; elsewhere nothing. */
+export type InstallOfflineShell = () => void;

@@ -26,7 +26,8 @@ export async function registerStatic(app: FastifyInstance, settings: Settings): 
       // The caching headers are ours alone (below); the plugin's default would cap them at max-age=0.
       cacheControl: false,
       setHeaders(res, filePath) {
-        if (filePath.endsWith('.html')) res.setHeader('Cache-Control', 'no-cache');
+        // The page and the service worker are checked on every load, so that a new build takes over.
+        if (filePath.endsWith('.html') || path.basename(filePath) === 'sw.js') res.setHeader('Cache-Control', 'no-cache');
         else if (filePath.includes(`${path.sep}_expo${path.sep}static${path.sep}`)) res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
       },
     });

@@ -33,7 +33,7 @@ import { currentSort } from './sortOptions';
 import { listBody, showsOfflineNotice } from '@/features/listingList/listBody';
 import { useKeptListOffset } from '@/features/listingList/useKeptListOffset';
 import { LanguageSheetOverlay } from '@/features/language/languageSheetOverlay';
-import { useOwner } from '@/session/AuthProvider';
+import { useKeyOwner, useOwner } from '@/session/AuthProvider';
 
 const LIST = 'search';
 
@@ -69,7 +69,7 @@ export function CatalogScreen({ renderFavorite = cardHeart }: CatalogScreenProps
   const [sheet, setSheet] = useState<OpenSheet>(null);
   const listRef = useRef<FlashListRef<Listing>>(null);
 
-  const feed = useFeedQuery(filters, locale, useOwner());
+  const feed = useFeedQuery(filters, locale, useOwner(), useKeyOwner());
   const listings = useMemo(() => feedListings(feed.data), [feed.data]);
   const offset = useKeptListOffset(LIST, listRef, listings, cellKey);
   const total = feedTotal(feed.data);

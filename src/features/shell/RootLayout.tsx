@@ -2,11 +2,16 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { useEffect } from 'react';
 
+import { watchConnectionState } from '@/features/offline/connectivity';
+import { OfflineHeaderBanner } from '@/features/offline/OfflineBanner';
+import { PersistedQueryCache } from '@/features/offline/PersistedQueryCache';
 import { preloadLocales, useLocale } from '@/i18n/locale';
 import { useT } from '@/i18n/useT';
 import { setDocumentLanguage } from '@/platform/documentLanguage';
+import { installOfflineShell } from '@/platform/offlineShell';
 import { hideSplash, preventSplashAutoHide } from '@/platform/splash';
 import { AuthProvider } from '@/session/AuthProvider';
+import type { Owner } from '@/session/owner';
 import { OwnerCacheScope } from '@/session/OwnerCacheScope';
 import { Screen } from '@/ui/containers/Screen';
 import { DialogHost } from '@/ui/hosts/DialogHost';
@@ -18,6 +23,7 @@ import { colors } from '@/ui/theme/tokens';
 import { appClient, appSessionExpiry } from './appClient';
 import { FullScreenNotice } from './FullScreenNotice';
 import { useNavigationMemory } from './navigationMemory';
+import { moveDeviceData } from './ownerSwitch';
 import { queryClient } from './queryClient';
 import { useConfigGate, type GateState } from './useConfigGate';
 
@@ -32,6 +38,10 @@ function ignoringFailure(action: () => void): void {
 
 // Held from the moment the code loads until the gate has decided.
 ignoringFailure(preventSplashAutoHide);
+// The cache knows the connection before the first request (the entry may have done it already).
+watchConnectionState();
+
+const onOwnerChange = (previous: Owner, next: Owner) => void moveDeviceData(queryClient, previous, next).catch(() => undefined);
 
 /** How long after the gate's decision the other languages' texts and the code of the other screens and sheets are fetched. */
 const PRELOAD_DELAY_MS = 1000;
@@ -78,15 +88,20 @@ function RootStack() {
   );
 }
 
+function GateLoading() {
+  const t = useT();
+  return (
+    <Screen elementId="config-loading">
+      <Loading label={t('config.loading')} />
+    </Screen>
+  );
+}
+
 function GateScreen({ state, retry }: { state: GateState; retry: () => void }) {
   const t = useT();
   switch (state.kind) {
     case 'loading':
-      return (
-        <Screen elementId="config-loading">
-          <Loading label={t('config.loading')} />
-        </Screen>
-      );
+      return <GateLoading />;
     case 'maintenance':
       return (
         <FullScreenNotice
@@ -101,13 +116,20 @@ function GateScreen({ state, retry }: { state: GateState; retry: () => void }) {
     case 'ready':
       return (
         <QueryClientProvider client={queryClient}>
-          <AuthProvider client={appClient} sessionExpiry={appSessionExpiry}>
-            <OwnerCacheScope />
-            <RootStack />
-            {/* Above every screen: toasts and, on the web, the dialogs the platform cannot draw. */}
-            <DialogHost />
-            <ToastHost />
-          </AuthProvider>
+          {/* The cache kept on the device is read first (usually done before the gate answered). */}
+          <PersistedQueryCache client={queryClient}>
+            {(expectedOwner) => (
+              <AuthProvider client={appClient} sessionExpiry={appSessionExpiry} expectedOwner={expectedOwner}>
+                <OwnerCacheScope onOwnerChange={onOwnerChange} />
+                <OfflineHeaderBanner>
+                  <RootStack />
+                </OfflineHeaderBanner>
+                {/* Above every screen: toasts and, on the web, the dialogs the platform cannot draw. */}
+                <DialogHost />
+                <ToastHost />
+              </AuthProvider>
+            )}
+          </PersistedQueryCache>
         </QueryClientProvider>
       );
   }
@@ -130,6 +152,8 @@ export function RootLayout() {
     // so that they do not compete with it, and a later switch or visit is instant (one before
     // then fetches what it needs first).
     const timer = setTimeout(preloadTheRest, PRELOAD_DELAY_MS);
+    // The web app's offline copy: installed once the first screen is up.
+    ignoringFailure(installOfflineShell);
     return () => clearTimeout(timer);
   }, [decided]);
 
