@@ -102,3 +102,6 @@ export type WatchConnection = (onChange: (online: boolean) => void) => () => voi
 
 /** Installs the web app's offline copy (a service worker) where the platform has one; elsewhere nothing. */
 export type InstallOfflineShell = () => void;
+
+/** Calls `listener` whenever the app leaves the screen (sent to the background, a page closed or hidden); returns the unsubscribe. */
+export type OnAppHidden = (listener: () => void) => () => void;

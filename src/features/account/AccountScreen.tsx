@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { isNetworkError } from '@/api/errors';
 import { useLocale } from '@/i18n/locale';
 import { useScreenTitle } from '@/features/shell/useScreenTitle';
 import { useT } from '@/i18n/useT';
@@ -126,7 +127,7 @@ export function AccountScreen() {
       profile={profile}
       locale={locale}
       listingsCount={listingsCount}
-      save={{ saving, saved: update.isSuccess, failed: update.isError }}
+      save={{ saving, saved: update.isSuccess, failed: update.isError, offline: isNetworkError(update.error) }}
       onSaveName={saveName}
       refreshing={refreshing}
       onRefresh={refresh}

@@ -31,6 +31,7 @@ import { getSearchDraft, setSearchDraft } from './searchDraft';
 import { SearchBar } from './SearchBar';
 import { currentSort } from './sortOptions';
 import { listBody, showsOfflineNotice } from '@/features/listingList/listBody';
+import { useIsOnline } from '@/features/offline/connectivity';
 import { useKeptListOffset } from '@/features/listingList/useKeptListOffset';
 import { LanguageSheetOverlay } from '@/features/language/languageSheetOverlay';
 import { useKeyOwner, useOwner } from '@/session/AuthProvider';
@@ -70,6 +71,7 @@ export function CatalogScreen({ renderFavorite = cardHeart }: CatalogScreenProps
   const listRef = useRef<FlashListRef<Listing>>(null);
 
   const feed = useFeedQuery(filters, locale, useOwner(), useKeyOwner());
+  const online = useIsOnline();
   const listings = useMemo(() => feedListings(feed.data), [feed.data]);
   const offset = useKeptListOffset(LIST, listRef, listings, cellKey);
   const total = feedTotal(feed.data);
@@ -79,6 +81,7 @@ export function CatalogScreen({ renderFavorite = cardHeart }: CatalogScreenProps
     isError: feed.isError,
     isFetchNextPageError: feed.isFetchNextPageError,
     isRefetchError: feed.isRefetchError,
+    offline: !online,
     itemCount: listings.length,
   };
   const body = listBody(status);

@@ -3,10 +3,11 @@
  * read: it starts with the app (`restorePersistedCache`, from the entry where the platform
  * allows) so that it is done by the time the gate lets the app in.
  */
-import { hydrate, type QueryClient } from '@tanstack/react-query';
-import { persistQueryClientRestore, persistQueryClientSubscribe } from '@tanstack/react-query-persist-client';
+import { hydrate, type Query, type QueryClient } from '@tanstack/react-query';
+import { persistQueryClientRestore, persistQueryClientSave, persistQueryClientSubscribe } from '@tanstack/react-query-persist-client';
 import { useEffect, useState, type ReactNode } from 'react';
 
+import { onAppHidden } from '@/platform/appHidden';
 import { getAppVersion } from '@/platform/appVersion';
 import { kvStorage } from '@/platform/kvStorage';
 import type { Owner } from '@/session/owner';
@@ -83,13 +84,22 @@ export function PersistedQueryCache({ client, children }: PersistedQueryCachePro
     void restorePersistedCache(client).then((restored) => {
       if (!alive) return;
       setOwner(restored);
-      // Written from now on: never before the restore, or a start would store an empty cache.
-      unsubscribe = persistQueryClientSubscribe({
+      // Written from now on, never before the restore (a start would store an empty cache), and
+      // at once: what the start-up requests brought meanwhile may be all this screen asks for.
+      const persisting = {
         queryClient: client,
         persister: appPersistedCache,
         buster,
-        dehydrateOptions: { shouldDehydrateQuery: (query) => shouldPersistQuery(query) },
-      });
+        dehydrateOptions: { shouldDehydrateQuery: (query: Query) => shouldPersistQuery(query) },
+      };
+      const stopSaving = persistQueryClientSubscribe(persisting);
+      void persistQueryClientSave(persisting).catch(() => undefined);
+      // A page reloaded or an app sent away within the throttle would lose the last change.
+      const stopFlushing = onAppHidden(() => appPersistedCache.flush());
+      unsubscribe = () => {
+        stopSaving();
+        stopFlushing();
+      };
     });
     return () => {
       alive = false;

@@ -210,6 +210,8 @@ export type PersistedCache = Persister & {
   readOwner(owner: Owner): Promise<DehydratedState | null>;
   /** Forgets everything stored for `owner`. */
   removeOwner(owner: Owner): Promise<void>;
+  /** Writes what waits for the throttle now (the app is leaving the screen and may not come back). */
+  flush(): void;
 };
 
 export function createPersistedCache({
@@ -262,6 +264,12 @@ export function createPersistedCache({
   };
 
   const blob = (queries: StoredQuery[]): PersistedClient => ({ buster, timestamp: now(), clientState: { queries, mutations: [] } });
+  // The last blob handed to each writer and not yet written by `flush`.
+  const waiting = new Map<string, PersistedClient>();
+  const write = (key: string, client: PersistedClient) => {
+    waiting.set(key, client);
+    return writerFor(key).persistClient(client);
+  };
 
   return {
     setOwner(next) {
@@ -278,8 +286,8 @@ export function createPersistedCache({
         else if (entryOwner === owner) owned.push(query);
       }
       await Promise.all([
-        writerFor(cacheStorageKey(null)).persistClient({ ...client, clientState: { queries: trimForStorage(shared), mutations: [] } }),
-        writerFor(cacheStorageKey(owner)).persistClient({ ...client, clientState: { queries: trimForStorage(owned), mutations: [] } }),
+        write(cacheStorageKey(null), { ...client, clientState: { queries: trimForStorage(shared), mutations: [] } }),
+        write(cacheStorageKey(owner), { ...client, clientState: { queries: trimForStorage(owned), mutations: [] } }),
       ]);
     },
     async restoreClient() {
@@ -296,7 +304,15 @@ export function createPersistedCache({
       return queries.length > 0 ? { queries, mutations: [] } : null;
     },
     async removeOwner(which) {
+      waiting.delete(cacheStorageKey(which));
       await storage.removeItem(cacheStorageKey(which)).catch(() => undefined);
+    },
+    flush() {
+      for (const [key, client] of waiting) {
+        // On the web the storage writes before this returns; elsewhere as soon as it can.
+        if (writable(key)) void storage.setItem(key, serializeWithin(client, maxChars)).catch(() => undefined);
+      }
+      waiting.clear();
     },
   };
 }

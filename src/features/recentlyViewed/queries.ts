@@ -10,6 +10,9 @@ import { addRecentView, readRecentViews, RECENT_STORAGE_NAME, type RecentView } 
 
 export const RECENT_KEY_ROOT = 'recently-viewed';
 
+/** Work on the device alone: it tells the connection state nothing. */
+const ON_THE_DEVICE = { local: true } as const;
+
 export const recentViewsKey = (owner: Owner) => [RECENT_KEY_ROOT, ownerMark(owner)] as const;
 
 const storageKey = (owner: Owner) => ownerStorageKey(RECENT_STORAGE_NAME, owner);
@@ -30,6 +33,7 @@ export function useRecentViews(owner: Owner | null) {
     enabled: owner !== null,
     // A read of the device: no network involved, nothing goes stale on its own.
     networkMode: 'always',
+    meta: ON_THE_DEVICE,
     staleTime: Infinity,
   });
 }
@@ -62,6 +66,7 @@ export function useClearRecentViews(owner: Owner) {
   return useMutation({
     mutationFn: () => change(queryClient, owner, () => []),
     networkMode: 'always',
+    meta: ON_THE_DEVICE,
   });
 }
 

@@ -1,8 +1,9 @@
 // The app's one query cache, created when this module loads. Screens override
 // these defaults per query where they need to.
-import { onlineManager, QueryClient } from '@tanstack/react-query';
+import { MutationCache, onlineManager, QueryCache, QueryClient } from '@tanstack/react-query';
 
 import { isReadTimeout, isSessionError } from '@/api/errors';
+import { markReachable, noteRequestFailure } from '@/features/offline/connectivity';
 
 /**
  * One more try after a failure, except after a read that ran out of time or a session that
@@ -29,7 +30,17 @@ export const QUERY_DEFAULTS = {
  * waiting with its busy state for a connection that may not come.
  */
 export function createQueryClient(): QueryClient {
+  // Every answer and every failure tells the connection what it found; work on the device alone
+  // (`meta.local`) says nothing about it.
   const client = new QueryClient({
+    queryCache: new QueryCache({
+      onError: (error, query) => (query.meta?.local ? undefined : noteRequestFailure(error)),
+      onSuccess: (_data, query) => (query.meta?.local ? undefined : markReachable()),
+    }),
+    mutationCache: new MutationCache({
+      onError: (error, _variables, _context, mutation) => (mutation.meta?.local ? undefined : noteRequestFailure(error)),
+      onSuccess: (_data, _variables, _context, mutation) => (mutation.meta?.local ? undefined : markReachable()),
+    }),
     defaultOptions: { queries: { ...QUERY_DEFAULTS }, mutations: { networkMode: 'always' } },
   });
   const defaults = client.defaultQueryOptions.bind(client);
