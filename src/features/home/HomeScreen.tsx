@@ -131,7 +131,7 @@ export function HomeScreen() {
           onOpenLanguage={() => setLanguageOpen(true)}
           onOpenProfile={() => router.push('/account')}
         />
-        <OfflineBanner />
+        <OfflineBanner spaced />
         {failed ? (
           <ErrorState
             offline
