@@ -129,7 +129,7 @@ const config: ExpoConfig = {
     // launch. Expo's built-in iOS key setting would add a pod this version of the library no longer has.
     ['react-native-maps', mapsKey ? { androidGoogleMapsApiKey: mapsKey, iosGoogleMapsApiKey: mapsKey } : {}],
   ],
-  experiments: { typedRoutes: false },
+  experiments: { typedRoutes: true },
   extra: { settings },
 };
 

@@ -51,7 +51,8 @@ const testFiles = ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/**/testing/*
 module.exports = defineConfig([
   expoConfig,
   // tsconfig.web.json matches Expo's `*.web.*` file pattern, but it is JSON, not code.
-  { ignores: ['dist/*', '.bench-cache/*', 'node_modules/*', 'server/data/*', 'test-results/*', 'playwright-report/*', 'tsconfig.*.json'] },
+  // types/routes.d.ts is generated (scripts/routeTypes.ts).
+  { ignores: ['dist/*', '.bench-cache/*', 'node_modules/*', 'server/data/*', 'test-results/*', 'playwright-report/*', 'tsconfig.*.json', 'types/routes.d.ts'] },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/ui/**', 'src/platform/**'],

@@ -1,189 +1,55 @@
 /**
- * The production web build of the app in Chromium against an in-memory stand-in, beside a blank
- * expo-router app of the same package versions built the same way (bench/blankApp), in the same
- * run. Cold rounds (a fresh browser context each, nothing cached) alternate between the two:
- *  - first render of the blank app against: the first listing card on /search, the first card
- *    on / (home), the title on /listing/[slug];
- *  - JS bytes, raw and gzip, of both builds;
- *  - the catalog after a listing was opened and closed: cards mounted and photos fetched;
- *  - scrolling the catalog through 200 listings: long tasks and heap growth.
- * Each goal is printed beside its figure with "ok" or "over". The ratios are what count: they
- * are measured side by side, whatever else the machine is doing (its load is printed too).
+ * The production web build of the app in Chromium beside two baselines from the same
+ * node_modules (bench/builds.ts): the blank expo-router app and the comparable screen (the
+ * catalog's first feed page drawn as plain cards in a FlatList), each built `alike` (the app's
+ * bundler settings and post-build steps, --clear) and `plain` (Expo's defaults), so that both
+ * ratios are printed. In the same run, rounds interleaved so that the machine's noise hits every
+ * build alike:
+ *  - cold (a fresh browser context each, nothing cached) on loopback: the blank app's first
+ *    render, the comparable screen's first card, the app's first card on /search and on / and
+ *    the title on /listing/[slug];
+ *  - cold on mobile data (MOBILE_DATA);
+ *  - the second and third visit in a browser profile on disk;
+ *  - the JS each fetched before its first card, raw and gzip;
+ *  - the catalog after a listing was opened and closed, and scrolling it through 200 listings.
+ * Figures are min / median / max; each goal is a ratio of medians within this run, printed with
+ * "ok" or "over". The machine's load is printed too: the ratios are what count.
  */
-import { spawn } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
-import zlib from 'node:zlib';
 
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
-import { API_BASE_URL, APP_ORIGIN, chromiumPath } from '../e2e/config';
-import { createStandin } from '../server/src/app';
-import { loadSettings } from '../server/src/settings';
-import { ensureWebBuild, precompress } from '../server/src/webBuild';
-
+import { POST_BUILD } from '../server/src/webBuild';
+import { CACHE, ensureAppRaw, ensureBaseline, prepareAppVariant, type BaselineName, type BuildMode } from './builds';
+import {
+  BLANK_READY,
+  CARD,
+  coldLoad,
+  HOME_CARD,
+  kb,
+  launch,
+  machineLoad,
+  mb,
+  MOBILE_DATA,
+  msText,
+  need,
+  newContext,
+  ratioGoal,
+  scriptBytes,
+  serve,
+  spread,
+  TITLE,
+  verdict,
+  visits,
+  type Server,
+} from './browser';
+import { androidBundleLine } from './androidBundle';
 import type { Benchmark } from './harness';
 
 const ROUNDS = 9;
 const LISTINGS = 200;
-const ROOT = path.resolve(__dirname, '..');
-const CACHE = path.join(ROOT, '.bench-cache');
-const APP_DIST = path.join(CACHE, 'app-dist');
-const BLANK_SRC = path.join(__dirname, 'blankApp');
-const BLANK_DIST = path.join(CACHE, 'blank-dist');
-const BLANK_STAMP = path.join(BLANK_DIST, '.blank-build.json');
 
-const CARD = '[data-testid^="listing-"][role="button"]';
-const HOME_CARD = '[data-testid^="home-popular-"][role="button"]';
-const TITLE = '[data-testid="listing-title"]';
-const BLANK_READY = '[data-testid="blank-ready"]';
-
-const GOALS = { startRatio: 1.3, gzipRatio: 1.35, heapMb: 5, longTasks: 0 };
-
-// Notes the first moment each watched element is in the document with a size, checked on
-// every frame from the start of the page (the same cost for the app and the blank app), and
-// counts long tasks.
-const OBSERVER = `(() => {
-  const w = window;
-  w.__longTasks = { count: 0, ms: 0 };
-  try {
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) { w.__longTasks.count += 1; w.__longTasks.ms += entry.duration; }
-    }).observe({ type: 'longtask', buffered: true });
-  } catch {}
-  w.__firstSeen = {};
-  const watched = ${JSON.stringify([CARD, HOME_CARD, TITLE, BLANK_READY])};
-  const check = () => {
-    for (const selector of watched) {
-      if (w.__firstSeen[selector] !== undefined) continue;
-      const element = document.querySelector(selector);
-      if (element && element.getBoundingClientRect().height > 0) w.__firstSeen[selector] = performance.now();
-    }
-    if (Object.keys(w.__firstSeen).length < watched.length) requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
-  w.__seen = new Set();
-  document.addEventListener('scroll', () => {
-    for (const card of document.querySelectorAll('${CARD}')) w.__seen.add(card.getAttribute('data-testid'));
-  }, { capture: true, passive: true });
-})();`;
-
-// ---------------------------------------------------------------------------------------------
-// Builds
-
-function filesUnder(dir: string): string[] {
-  const out: string[] = [];
-  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-    const file = path.join(dir, entry.name);
-    if (entry.isDirectory()) {
-      if (entry.name !== 'node_modules' && entry.name !== '.expo') out.push(...filesUnder(file));
-    } else out.push(file);
-  }
-  return out;
-}
-
-function blankSourceHash(): string {
-  const hash = createHash('sha256');
-  for (const file of filesUnder(BLANK_SRC).sort()) hash.update(file).update(fs.readFileSync(file));
-  hash.update(fs.readFileSync(path.join(ROOT, 'package-lock.json')));
-  return hash.digest('hex');
-}
-
-/** The blank app, built once and again only when its sources or the installed packages change. */
-async function ensureBlankBuild(log: (line: string) => void): Promise<void> {
-  const hash = blankSourceHash();
-  try {
-    if (JSON.parse(fs.readFileSync(BLANK_STAMP, 'utf8')).hash === hash) {
-      log('blank expo-router app: build is up to date');
-      return;
-    }
-  } catch {
-    // no stamp: build
-  }
-  log('blank expo-router app: building ...');
-  fs.rmSync(BLANK_DIST, { recursive: true, force: true });
-  const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
-  await new Promise<void>((resolve, reject) => {
-    const child = spawn(expo, ['export', '--platform', 'web', '--output-dir', BLANK_DIST], {
-      cwd: BLANK_SRC,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    });
-    child.on('error', reject);
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`blank app export failed (${code})`))));
-  });
-  precompress(path.join(BLANK_DIST, '_expo', 'static'));
-  fs.writeFileSync(BLANK_STAMP, JSON.stringify({ hash }));
-}
-
-type JsBytes = { files: number; raw: number; gzip: number; startRaw: number; startGzip: number };
-
-/** JS of a build: everything, and what index.html loads at start (the entry bundle). */
-function jsBytes(distDir: string): JsBytes {
-  const js = filesUnder(path.join(distDir, '_expo', 'static', 'js')).filter((file) => file.endsWith('.js'));
-  const index = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  const totals: JsBytes = { files: js.length, raw: 0, gzip: 0, startRaw: 0, startGzip: 0 };
-  for (const file of js) {
-    const raw = fs.readFileSync(file);
-    const gzip = zlib.gzipSync(raw, { level: 9 }).length;
-    totals.raw += raw.length;
-    totals.gzip += gzip;
-    if (index.includes(path.basename(file))) {
-      totals.startRaw += raw.length;
-      totals.startGzip += gzip;
-    }
-  }
-  return totals;
-}
-
-// ---------------------------------------------------------------------------------------------
-// Pages
-
-type Server = { origin: string; close: () => Promise<void> };
-
-async function serve(staticDir: string): Promise<Server> {
-  const settings = loadSettings({}, { memory: true, controls: false, staticDir, port: 0, publicUrl: APP_ORIGIN });
-  const standin = await createStandin(settings);
-  await standin.app.listen({ host: '127.0.0.1', port: 0 });
-  const address = standin.app.server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  return { origin: `http://127.0.0.1:${port}`, close: () => standin.close() };
-}
-
-async function newContext(browser: Browser, target: string): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ru-RU' });
-  await context.route(
-    (url) => url.origin === APP_ORIGIN,
-    (route) => {
-      const url = new URL(route.request().url());
-      return route.continue({ url: `${target}${url.pathname}${url.search}` });
-    },
-  );
-  await context.addInitScript(OBSERVER);
-  return context;
-}
-
-/** Milliseconds from navigation start to the element being drawn with a size, or null when it never is. */
-async function timeTo(page: Page, pathname: string, selector: string, timeout = 30_000): Promise<number | null> {
-  await page.goto(`${APP_ORIGIN}${pathname}`);
-  try {
-    await page.waitForFunction((sel) => (window as unknown as { __firstSeen: Record<string, number> }).__firstSeen[sel] !== undefined, selector, { timeout });
-  } catch {
-    return null;
-  }
-  return page.evaluate((sel) => (window as unknown as { __firstSeen: Record<string, number> }).__firstSeen[sel], selector);
-}
-
-async function coldRun(browser: Browser, target: string, pathname: string, selector: string, timeout?: number): Promise<number | null> {
-  const context = await newContext(browser, target);
-  try {
-    return await timeTo(await context.newPage(), pathname, selector, timeout);
-  } finally {
-    await context.close();
-  }
-}
+const GOALS = { vsComparable: 1.1, mobileVsComparable: 1.1, secondVsComparable: 1.1, gzipVsBlank: 1.25, heapMb: 5, longTasks: 0 };
 
 type CardCount = { mounted: number; inView: number; inViewPhotos: string[] };
 
@@ -205,11 +71,11 @@ function countCards(page: Page): Promise<CardCount> {
 type BackFigures = { before: CardCount; after: CardCount; photosFetched: number; offScreenPhotos: number };
 
 /** Opens a listing from the catalog and comes back: what the catalog holds and fetches then. */
-async function backFromListing(browser: Browser, target: string): Promise<BackFigures> {
-  const context = await newContext(browser, target);
+async function backFromListing(browser: Browser, origin: string): Promise<BackFigures> {
+  const context = await newContext(browser);
   try {
     const page = await context.newPage();
-    await page.goto(`${APP_ORIGIN}/search`);
+    await page.goto(`${origin}/search`);
     await page.waitForSelector(CARD);
     await page.getByTestId('catalog-list').hover();
     for (let step = 0; step < 4; step += 1) {
@@ -257,11 +123,11 @@ async function usedHeap(page: Page): Promise<number> {
 
 type ScrollFigures = { steps: number; seconds: number; seen: number; longTasks: number; longTaskMs: number; heapBefore: number; heapAfter: number };
 
-async function scrollCatalog(browser: Browser, target: string): Promise<ScrollFigures> {
-  const context = await newContext(browser, target);
+async function scrollCatalog(browser: Browser, origin: string): Promise<ScrollFigures> {
+  const context = await newContext(browser);
   try {
     const page = await context.newPage();
-    await page.goto(`${APP_ORIGIN}/search`);
+    await page.goto(`${origin}/search`);
     await page.waitForSelector(CARD);
     await page.getByTestId('catalog-list').hover();
     const seen = () => page.evaluate(() => (window as unknown as { __seen: Set<string> }).__seen.size);
@@ -291,98 +157,168 @@ async function scrollCatalog(browser: Browser, target: string): Promise<ScrollFi
   }
 }
 
-// ---------------------------------------------------------------------------------------------
-// Figures
+type Baseline = { name: BaselineName; mode: BuildMode; label: string; selector: string; server?: Server };
 
-type Spread = { min: number; median: number; max: number };
+const BASELINES: Baseline[] = [
+  { name: 'blank', mode: 'alike', label: 'blank app, built alike', selector: BLANK_READY },
+  { name: 'blank', mode: 'plain', label: 'blank app, plain build', selector: BLANK_READY },
+  { name: 'comparable', mode: 'alike', label: 'comparable screen, built alike', selector: CARD },
+  { name: 'comparable', mode: 'plain', label: 'comparable screen, plain build', selector: CARD },
+];
 
-function spread(values: readonly number[]): Spread {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  const median = sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-  return { min: sorted[0], median, max: sorted[sorted.length - 1] };
+/** The feed request the app sends for the catalog's first page, as the comparable screen must send it. */
+async function appFeedPath(browser: Browser, origin: string): Promise<string> {
+  const context = await newContext(browser);
+  try {
+    const page: Page = await context.newPage();
+    const request = page.waitForRequest((candidate) => new URL(candidate.url()).pathname.endsWith('/board/feed'));
+    await page.goto(`${origin}/search`);
+    const url = new URL((await request).url());
+    return `${url.pathname}${url.search}`;
+  } finally {
+    await context.close();
+  }
 }
 
-const msText = (s: Spread) => `min ${s.min.toFixed(0)} / median ${s.median.toFixed(0)} / max ${s.max.toFixed(0)} ms`;
-const verdict = (ok: boolean) => (ok ? 'ok' : 'over');
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
-const load = () => os.loadavg().map((value) => value.toFixed(1)).join(' / ');
-
-function startLine(label: string, app: Spread, blank: Spread): string {
-  const ratio = app.median / Math.max(blank.median, 0.1);
-  return `${label}: ${msText(app)}; ratio of medians ×${ratio.toFixed(2)} (goal ≤ ×${GOALS.startRatio}: ${verdict(ratio <= GOALS.startRatio)})`;
-}
+type Series = { cold: number[]; mobile: number[]; second: number[]; third: number[]; scripts: string[] | null };
+const series = (): Series => ({ cold: [], mobile: [], second: [], third: [], scripts: null });
 
 const benchmark: Benchmark = {
-  name: `production web build in Chromium beside a blank expo-router app, ${ROUNDS} interleaved cold rounds`,
+  name: `production web build in Chromium beside the blank app and the comparable screen, ${ROUNDS} interleaved rounds per profile`,
   run: async () => {
     const log = (line: string) => console.log(`  [build] ${line}`);
-    await ensureWebBuild(API_BASE_URL, { distDir: APP_DIST, zuvoEnv: 'prod', log });
-    await ensureBlankBuild(log);
-    const loadBefore = load();
-
-    const appServer = await serve(APP_DIST);
-    const blankServer = await serve(BLANK_DIST);
-    const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+    await ensureAppRaw(log);
+    const android = await androidBundleLine(log);
+    const browser = await launch();
+    const servers: Server[] = [];
     try {
-      const probe = (await (await fetch(`${appServer.origin}/api2_0/board/feed?page_size=1`)).json()) as { results: { code?: string; id?: number }[] };
+      const app = await serve(async (origin) => {
+        const dir = path.join(CACHE, 'served', 'app');
+        await prepareAppVariant(dir, origin, POST_BUILD);
+        return dir;
+      });
+      servers.push(app);
+      const feedPath = await appFeedPath(browser, app.origin);
+      for (const baseline of BASELINES) {
+        const dir = await ensureBaseline(baseline.name, baseline.mode, feedPath, log);
+        baseline.server = await serve(() => dir);
+        servers.push(baseline.server);
+      }
+      const loadBefore = machineLoad();
+      const probe = (await (await fetch(`${app.origin}/api2_0/board/feed?page_size=1`)).json()) as { results: { code?: string; id?: number }[] };
       const slug = encodeURIComponent(String(probe.results[0].code ?? probe.results[0].id));
 
-      // Whether home draws listing cards in this build; when not, its figure falls back to the catalog's.
-      const homeAtAll = (await coldRun(browser, appServer.origin, '/', HOME_CARD, 15_000)) !== null;
+      const pages = [
+        { label: 'app /search, first card', path: '/search', selector: CARD, everywhere: true },
+        { label: 'app / (home), first card', path: '/', selector: HOME_CARD, everywhere: false },
+        { label: 'app /listing/[slug], title', path: `/listing/${slug}`, selector: TITLE, everywhere: false },
+      ];
+      const base = BASELINES.map(series);
+      const ours = pages.map(series);
+      const at = (server: Server | undefined, pathname: string) => `${(server as Server).origin}${pathname}`;
 
-      const blank: number[] = [];
-      const search: number[] = [];
-      const home: number[] = [];
-      const listing: number[] = [];
-      const need = (value: number | null, what: string) => {
-        if (value === null) throw new Error(`${what} never appeared`);
-        return value;
-      };
+      // Cold on loopback, then cold on mobile data, then repeated visits: each profile in its
+      // own interleaved rounds over every build.
       for (let round = 0; round < ROUNDS; round += 1) {
-        blank.push(need(await coldRun(browser, blankServer.origin, '/', BLANK_READY), 'the blank app'));
-        search.push(need(await coldRun(browser, appServer.origin, '/search', CARD), 'a card on /search'));
-        if (homeAtAll) home.push(need(await coldRun(browser, appServer.origin, '/', HOME_CARD), 'a card on /'));
-        listing.push(need(await coldRun(browser, appServer.origin, `/listing/${slug}`, TITLE), 'the listing title'));
+        for (const [index, baseline] of BASELINES.entries()) {
+          const load = need(await coldLoad(browser, at(baseline.server, '/'), baseline.selector), baseline.label);
+          base[index].cold.push(load.ms);
+          base[index].scripts ??= load.scripts;
+        }
+        for (const [index, page] of pages.entries()) {
+          const load = need(await coldLoad(browser, at(app, page.path), page.selector), page.label);
+          ours[index].cold.push(load.ms);
+          ours[index].scripts ??= load.scripts;
+        }
+      }
+      for (let round = 0; round < ROUNDS; round += 1) {
+        for (const [index, baseline] of BASELINES.entries()) {
+          base[index].mobile.push(need(await coldLoad(browser, at(baseline.server, '/'), baseline.selector, MOBILE_DATA), baseline.label).ms);
+        }
+        ours[0].mobile.push(need(await coldLoad(browser, at(app, '/search'), CARD, MOBILE_DATA), pages[0].label).ms);
+      }
+      for (let round = 0; round < ROUNDS; round += 1) {
+        for (const [index, baseline] of BASELINES.entries()) {
+          if (baseline.mode !== 'alike') continue;
+          const [, second, third] = await visits(at(baseline.server, '/'), baseline.selector);
+          base[index].second.push(need(second, `${baseline.label}, second visit`));
+          base[index].third.push(need(third, `${baseline.label}, third visit`));
+        }
+        const [, second, third] = await visits(at(app, '/search'), CARD);
+        ours[0].second.push(need(second, 'app /search, second visit'));
+        ours[0].third.push(need(third, 'app /search, third visit'));
       }
 
-      const back = await backFromListing(browser, appServer.origin);
-      const scroll = await scrollCatalog(browser, appServer.origin);
+      const back = await backFromListing(browser, app.origin);
+      const scroll = await scrollCatalog(browser, app.origin);
 
-      const appJs = jsBytes(APP_DIST);
-      const blankJs = jsBytes(BLANK_DIST);
-      const gzipRatio = appJs.startGzip / blankJs.startGzip;
-      const allGzipRatio = appJs.gzip / blankJs.gzip;
-      const blankSpread = spread(blank);
+      const [blankAlike, blankPlain, comparableAlike, comparablePlain] = base;
+      const median = (values: number[]) => spread(values).median;
+      const lines = [`machine load before the rounds: ${loadBefore}; after: ${machineLoad()}`];
+      lines.push(`start scripts: ${POST_BUILD.startScripts}, compile hint on start scripts ${POST_BUILD.hintStart ? 'on' : 'off'}, on chunks ${POST_BUILD.hintChunks ? 'on' : 'off'} (bench/startScripts.bench.ts)`);
+
+      lines.push('cold, loopback:');
+      for (const [index, baseline] of BASELINES.entries()) lines.push(`  ${baseline.label}: ${msText(spread(base[index].cold))}`);
+      for (const [index, page] of pages.entries()) {
+        const value = median(ours[index].cold);
+        const ratios = [blankAlike, comparableAlike, blankPlain, comparablePlain].map((other) => (value / median(other.cold)).toFixed(2));
+        lines.push(`  ${page.label}: ${msText(spread(ours[index].cold))}; ×${ratios[0]} blank, ×${ratios[1]} comparable (built alike); ×${ratios[2]} blank, ×${ratios[3]} comparable (plain)`);
+      }
+      lines.push('cold, mobile data (1.6 Mbps down, 750 kbps up, 150 ms round trip):');
+      for (const [index, baseline] of BASELINES.entries()) lines.push(`  ${baseline.label}: ${msText(spread(base[index].mobile))}`);
+      {
+        const value = median(ours[0].mobile);
+        lines.push(
+          `  ${pages[0].label}: ${msText(spread(ours[0].mobile))}; ×${(value / median(blankAlike.mobile)).toFixed(2)} blank, ×${(value / median(comparableAlike.mobile)).toFixed(2)} comparable (built alike); ` +
+            `×${(value / median(blankPlain.mobile)).toFixed(2)} blank, ×${(value / median(comparablePlain.mobile)).toFixed(2)} comparable (plain)`,
+        );
+      }
+      lines.push('second / third visit, browser profile on disk (builds alike):');
+      for (const [index, baseline] of BASELINES.entries()) {
+        if (baseline.mode === 'alike') lines.push(`  ${baseline.label}: second ${msText(spread(base[index].second))}; third ${msText(spread(base[index].third))}`);
+      }
+      lines.push(
+        `  ${pages[0].label}: second ${msText(spread(ours[0].second))}, ×${(median(ours[0].second) / median(comparableAlike.second)).toFixed(2)} comparable; ` +
+          `third ${msText(spread(ours[0].third))}, ×${(median(ours[0].third) / median(comparableAlike.third)).toFixed(2)} comparable`,
+      );
+
+      lines.push('JS fetched before the first card (or render):');
+      const bytesOf = (dir: string, scripts: string[] | null) => scriptBytes(dir, scripts ?? []);
+      const appBytes = bytesOf(app.dir, ours[0].scripts);
+      const baseBytes = BASELINES.map((baseline, index) => bytesOf((baseline.server as Server).dir, base[index].scripts));
+      for (const [index, baseline] of BASELINES.entries()) {
+        lines.push(`  ${baseline.label}: ${baseBytes[index].files} scripts, ${kb(baseBytes[index].raw)} raw / ${kb(baseBytes[index].gzip)} gzip`);
+      }
+      for (const [index, page] of pages.entries()) {
+        const bytes = bytesOf(app.dir, ours[index].scripts);
+        lines.push(`  ${page.label}: ${bytes.files} scripts, ${kb(bytes.raw)} raw / ${kb(bytes.gzip)} gzip; gzip ×${(bytes.gzip / baseBytes[0].gzip).toFixed(2)} blank alike, ×${(bytes.gzip / baseBytes[1].gzip).toFixed(2)} blank plain`);
+      }
+
+      lines.push(android);
+
       const heapGrowth = scroll.heapAfter - scroll.heapBefore;
       const backOk = back.after.mounted <= back.before.mounted && back.offScreenPhotos === 0;
+      lines.push(
+        `back from a listing: cards mounted ${back.before.mounted} before leaving (${back.before.inView} in view), ${back.after.mounted} after (${back.after.inView} in view); ` +
+          `photos fetched ${back.photosFetched}, ${back.offScreenPhotos} of them off screen`,
+        `scrolling ${scroll.seen} listings in ${scroll.steps} wheel steps, ${scroll.seconds.toFixed(1)} s: long tasks > 50 ms ${scroll.longTasks} (${scroll.longTaskMs.toFixed(0)} ms), ` +
+          `JS heap ${mb(scroll.heapBefore)} → ${mb(scroll.heapAfter)}, +${mb(heapGrowth)}`,
+      );
 
-      return [
-        `machine load (1 / 5 / 15 min): ${loadBefore} before, ${load()} after; ${os.cpus().length} cores`,
-        `blank expo-router app, first render: ${msText(blankSpread)}`,
-        startLine('/search, first listing card', spread(search), blankSpread),
-        homeAtAll
-          ? startLine('/ (home), first listing card', spread(home), blankSpread)
-          : `/ (home): no listing card in this build; falling back to the catalog's figure. ${startLine('/search', spread(search), blankSpread)}`,
-        startLine('/listing/[slug], title', spread(listing), blankSpread),
-        `JS at start (entry bundle): app ${kb(appJs.startRaw)} raw / ${kb(appJs.startGzip)} gzip; ` +
-          `blank ${kb(blankJs.startRaw)} / ${kb(blankJs.startGzip)}; ×${(appJs.startRaw / blankJs.startRaw).toFixed(2)} raw, ` +
-          `×${gzipRatio.toFixed(2)} gzip (goal ≤ ×${GOALS.gzipRatio}: ${verdict(gzipRatio <= GOALS.gzipRatio)})`,
-        `JS in all (with the ${appJs.files - 1} chunks loaded after the first screen): app ${kb(appJs.raw)} raw / ${kb(appJs.gzip)} gzip; ` +
-          `blank ${kb(blankJs.raw)} / ${kb(blankJs.gzip)}; ×${(appJs.gzip / blankJs.gzip).toFixed(2)} gzip ` +
-          `(goal ≤ ×${GOALS.gzipRatio}: ${verdict(allGzipRatio <= GOALS.gzipRatio)})`,
-        `back from a listing: cards mounted ${back.before.mounted} before leaving (${back.before.inView} in view), ` +
-          `${back.after.mounted} after (${back.after.inView} in view); photos fetched ${back.photosFetched}, ` +
-          `${back.offScreenPhotos} of them off screen (goal: no more cards than before, no off-screen photo: ${verdict(backOk)})`,
-        `scrolling ${scroll.seen} listings in ${scroll.steps} wheel steps, ${scroll.seconds.toFixed(1)} s: ` +
-          `long tasks > 50 ms ${scroll.longTasks} (${scroll.longTaskMs.toFixed(0)} ms; goal ${GOALS.longTasks}: ${verdict(scroll.longTasks <= GOALS.longTasks)}), ` +
-          `JS heap ${mb(scroll.heapBefore)} → ${mb(scroll.heapAfter)}, +${mb(heapGrowth)} (goal < ${GOALS.heapMb} MB: ${verdict(heapGrowth < GOALS.heapMb * 1024 * 1024)})`,
-      ];
+      lines.push('goals (ratios of medians in this run):');
+      for (const [index, page] of pages.entries()) {
+        lines.push(`  ${ratioGoal(`cold ${page.label}`, median(ours[index].cold), median(comparableAlike.cold), GOALS.vsComparable, 'comparable built alike')}`);
+      }
+      lines.push(`  ${ratioGoal('mobile data, /search', median(ours[0].mobile), median(comparableAlike.mobile), GOALS.mobileVsComparable, 'comparable built alike')}`);
+      lines.push(`  ${ratioGoal('second visit, /search', median(ours[0].second), median(comparableAlike.second), GOALS.secondVsComparable, 'comparable built alike')}`);
+      lines.push(`  ${ratioGoal('JS before the first card on /search, gzip', appBytes.gzip, baseBytes[0].gzip, GOALS.gzipVsBlank, 'blank built alike')}`);
+      lines.push(`  goal scrolling ${scroll.seen} cards: ${scroll.longTasks} long tasks over 50 ms (= ${GOALS.longTasks}): ${verdict(scroll.longTasks <= GOALS.longTasks)}`);
+      lines.push(`  goal back from a listing: no more cards than before, no photo fetched off screen: ${verdict(backOk)}`);
+      lines.push(`  goal heap growth while scrolling: +${mb(heapGrowth)} (< ${GOALS.heapMb} MB): ${verdict(heapGrowth < GOALS.heapMb * 1024 * 1024)}`);
+      return lines;
     } finally {
       await browser.close();
-      await appServer.close();
-      await blankServer.close();
+      for (const server of servers) await server.close();
     }
   },
 };

@@ -348,12 +348,18 @@ test.describe('the web page', () => {
         ['/agencies', texts['agencies.title']],
         ['/agents', texts['agents.title']],
         ['/account', texts['account.title']],
-        ['/account/listing/new', texts['editor.createTitle']],
       ];
       for (const [route, title] of routes) {
         await page.goto(route);
         await expect(page, route).toHaveTitle(title);
       }
+      // A visitor is sent to sign in before the new-listing form, and comes back to it.
+      await page.goto('/account/listing/new');
+      await page.getByTestId('login-email').fill(USERS.demo);
+      await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+      await page.getByTestId('login-submit').click();
+      await expect(page.getByTestId('wizard-step-1')).toBeVisible();
+      await expect(page, '/account/listing/new').toHaveTitle(texts['editor.createTitle']);
     });
   }
 

@@ -235,6 +235,34 @@ test.describe('objects lists', () => {
     expect(pageNumbers(standin, '/public/agents/sardor-olimov-25/objects')).toEqual([1, 2]);
   });
 
+  test('the hearts on an agency’s and an agent’s listings show what the signed-in user saved', async ({ page, standin }) => {
+    const firstId = async (path: string) => {
+      const res = await fetch(`${standin.api}${path}?page=1&page_size=20`);
+      return ((await res.json()) as { results: { id: number }[] }).results[0].id;
+    };
+    const saved = { agency: await firstId('/public/agencies/samarqand-uy/objects'), agent: await firstId('/public/agents/sardor-olimov-25/objects') };
+    const pair = await standin.signInPage(page);
+    for (const id of Object.values(saved)) {
+      const res = await fetch(`${standin.api}/object/${id}/favorite`, { method: 'POST', headers: { Authorization: `Bearer ${pair.access}` } });
+      expect(res.ok).toBe(true);
+    }
+    standin.clearRequests();
+    await startInLocale(page, 'en');
+
+    await page.goto('/agencies/samarqand-uy/objects');
+    await expect(visible(page, `favorite-${saved.agency}`)).toHaveAttribute('aria-label', 'Remove from favorites');
+    await page.goto('/agents/sardor-olimov-25/objects');
+    const heart = visible(page, `favorite-${saved.agent}`);
+    await expect(heart).toHaveAttribute('aria-label', 'Remove from favorites');
+    // Pressing a saved heart removes the listing instead of adding it again.
+    await heart.click();
+    await expect(heart).toHaveAttribute('aria-label', 'Add to favorites');
+    await expect.poll(() => standin.requests({ path: `/object/${saved.agent}/favorite` }).map((r) => r.method)).toEqual(['DELETE']);
+    // The lists still went out without a token; the saved ones came from the favourites.
+    for (const request of standin.requests({ path: '/public/' })) expect(request.headers.authorization).toBeUndefined();
+    expect(standin.requests({ path: '/object/favorites' }).length).toBeGreaterThan(0);
+  });
+
   test('a visitor’s heart on an object goes through sign-in and adds the listing once', async ({ page, standin }) => {
     await startInLocale(page, 'en');
     await page.goto('/agents/sardor-olimov-25/objects');

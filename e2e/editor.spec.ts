@@ -2,7 +2,7 @@ import type { Page, TestInfo } from '@playwright/test';
 
 import { fieldById } from '../server/src/data/catalog';
 import { expectAccessible } from './axe';
-import { USERS, expect, test, type StandinControls } from './fixtures';
+import { DEMO_PASSWORD, USERS, expect, test, type StandinControls } from './fixtures';
 import { startInLocale, visible, type Locale } from './pageHelpers';
 
 /**
@@ -414,3 +414,40 @@ for (const locale of LOCALES) {
     await shot(page, testInfo, `editor-error-${locale}`);
   });
 }
+
+test.describe('the editor across the end of its session', () => {
+  for (const locale of LOCALES) {
+    test(`${locale}: the session ends in another tab; the typed edits stay, and signed in again the save sends them`, async ({
+      page,
+      context,
+      standin,
+    }, testInfo) => {
+      await startInLocale(page, locale);
+      await standin.signInPage(page);
+      const listing = ownFlats(standin)[0];
+      await openEditor(page, listing.id);
+      await page.getByTestId('edit-title').fill('Edited before the session ended');
+
+      const other = await context.newPage();
+      await other.goto('/account');
+      await other.getByTestId('account-logout').click();
+      await expect(other.getByTestId('account-guest')).toBeVisible();
+
+      await expect(page.getByTestId('edit-signed-out')).toBeVisible();
+      await expect(page.getByTestId('edit-title')).toHaveValue('Edited before the session ended');
+      await shot(page, testInfo, `editor-signed-out-${locale}`);
+      await expectAccessible(page);
+
+      await page.getByTestId('edit-sign-in').click();
+      await page.getByTestId('login-email').fill(USERS.demo);
+      await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+      await page.getByTestId('login-submit').click();
+      await expect(visible(page, 'edit-signed-out')).toHaveCount(0);
+      await expect(page.getByTestId('edit-title')).toHaveValue('Edited before the session ended');
+      await page.getByTestId('edit-submit').click();
+      await expect.poll(() => writes(standin).filter((request) => request.method === 'PATCH').length).toBeGreaterThan(0);
+      const [saved] = writes(standin).filter((request) => request.method === 'PATCH');
+      expect(saved.body).toMatchObject({ title: 'Edited before the session ended' });
+    });
+  }
+});

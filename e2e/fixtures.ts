@@ -116,7 +116,13 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         return route.continue({ url: `${standinServer.origin}${url.pathname}${url.search}` });
       },
     );
+    // The app runs under the stand-in's Content-Security-Policy: anything it refuses fails the test.
+    const violations: string[] = [];
+    context.on('console', (message) => {
+      if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+    });
     await provide(context);
+    expect(violations, 'Content-Security-Policy violations').toEqual([]);
   },
 
   standin: [

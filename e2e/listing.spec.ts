@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './axe';
 import { test, expect, type StandinControls } from './fixtures';
 import { recordExternalNavigations, startInLocale, visible } from './pageHelpers';
 
@@ -193,6 +194,39 @@ test.describe('back', () => {
     await expect(page.getByTestId('catalog-screen')).toBeVisible();
   });
 
+  test('the seller opens the agent’s profile, and back returns to the listing', async ({ page, standin }) => {
+    const { code, agent_slug: slug } = standin.server.standin.db
+      .prepare(`SELECT code, agent_slug FROM listings WHERE agent_slug IS NOT NULL AND status = 'active' AND owner_id IS NULL AND ${HAS_ID} ORDER BY id LIMIT 1`)
+      .get() as { code: string; agent_slug: string };
+    await page.goto(`/listing/${code}`);
+    const seller = page.getByTestId('listing-seller');
+    await seller.scrollIntoViewIfNeeded();
+    await expect(seller).toHaveAttribute('role', 'button');
+    await expectAccessible(page);
+    await seller.click();
+    await expect(page).toHaveURL(new RegExp(`/agents/${slug}$`));
+    await expect(visible(page, 'agent-detail')).toBeVisible();
+    await visible(page, 'header-back').click();
+    await expect(page).toHaveURL(new RegExp(`/listing/${code}$`));
+  });
+
+  test('a seller named only by an agency with a slug opens the agency; one without a slug opens nothing', async ({ page, standin, api }) => {
+    const { code } = findListing(standin, `agent_slug IS NOT NULL AND ${HAS_ID}`);
+    const answer = (await (await api.get(`/api2_0/object/by-slug/${code}?images=all&include=type,type_deal,city,area,status,promotion,contacts,fields,view_stats&currency=USD`)).json()) as {
+      agent: { slug: string | null; display_name: string; agency: { slug: string; name: string } | null };
+    };
+    const agency = answer.agent.agency ?? { slug: 'capital-estate', name: 'Capital Estate' };
+    standin.setFault({ path: '/object/by-slug/', status: 200, body: { ...answer, agent: { ...answer.agent, slug: null, agency } }, times: 1 });
+    await page.goto(`/listing/${code}`);
+    await page.getByTestId('listing-seller').click();
+    await expect(page).toHaveURL(new RegExp(`/agencies/${agency.slug}$`));
+
+    standin.setFault({ path: '/object/by-slug/', status: 200, body: { ...answer, agent: { ...answer.agent, slug: null, agency: null } } });
+    await page.goto(`/listing/${code}`);
+    await expect(page.getByTestId('listing-seller')).toBeVisible();
+    await expect(page.getByTestId('listing-seller')).not.toHaveAttribute('role', 'button');
+  });
+
   test('a similar listing opens on top, and back returns to the first listing', async ({ page, standin }) => {
     const listing = findListing(standin, `${HAS_ID} AND ${HAS_PHOTOS}`);
     await page.goto(`/listing/${listing.code}`);
@@ -251,6 +285,8 @@ test.describe('screenshots', () => {
         await page.setViewportSize({ width: 390, height: Math.ceil(height) });
         await page.waitForLoadState('networkidle');
         await page.screenshot({ path: testInfo.outputPath(`listing-${name}-${locale}.png`) });
+        const seller = page.getByTestId('listing-seller');
+        if ((await seller.count()) > 0) await seller.screenshot({ path: testInfo.outputPath(`seller-${name}-${locale}.png`) });
         await testInfo.attach(`listing-${name}-${locale}`, {
           path: testInfo.outputPath(`listing-${name}-${locale}.png`),
           contentType: 'image/png',

@@ -64,14 +64,57 @@ test.describe('start without a waterfall', () => {
   });
 });
 
-/** The app's own JS files fetched by the page, by name without the hash ("entry", "lazyScreens"). */
-function scriptsOf(page: Page): string[] {
-  const names: string[] = [];
+test.describe('first requests from the page itself', () => {
+  // Each request path with how many requests under it the page sends (home: two feeds).
+  const cases: { name: string; path: (slug: string) => string; asked: Record<string, number>; drawn: string }[] = [
+    { name: 'the catalog', path: () => '/search', asked: { '/board/feed': 1 }, drawn: CARD },
+    {
+      name: 'home',
+      path: () => '/',
+      asked: { '/board/feed': 2, '/object-types/tree/': 1, '/public/complexes': 1, '/public/developers': 1, '/public/agencies': 1 },
+      drawn: '[data-testid^="home-popular-"][role="button"]',
+    },
+    { name: 'a listing', path: (slug) => `/listing/${encodeURIComponent(slug)}`, asked: { '/object/by-slug/': 1 }, drawn: '[data-testid="listing-title"]' },
+  ];
+  for (const entry of cases) {
+    test(`${entry.name}: the configuration and the first requests leave before any script has arrived, and the app takes their answers over`, async ({ page, standin, api }) => {
+      const feed = (await (await api.get('/api2_0/board/feed?page_size=1')).json()) as { results: { code?: string; id?: number }[] };
+      const slug = String(feed.results[0].code ?? feed.results[0].id);
+      standin.clearRequests();
+      // The start scripts are held back until the requests are in: only the page can have sent them.
+      let release = () => undefined as void;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/start-\d+-[0-9a-f]+\.js$/, async (route) => {
+        await released;
+        await route.fallback();
+      });
+      await page.goto(entry.path(slug), { waitUntil: 'commit' });
+      const asked = { '/mobile/config': 1, ...entry.asked };
+      const counts = () => Object.fromEntries(Object.keys(asked).map((path) => [path, standin.requests({ path }).length]));
+      await expect.poll(counts).toEqual(asked);
+      release();
+      await expect(page.locator(entry.drawn).first()).toBeVisible();
+      expect(counts(), 'nothing asked twice once the app runs').toEqual(asked);
+    });
+  }
+});
+
+/**
+ * The app's own JS files the page asked for and those it has received, by name without the
+ * hash ("start-1", "lazyScreens").
+ */
+function scriptsOf(page: Page): { asked: string[]; received: string[] } {
+  const scripts = { asked: [] as string[], received: [] as string[] };
+  const nameOf = (url: string) => /\/_expo\/static\/js\/web\/(.+)-[0-9a-f]+\.js$/.exec(url)?.[1];
   page.on('request', (request) => {
-    const name = /\/_expo\/static\/js\/web\/(.+)-[0-9a-f]+\.js$/.exec(request.url())?.[1];
-    if (name) names.push(name);
+    const name = nameOf(request.url());
+    if (name) scripts.asked.push(name);
   });
-  return names;
+  page.on('requestfinished', (request) => {
+    const name = nameOf(request.url());
+    if (name) scripts.received.push(name);
+  });
+  return scripts;
 }
 
 test.describe('code that comes after the first screen', () => {
@@ -79,10 +122,12 @@ test.describe('code that comes after the first screen', () => {
     const scripts = scriptsOf(page);
     await page.goto('/search');
     await expect(page.locator(CARD).first()).toBeVisible();
-    expect(scripts.filter((name) => !['__expo-metro-runtime', '__common', 'entry'].includes(name)), 'chunks before the first card').toEqual([]);
+    // The start bundle comes as a few scripts cut after the build (start-1, start-2, ...).
+    expect(scripts.asked.filter((name) => !/^start-\d+$/.test(name)), 'chunks before the first card').toEqual([]);
     // Soon after, the other screens, the sheets and the other languages follow in the background.
-    await expect.poll(() => scripts, { timeout: 10_000 }).toEqual(expect.arrayContaining(['lazyScreens', 'ListingScreen', 'FiltersSheet', 'BottomSheetPanel', 'uz', 'en']));
-    await page.waitForLoadState('networkidle');
+    await expect
+      .poll(() => scripts.received, { timeout: 10_000 })
+      .toEqual(expect.arrayContaining(['lazyScreens', 'ListingScreen', 'FiltersSheet', 'BottomSheetPanel', 'uz', 'en']));
 
     await context.setOffline(true);
     await page.getByTestId('open-filters').click();
@@ -145,7 +190,10 @@ test.describe('the catalog behind a pushed screen', () => {
 
     const photos: string[] = [];
     page.on('request', (request) => {
-      if (request.resourceType() === 'image' && request.url().includes('/media/')) photos.push(request.url());
+      // Only what the catalog asks for once it is back: the listing page's own pictures (its
+      // similar listings load late) may still be on their way when the listener starts.
+      if (request.resourceType() !== 'image' || !request.url().includes('/media/')) return;
+      if (new URL(request.frame().url()).pathname.startsWith('/search')) photos.push(request.url());
     });
     await page.goBack();
     await expect(page).toHaveURL(/\/search/);

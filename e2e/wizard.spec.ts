@@ -2,7 +2,7 @@ import type { Page, TestInfo } from '@playwright/test';
 
 import { renderPicture } from '../server/src/render/pictures';
 import { expectAccessible } from './axe';
-import { REFRESH_TOKEN_KEY, USERS, expect, test, type StandinControls } from './fixtures';
+import { DEMO_PASSWORD, REFRESH_TOKEN_KEY, USERS, expect, test, type StandinControls } from './fixtures';
 
 type Locale = 'ru' | 'uz' | 'en';
 
@@ -712,5 +712,73 @@ test.describe('wizard opened from my listings', () => {
     await page.getByTestId('my-objects').getByTestId('header-back').click();
     await expect(page.getByTestId('account-my-listings')).toBeInViewport();
     await expect(page.getByTestId('my-objects-create')).toHaveCount(0);
+  });
+});
+
+test.describe('a wizard across the end of its session', () => {
+  test("the session ends in another tab and another user signs in here: the form goes, and the first user's draft is neither offered nor written over", async ({
+    page,
+    context,
+    standin,
+  }) => {
+    const demoId = await openWizard(page, standin);
+    await fillSteps1to3(page, 'Flat with the owner phone +998 90 123 45 67');
+    await expect.poll(async () => (await draftOf(page, String(demoId)))?.title).toBe('Flat with the owner phone +998 90 123 45 67');
+
+    // Another tab of the same browser signs out.
+    const other = await context.newPage();
+    await other.goto('/account');
+    await other.getByTestId('account-logout').click();
+    await expect(other.getByTestId('account-guest')).toBeVisible();
+
+    // This tab follows: the form is gone, sign-in is asked for.
+    await expect(page.getByTestId('login-email')).toBeVisible();
+    await expect(page.getByTestId('wizard-title')).toHaveCount(0);
+    // A visitor opening the wizard in the other tab is sent to sign in too, never offered the draft.
+    await other.goto(NEW_LISTING);
+    await expect(other.getByTestId('login-email')).toBeVisible();
+    await expect(other.getByTestId('dialog')).toHaveCount(0);
+
+    await page.getByTestId('login-email').fill(USERS.other);
+    await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+    await page.getByTestId('login-submit').click();
+    await expect(page.getByTestId('wizard-step-1')).toBeVisible();
+    await expect(page.getByTestId('dialog')).toHaveCount(0);
+    await expect(page.getByTestId('wizard-deal-type-value')).not.toHaveText('…');
+
+    const keys = await page.evaluate((prefix) => Object.keys(localStorage).filter((key) => key.startsWith(prefix)), DRAFT_PREFIX);
+    expect(keys).toEqual([`${DRAFT_PREFIX}${demoId}`]);
+    expect((await draftOf(page, String(demoId)))?.title).toBe('Flat with the owner phone +998 90 123 45 67');
+  });
+
+  test('an upload that ends after the wizard was left clears the draft: reopening offers nothing to upload twice', async ({ page, standin }) => {
+    await seedLocale(page, 'en');
+    const demoId = userIdOf((await standin.signInPage(page)).access);
+    // Opened from the own listings, so that going back stays in the app.
+    await page.goto('/account/listings');
+    await page.getByTestId('my-objects-create').click();
+    await expect(page.getByTestId('wizard-step-1')).toBeVisible();
+    await expect(page.getByTestId('wizard-deal-type-value')).not.toHaveText('…');
+    await fillSteps1to3(page);
+    await addPhotos(page, [PHOTO_A]);
+    await next(page, 5);
+    await fillRequiredDetails(page);
+    standin.setFault({ method: 'PATCH', path: '/object/', delayMs: 1500, times: 1 });
+    await page.getByTestId('wizard-submit').click();
+    await expect.poll(async () => (await draftOf(page, String(demoId)))?.createdObjectId).toEqual(expect.any(Number));
+    const createdId = (await draftOf(page, String(demoId)))?.createdObjectId as number;
+
+    // Left (the browser's back) before the upload has answered.
+    await page.goBack();
+    await expect(page.getByTestId('my-objects-create')).toBeVisible();
+    await expect(page.getByTestId('listing-wizard').filter({ visible: true })).toHaveCount(0);
+    await expect
+      .poll(() => standin.requests({ path: `/object/${createdId}/update-with-images`, method: 'PATCH' }).filter((r) => r.status === 200).length)
+      .toBe(1);
+    await expect.poll(() => draftOf(page, String(demoId))).toBeNull();
+
+    await page.goto(NEW_LISTING);
+    await expect(page.getByTestId('wizard-step-1')).toBeVisible();
+    await expect(page.getByTestId('dialog')).toHaveCount(0);
   });
 });

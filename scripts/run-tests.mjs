@@ -2,7 +2,7 @@
 // Runs every check and test suite, keeps going after a failure so one run shows
 // everything that is broken, and ends with one line: "N passed, M failed".
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, existsSync, readdirSync, statSync } from 'node:fs';
+import { mkdtempSync, readFileSync, existsSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -133,6 +133,8 @@ for (const suite of suites) {
   failed += res.failed;
   lines.push(`${suite.name}: ${res.ok ? 'ok' : 'FAILED'} (${res.passed} passed, ${res.failed} failed, ${Math.round((Date.now() - started) / 1000)} s)`);
 }
+// The phone exports and the runners' reports weigh tens of megabytes per run.
+rmSync(work, { recursive: true, force: true });
 console.log('\n' + lines.join('\n'));
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed > 0 ? 1 : 0);

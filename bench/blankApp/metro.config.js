@@ -1,5 +1,6 @@
-// The blank app lives inside the project and uses the project's node_modules, so that it is
-// built with exactly the same package versions and the same bundler settings as the app.
+// The baselines live inside the project and use the project's node_modules, so that they are
+// built with exactly the same package versions as the app. ZUVO_BENCH_BUILD=alike applies the
+// app's own bundler settings (metro.settings.js); otherwise they get Expo's defaults.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -7,8 +8,4 @@ const projectRoot = path.resolve(__dirname, '..', '..');
 const config = getDefaultConfig(__dirname);
 config.watchFolders = [projectRoot];
 config.resolver.nodeModulesPaths = [path.join(projectRoot, 'node_modules')];
-config.transformer.minifierConfig = {
-  ...config.transformer.minifierConfig,
-  output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
-};
-module.exports = config;
+module.exports = process.env.ZUVO_BENCH_BUILD === 'alike' ? require(path.join(projectRoot, 'metro.settings.js')).withZuvoSettings(config) : config;

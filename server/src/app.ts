@@ -14,6 +14,8 @@ import { errorHandler, HttpError, sendError } from './http/errors';
 import { parseJsonBody } from './http/jsonBody';
 import { DEFAULT_LANG, msg, plain } from './http/messages';
 import { registerCors } from './http/cors';
+import { registerSecurityHeaders } from './http/securityHeaders';
+import { registerBodyTimeouts } from './http/bodyTimeouts';
 import { registerHostCheck } from './http/hosts';
 import { notFoundHandler, registerStatic } from './http/static';
 import { registerMedia } from './http/media';
@@ -89,6 +91,9 @@ export async function createStandin(settings: Settings, options: { clock?: Offse
     logger: settings.logRequests ? { level: 'info', redact: ['req.headers.authorization'] } : false,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 300 },
     bodyLimit: 1024 * 1024,
+    // The bodies' own limits are ours (registerBodyTimeouts); this one bounds everything else a
+    // connection could drag out, headers included, a little past the longest upload.
+    requestTimeout: (settings.uploadTimeoutS + 30) * 1000,
     forceCloseConnections: true,
     trustProxy: false,
     // A page address with a broken percent escape (`/listing/100%`) is still a page of the
@@ -126,6 +131,7 @@ export async function createStandin(settings: Settings, options: { clock?: Offse
     preservePath: true,
   });
 
+  registerSecurityHeaders(app);
   registerHostCheck(app, settings);
   registerCors(app);
 
@@ -166,6 +172,8 @@ export async function createStandin(settings: Settings, options: { clock?: Offse
       return sendError(reply, new HttpError(fault.status, plain(`Injected fault: HTTP ${fault.status}`)));
     }
   });
+  // After the test faults: a delay or a hang they make is the server's doing, not a slow body.
+  registerBodyTimeouts(app, { jsonMs: settings.bodyTimeoutS * 1000, uploadMs: settings.uploadTimeoutS * 1000 });
   app.addHook('preHandler', async (request) => {
     if (request.logEntry && request.body !== undefined && !request.isMultipart()) standin.requests.setBody(request.logEntry, request.body, request.jsonBytes ?? 0);
   });

@@ -22,6 +22,9 @@ export type Settings = {
   publicUrl: string | null;
   /** One log line per request on stdout. */
   logRequests: boolean;
+  /** Longest time a JSON request body, and a photo upload, may take to arrive. */
+  bodyTimeoutS: number;
+  uploadTimeoutS: number;
 };
 
 export const API_PREFIX = '/api2_0';
@@ -87,6 +90,8 @@ export function loadSettings(env: Env = process.env, defaults: Partial<Settings>
     jwtSecret: pick(env, 'STANDIN_JWT_SECRET') ?? defaults.jwtSecret ?? null,
     publicUrl: publicUrl === null ? null : publicUrl.replace(/\/+$/, ''),
     logRequests: flag(pick(env, 'STANDIN_LOG_REQUESTS')) || (defaults.logRequests ?? false),
+    bodyTimeoutS: positiveInt(pick(env, 'STANDIN_BODY_TIMEOUT_S'), 'STANDIN_BODY_TIMEOUT_S', defaults.bodyTimeoutS ?? 10),
+    uploadTimeoutS: positiveInt(pick(env, 'STANDIN_UPLOAD_TIMEOUT_S'), 'STANDIN_UPLOAD_TIMEOUT_S', defaults.uploadTimeoutS ?? 600),
   };
 }
 

@@ -6,7 +6,7 @@ import type { Db } from './store/db';
 import { seed } from './store/seed';
 import type { BlobStore } from './store/blobs';
 import type { Caller, Clock, TokenService } from './auth/tokens';
-import { SignInThrottle } from './auth/throttle';
+import { SlidingWindow } from './auth/throttle';
 import { forbidden, unauthorized } from './http/errors';
 import { msg, requestLang } from './http/messages';
 import { FaultSwitch } from './http/faults';
@@ -51,8 +51,8 @@ declare module 'fastify' {
 export class Standin {
   readonly faults = new FaultSwitch();
   readonly requests = new RequestLog();
-  /** Failed sign-ins per account and address. */
-  readonly signIns: SignInThrottle;
+  /** Failed sign-ins, registrations, leads and phone reveals, each counted under its keys. */
+  readonly throttle: SlidingWindow;
   mobileConfig: MobileConfig = { ...DEFAULT_MOBILE_CONFIG };
 
   constructor(
@@ -62,7 +62,7 @@ export class Standin {
     readonly tokens: TokenService,
     readonly clock: OffsetClock,
   ) {
-    this.signIns = new SignInThrottle(clock);
+    this.throttle = new SlidingWindow(clock);
   }
 
   now(): number {
@@ -76,7 +76,7 @@ export class Standin {
     await seed(this.db, { now: this.now(), demoPassword: this.settings.demoPassword });
     this.faults.clear();
     this.requests.clear();
-    this.signIns.clear();
+    this.throttle.clear();
     this.tokens.forgetRotations();
     this.mobileConfig = { ...DEFAULT_MOBILE_CONFIG };
   }

@@ -1,10 +1,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { spawn } from 'node:child_process';
+import { execFile, spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import zlib from 'node:zlib';
 import { writeServiceWorker } from './serviceWorker';
 import { PROJECT_ROOT } from './settings';
+import { COMPILE_HINT, splitStartScripts } from './startScripts';
+
+export { COMPILE_HINT };
 
 /**
  * The web export in dist/, built for one API base URL. A stamp beside it records which URL and
@@ -13,7 +16,7 @@ import { PROJECT_ROOT } from './settings';
 
 export const DIST_DIR = path.join(PROJECT_ROOT, 'dist');
 const STAMP = '.zuvo-build.json';
-const SOURCES = ['src', 'assets', 'app.config.ts', 'package.json', 'package-lock.json', 'tsconfig.json', 'babel.config.js', 'metro.config.js'];
+const SOURCES = ['src', 'assets', 'app.config.ts', 'package.json', 'package-lock.json', 'tsconfig.json', 'babel.config.js', 'metro.config.js', 'metro.settings.js'];
 
 /** `zuvoEnv` is the build's environment (ZUVO_ENV); stamps without one were development builds. */
 type Stamp = { apiBaseUrl: string; builtAt: number; indexSha256: string; zuvoEnv?: string };
@@ -70,22 +73,36 @@ export function staleReason(apiBaseUrl: string, distDir = DIST_DIR, zuvoEnv = pr
   return null;
 }
 
-function runExport(apiBaseUrl: string, distDir: string, clear: boolean, zuvoEnv: string): Promise<void> {
+/**
+ * `expo export` for the web into `distDir`, in `cwd` (the project, or one of the benchmark's
+ * baseline apps), with `--clear` when asked to and these environment settings on top.
+ */
+export function exportWeb({ cwd = PROJECT_ROOT, distDir, clear, env, quiet = false }: {
+  cwd?: string;
+  distDir: string;
+  clear: boolean;
+  env: Record<string, string>;
+  quiet?: boolean;
+}): Promise<void> {
   const expo = path.join(PROJECT_ROOT, 'node_modules', '.bin', process.platform === 'win32' ? 'expo.cmd' : 'expo');
   const args = ['export', '--platform', 'web', '--output-dir', distDir, ...(clear ? ['--clear'] : [])];
   return new Promise((resolve, reject) => {
     const child = spawn(expo, args, {
-      cwd: PROJECT_ROOT,
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, API_BASE_URL: apiBaseUrl, ZUVO_ENV: zuvoEnv, EXPO_OFFLINE: '1', CI: '1' },
+      cwd,
+      stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
+      env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
     });
     child.on('error', reject);
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`expo export failed with exit code ${code}`))));
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`expo export in ${cwd} failed with exit code ${code}`))));
   });
 }
 
+function runExport(apiBaseUrl: string, distDir: string, clear: boolean, zuvoEnv: string, quiet: boolean): Promise<void> {
+  return exportWeb({ distDir, clear, quiet, env: { API_BASE_URL: apiBaseUrl, ZUVO_ENV: zuvoEnv } });
+}
+
 /** Every file below `dir`, at any depth; none when it does not exist. */
-function filesUnder(dir: string): string[] {
+export function filesUnder(dir: string): string[] {
   let entries: fs.Dirent[];
   try {
     entries = fs.readdirSync(dir, { withFileTypes: true });
@@ -117,38 +134,77 @@ function bundleHasBase(apiBaseUrl: string, distDir: string, zuvoEnv?: string): b
  * on the settings that travel through the app config, so a build that still carries another
  * URL is made again with a cleared cache.
  */
-export async function buildWeb(apiBaseUrl: string, distDir = DIST_DIR, zuvoEnv = process.env.ZUVO_ENV || 'dev'): Promise<void> {
+export async function buildWeb(
+  apiBaseUrl: string,
+  distDir = DIST_DIR,
+  zuvoEnv = process.env.ZUVO_ENV || 'dev',
+  { post = POST_BUILD, clear = false, quiet = false }: { post?: PostBuildOptions | null; clear?: boolean; quiet?: boolean } = {},
+): Promise<void> {
   const startedAt = Date.now();
-  await runExport(apiBaseUrl, distDir, false, zuvoEnv);
+  await runExport(apiBaseUrl, distDir, clear, zuvoEnv, quiet);
   if (!bundleHasBase(apiBaseUrl, distDir, zuvoEnv)) {
     console.log('the bundler cache held other build settings; building again with a cleared cache ...');
-    await runExport(apiBaseUrl, distDir, true, zuvoEnv);
+    await runExport(apiBaseUrl, distDir, true, zuvoEnv, quiet);
     if (!bundleHasBase(apiBaseUrl, distDir, zuvoEnv)) throw new Error(`the web build does not carry API_BASE_URL=${apiBaseUrl} and ZUVO_ENV=${zuvoEnv}`);
   }
-  addCompileHints(path.join(distDir, '_expo', 'static', 'js'));
-  precompress(path.join(distDir, '_expo', 'static'));
+  if (post) postBuild(distDir, post, await pageStartScript(apiBaseUrl));
   writeServiceWorker(distDir);
   const stamp: Stamp = { apiBaseUrl, builtAt: startedAt, indexSha256: indexHash(distDir) ?? '', zuvoEnv };
   fs.writeFileSync(path.join(distDir, STAMP), JSON.stringify(stamp, null, 2) + '\n');
 }
 
 /**
- * Chromium's compile hint: with this comment on its first line, the engine compiles all of a
- * script's functions while the script downloads, off the main thread. Without it, each of the
- * bundle's module functions is parsed a second time and compiled on the main thread when it
- * first runs, which in a cold start is a large share of the time before the first screen.
- * Other engines read it as a comment.
+ * How the start bundle is shipped: the number of scripts it is cut into and where the compile
+ * hint goes (on the start scripts, on the chunks fetched later). Chosen by `npm run bench`
+ * (bench/startScripts.bench.ts), on loopback and on the mobile-data profile.
  */
-export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+export type PostBuildOptions = { startScripts: number; hintStart: boolean; hintChunks: boolean };
+
+export const POST_BUILD: PostBuildOptions = { startScripts: 4, hintStart: true, hintChunks: true };
 
 /**
- * Puts the compile hint on top of every script of the export, and shifts each script's source
- * map down by the one line it adds (an empty line in the mappings), so that stack traces and
- * profiles still point at the right source lines. A script that has the hint is left alone.
+ * The steps after the export: the start bundle cut into scripts compiled in parallel, the
+ * compile hint, the compressed twins. Apart from the first requests the page sends itself,
+ * these are the same for every app built here (the benchmark's baselines too).
  */
-export function addCompileHints(dir: string): void {
+export function postBuild(distDir: string, options: PostBuildOptions = POST_BUILD, startScript: string | null = null): void {
+  if (startScript !== null) addPageScript(distDir, startScript);
+  const scriptDir = path.join(distDir, '_expo', 'static', 'js');
+  const start = new Set(splitStartScripts(distDir, { pieces: options.startScripts, compileHint: options.hintStart }).map((src) => path.join(distDir, src)));
+  if (options.hintChunks) addCompileHints(scriptDir, (file) => !start.has(file));
+  precompress(path.join(distDir, '_expo', 'static'));
+}
+
+/** The app's own start script for the page: its first requests, sent before any bundle has arrived. */
+export function pageStartScript(apiBaseUrl: string): Promise<string> {
+  const tsx = path.join(PROJECT_ROOT, 'node_modules', '.bin', process.platform === 'win32' ? 'tsx.cmd' : 'tsx');
+  return new Promise((resolve, reject) => {
+    execFile(tsx, [path.join(__dirname, 'pageStartScript.ts'), apiBaseUrl], { cwd: PROJECT_ROOT, maxBuffer: 1 << 20 }, (error, stdout, stderr) =>
+      error ? reject(new Error(`the page's start script could not be made: ${stderr || error.message}`)) : resolve(stdout),
+    );
+  });
+}
+
+/**
+ * Writes a script into the page's head, inline, so that it runs while the bundle's scripts are
+ * still on their way. The server's Content-Security-Policy allows it by its hash.
+ */
+export function addPageScript(distDir: string, script: string): void {
+  const indexFile = path.join(distDir, 'index.html');
+  const page = fs.readFileSync(indexFile, 'utf8');
+  if (!page.includes('</head>')) throw new Error('index.html has no head to put the start script in');
+  fs.writeFileSync(indexFile, page.replace('</head>', `<script>${script}</script></head>`));
+}
+
+/**
+ * Puts the compile hint on top of the scripts of the export that `which` picks, and shifts each
+ * script's source map down by the one line it adds (an empty line in the mappings), so that
+ * stack traces and profiles still point at the right source lines. A script that has the hint
+ * is left alone.
+ */
+export function addCompileHints(dir: string, which: (file: string) => boolean = () => true): void {
   for (const file of filesUnder(dir)) {
-    if (!file.endsWith('.js')) continue;
+    if (!file.endsWith('.js') || !which(file)) continue;
     const code = fs.readFileSync(file, 'utf8');
     if (code.startsWith(COMPILE_HINT)) continue;
     fs.writeFileSync(file, `${COMPILE_HINT}\n${code}`);

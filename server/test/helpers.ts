@@ -11,6 +11,8 @@ export type TestServer = {
   get(path: string, init?: { token?: string; headers?: Record<string, string> }): Promise<Answer>;
   send(method: string, path: string, body?: unknown, init?: { token?: string; headers?: Record<string, string>; raw?: string }): Promise<Answer>;
   login(email?: string): Promise<{ access: string; refresh: string }>;
+  /** Fresh seed, through the test control. */
+  reset(): Promise<void>;
 };
 
 export type Answer = { status: number; body: any; text: string; headers: Headers };
@@ -58,6 +60,10 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Te
     close: () => server.close(),
     get: (path, init) => request('GET', path, undefined, init),
     send: (method, path, body, init) => request(method, path, body, init),
+    async reset() {
+      const answer = await fetch(`${origin}/__standin/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' } });
+      if (answer.status !== 200) throw new Error(`reset failed: ${answer.status}`);
+    },
     async login(email = 'demo@zuvo.test') {
       const answer = await request('POST', '/auth/jwt/token', { email, password: DEMO_PASSWORD });
       if (answer.status !== 200) throw new Error(`login failed: ${answer.status} ${answer.text}`);

@@ -9,9 +9,7 @@ let s: TestServer;
 before(async () => {
   s = await startServer();
 });
-beforeEach(async () => {
-  await fetch(`${s.origin}/__standin/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' } });
-});
+beforeEach(() => s.reset());
 after(() => s.close());
 
 type Refusal = { name: string; status: number; send(lang: Record<string, string>): Promise<{ status: number; body: any }>; text(body: any): string };

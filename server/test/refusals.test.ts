@@ -2,7 +2,8 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import http from 'node:http';
 import net from 'node:net';
-import { SignInThrottle } from '../src/auth/throttle';
+import { SlidingWindow, type Keyed } from '../src/auth/throttle';
+import { MAX_BODIES_PER_ADDRESS } from '../src/http/bodyTimeouts';
 import { PNG_1PX, startServer, type TestServer } from './helpers';
 
 /** Hostile or broken input: every refusal is a 4xx with the `{detail}` body, and nothing grows without bound. */
@@ -22,10 +23,17 @@ const control = (method: string, route: string, body?: unknown, type = 'applicat
 
 const detailOf = async (res: Response): Promise<unknown> => ((await res.json()) as { detail?: unknown }).detail;
 
-/** One raw HTTP exchange, for requests that fetch would refuse to send. */
-function rawExchange(port: number, request: string): Promise<{ status: number; headers: string; body: string }> {
+/**
+ * One raw HTTP exchange, for requests that fetch would refuse to send; resolves when the server
+ * closes the connection. `stall`: send the parts and then nothing more, without ending.
+ */
+function rawExchange(port: number, request: string | (string | Buffer)[], stall = false): Promise<{ status: number; headers: string; body: string }> {
   return new Promise((resolve, reject) => {
-    const socket = net.connect(port, '127.0.0.1', () => socket.end(request));
+    const parts = typeof request === 'string' ? [request] : request;
+    const socket = net.connect(port, '127.0.0.1', () => {
+      for (const part of parts) socket.write(part);
+      if (!stall) socket.end();
+    });
     let text = '';
     socket.setEncoding('utf8');
     socket.on('data', (chunk) => (text += chunk));
@@ -292,14 +300,112 @@ describe('host names and control writes', () => {
   });
 });
 
-describe('sign-in throttle per address', () => {
+describe('sliding-window throttle', () => {
+  const rule = (limit: number) => ({ limit, windowMs: 60_000 });
+  const signInKeys = (email: string, address: string): Keyed[] => [
+    [`account:${email}\n${address}`, rule(5)],
+    [`address:${address}`, rule(10)],
+  ];
+
   test('failures over many accounts from one address lock that address, not others', () => {
     let now = 0;
-    const throttle = new SignInThrottle({ now: () => now }, { perAccount: 5, perAddress: 10, windowMs: 60_000 });
-    for (let i = 0; i < 10; i++) throttle.failed(`user${i}@x.test`, '10.0.0.1');
-    assert.ok((throttle.retryAfterS('fresh@x.test', '10.0.0.1') ?? 0) > 0);
-    assert.equal(throttle.retryAfterS('fresh@x.test', '10.0.0.2'), null);
+    const throttle = new SlidingWindow({ now: () => now });
+    for (let i = 0; i < 10; i++) throttle.record(signInKeys(`user${i}@x.test`, '10.0.0.1'));
+    assert.ok((throttle.retryAfterS(signInKeys('fresh@x.test', '10.0.0.1')) ?? 0) > 0);
+    assert.equal(throttle.retryAfterS(signInKeys('fresh@x.test', '10.0.0.2')), null);
     now = 60_001;
-    assert.equal(throttle.retryAfterS('fresh@x.test', '10.0.0.1'), null, 'the window slides');
+    assert.equal(throttle.retryAfterS(signInKeys('fresh@x.test', '10.0.0.1')), null, 'the window slides');
+  });
+
+  test('take counts the attempt at once, so a burst stops at the limit; an attempt taken back is not counted', () => {
+    let now = 1000;
+    const throttle = new SlidingWindow({ now: () => now });
+    const keys: Keyed[] = [['register:address:10.0.0.1', rule(3)]];
+    const burst = Array.from({ length: 8 }, () => throttle.take(keys));
+    assert.deepEqual(burst.map((a) => 'undo' in a), [true, true, true, false, false, false, false, false]);
+    const first = burst[0];
+    assert.ok('undo' in first);
+    first.undo();
+    assert.ok('undo' in throttle.take(keys), 'the place given back is free again');
+    const refused = throttle.take(keys);
+    assert.ok('waitS' in refused && refused.waitS === 60, JSON.stringify(refused));
+    now += 60_000;
+    assert.ok('undo' in throttle.take(keys));
+  });
+});
+
+describe('bodies that stall', { timeout: 30_000 }, () => {
+  let slow: TestServer;
+  let port: number;
+  let token: string;
+  let listingId: number;
+  before(async () => {
+    slow = await startServer({ bodyTimeoutS: 0.4, uploadTimeoutS: 1 });
+    port = Number(new URL(slow.origin).port);
+    token = (await slow.login()).access;
+    listingId = (await slow.get('/object/my?page=1&page_size=1', { token })).body.results[0].id;
+  });
+  after(() => slow.close());
+
+  /** Sends the head and part of a body, then nothing more. */
+  const stall = (head: string, sent: Buffer | string) => rawExchange(port, [head, sent], true);
+
+  const jsonHead = (length: number) =>
+    `POST /api2_0/auth/jwt/token HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Lang: en\r\nContent-Type: application/json\r\nContent-Length: ${length}\r\n\r\n`;
+  const uploadHead = (length: number) =>
+    `PATCH /api2_0/object/${listingId}/update-with-images HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Lang: en\r\nAuthorization: Bearer ${token}\r\n` +
+    `Content-Type: multipart/form-data; boundary=stall\r\nContent-Length: ${length}\r\n\r\n`;
+  const partOfAPhoto = Buffer.concat([
+    Buffer.from('--stall\r\nContent-Disposition: form-data; name="images"; filename="p.jpg"\r\nContent-Type: image/jpeg\r\n\r\n'),
+    Buffer.from([0xff, 0xd8, 0xff, 0xe0]),
+    Buffer.alloc(64 * 1024, 7),
+  ]);
+
+  test('JSON bodies that stop arriving are answered 408 and closed; past a few at once from one address, 429 at once', async () => {
+    const answers = await Promise.all(Array.from({ length: 50 }, () => stall(jsonHead(1024 * 1024), '{"email": "demo@zuvo.test", "password": "' + 'x'.repeat(64 * 1024))));
+    const timedOut = answers.filter((a) => a.status === 408);
+    const refused = answers.filter((a) => a.status === 429);
+    assert.equal(timedOut.length, MAX_BODIES_PER_ADDRESS);
+    assert.equal(refused.length, answers.length - MAX_BODIES_PER_ADDRESS);
+    for (const answer of timedOut) assert.match(JSON.parse(answer.body).detail, /too long to arrive/);
+    for (const answer of refused) assert.match(JSON.parse(answer.body).detail, /at once/);
+    assert.equal((await slow.send('POST', '/auth/jwt/token', { email: 'demo@zuvo.test', password: 'demo12345' })).status, 200, 'the address is served again once they are closed');
+  });
+
+  test("a test fault's delay before the body is read is not taken for a slow body", async () => {
+    const fault = await fetch(`${slow.origin}/__standin/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: '/auth/jwt/token', delayMs: 1000, times: 1 }),
+    });
+    assert.equal(fault.status, 201);
+    assert.equal((await slow.send('POST', '/auth/jwt/token', { email: 'demo@zuvo.test', password: 'demo12345' })).status, 200);
+  });
+
+  test('an upload that stops arriving is answered 408 and closed; nothing of it is stored', async () => {
+    const before = (await slow.get(`/object/${listingId}/images?limit=50`, { token })).body.images;
+    const answer = await stall(uploadHead(20 * 1024 * 1024), partOfAPhoto);
+    assert.equal(answer.status, 408, answer.body);
+    assert.equal(typeof JSON.parse(answer.body).detail, 'string');
+    assert.deepEqual((await slow.get(`/object/${listingId}/images?limit=50`, { token })).body.images, before);
+  });
+
+  test('an account has at most two uploads arriving at once; a third is refused at once with Retry-After', async () => {
+    const stalled = [stall(uploadHead(20 * 1024 * 1024), partOfAPhoto), stall(uploadHead(20 * 1024 * 1024), partOfAPhoto)];
+    // The two reach the handler a moment after their heads are read; until then a third upload may
+    // still go through, so it is sent again until it finds them there.
+    let third: Response | null = null;
+    for (let i = 0; i < 15 && third?.status !== 429; i++) {
+      const form = new FormData();
+      form.append('images', new Blob([new Uint8Array(PNG_1PX)], { type: 'image/png' }), 'a.png');
+      third = await fetch(`${slow.base}/object/${listingId}/update-with-images`, { method: 'PATCH', headers: { Authorization: `Bearer ${token}` }, body: form });
+    }
+    assert.equal(third?.status, 429);
+    assert.match(third!.headers.get('retry-after') ?? '', /^\d+$/);
+    assert.deepEqual((await Promise.all(stalled)).map((a) => a.status), [408, 408]);
+    const form = new FormData();
+    form.append('images', new Blob([new Uint8Array(PNG_1PX)], { type: 'image/png' }), 'a.png');
+    const after = await fetch(`${slow.base}/object/${listingId}/update-with-images`, { method: 'PATCH', headers: { Authorization: `Bearer ${token}` }, body: form });
+    assert.equal(after.status, 200, 'the places are free again once the stalled ones are closed');
   });
 });

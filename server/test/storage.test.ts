@@ -38,6 +38,35 @@ describe('the data directory', () => {
     for (const folder of ['', 'uploads']) assert.equal(modeOf(path.join(data, folder)).toString(8), '700', folder || 'the data directory');
   });
 
+  test('photos are stored in the order of their parts, whatever their sizes', async () => {
+    // Largest first: were the files written side by side and kept in the order their writes
+    // finished, the small ones would come out ahead.
+    const sizes = [3 * 1024 * 1024, 700 * 1024, 90 * 1024, 8 * 1024, 300, 2 * 1024 * 1024];
+    const files = sizes.map((size, i) => {
+      const bytes = Buffer.alloc(size, i + 1);
+      PNG_1PX.copy(bytes, 0, 0, 8);
+      return bytes;
+    });
+    const { access } = await s.login();
+    const listing = (await s.get('/object/my?page=1&page_size=1', { token: access })).body.results[0];
+    const form = new FormData();
+    form.append('cf[images]', '[]');
+    files.forEach((bytes, i) => {
+      form.append('images', new Blob([new Uint8Array(bytes)], { type: 'image/png' }), `part-${i}.png`);
+      form.append('image_titles', '');
+    });
+    const res = await fetch(`${s.base}/object/${listing.id}/update-with-images`, { method: 'PATCH', headers: { Authorization: `Bearer ${access}` }, body: form });
+    assert.equal(res.status, 200, await res.text());
+    const images = (await s.get(`/object/${listing.id}/images?limit=50`, { token: access })).body.images as { original: string }[];
+    assert.equal(images.length, files.length);
+    const stored = await Promise.all(images.map(async (image) => Buffer.from(await (await fetch(image.original)).arrayBuffer())));
+    assert.deepEqual(
+      stored.map((bytes) => bytes.length),
+      sizes,
+    );
+    stored.forEach((bytes, i) => assert.ok(bytes.equals(files[i]), `photo ${i + 1} holds part ${i + 1}`));
+  });
+
   test('a deleted listing takes its uploaded files off the disk', async () => {
     const { access } = await s.login();
     const listing = (await s.get('/object/my?page=1&page_size=1', { token: access })).body.results[0];

@@ -1,5 +1,13 @@
 import { ApiError, parseErrorBody, ReadTimeoutError, SessionError } from './errors';
-import { isExpired } from './jwt';
+import { decodeJwtPayload, isExpired } from './jwt';
+
+/** Who a token was issued to: its user or guest id as text, or null when it names nobody. */
+function subjectOf(token: string): string | null {
+  const claims = decodeJwtPayload(token);
+  if (typeof claims.user_id === 'number') return `user:${claims.user_id}`;
+  if (typeof claims.guest_id === 'number' || typeof claims.guest_id === 'string') return `guest:${String(claims.guest_id)}`;
+  return null;
+}
 
 /** An access token and, normally, the refresh token issued with it. */
 export type TokenPair = { access: string; refresh?: string | null };
@@ -35,6 +43,12 @@ export type ApiClientOptions = {
   onSessionNotSaved?: () => void;
   /** Longest wait for one refresh before it counts as failed; REFRESH_TIMEOUT_MS by default. */
   refreshTimeoutMs?: number;
+  /**
+   * Runs one refresh, from reading the stored token to storing the new one, apart from the
+   * refreshes of other instances sharing the store (browser tabs): each then spends the token
+   * the one before it stored, never the same one twice.
+   */
+  exclusiveRefresh?: <T>(work: () => Promise<T>) => Promise<T>;
   /** Longest wait for a read (GET) before it fails as timed out; READ_TIMEOUT_MS by default. */
   readTimeoutMs?: number;
 };
@@ -207,6 +221,23 @@ export class ApiClient {
     }
   }
 
+  /**
+   * Forgets the session in memory only: another instance sharing the store ended it or
+   * replaced it, and the store already holds what that instance wrote.
+   */
+  forgetSession(): void {
+    this.generation++;
+    this.refreshInFlight = null;
+    this.access = null;
+    this.unsavedRefresh = null;
+  }
+
+  /** Takes up the session another instance stored: forgets this one's, then refreshes with the stored token. */
+  adoptStoredSession(): Promise<boolean> {
+    this.forgetSession();
+    return this.refreshSession();
+  }
+
   /** Exchanges the stored refresh token once, at start; does not join a shared refresh. */
   restoreSession(): Promise<boolean> {
     return this.runRefresh();
@@ -338,7 +369,8 @@ export class ApiClient {
       }, this.options.refreshTimeoutMs ?? REFRESH_TIMEOUT_MS);
     });
     const stale = () => run.abandoned || run.generation !== this.generation;
-    const work = this.refreshOnce(stale, abort?.signal).catch(() => false);
+    const exclusive = this.options.exclusiveRefresh ?? ((task: () => Promise<boolean>) => task());
+    const work = exclusive(() => this.refreshOnce(stale, abort?.signal)).catch(() => false);
     return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
   }
 
@@ -353,6 +385,11 @@ export class ApiClient {
     }
     if (stale()) return false;
     if (!refresh || isExpired(refresh, TOKEN_SKEW_SECONDS)) return this.expire();
+    // Another instance sharing the store signed in as someone else: that token is not this
+    // session's to spend; the instance takes it up as a whole (adoptStoredSession) or not at all.
+    const storedFor = subjectOf(refresh);
+    const heldFor = this.access === null ? null : subjectOf(this.access);
+    if (storedFor !== null && heldFor !== null && storedFor !== heldFor) return false;
 
     let response: Response;
     try {

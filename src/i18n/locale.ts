@@ -3,19 +3,11 @@ import { useSyncExternalStore } from 'react';
 import { getDeviceLanguages } from '@/platform/deviceLanguages';
 
 import { isTableLoaded, loadTable } from './dictionaryTables';
+import { DEFAULT_LOCALE, isLocale, SUPPORTED_LOCALES, type Locale } from './localeCodes';
+import { LOCALE_SETTING } from './settingKeys';
 import { getSetting, setSetting } from './settings';
 
-export type Locale = 'ru' | 'uz' | 'en';
-
-export const SUPPORTED_LOCALES: readonly Locale[] = ['ru', 'uz', 'en'];
-
-export const DEFAULT_LOCALE: Locale = 'ru';
-
-const LOCALE_SETTING = 'locale';
-
-export function isLocale(value: unknown): value is Locale {
-  return value === 'ru' || value === 'uz' || value === 'en';
-}
+export { DEFAULT_LOCALE, isLocale, SUPPORTED_LOCALES, type Locale } from './localeCodes';
 
 let current: Locale = DEFAULT_LOCALE;
 // A Set keeps insertion order and ignores a second add of the same callback.

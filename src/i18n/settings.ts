@@ -1,11 +1,11 @@
 import { kvStorage } from '@/platform/kvStorage';
 
-const PREFIX = 'zuvo.settings.';
+import { settingKey } from './settingKeys';
 
 /** Reads a setting; null when absent or when the store cannot be read. */
 export async function getSetting(name: string): Promise<string | null> {
   try {
-    return await kvStorage.getItem(PREFIX + name);
+    return await kvStorage.getItem(settingKey(name));
   } catch {
     return null;
   }
@@ -14,7 +14,7 @@ export async function getSetting(name: string): Promise<string | null> {
 /** Writes a setting; a failing store is ignored (the next start resolves afresh). */
 export async function setSetting(name: string, value: string): Promise<void> {
   try {
-    await kvStorage.setItem(PREFIX + name, value);
+    await kvStorage.setItem(settingKey(name), value);
   } catch {
     // ignored
   }

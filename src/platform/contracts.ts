@@ -105,3 +105,20 @@ export type InstallOfflineShell = () => void;
 
 /** Calls `listener` whenever the app leaves the screen (sent to the background, a page closed or hidden); returns the unsubscribe. */
 export type OnAppHidden = (listener: () => void) => () => void;
+
+/**
+ * Calls `onChange` with the new value whenever another instance of the app (a second browser
+ * tab) changes the stored entry `key`; gives the function that stops watching. Where there is
+ * only one instance (phones) nothing is ever reported.
+ */
+export type WatchStoredEntry = (key: string, onChange: (value: string | null) => void) => () => void;
+
+/** Runs `work` while no other instance of the app runs work under the same lock name. */
+export type WithExclusiveLock = <T>(name: string, work: () => Promise<T>) => Promise<T>;
+
+/**
+ * The answer to a request that the page itself sent before the app's code ran, when `url` and
+ * `init` ask for exactly that request (a GET with the same headers); it is handed out once.
+ * Null when there is none: the caller fetches.
+ */
+export type TakeEarlyResponse = (url: string, init: RequestInit) => Promise<Response> | null;

@@ -6,12 +6,15 @@
  *   useEffect(() => setToastPresenter((toast) => { ...show toast.message... }), []);
  * `setToastPresenter(fn)` registers the one presenter (a later registration replaces an
  * earlier one) and returns an unregister function that only removes `fn` itself. `fn` is
- * called once per `showToast` with `{ id, message }`; the host decides how long it stays
- * (about two seconds) and whether a newer toast replaces the current one. A toast shown
- * while no host is mounted is dropped.
+ * called once per `showToast` with `{ id, message, action? }`; the host decides how long it
+ * stays (about two seconds, longer when it offers an action) and whether a newer toast
+ * replaces the current one. A toast shown while no host is mounted is dropped.
  */
 
-export type ToastRequest = { id: number; message: string };
+/** A button in the toast ("Undo"); pressing it runs `onPress` and closes the toast. */
+export type ToastAction = { label: string; onPress: () => void };
+
+export type ToastRequest = { id: number; message: string; action?: ToastAction };
 export type ToastPresenter = (toast: ToastRequest) => void;
 
 let presenter: ToastPresenter | null = null;
@@ -24,6 +27,6 @@ export function setToastPresenter(fn: ToastPresenter): () => void {
   };
 }
 
-export function showToast(message: string): void {
-  presenter?.({ id: nextId++, message });
+export function showToast(message: string, action?: ToastAction): void {
+  presenter?.(action ? { id: nextId++, message, action } : { id: nextId++, message });
 }

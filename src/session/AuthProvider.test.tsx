@@ -254,3 +254,75 @@ test('useAuth outside the holder fails with its message', () => {
   expect(() => renderHook(() => useAuth())).toThrow('useAuth outside AuthProvider');
   quiet.mockRestore();
 });
+
+describe('another tab', () => {
+  // What the storage event would tell: the other tab's write of the stored refresh token.
+  let tellOtherTab: (token: string | null) => void = () => undefined;
+  const watch = (onChange: (token: string | null) => void) => {
+    tellOtherTab = onChange;
+    return () => {
+      tellOtherTab = () => undefined;
+    };
+  };
+  const watching = ({ children }: { children: ReactNode }) => (
+    <AuthProvider client={client} sessionExpiry={sessionExpiry} watchStoredSession={watch}>
+      {children}
+    </AuthProvider>
+  );
+  const refreshFor = (userId: number) => makeJwt({ user_id: userId, exp: epochIn(86400) });
+
+  async function signedInAs3() {
+    backend((req) =>
+      req.path === '/auth/jwt/refresh'
+        ? { status: 200, body: { access: accessFor({ user_id: 8, email: 'other@zuvo.test' }), refresh: refreshFor(8) } }
+        : { status: 200, body: { access: accessFor({ user_id: 3, email: 'demo@zuvo.test' }), refresh: refreshFor(3) } },
+    );
+    const view = await renderAuth(watching);
+    await act(() => view.result.current.login('demo@zuvo.test', 'pw'));
+    return view;
+  }
+
+  test('a sign-out there signs this tab out, without touching what that tab stored', async () => {
+    const { result } = await signedInAs3();
+    // That tab has already signed in again by the time this one hears of the sign-out.
+    const theirs = refreshFor(8);
+    mockSession.refresh = theirs;
+    act(() => tellOtherTab(null));
+    expect(result.current).toMatchObject({ status: 'anonymous', user: null });
+    expect(client.hasAccessToken()).toBe(false);
+    expect(mockSession.refresh).toBe(theirs);
+  });
+
+  test('a sign-in there as another user switches this tab wholly to that user', async () => {
+    const { result } = await signedInAs3();
+    mockSession.refresh = refreshFor(8);
+    act(() => tellOtherTab(mockSession.refresh));
+    await waitFor(() => expect(result.current.user?.id).toBe(8));
+    expect(result.current.status).toBe('authenticated');
+    // This tab's requests now speak for user 8 too.
+    expect(client.getAccessTokenUnsafe()).toContain('.');
+    expect(JSON.parse(atob((client.getAccessTokenUnsafe() ?? '').split('.')[1]))).toMatchObject({ user_id: 8 });
+  });
+
+  test("a rotation there of this same session changes nothing here", async () => {
+    const { result } = await signedInAs3();
+    const calls = mockSession.fake?.calls.length ?? 0;
+    act(() => tellOtherTab(refreshFor(3)));
+    expect(result.current.user?.id).toBe(3);
+    expect(mockSession.fake?.calls.length).toBe(calls);
+  });
+});
+
+test("a refresh never spends a stored token of another user than the session's", async () => {
+  backend((req) =>
+    req.path === '/auth/jwt/refresh'
+      ? { status: 200, body: { access: accessFor({ user_id: 8 }), refresh: makeJwt({ user_id: 8, exp: epochIn(86400) }) } }
+      : { status: 200, body: { access: accessFor({ user_id: 3 }), refresh: makeJwt({ user_id: 3, exp: epochIn(86400) }) } },
+  );
+  const { result } = await renderAuth();
+  await act(() => result.current.login('demo@zuvo.test', 'pw'));
+  // Another tab signed in as user 8 and stored that session.
+  mockSession.refresh = makeJwt({ user_id: 8, exp: epochIn(86400) });
+  await expect(client.refreshSession()).resolves.toBe(false);
+  expect(mockSession.fake?.calls.filter((call) => call.path === '/auth/jwt/refresh')).toHaveLength(0);
+});

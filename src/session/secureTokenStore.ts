@@ -7,9 +7,9 @@ import type { RefreshTokenStore } from '@/api/client';
 import { APP_CODE } from '@/config/identity';
 import { secureStore, type SecureStorage } from '@/platform/secureStore';
 
-export function refreshTokenKey(appCode: string): string {
-  return `zuvo.${appCode}.refresh.v1`;
-}
+import { refreshTokenKey } from './refreshTokenKey';
+
+export { refreshTokenKey };
 
 export function createSecureTokenStore(appCode: string, storage: SecureStorage): RefreshTokenStore {
   const key = refreshTokenKey(appCode);

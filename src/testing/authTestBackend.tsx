@@ -11,6 +11,10 @@ import { Button } from '@/ui/controls/Button';
 
 import { createFakeFetch, type FakeAnswer, type RecordedRequest } from './fakeFetch';
 import { epochIn, makeJwt } from './tokens';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useState } from 'react';
+
+import { createTestQueryClient } from './queryClient';
 
 export type Route = (request: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>;
 
@@ -59,10 +63,13 @@ function Home({ onParkedAction }: { onParkedAction: (label: string) => void }) {
 }
 
 function Layout() {
+  const [queryClient] = useState(createTestQueryClient);
   return (
-    <AuthProvider client={appClient} sessionExpiry={appSessionExpiry}>
-      <Stack screenOptions={{ headerShown: false }} />
-    </AuthProvider>
+    <QueryClientProvider client={queryClient}>
+      <AuthProvider client={appClient} sessionExpiry={appSessionExpiry}>
+        <Stack screenOptions={{ headerShown: false }} />
+      </AuthProvider>
+    </QueryClientProvider>
   );
 }
 

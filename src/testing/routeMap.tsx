@@ -11,6 +11,9 @@ import { useRouteParam } from '@/features/shell/routeParams';
 
 const ROUTES_DIR = path.join(__dirname, '..', 'routes');
 
+// Not a route: expo-router's handler of the links the system opens the app with.
+const NATIVE_INTENT = '+native-intent';
+
 /** Every route file name relative to src/routes, without extension ("(tabs)/index", "listing/[slug]"). */
 export function routeNames(): string[] {
   const names: string[] = [];
@@ -24,7 +27,7 @@ export function routeNames(): string[] {
     }
   };
   walk(ROUTES_DIR);
-  return names.sort();
+  return names.filter((name) => name !== NATIVE_INTENT).sort();
 }
 
 const PARAM = /\[([^\]]+)\]/g;
@@ -45,12 +48,18 @@ function probeFor(name: string): ComponentType {
 }
 
 /** A route module with more than its screen, e.g. the root one with its `ErrorBoundary`. */
-export type RouteModule = { default: ComponentType; ErrorBoundary?: ComponentType<ErrorBoundaryProps> };
+export type RouteModule =
+  | { default: ComponentType; ErrorBoundary?: ComponentType<ErrorBoundaryProps> }
+  | { redirectSystemPath: (event: { path: string; initial: boolean }) => string };
 export type RouteMap = Record<string, ComponentType | RouteModule>;
 
-/** The route table with probes for every screen and the given components for the named routes. */
+/**
+ * The route table with probes for every screen and the given components for the named routes;
+ * the real link handler comes along, so links are rewritten as on a phone.
+ */
 export function probedRouteMap(real: RouteMap = {}): RouteMap {
-  const map: RouteMap = {};
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const map: RouteMap = { [NATIVE_INTENT]: require('@/routes/+native-intent') as RouteModule };
   for (const name of routeNames()) {
     map[name] = real[name] ?? (name.endsWith('_layout') ? probeLayout() : probeFor(name));
   }

@@ -11,7 +11,7 @@ const ALL_NAMES = [
   'chevronRight', 'chevronLeft', 'chevronDown', 'chevronUp', 'check', 'checkCircle', 'alert',
   'offline', 'refresh', 'trash', 'add', 'image', 'camera', 'time', 'eye', 'verified', 'shield',
   'building', 'star', 'arrowUpRight', 'empty', 'rooms', 'area', 'floor', 'renovation', 'bathroom',
-  'ceiling', 'buildingType', 'year', 'kitchen', 'balcony', 'price', 'key', 'newBuilding', 'calculator', 'metro',
+  'ceiling', 'buildingType', 'year', 'kitchen', 'balcony', 'price', 'key', 'newBuilding', 'calculator', 'bookmark', 'metro',
 ] as const satisfies readonly IconName[];
 
 // What Icon hands to the line-icon glyph; the glyph itself is the library's business.

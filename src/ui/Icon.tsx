@@ -5,6 +5,7 @@ import ArrowRight from 'lucide-react-native/icons/arrow-right';
 import ArrowUpDown from 'lucide-react-native/icons/arrow-up-down';
 import Bath from 'lucide-react-native/icons/bath';
 import BedDouble from 'lucide-react-native/icons/bed-double';
+import Bookmark from 'lucide-react-native/icons/bookmark';
 import Building from 'lucide-react-native/icons/building';
 import Building2 from 'lucide-react-native/icons/building-2';
 import Calculator from 'lucide-react-native/icons/calculator';
@@ -112,6 +113,7 @@ export const ICON_GLYPHS = {
   key: KeyRound,
   newBuilding: Flame,
   calculator: Calculator,
+  bookmark: Bookmark,
 } as const satisfies Record<string, LucideIcon>;
 
 export type IconName = keyof typeof ICON_GLYPHS | 'metro';

@@ -64,6 +64,12 @@ export const msg = {
   malformedRequest: () => m('Некорректный HTTP-запрос', "Noto'g'ri HTTP so'rov", 'Malformed HTTP request'),
   headersTooLarge: () => m('Заголовки запроса слишком большие', "So'rov sarlavhalari juda katta", 'The request headers are too large'),
   requestTooSlow: () => m('Запрос поступал слишком долго', "So'rov juda uzoq vaqt davomida keldi", 'The request took too long to arrive'),
+  tooManyBodies: () =>
+    m(
+      'Слишком много одновременных запросов с этого адреса. Попробуйте через секунду.',
+      "Bu manzildan bir vaqtda so'rovlar juda ko'p. Bir soniyadan keyin qayta urinib ko'ring.",
+      'Too many requests at once from this address. Try again in a second.',
+    ),
   serverBusy: () =>
     m('Сервер занят, попробуйте через несколько секунд', "Server band, bir necha soniyadan keyin qayta urinib ko'ring", 'The server is busy; try again in a few seconds'),
   hostNotServed: (name: string) =>

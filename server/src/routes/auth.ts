@@ -4,6 +4,7 @@ import { conflict, forbidden, HttpError, notFound, Problems, tooManyRequests, un
 import { msg } from '../http/messages';
 import { bodyNumber, bodyString, EMAIL_RE, requireRecord } from '../http/validate';
 import { hashPassword, passwordProblem, verifyPassword } from '../auth/passwords';
+import { LIMITS, signInKeys } from '../auth/throttle';
 import { AGENCIES } from '../data/orgs';
 import { generatedUrl } from '../render/media';
 
@@ -53,18 +54,17 @@ export function registerAuthRoutes(api: FastifyInstance, standin: Standin): void
     const password = bodyString(body, 'password', problems, { required: true, trim: false, max: 128, anyCharacters: true });
     problems.throwIfAny();
     const account = (email as string).toLowerCase();
-    const waitS = standin.signIns.retryAfterS(account, request.ip);
-    if (waitS !== null) {
-      throw tooManyRequests(msg.tooManySignIns, waitS);
-    }
+    // Counted as a failure until the password proves right.
+    const keys = signInKeys(account, request.ip);
+    const attempt = standin.throttle.take(keys);
+    if ('waitS' in attempt) throw tooManyRequests(msg.tooManySignIns, attempt.waitS);
     const user = db.prepare('SELECT * FROM users WHERE email = ?').get(account) as UserRow | undefined;
     dummyHash ??= hashPassword('not-a-real-password-1');
     const ok = await verifyPassword(password as string, user?.password_hash ?? (await dummyHash));
-    if (!user || !ok) {
-      standin.signIns.failed(account, request.ip);
-      throw unauthorized(msg.badCredentials());
-    }
-    standin.signIns.succeeded(account, request.ip);
+    if (!user || !ok) throw unauthorized(msg.badCredentials());
+    // A right password forgets the failures of that account from that address.
+    attempt.undo();
+    standin.throttle.forget(keys[0][0]);
     if (user.email_verified !== 1) {
       throw new HttpError(403, msg.notVerified());
     }
@@ -97,11 +97,21 @@ export function registerAuthRoutes(api: FastifyInstance, standin: Standin): void
     problems.throwIfAny();
     const weak = passwordProblem(password as string, email as string);
     if (weak) throw new HttpError(400, { code: 'weak_password', message: weak });
+    // Every attempt that gets this far counts: it either hashes a password or learns whether an e-mail is taken.
+    const attempt = standin.throttle.take([[`register:address:${request.ip}`, LIMITS.registrationsPerAddress]]);
+    if ('waitS' in attempt) throw tooManyRequests(msg.tooManyRegistrations, attempt.waitS);
     if (db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)) throw conflict(msg.emailTaken());
     const hash = await hashPassword(password as string);
-    const info = db
-      .prepare('INSERT INTO users (email, password_hash, full_name, phone, avatar_url, email_verified, listing_limit, created_at) VALUES (?, ?, NULL, ?, NULL, 0, 30, ?)')
-      .run(email, hash, phone ?? null, standin.now());
+    let info: { lastInsertRowid: number | bigint };
+    try {
+      info = db
+        .prepare('INSERT INTO users (email, password_hash, full_name, phone, avatar_url, email_verified, listing_limit, created_at) VALUES (?, ?, NULL, ?, NULL, 0, 30, ?)')
+        .run(email, hash, phone ?? null, standin.now());
+    } catch (error) {
+      // The same e-mail registered by a request that finished hashing first.
+      if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw conflict(msg.emailTaken());
+      throw error;
+    }
     return reply.code(201).send({
       id: Number(info.lastInsertRowid),
       email,

@@ -236,8 +236,15 @@ function asUploadError(error: unknown): unknown {
   return badRequest(msg.malformedMultipart());
 }
 
+/**
+ * Uploads one account may have arriving at once. The app sends one at a time; a second covers a
+ * retry or another tab while the first is still going. Each holds up to a file's worth of memory.
+ */
+export const MAX_UPLOADS_IN_FLIGHT = 2;
+
 export function registerEditorRoutes(api: FastifyInstance, standin: Standin): void {
   const { db } = standin;
+  const uploadsInFlight = new Map<number, number>();
 
   api.post('/object', async (request, reply) => {
     const caller = await standin.requireUser(request);
@@ -391,6 +398,22 @@ export function registerEditorRoutes(api: FastifyInstance, standin: Standin): vo
     const caller = await standin.requireUser(request);
     const row = ownedListing(standin, pathId(request.params.id), caller.userId);
     if (!request.isMultipart()) throw new HttpError(415, msg.expectedMultipart());
+    const running = uploadsInFlight.get(caller.userId) ?? 0;
+    if (running >= MAX_UPLOADS_IN_FLIGHT) {
+      discardRestOfBody(request, reply);
+      throw new HttpError(429, msg.uploadsInFlight(), { 'Retry-After': '5' });
+    }
+    uploadsInFlight.set(caller.userId, running + 1);
+    try {
+      return await storeUpload(request, reply, row);
+    } finally {
+      const left = (uploadsInFlight.get(caller.userId) ?? 1) - 1;
+      if (left > 0) uploadsInFlight.set(caller.userId, left);
+      else uploadsInFlight.delete(caller.userId);
+    }
+  });
+
+  async function storeUpload(request: FastifyRequest, reply: FastifyReply, row: ListingRow): Promise<Record<string, unknown>> {
 
     // Photos go to the blob store as they arrive, so a request holds at most one file in memory
     // besides the store itself; every limit is checked while streaming, before the next file is
@@ -485,5 +508,5 @@ export function registerEditorRoutes(api: FastifyInstance, standin: Standin): vo
       throw error;
     }
     return { id: row.id, ...imagesAnswer(standin, request, row.id) };
-  });
+  }
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Standin } from '../standin';
-import { badRequest, HttpError, notFound, Problems } from '../http/errors';
+import { badRequest, HttpError, notFound, Problems, tooManyRequests } from '../http/errors';
+import { LIMITS } from '../auth/throttle';
 import { msg } from '../http/messages';
 import { bodyString, MAX_PAGE, pageParams, pathId, qp, queryIntList, queryNumber, requireRecord, type Query } from '../http/validate';
 import { leafIdsUnder } from '../data/catalog';
@@ -253,13 +254,19 @@ export function registerFeedRoutes(api: FastifyInstance, standin: Standin): void
     problems.throwIfAny();
     const row = publicListing(standin, pathId(request.params.id));
     if (!row.phone_private) throw new HttpError(404, msg.noPhone());
-    db.prepare('INSERT INTO phone_reveals (listing_id, user_id, session_id, source, created_at) VALUES (?, ?, ?, ?, ?)').run(
-      row.id,
-      caller.userId,
-      sessionId,
-      source ?? null,
-      standin.now(),
-    );
+    // A number this account has seen already is given again freely and not logged twice.
+    const seen = db.prepare('SELECT 1 FROM phone_reveals WHERE listing_id = ? AND user_id = ?').get(row.id, caller.userId) !== undefined;
+    if (!seen) {
+      const attempt = standin.throttle.take([[`reveal:account:${caller.userId}`, LIMITS.revealsPerAccount]]);
+      if ('waitS' in attempt) throw tooManyRequests(msg.tooManyReveals, attempt.waitS);
+      db.prepare('INSERT INTO phone_reveals (listing_id, user_id, session_id, source, created_at) VALUES (?, ?, ?, ?, ?)').run(
+        row.id,
+        caller.userId,
+        sessionId,
+        source ?? null,
+        standin.now(),
+      );
+    }
     const phone = row.phone_private.replace(/[^\d+]/g, '');
     return { phone, phone_display: formatPhone(phone) };
   });

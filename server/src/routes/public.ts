@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Standin } from '../standin';
-import { notFound, Problems, unauthorized } from '../http/errors';
+import { notFound, Problems, tooManyRequests, unauthorized } from '../http/errors';
+import { LIMITS } from '../auth/throttle';
 import { msg } from '../http/messages';
 import { bodyString, pageParams, requireRecord, type Query } from '../http/validate';
 import { cityById, type Lang } from '../data/geo';
@@ -276,6 +277,14 @@ export function registerPublicRoutes(api: FastifyInstance, standin: Standin): vo
     const comment = bodyString(body, 'comment', problems, { nullable: true, max: 1000 });
     if (phone && !/^\+998\d{9}$/.test(phone)) problems.add(['body', 'phone'], msg.phoneFormat(), 'value_error');
     problems.throwIfAny();
+    // Guest tokens cost nothing to get, so the address is counted as well as the token.
+    const token = caller.kind === 'user' ? `user:${caller.userId}` : `guest:${caller.guestId}`;
+    const attempt = standin.throttle.take([
+      [`lead:token:${token}`, LIMITS.leadsPerToken],
+      [`lead:unit:${token}\n${c.slug}/${found.unit.publicId}`, LIMITS.leadsPerTokenAndUnit],
+      [`lead:address:${request.ip}`, LIMITS.leadsPerAddress],
+    ]);
+    if ('waitS' in attempt) throw tooManyRequests(msg.tooManyLeads, attempt.waitS);
     const info = db
       .prepare('INSERT INTO leads (complex_slug, unit_id, name, phone, comment, user_id, guest_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
       .run(c.slug, found.unit.publicId, name, phone, comment === '' ? null : (comment ?? null), caller.kind === 'user' ? caller.userId : null, caller.kind === 'guest' ? caller.guestId : null, standin.now());

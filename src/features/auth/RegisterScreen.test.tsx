@@ -1,4 +1,4 @@
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { setLocale } from '@/i18n/locale';
 
@@ -112,7 +112,7 @@ describe('registration form', () => {
     await openRegister();
     fill('a@b.uz', '12345678');
     await submit();
-    expect(screen.getByTestId('register-error')).toHaveTextContent(text);
+    expect(await screen.findByTestId('register-error')).toHaveTextContent(text);
     expect(screen.getByTestId('register-email').props.value).toBe('a@b.uz');
     await submit();
     expect(requests(REGISTER)).toHaveLength(2);
@@ -125,11 +125,11 @@ describe('registration form', () => {
     fill('a@b.uz', '12345678');
     fireEvent.press(screen.getByTestId('register-submit'));
     fireEvent.press(screen.getByTestId('register-submit'));
-    await act(async () => undefined);
+    await waitFor(() => expect(screen.getByTestId('register-submit').props.accessibilityState).toMatchObject({ busy: true }));
     expect(requests(REGISTER)).toHaveLength(1);
     expect(screen.getByTestId('register-submit').props.accessibilityState).toMatchObject({ disabled: true, busy: true });
     await act(async () => answer({ status: 201, body: {} }));
-    expect(screen.getByTestId('register-success')).toBeTruthy();
+    expect(await screen.findByTestId('register-success')).toBeTruthy();
   });
 });
 
@@ -139,7 +139,7 @@ describe('registration success', () => {
     const view = await openRegister();
     fill('a@b.uz', '12345678');
     await submit();
-    expect(screen.getByText('Account created')).toBeTruthy();
+    expect(await screen.findByText('Account created')).toBeTruthy();
     expect(screen.getByText('Confirm your email from the link we sent, then you can sign in.')).toBeTruthy();
     // No session was opened.
     expect(requests('/auth/jwt/token')).toHaveLength(0);

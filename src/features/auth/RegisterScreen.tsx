@@ -2,8 +2,6 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { auth, registrationRequest } from '@/api/auth';
-import { appClient } from '@/features/shell/appClient';
 import { useScreenTitle } from '@/features/shell/useScreenTitle';
 import { useT } from '@/i18n/useT';
 import { Header } from '@/ui/containers/Header';
@@ -15,6 +13,7 @@ import { colors, spacing } from '@/ui/theme/tokens';
 import { Txt } from '@/ui/Txt';
 
 import { closeAuthModal } from './closeAuthModal';
+import { useRegister } from './queries';
 import {
   isValidEmail,
   isValidPassword,
@@ -40,37 +39,41 @@ export function RegisterScreen() {
   const [password, setPassword] = useState('');
   const [phone, setPhone] = useState('');
   const [submitted, setSubmitted] = useState(false);
-  const [request, setRequest] = useState<RequestState>({ kind: 'idle' });
-  // The request state as of this very moment: a second press before the redraw must see "pending".
-  const requestKind = useRef<RequestState['kind']>('idle');
+  const register = useRegister();
+  // A second press before the redraw must see the request under way.
+  const sending = useRef(false);
   const cancel = useRef<AbortController | null>(null);
 
   useEffect(() => () => cancel.current?.abort(), []);
-
-  const update = (next: RequestState) => {
-    requestKind.current = next.kind;
-    setRequest(next);
-  };
 
   const emailValid = isValidEmail(email);
   const passwordValid = isValidPassword(password);
   const phoneValid = isValidPhone(phone);
 
-  const submit = async () => {
+  const submit = () => {
     setSubmitted(true);
     if (!emailValid || !passwordValid || !phoneValid) return;
     // A failed request does not block sending again; a pending or successful one does.
-    if (requestKind.current === 'pending' || requestKind.current === 'succeeded') return;
+    if (sending.current || register.isSuccess) return;
+    sending.current = true;
     const controller = new AbortController();
     cancel.current = controller;
-    update({ kind: 'pending' });
-    try {
-      await auth.registerFromMobile(appClient, registrationRequest({ email, password, phone }), controller.signal);
-      if (!controller.signal.aborted) update({ kind: 'succeeded' });
-    } catch (error) {
-      if (!controller.signal.aborted) update({ kind: 'failed', errorKey: registrationErrorKey(error) });
-    }
+    register.mutate(
+      { email, password, phone, signal: controller.signal },
+      {
+        onSettled: () => {
+          sending.current = false;
+        },
+      },
+    );
   };
+  const request: RequestState = register.isSuccess
+    ? { kind: 'succeeded' }
+    : register.isPending
+      ? { kind: 'pending' }
+      : register.isError
+        ? { kind: 'failed', errorKey: registrationErrorKey(register.error) }
+        : { kind: 'idle' };
 
   // Registration is usually opened from the account screen; a direct link has nothing below it.
   const back = () => closeAuthModal(router);
@@ -149,7 +152,7 @@ export function RegisterScreen() {
             fullWidth
             loading={pending}
             disabled={pending}
-            onPress={() => void submit()}
+            onPress={submit}
             elementId="register-submit"
           />
         </ScrollView>

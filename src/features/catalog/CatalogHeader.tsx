@@ -1,15 +1,19 @@
+import type { FeedFilters } from '@/api/feedQuery';
+import { SaveSearchButton } from '@/features/savedSearches/SaveSearchButton';
 import { useT } from '@/i18n/useT';
 import { Header } from '@/ui/containers/Header';
 import { IconButton } from '@/ui/controls/IconButton';
 
 export type CatalogHeaderProps = {
   subtitle?: string;
+  /** The record the save-search button would keep. */
+  filters: FeedFilters;
   onOpenLanguage: () => void;
   onOpenSort: () => void;
 };
 
-/** "Search" with the found count, and the language and sort buttons. */
-export function CatalogHeader({ subtitle, onOpenLanguage, onOpenSort }: CatalogHeaderProps) {
+/** "Search" with the found count, and the save-search, language and sort buttons. */
+export function CatalogHeader({ subtitle, filters, onOpenLanguage, onOpenSort }: CatalogHeaderProps) {
   const t = useT();
   return (
     <Header
@@ -18,6 +22,7 @@ export function CatalogHeader({ subtitle, onOpenLanguage, onOpenSort }: CatalogH
       elementId="catalog-header"
       right={
         <>
+          <SaveSearchButton filters={filters} />
           <IconButton
             name="language"
             accessibilityLabel={t('language.title')}

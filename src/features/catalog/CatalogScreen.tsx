@@ -126,6 +126,7 @@ export function CatalogScreen({ renderFavorite = cardHeart }: CatalogScreenProps
     <Screen background="alt" statusBarStyle="dark" edgeBottom={false} elementId="catalog-screen">
       <CatalogHeader
         subtitle={subtitle}
+        filters={filters}
         onOpenLanguage={() => setSheet('language')}
         onOpenSort={() => setSheet('sort')}
       />

@@ -2,15 +2,17 @@
 // 20 listings a page, paged by the opaque cursor the backend hands out.
 import { infiniteQueryOptions, useInfiniteQuery, type InfiniteData } from '@tanstack/react-query';
 
-import { api } from '@/api/api';
 import { appClient } from '@/features/shell/appClient';
 import { nextFeedCursor, type FeedFilters, type FeedPage } from '@/api/feedQuery';
 import type { Listing } from '@/api/listing';
 import type { Locale } from '@/i18n/locale';
 import { keepVisitorAnswer, ownerMark, VISITOR_OWNER, type Owner } from '@/session/owner';
 
+import { feedPageRequest } from './feedRequest';
+
+export { FEED_PAGE_SIZE } from './feedRequest';
+
 export const FEED_KEY_ROOT = 'board-feed';
-export const FEED_PAGE_SIZE = 20;
 
 function isUnset(value: unknown): boolean {
   return value === null || value === undefined || (typeof value === 'string' && value.trim() === '');
@@ -46,8 +48,7 @@ export function feedQueryOptions(filters: FeedFilters, locale: Locale, owner: Ow
     queryKey,
     enabled: owner !== null,
     placeholderData: keepVisitorAnswer(queryKey),
-    queryFn: ({ pageParam, signal }) =>
-      api.boardFeed(appClient, { ...filters, cursor: pageParam, limit: FEED_PAGE_SIZE }, signal, locale),
+    queryFn: ({ pageParam, signal }) => feedPageRequest(appClient, filters, pageParam, locale, signal),
     initialPageParam: null as string | null,
     getNextPageParam: (lastPage: FeedPage) => nextFeedCursor(lastPage),
   });

@@ -4,6 +4,7 @@ import { memo, useCallback } from 'react';
 import type { Listing } from '@/api/listing';
 import { EntityList } from '@/features/entityList/EntityList';
 import { FavoriteButton } from '@/features/favorites/FavoriteButton';
+import { useSavedListingIds } from '@/features/favorites/savedListings';
 import { useOpenListing } from '@/features/listingList/useOpenListing';
 import { toCardData } from '@/format/cardData';
 import { useLocale, type Locale } from '@/i18n/locale';
@@ -27,12 +28,19 @@ export type EntityObjectsScreenProps = {
 /** Only listings with a numeric id reach the list (joinListings drops the rest). */
 const idOf = (listing: Listing): string => String(listing.id);
 
-type ObjectCardProps = { listing: Listing; locale: Locale; elementId: string; onOpen: (listing: Listing) => void };
+type ObjectCardProps = {
+  listing: Listing;
+  locale: Locale;
+  elementId: string;
+  onOpen: (listing: Listing) => void;
+  saved: boolean;
+};
 
-const ObjectCard = memo(function ObjectCard({ listing, locale, elementId, onOpen }: ObjectCardProps) {
+const ObjectCard = memo(function ObjectCard({ listing, locale, elementId, onOpen, saved }: ObjectCardProps) {
   // toCardData reads the current language; `locale` is what redraws a memoised card after a switch.
   const data = toCardData(listing);
   const id = listing.id as number;
+  const initial = saved || listing.is_favorite === true;
   return (
     <ListingCard
       data={data}
@@ -40,12 +48,13 @@ const ObjectCard = memo(function ObjectCard({ listing, locale, elementId, onOpen
       elementId={`${elementId}-item-${id}`}
       noPhotoLabel={translate(locale, 'catalog.noPhoto')}
       photoCountLabel={translate(locale, 'catalog.photoCount', { count: data.photoCount })}
-      favoriteSlot={<FavoriteButton objectId={id} initial={listing.is_favorite === true} onPhoto />}
+      // A heart takes its first state when it is made: it is made again when the saved ones are known.
+      favoriteSlot={<FavoriteButton key={String(initial)} objectId={id} initial={initial} onPhoto />}
     />
   );
 });
 
-/** The paged listings of an agency or an agent, as full cards with the favourite heart. */
+/** The paged listings of an agency or an agent, as full cards with the favourite heart (saved ones on). */
 export function EntityObjectsScreen({ queryKey, fetchPage, title, subtitle, elementId }: EntityObjectsScreenProps) {
   const t = useT();
   useScreenTitle(subtitle ? `${title} · ${subtitle}` : title);
@@ -53,9 +62,19 @@ export function EntityObjectsScreen({ queryKey, fetchPage, title, subtitle, elem
   const back = useDirectoryBack();
   const open = useOpenListing();
   const { query, items } = usePagedList(queryKey, fetchPage, joinListings);
+  // The listings come without the user's token, so their hearts come from the user's favourites.
+  const saved = useSavedListingIds(locale);
   const renderItem = useCallback(
-    (listing: Listing) => <ObjectCard listing={listing} locale={locale} elementId={elementId} onOpen={open} />,
-    [locale, elementId, open],
+    (listing: Listing) => (
+      <ObjectCard
+        listing={listing}
+        locale={locale}
+        elementId={elementId}
+        onOpen={open}
+        saved={saved.has(listing.id as number)}
+      />
+    ),
+    [locale, elementId, open, saved],
   );
   return (
     <EntityList

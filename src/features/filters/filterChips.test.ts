@@ -39,11 +39,11 @@ describe('range texts', () => {
   });
 
   test.each([
-    ['en', 'Price: from 1,000'],
-    ['ru', 'Цена: от 1 000'],
-  ] as const)('the price chip of a lower bound only reads %s: %j', (locale, label) => {
+    ['en', 'Price: from 1,000', 'from 1,000'],
+    ['ru', 'Цена: от 1 000', 'от 1 000'],
+  ] as const)('the price chip of a lower bound only reads %s: %j', (locale, label, value) => {
     expect(buildFilterChips({ price_min: 1000 }, EMPTY_CHIP_REFERENCES, locale)).toEqual([
-      { id: 'price', label, remove: { price_min: null, price_max: null } },
+      { id: 'price', label, value, remove: { price_min: null, price_max: null } },
     ]);
   });
 });
@@ -64,15 +64,15 @@ describe('chip list', () => {
       sort: 'created_at',
     };
     expect(buildFilterChips(filters, refs, 'en')).toEqual([
-      { id: 'q', label: 'Search: Чиланзар', remove: { q: null } },
-      { id: 'deal', label: 'Deal: Sale', remove: { deal_type_id: null } },
-      { id: 'type', label: 'Type: Resale housing', remove: { type_id: null } },
-      { id: 'rooms', label: 'Rooms: Studio, 1', remove: { rooms: null } },
-      { id: 'price', label: 'Price: 1,000 – 90,000', remove: { price_min: null, price_max: null } },
-      { id: 'area', label: 'Area: from 40', remove: { total_area_min: null, total_area_max: null } },
-      { id: 'floor', label: 'Floor: to 9', remove: { floor_min: null, floor_max: null } },
-      { id: 'city', label: 'City: Ташкент', remove: { city_id: null, area_id: null } },
-      { id: 'district', label: 'District: Юнусабадский район', remove: { area_id: null } },
+      { id: 'q', label: 'Search: Чиланзар', value: 'Чиланзар', remove: { q: null } },
+      { id: 'deal', label: 'Deal: Sale', value: 'Sale', remove: { deal_type_id: null } },
+      { id: 'type', label: 'Type: Resale housing', value: 'Resale housing', remove: { type_id: null } },
+      { id: 'rooms', label: 'Rooms: Studio, 1', value: 'Studio, 1', remove: { rooms: null } },
+      { id: 'price', label: 'Price: 1,000 – 90,000', value: '1,000 – 90,000', remove: { price_min: null, price_max: null } },
+      { id: 'area', label: 'Area: from 40', value: 'from 40', remove: { total_area_min: null, total_area_max: null } },
+      { id: 'floor', label: 'Floor: to 9', value: 'to 9', remove: { floor_min: null, floor_max: null } },
+      { id: 'city', label: 'City: Ташкент', value: 'Ташкент', remove: { city_id: null, area_id: null } },
+      { id: 'district', label: 'District: Юнусабадский район', value: 'Юнусабадский район', remove: { area_id: null } },
     ]);
   });
 

@@ -12,6 +12,8 @@ export type FilterChipId = 'q' | 'deal' | 'type' | 'rooms' | 'price' | 'area' | 
 export type FilterChipRecord = {
   id: FilterChipId;
   label: string;
+  /** The chip's value without the filter's name ("Sale", "from 1 000"). */
+  value: string;
   /** Written over the store's record when the chip is removed. */
   remove: Partial<FeedFilters>;
 };
@@ -87,7 +89,7 @@ export function buildFilterChips(filters: FeedFilters, refs: ChipReferences, loc
   const chips: FilterChipRecord[] = [];
   const add = (id: FilterChipId, key: Extract<TextKey, `filters.chip${string}`>, value: string | null, remove: Partial<FeedFilters>) => {
     if (value === null) return;
-    chips.push({ id, label: translate(locale, key, { value }), remove });
+    chips.push({ id, label: translate(locale, key, { value }), value, remove });
   };
 
   if (hasText(filters.q)) add('q', 'filters.chipQuery', filters.q, { q: null });

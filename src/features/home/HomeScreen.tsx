@@ -5,6 +5,8 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import type { ObjectType } from '@/api/reference';
 import { flattenObjectTypes } from '@/api/reference';
 import { LanguageSheetOverlay } from '@/features/language/languageSheetOverlay';
+import { SavedSearchesSection } from '@/features/savedSearches/SavedSearchesSection';
+import type { SavedSearch } from '@/features/savedSearches/storedSearches';
 import { useOpenListing } from '@/features/listingList/useOpenListing';
 import { OfflineBanner } from '@/features/offline/OfflineBanner';
 import { useClearRecentViews, useRecentViews } from '@/features/recentlyViewed/queries';
@@ -26,7 +28,7 @@ import { heroSubtitle } from './heroSubtitle';
 import { HomeHero } from './HomeHero';
 import { openableListings } from './homeCards';
 import { isHomeError, isHomeLoading, popularBlock, showsFresh, type FeedState } from './homeState';
-import { prepareCatalog, type CatalogEntry, type DealChoice } from './openCatalog';
+import { prepareCatalog, prepareSavedSearch, type CatalogEntry, type DealChoice } from './openCatalog';
 import { PopularSection } from './PopularSection';
 import {
   feedPageTotal,
@@ -89,6 +91,7 @@ export function HomeScreen() {
     [router, deal, dealTypeList],
   );
   const openListing = useOpenListing();
+  const openSavedSearch = useCallback((search: SavedSearch) => router.navigate(prepareSavedSearch(search.filters)), [router]);
 
   // Pull to refresh and the error state's retry reload the two feeds and the categories; the
   // deal types and the directory previews keep their longer life.
@@ -166,6 +169,7 @@ export function HomeScreen() {
               onOpen={(slug) => router.push({ pathname: '/listing/[slug]', params: { slug } })}
               onClear={() => clearRecent.mutate()}
             />
+            {restDrawn ? <SavedSearchesSection onOpen={openSavedSearch} /> : null}
             <PopularSection
               block={popularBlock(popularState)}
               // The row shows two cards at a time: the others join in the second pass.

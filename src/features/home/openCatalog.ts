@@ -42,3 +42,12 @@ export function prepareCatalog(
   resetListOffset('search');
   return focus ? { pathname: '/search', params: { focus: '1' } } : '/search';
 }
+
+/** Rewrites the filter store and the list state for a saved search opened from home: exactly its filters. */
+export function prepareSavedSearch(filters: FeedFilters): Href {
+  resetFilters();
+  patchFilters(filters);
+  setSearchDraft(typeof filters.q === 'string' ? filters.q : '');
+  resetListOffset('search');
+  return '/search';
+}

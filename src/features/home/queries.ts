@@ -5,14 +5,17 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
-import { api } from '@/api/api';
-import type { FeedPage, FeedSort } from '@/api/feedQuery';
+import type { FeedPage } from '@/api/feedQuery';
 import type { Complex } from '@/api/inventory';
-import { publicEntities, type Agency, type Developer, type Page } from '@/api/publicEntities';
+import type { Agency, Developer, Page } from '@/api/publicEntities';
 import { dealTypesQuery, objectTypesQuery } from '@/features/filters/queries';
 import { appClient } from '@/features/shell/appClient';
 import type { Locale } from '@/i18n/locale';
 import { keepVisitorAnswer, ownerMark, VISITOR_OWNER, type Owner } from '@/session/owner';
+
+import { homeDirectoryRequests, homeFeedRequests } from './homeRequests';
+
+export { AGENCIES_PAGE_SIZE, COMPLEXES_PAGE_SIZE, DEVELOPERS_PAGE_SIZE, FRESH_LIMIT, POPULAR_LIMIT } from './homeRequests';
 
 export const HOME_POPULAR_KEY_ROOT = 'home-popular';
 export const HOME_FRESH_KEY_ROOT = 'home-fresh';
@@ -20,11 +23,6 @@ export const HOME_COMPLEXES_KEY_ROOT = 'home-complexes';
 export const HOME_DEVELOPERS_KEY_ROOT = 'home-developers';
 export const HOME_AGENCIES_KEY_ROOT = 'home-agencies';
 
-export const POPULAR_LIMIT = 8;
-export const FRESH_LIMIT = 4;
-export const COMPLEXES_PAGE_SIZE = 6;
-export const DEVELOPERS_PAGE_SIZE = 6;
-export const AGENCIES_PAGE_SIZE = 4;
 /** Directory previews change slowly; a visit to home within ten minutes reuses them. */
 export const DIRECTORY_STALE_TIME = 10 * 60 * 1000;
 
@@ -35,13 +33,12 @@ export const homeComplexesKey = (locale: Locale) => [HOME_COMPLEXES_KEY_ROOT, lo
 export const homeDevelopersKey = (locale: Locale) => [HOME_DEVELOPERS_KEY_ROOT, locale] as const;
 export const homeAgenciesKey = (locale: Locale) => [HOME_AGENCIES_KEY_ROOT, locale] as const;
 
-function homeFeed(key: readonly unknown[], sort: FeedSort, limit: number, locale: Locale, owner: Owner | null) {
+function homeFeed(key: readonly unknown[], feed: keyof typeof homeFeedRequests, locale: Locale, owner: Owner | null) {
   return {
     queryKey: key,
     enabled: owner !== null,
     placeholderData: keepVisitorAnswer(key),
-    // No filters at all: the home rows show the whole board.
-    queryFn: ({ signal }: { signal: AbortSignal }) => api.boardFeed(appClient, { sort, limit }, signal, locale),
+    queryFn: ({ signal }: { signal: AbortSignal }) => homeFeedRequests[feed](appClient, locale, signal),
   };
 }
 
@@ -51,16 +48,16 @@ function homeFeed(key: readonly unknown[], sort: FeedSort, limit: number, locale
  * meanwhile (the owner the stored session names, whose cached feed draws at once).
  */
 export function usePopularFeed(locale: Locale, owner: Owner | null, keyOwner: Owner = owner ?? VISITOR_OWNER) {
-  return useQuery<FeedPage>(homeFeed(homePopularKey(keyOwner, locale), 'popular', POPULAR_LIMIT, locale, owner));
+  return useQuery<FeedPage>(homeFeed(homePopularKey(keyOwner, locale), 'popular', locale, owner));
 }
 
 export function useFreshFeed(locale: Locale, owner: Owner | null, keyOwner: Owner = owner ?? VISITOR_OWNER) {
-  return useQuery<FeedPage>(homeFeed(homeFreshKey(keyOwner, locale), 'created_at', FRESH_LIMIT, locale, owner));
+  return useQuery<FeedPage>(homeFeed(homeFreshKey(keyOwner, locale), 'fresh', locale, owner));
 }
 
 const homeComplexes = (locale: Locale) => ({
   queryKey: homeComplexesKey(locale),
-  queryFn: ({ signal }: { signal: AbortSignal }) => publicEntities.complexes(appClient, 1, COMPLEXES_PAGE_SIZE, signal),
+  queryFn: ({ signal }: { signal: AbortSignal }) => homeDirectoryRequests.complexes(appClient, signal),
   staleTime: DIRECTORY_STALE_TIME,
   retry: false,
   // A failed start-up prefetch is the screen's first answer, not a reason to ask again.
@@ -69,7 +66,7 @@ const homeComplexes = (locale: Locale) => ({
 
 const homeDevelopers = (locale: Locale) => ({
   queryKey: homeDevelopersKey(locale),
-  queryFn: ({ signal }: { signal: AbortSignal }) => publicEntities.developers(appClient, 1, DEVELOPERS_PAGE_SIZE, signal),
+  queryFn: ({ signal }: { signal: AbortSignal }) => homeDirectoryRequests.developers(appClient, signal),
   staleTime: DIRECTORY_STALE_TIME,
   retry: false,
   // A failed start-up prefetch is the screen's first answer, not a reason to ask again.
@@ -78,7 +75,7 @@ const homeDevelopers = (locale: Locale) => ({
 
 const homeAgencies = (locale: Locale) => ({
   queryKey: homeAgenciesKey(locale),
-  queryFn: ({ signal }: { signal: AbortSignal }) => publicEntities.agencies(appClient, 1, AGENCIES_PAGE_SIZE, signal),
+  queryFn: ({ signal }: { signal: AbortSignal }) => homeDirectoryRequests.agencies(appClient, signal),
   staleTime: DIRECTORY_STALE_TIME,
   retry: false,
   // A failed start-up prefetch is the screen's first answer, not a reason to ask again.
@@ -115,8 +112,8 @@ export function useHomeAgencies(locale: Locale): Page<Agency> | undefined {
  */
 export function prefetchHome(queryClient: QueryClient, locale: Locale, noStoredSession: boolean): void {
   if (noStoredSession) {
-    void queryClient.prefetchQuery(homeFeed(homePopularKey(VISITOR_OWNER, locale), 'popular', POPULAR_LIMIT, locale, VISITOR_OWNER));
-    void queryClient.prefetchQuery(homeFeed(homeFreshKey(VISITOR_OWNER, locale), 'created_at', FRESH_LIMIT, locale, VISITOR_OWNER));
+    void queryClient.prefetchQuery(homeFeed(homePopularKey(VISITOR_OWNER, locale), 'popular', locale, VISITOR_OWNER));
+    void queryClient.prefetchQuery(homeFeed(homeFreshKey(VISITOR_OWNER, locale), 'fresh', locale, VISITOR_OWNER));
   }
   void queryClient.prefetchQuery(objectTypesQuery());
   void queryClient.prefetchQuery(homeComplexes(locale));

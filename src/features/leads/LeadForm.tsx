@@ -1,8 +1,6 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appClient } from '@/features/shell/appClient';
-import { ensureLeadSession, publicEntities } from '@/api/publicEntities';
 import { useT } from '@/i18n/useT';
 import { Button } from '@/ui/controls/Button';
 import { Input } from '@/ui/controls/Input';
@@ -11,6 +9,7 @@ import { colors, spacing } from '@/ui/theme/tokens';
 import { Txt } from '@/ui/Txt';
 
 import { checkLead, leadBody, leadErrorKey, type LeadFields } from './leadRules';
+import { useSendLead } from './queries';
 
 export type LeadFormProps = {
   onClose: () => void;
@@ -20,8 +19,6 @@ export type LeadFormProps = {
   unitHeadline: string;
 };
 
-type SendState = { kind: 'idle' } | { kind: 'pending' } | { kind: 'succeeded' } | { kind: 'failed'; error: unknown };
-
 /** The same in every language: it shows the expected shape of the number. */
 const PHONE_PLACEHOLDER = '+998 90 123 45 67';
 
@@ -30,29 +27,27 @@ export function LeadForm({ onClose, complexSlug, unitPublicId, complexName, unit
   const t = useT();
   const [fields, setFields] = useState<LeadFields>({ name: '', phone: '', comment: '' });
   const [submitted, setSubmitted] = useState(false);
-  const [send, setSend] = useState<SendState>({ kind: 'idle' });
+  const send = useSendLead();
   // A second press lands before the redraw that disables the button: the ref sees it.
   const busy = useRef(false);
   const check = checkLead(fields, submitted);
   const set = (name: keyof LeadFields) => (value: string) => setFields((current) => ({ ...current, [name]: value }));
 
-  const submit = async () => {
+  const submit = () => {
     setSubmitted(true);
-    if (!check.valid || check.phone === null || busy.current || send.kind === 'succeeded') return;
+    if (!check.valid || check.phone === null || busy.current || send.isSuccess) return;
     busy.current = true;
-    setSend({ kind: 'pending' });
-    try {
-      await ensureLeadSession(appClient);
-      await publicEntities.createComplexUnitLead(appClient, complexSlug, unitPublicId, leadBody(fields, check.phone));
-      setSend({ kind: 'succeeded' });
-    } catch (error) {
-      setSend({ kind: 'failed', error });
-    } finally {
-      busy.current = false;
-    }
+    send.mutate(
+      { complexSlug, unitPublicId, body: leadBody(fields, check.phone) },
+      {
+        onSettled: () => {
+          busy.current = false;
+        },
+      },
+    );
   };
 
-  if (send.kind === 'succeeded') {
+  if (send.isSuccess) {
     return (
       <View style={styles.form}>
         <View style={styles.success} testID="lead-success">
@@ -69,7 +64,7 @@ export function LeadForm({ onClose, complexSlug, unitPublicId, complexName, unit
     );
   }
 
-  const pending = send.kind === 'pending';
+  const pending = send.isPending;
   return (
     <View style={styles.form}>
       <Txt variant="captionSm" tone="muted" testID="lead-context">
@@ -107,7 +102,7 @@ export function LeadForm({ onClose, complexSlug, unitPublicId, complexName, unit
         value={fields.comment}
         onChangeText={set('comment')}
       />
-      {send.kind === 'failed' ? (
+      {send.isError ? (
         <Txt variant="captionSm" tone="danger" testID="lead-error" accessibilityRole="alert">
           {t(leadErrorKey(send.error))}
         </Txt>
@@ -118,7 +113,7 @@ export function LeadForm({ onClose, complexSlug, unitPublicId, complexName, unit
         disabled={pending}
         fullWidth
         size="lg"
-        onPress={() => void submit()}
+        onPress={submit}
         elementId="lead-submit"
       />
     </View>

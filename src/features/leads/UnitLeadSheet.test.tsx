@@ -1,7 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/api/errors';
 import { setLocale } from '@/i18n/locale';
+
+import { renderWithQueries } from '@/testing/renderWithQueries';
 
 import { UnitLeadSheet } from './UnitLeadSheet';
 
@@ -53,7 +55,7 @@ describe('UnitLeadSheet', () => {
   it('sends once while a request is pending, then shows the confirmation', async () => {
     const post = deferred();
     mockCreate.mockReturnValue(post.promise);
-    render(sheet(true));
+    renderWithQueries(sheet(true));
     expect(screen.getByTestId('lead-context')).toHaveTextContent("Navro'z Park · 2-room flat");
     fill(' Aziz ', '90 123 45 67');
     await act(async () => {
@@ -69,7 +71,7 @@ describe('UnitLeadSheet', () => {
 
   it('a 422 shows the phone hint as the failure, keeps the fields, and the next send clears it', async () => {
     mockCreate.mockRejectedValueOnce(new ApiError({ status: 422, code: 'validation_error', message: 'x', extra: {} }));
-    render(sheet(true));
+    renderWithQueries(sheet(true));
     fill('Aziz', '901234567');
     await act(async () => fireEvent.press(screen.getByTestId('lead-submit')));
     expect(screen.getByTestId('lead-error')).toHaveTextContent('Enter an Uzbek number: 9 digits or +998…');
@@ -85,7 +87,7 @@ describe('UnitLeadSheet', () => {
 
   it('a guest session that cannot be had asks to sign in and posts nothing', async () => {
     mockEnsure.mockRejectedValue(new ApiError({ status: 401, code: 'guest_session_unavailable', message: 'x', extra: {} }));
-    render(sheet(true));
+    renderWithQueries(sheet(true));
     fill('Aziz', '901234567');
     await act(async () => fireEvent.press(screen.getByTestId('lead-submit')));
     expect(screen.getByTestId('lead-error')).toHaveTextContent('Sign in to send an enquiry');
@@ -94,7 +96,7 @@ describe('UnitLeadSheet', () => {
 
   it('opens again with an empty form after a sent request', async () => {
     mockCreate.mockResolvedValue(undefined);
-    const view = render(sheet(true));
+    const view = renderWithQueries(sheet(true));
     fill('Aziz', '901234567');
     await act(async () => fireEvent.press(screen.getByTestId('lead-submit')));
     expect(screen.getByTestId('lead-success')).toBeTruthy();

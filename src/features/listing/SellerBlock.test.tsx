@@ -4,6 +4,7 @@ import type { Listing } from '@/api/listing';
 import { setLocale } from '@/i18n/locale';
 
 import { SellerBlock } from './SellerBlock';
+import { sellerInfo } from './sellerInfo';
 
 beforeEach(() => {
   act(() => setLocale('en'));
@@ -62,3 +63,16 @@ describe('seller block', () => {
     expect(screen.toJSON()).toBeNull();
   });
 });
+
+// The profile the seller's card opens: the one of whoever the card names, when it has a slug.
+test.each<[string, Listing['agent'], unknown]>([
+  ['an agent with a slug', { display_name: 'Aziz', slug: 'aziz-k', agency }, { kind: 'agent', slug: 'aziz-k' }],
+  ['an agent without one, of a named agency with one', { display_name: 'Aziz', slug: ' ', agency }, { kind: 'agency', slug: 'capital' }],
+  ['an agency without an agent name', { display_name: '', slug: 'aziz-k', agency }, { kind: 'agency', slug: 'capital' }],
+  ['an agency that is not named', { display_name: 'Aziz', agency: { slug: 'capital', name: ' ' } }, null],
+  ['nobody with a slug', { display_name: 'Aziz', agency: { name: 'Capital Estate' } }, null],
+])('%s: opens %j', (_name, agent, profile) => {
+  const info = sellerInfo({ id: 1, agent });
+  expect(info?.kind === 'seller' ? info.profile : 'no seller').toEqual(profile);
+});
+

@@ -1,6 +1,8 @@
+import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import type { Listing } from '@/api/listing';
+import { appRoute } from '@/features/shell/appRoute';
 import type { Translator } from '@/i18n/translate';
 import { useT } from '@/i18n/useT';
 import { Card } from '@/ui/containers/Card';
@@ -34,9 +36,13 @@ function ImportedBadge() {
   );
 }
 
-/** Who sells: the agent or agency, or a note that the listing came without a phone; nothing when neither is known. */
+/**
+ * Who sells: the agent or agency, or a note that the listing came without a phone; nothing when
+ * neither is known. The seller's card opens the agent's or agency's profile when it has one.
+ */
 export function SellerBlock({ listing }: SellerBlockProps) {
   const t = useT();
+  const router = useRouter();
   const info = sellerInfo(listing);
   if (info === null) return null;
 
@@ -59,10 +65,19 @@ export function SellerBlock({ listing }: SellerBlockProps) {
     );
   }
 
+  const { profile } = info;
   return (
     <Block title={t('listing.seller')}>
       {info.imported ? <ImportedBadge /> : null}
-      <Card elevation="flat" elementId="listing-seller">
+      <Card
+        elevation="flat"
+        elementId="listing-seller"
+        onPress={
+          profile
+            ? () => router.push(profile.kind === 'agent' ? appRoute.agent(profile.slug) : appRoute.agency(profile.slug))
+            : undefined
+        }
+      >
         <View style={styles.row}>
           <Avatar uri={info.avatarUrl} name={info.name} size={48} />
           <View style={styles.text}>
@@ -83,6 +98,7 @@ export function SellerBlock({ listing }: SellerBlockProps) {
               elementId="listing-seller-verified"
             />
           ) : null}
+          {profile ? <Icon name="chevronRight" size={18} color={colors.mutedForeground} /> : null}
         </View>
         {info.explainMissingPhone ? (
           <Txt variant="caption" tone="muted" style={styles.hint} testID="listing-seller-no-phone">

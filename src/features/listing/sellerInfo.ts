@@ -1,8 +1,11 @@
 // What the seller block of a listing shows, read from its loose agent record.
-import { listingSourceUrl, shouldExplainMissingPhone, type Listing } from '@/api/listing';
+import { chatTargetOf, listingSourceUrl, shouldExplainMissingPhone, type Listing } from '@/api/listing';
 import { asRecord } from '@/api/looseRecord';
 
 export type SellerSecondLine = { kind: 'agencyName'; name: string } | { kind: 'agency' } | { kind: 'private' };
+
+/** The public profile the block opens: the named agent's, else the named agency's. */
+export type SellerProfile = { kind: 'agent' | 'agency'; slug: string };
 
 export type SellerInfo =
   | {
@@ -14,6 +17,8 @@ export type SellerInfo =
       secondLine: SellerSecondLine;
       verified: boolean;
       explainMissingPhone: boolean;
+      /** None when neither the agent nor the agency shown has a slug. */
+      profile: SellerProfile | null;
     }
   /** Nobody is named, but the listing was taken over from another source. */
   | { kind: 'source'; imported: boolean }
@@ -39,6 +44,13 @@ export function sellerInfo(listing: Listing | null | undefined): SellerInfo {
         : agencyName !== null
           ? { kind: 'agency' }
           : { kind: 'private' };
+    const slugs = chatTargetOf(listing);
+    const profile: SellerProfile | null =
+      agentName !== null && slugs?.agentSlug
+        ? { kind: 'agent', slug: slugs.agentSlug }
+        : agencyName !== null && slugs?.agencySlug
+          ? { kind: 'agency', slug: slugs.agencySlug }
+          : null;
     return {
       kind: 'seller',
       imported,
@@ -47,6 +59,7 @@ export function sellerInfo(listing: Listing | null | undefined): SellerInfo {
       secondLine,
       verified: agent?.is_verified === true,
       explainMissingPhone: shouldExplainMissingPhone(listing),
+      profile,
     };
   }
   if (listingSourceUrl(listing) !== null) return { kind: 'source', imported };

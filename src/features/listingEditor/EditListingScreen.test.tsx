@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { Stack } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { View } from 'react-native';
 
@@ -75,7 +75,12 @@ function MyListingsProbe() {
 
 async function openEditor(id = '31') {
   renderRouter(
-    { _layout: Layout, 'account/listings': MyListingsProbe, 'account/listing/[id]/edit': EditListingScreen },
+    {
+      _layout: Layout,
+      'account/listings': MyListingsProbe,
+      'account/listing/[id]/edit': EditListingScreen,
+      login: () => <View testID="login-probe" />,
+    },
     { initialUrl: `/account/listing/${id}/edit` },
   );
   await act(async () => undefined);
@@ -271,4 +276,69 @@ test('a reload that changes the number of stored photos starts the form again fr
   act(() => queryClient.setQueryData(objectPhotosKey(OWNER, 31), IMAGES.slice(0, 1)));
   await waitFor(() => expect(screen.getByTestId('edit-title').props.value).toBe('Квартира у парка'));
   expect(screen.queryByTestId('edit-photos-item-1')).toBeNull();
+});
+
+describe('the end of the session', () => {
+  const { changeMockSession } = jest.requireActual<typeof import('@/testing/sessionMock')>('@/testing/sessionMock');
+
+  test('the form and its edits stay when the session ends; signed in again as the same user, the save goes through', async () => {
+    await openEditor();
+    await waitFor(() => expect(screen.getByTestId('listing-editor')).toBeTruthy());
+    fireEvent.changeText(screen.getByTestId('edit-title'), 'Typed before the session ended');
+
+    act(() => changeMockSession(mockAuth, { status: 'anonymous' }));
+    expect(screen.getByTestId('edit-title').props.value).toBe('Typed before the session ended');
+    expect(screen.getByTestId('edit-signed-out')).toBeTruthy();
+    // Saving now asks to sign in instead of sending.
+    fireEvent.press(screen.getByTestId('edit-submit'));
+    expect(update).not.toHaveBeenCalled();
+    expect(screen.getByTestId('login-probe')).toBeTruthy();
+
+    // Signed in again, the sign-in screen closes over the editor as it was.
+    act(() => changeMockSession(mockAuth, { status: 'authenticated' }));
+    act(() => router.back());
+    await waitFor(() => expect(screen.queryByTestId('edit-signed-out')).toBeNull());
+    expect(screen.getByTestId('edit-title').props.value).toBe('Typed before the session ended');
+    fireEvent.press(screen.getByTestId('edit-submit'));
+    await waitFor(() => expect(update).toHaveBeenCalledTimes(1));
+    expect(update.mock.calls[0][2]).toMatchObject({ title: 'Typed before the session ended' });
+  });
+
+  test('another user signing in never sees the first user’s form', async () => {
+    await openEditor();
+    await waitFor(() => expect(screen.getByTestId('listing-editor')).toBeTruthy());
+    fireEvent.changeText(screen.getByTestId('edit-title'), 'Mine');
+    act(() => changeMockSession(mockAuth, { status: 'anonymous' }));
+    getForEdit.mockRejectedValue(apiError(404));
+    act(() => changeMockSession(mockAuth, { status: 'authenticated', user: { id: 2, email: 'other@zuvo.test', fullName: null } }));
+    await waitFor(() => expect(screen.queryByTestId('edit-title')).toBeNull());
+    await screen.findByTestId('editor-not-found');
+    act(() => changeMockSession(mockAuth, { user: null }));
+  });
+
+  test('a save that ends after the editor was left goes back nowhere', async () => {
+    const saving = deferred<undefined>();
+    update.mockReturnValue(saving.promise);
+    renderRouter(
+      {
+        _layout: Layout,
+        'account/index': () => <View testID="account-probe" />,
+        'account/listings': MyListingsProbe,
+        'account/listing/[id]/edit': EditListingScreen,
+      },
+      { initialUrl: '/account' },
+    );
+    act(() => router.push('/account/listings'));
+    act(() => router.push('/account/listing/31/edit'));
+    await waitFor(() => expect(screen.getByTestId('listing-editor')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('edit-submit'));
+    await waitFor(() => expect(update).toHaveBeenCalledTimes(1));
+    act(() => router.back());
+    expect(screen.getByTestId('my-listings-probe')).toBeTruthy();
+
+    await act(async () => saving.resolve(undefined));
+    await act(async () => undefined);
+    expect(screen.getByTestId('my-listings-probe')).toBeTruthy();
+    expect(screen.queryByTestId('account-probe')).toBeNull();
+  });
 });

@@ -4,6 +4,7 @@ import { BackHandler } from 'react-native';
 import { listingEditor } from '@/api/listingEditor';
 import { setLocale } from '@/i18n/locale';
 import { showAlert, type DialogButton } from '@/platform/dialogs';
+import type { AuthStatus, SessionUser } from '@/session/sessionUser';
 import { renderWithQueries } from '@/testing/renderWithQueries';
 
 import { draftKey } from './draftStorage';
@@ -13,10 +14,10 @@ jest.mock('react-native-safe-area-context', () =>
   jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
 
-const mockRouter = { back: jest.fn(), replace: jest.fn(), dismissTo: jest.fn(), canGoBack: () => true };
+const mockRouter = { back: jest.fn(), replace: jest.fn(), dismissTo: jest.fn(), push: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
-const mockAuth = { status: 'authenticated' as const, user: { id: 42, email: 'demo@zuvo.test', fullName: null } };
+const mockAuth: { status: AuthStatus; user: SessionUser | null } = { status: 'authenticated', user: { id: 42, email: 'demo@zuvo.test', fullName: null } };
 jest.mock('@/session/AuthProvider', () => jest.requireActual('@/testing/sessionMock').mockSessionModule(() => mockAuth));
 
 jest.mock('@/platform/dialogs', () => ({ showAlert: jest.fn() }));
@@ -65,16 +66,20 @@ function alertButtons(title: string): DialogButton[] {
 
 async function openAtStep5() {
   store.set(draftKey('42'), JSON.stringify(DRAFT_AT_STEP_5));
-  renderWithQueries(<ListingWizard />);
+  const view = renderWithQueries(<ListingWizard />);
   await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Continue draft?', '', expect.any(Array)));
   act(() => alertButtons('Continue draft?')[1].onPress?.());
   await screen.findByTestId('eav-land_area');
+  return view;
 }
 
 let hardwareBack: (() => boolean | null | undefined) | null = null;
 
 beforeEach(() => {
   act(() => setLocale('en'));
+  mockAuth.status = 'authenticated';
+  mockAuth.user = { id: 42, email: 'demo@zuvo.test', fullName: null };
+  mockRouter.push.mockClear();
   store.clear();
   jest.mocked(showAlert).mockClear();
   jest.mocked(listingEditor.create).mockReset();
@@ -144,4 +149,64 @@ test('a language switch neither asks about the draft again nor loses what was ty
   expect(screen.getByTestId('eav-land_area').props.value).toBe('7,5');
   expect(jest.mocked(showAlert).mock.calls.filter(([title]) => title === 'Continue draft?')).toHaveLength(1);
   await waitFor(() => expect(JSON.parse(store.get(draftKey('42')) ?? '{}').scalars).toEqual({ land_area: '7,5' }));
+});
+
+const signedInAs = (id: number | null) => {
+  mockAuth.status = id === null ? 'anonymous' : 'authenticated';
+  mockAuth.user = id === null ? null : { id, email: `u${id}@zuvo.test`, fullName: null };
+};
+
+test("the form belongs to who typed it: after the session ends and another user signs in, nothing of it is shown, offered or written under another key", async () => {
+  const view = await openAtStep5();
+  fireEvent.changeText(screen.getByTestId('eav-land_area'), '9');
+  await waitFor(() => expect(JSON.parse(store.get(draftKey('42')) ?? '{}').scalars).toEqual({ land_area: '9' }));
+
+  act(() => signedInAs(null));
+  view.rerender(<ListingWizard />);
+  expect(screen.getByTestId('wizard-guest')).toBeTruthy();
+  expect(screen.queryByTestId('eav-land_area')).toBeNull();
+  expect(mockRouter.push).toHaveBeenCalledWith('/login');
+
+  act(() => signedInAs(7));
+  view.rerender(<ListingWizard />);
+  await screen.findByTestId('wizard-step-1');
+  expect(jest.mocked(showAlert).mock.calls.filter(([title]) => title === 'Continue draft?')).toHaveLength(1);
+  expect([...store.keys()]).toEqual([draftKey('42')]);
+  expect(JSON.parse(store.get(draftKey('42')) ?? '{}').scalars).toEqual({ land_area: '9' });
+});
+
+test("a user's draft is offered to that user only, never to a visitor or to another user", async () => {
+  store.set(draftKey('42'), JSON.stringify(DRAFT_AT_STEP_5));
+  signedInAs(7);
+  const view = renderWithQueries(<ListingWizard />);
+  await screen.findByTestId('wizard-step-1');
+  act(() => signedInAs(null));
+  view.rerender(<ListingWizard />);
+  expect(screen.getByTestId('wizard-guest')).toBeTruthy();
+  expect(jest.mocked(showAlert).mock.calls.filter(([title]) => title === 'Continue draft?')).toHaveLength(0);
+
+  act(() => signedInAs(42));
+  view.rerender(<ListingWizard />);
+  await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Continue draft?', '', expect.any(Array)));
+  expect(JSON.parse(store.get(draftKey('42')) ?? '{}').title).toBe('Plot');
+});
+
+test('an upload that ends after the wizard was left still clears the draft, so continuing it cannot upload the photos twice', async () => {
+  store.set(draftKey('42'), JSON.stringify({ ...DRAFT_AT_STEP_5, photos: [{ key: 'p-0', uri: 'file:///a.jpg', name: 'a.jpg', type: 'image/jpeg' }] }));
+  jest.spyOn(jest.requireActual('@/features/formControls/photoPicking'), 'fileExists').mockResolvedValue(true);
+  jest.mocked(listingEditor.create).mockResolvedValue({ id: 900 });
+  let finishUpload: () => void = () => undefined;
+  jest.mocked(listingEditor.updateWithImages).mockImplementation(() => new Promise((resolve) => (finishUpload = () => resolve(undefined))));
+  renderWithQueries(<ListingWizard />);
+  await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Continue draft?', '', expect.any(Array)));
+  act(() => alertButtons('Continue draft?')[1].onPress?.());
+  await screen.findByTestId('eav-land_area');
+  fireEvent.press(screen.getByTestId('wizard-submit'));
+  await waitFor(() => expect(listingEditor.updateWithImages).toHaveBeenCalledTimes(1));
+  // Created: the draft knows the listing while its photos go out.
+  expect(JSON.parse(store.get(draftKey('42')) ?? '{}').createdObjectId).toBe(900);
+
+  screen.unmount();
+  await act(async () => finishUpload());
+  await waitFor(() => expect(store.has(draftKey('42'))).toBe(false));
 });

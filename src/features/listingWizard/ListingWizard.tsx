@@ -1,23 +1,20 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { buildEavPayload, type FieldDefinition, type OptionId } from '@/api/eav';
-import { appClient } from '@/features/shell/appClient';
 import { isApiError } from '@/api/errors';
-import { listingEditor } from '@/api/listingEditor';
-import { t as textNow, type Translator } from '@/i18n/translate';
+import type { Translator } from '@/i18n/translate';
 import { useT } from '@/i18n/useT';
 import { showAlert } from '@/platform/dialogs';
-import { useAuth } from '@/session/AuthProvider';
+import { useAuth, useOwner } from '@/session/AuthProvider';
+import { isUserOwner } from '@/session/owner';
 import { toggleOption } from '@/features/formControls/eavRules';
-import { rejectedPhotosMessage } from '@/features/formControls/messages';
 import { errorText } from '@/format/errorText';
 import { movePhoto } from '@/features/formControls/movePhoto';
 import { PhotoManager, type PhotoUploadState } from '@/features/formControls/PhotoManager';
-import { fileExists, MAX_PHOTOS, pickPhotos, withBlob, type PickedPhoto } from '@/features/formControls/photoPicking';
-import { invalidateMyObjects } from '@/features/myListings/queries';
+import { MAX_PHOTOS, type PickedPhoto } from '@/features/formControls/photoPicking';
+import { usePhotoPicking } from '@/features/formControls/usePhotoPicking';
 import { Icon } from '@/ui/Icon';
 import { Txt } from '@/ui/Txt';
 import { Header } from '@/ui/containers/Header';
@@ -25,8 +22,9 @@ import { Screen } from '@/ui/containers/Screen';
 import { Button } from '@/ui/controls/Button';
 import { colors, layout, spacing } from '@/ui/theme/tokens';
 
-import { clearDraft, keepExistingPhotos, loadDraft, ownerKeyOf, saveDraft, type WizardDraft } from './draftStorage';
 import {
+  PhotoUploadFailure,
+  useCreateListing,
   useObjectFields,
   useObjectStatuses,
   useRefAreas,
@@ -40,19 +38,18 @@ import { StepLocation } from './StepLocation';
 import { StepTitlePrice } from './StepTitlePrice';
 import { WizardDone } from './WizardDone';
 import { WizardProgress } from './WizardProgress';
+import { WizardLoading, WizardSignIn } from './WizardStates';
+import { useWizardDraft } from './useWizardDraft';
 import {
   createBaseOf,
   dynamicFieldsOf,
   firstIncompleteStep,
-  formFromDraft,
-  INITIAL_FORM,
   initialStatusId,
   objectTypeChoices,
   snapshotOf,
   stepIssue,
   WIZARD_STEPS,
   type StepIssue,
-  type WizardForm,
 } from './wizardModel';
 
 const MY_LISTINGS_PATH = '/account/listings';
@@ -63,44 +60,38 @@ function issueText(issue: StepIssue, t: Translator): string {
   return 'key' in issue ? t(issue.key) : issue.fieldName;
 }
 
-/** Appends picked photos after the chosen ones, never past the limit and never a key twice. */
-function appendPhotos(current: PickedPhoto[], picked: PickedPhoto[]): PickedPhoto[] {
-  const keys = new Set(current.map((photo) => photo.key));
-  return [...current, ...picked.filter((photo) => !keys.has(photo.key))].slice(0, MAX_PHOTOS);
-}
-
 /** The five-step form that creates a listing, kept as a draft while it is filled. */
 export function ListingWizard() {
   const t = useT();
   const router = useRouter();
-  const queryClient = useQueryClient();
   const { status, user } = useAuth();
-  // Unknown while the session is being restored: no draft is read or written for nobody in particular.
-  const ownerKey = status === 'restoring' ? null : ownerKeyOf(status === 'authenticated' ? user?.id : null);
-  const userId = status === 'authenticated' ? (user?.id ?? null) : null;
-
-  const [form, setForm] = useState<WizardForm>(INITIAL_FORM);
-  const [step, setStep] = useState(1);
-  const [showErrors, setShowErrors] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const [uploading, setUploading] = useState(false);
-  const [uploadFailed, setUploadFailed] = useState(false);
-  const [uploadErrorText, setUploadErrorText] = useState<string | null>(null);
+  const owner = useOwner();
   const [done, setDone] = useState(false);
-  // The owner whose draft question has been settled; another owner asks again.
-  const [checkedOwner, setCheckedOwner] = useState<string | null>(null);
-  const draftChecked = ownerKey !== null && checkedOwner === ownerKey;
-  const [dirty, setDirty] = useState(false);
-  const createdObjectId = useRef<number | null>(null);
-  const submitting = useRef(false);
-  const picking = useRef(false);
-  const mounted = useRef(true);
+  const draft = useWizardDraft(owner, done);
+  const { form, step, dirty, edit, setStep } = draft;
+  const [showErrors, setShowErrors] = useState(false);
+  const [uploading, setUploading] = useState(false);
+  const [uploadError, setUploadError] = useState<string | null>(null);
+  const create = useCreateListing(owner);
+  const saving = create.isPending;
+
+  // The form belongs to a signed-in user: a visitor (opened by a link, or after the session
+  // ended) is sent to sign in first, once per visit, and comes back to the wizard.
+  const sentToSignIn = useRef(false);
   useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+    if (status === 'anonymous' && !sentToSignIn.current) {
+      sentToSignIn.current = true;
+      router.push('/login');
+    }
+    if (status === 'authenticated') sentToSignIn.current = false;
+  }, [status, router]);
+  // A new owner starts without the previous one's upload outcome.
+  const [outcomeOwner, setOutcomeOwner] = useState(owner);
+  if (outcomeOwner !== owner) {
+    setOutcomeOwner(owner);
+    setUploadError(null);
+    setShowErrors(false);
+  }
 
   const dealTypes = useRefDealTypes();
   const cities = useRefCities();
@@ -123,61 +114,6 @@ export function ListingWizard() {
 
   const referencesFailed = [dealTypes, cities, objectTypes].some((query) => query.isError && query.data === undefined);
 
-  // The draft question, when the screen opens and again for another owner.
-  // Texts in the language of the moment; a language switch must not ask the question again.
-  useEffect(() => {
-    if (ownerKey === null) return;
-    let live = true;
-    const continueDraft = async (draft: WizardDraft) => {
-      const { photos, lost } = await keepExistingPhotos(draft.photos, fileExists);
-      if (!live) return;
-      setForm(formFromDraft(draft, photos));
-      setStep(draft.step);
-      createdObjectId.current = draft.createdObjectId;
-      setDirty(true);
-      setCheckedOwner(ownerKey);
-      if (lost > 0) showAlert(textNow('editor.draftPhotosLost', { n: lost }));
-    };
-    void loadDraft(ownerKey).then((draft) => {
-      if (!live) return;
-      if (!draft) {
-        setCheckedOwner(ownerKey);
-        return;
-      }
-      showAlert(textNow('editor.draftFound'), '', [
-        {
-          text: textNow('editor.draftDiscard'),
-          style: 'destructive',
-          onPress: () => {
-            if (!live) return;
-            void clearDraft(ownerKey);
-            setCheckedOwner(ownerKey);
-          },
-        },
-        {
-          text: textNow('editor.draftContinue'),
-          onPress: () => {
-            if (live) void continueDraft(draft);
-          },
-        },
-      ]);
-    });
-    return () => {
-      live = false;
-    };
-  }, [ownerKey]);
-
-  // Autosave: every change once the question is answered, until the listing is done.
-  useEffect(() => {
-    if (ownerKey === null || !draftChecked || done || !dirty) return;
-    void saveDraft(ownerKey, snapshotOf(form, step, createdObjectId.current));
-  }, [ownerKey, draftChecked, done, dirty, form, step]);
-
-  const edit = useCallback((change: (current: WizardForm) => Partial<WizardForm>) => {
-    setForm((current) => ({ ...current, ...change(current) }));
-    setDirty(true);
-  }, []);
-
   const leave = useCallback(() => {
     if (router.canGoBack()) router.back();
     else router.replace(MY_LISTINGS_PATH);
@@ -199,15 +135,15 @@ export function ListingWizard() {
         text: t('editor.discardConfirm'),
         style: 'destructive',
         onPress: () => {
-          if (ownerKey !== null) void clearDraft(ownerKey);
+          draft.discard();
           leave();
         },
       },
     ]);
-  }, [step, dirty, leave, ownerKey, t]);
+  }, [step, dirty, leave, setStep, draft, t]);
 
   // The system back button: the same as the header's, ignored while a request runs, left alone once done.
-  const busy = saving || uploading;
+  const busy = saving;
   useEffect(() => {
     if (done) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -224,90 +160,69 @@ export function ListingWizard() {
     setStep(Math.min(WIZARD_STEPS, step + 1));
   };
 
-  const addPhotos = async () => {
-    const room = MAX_PHOTOS - form.photos.length;
-    if (room <= 0 || picking.current) return;
-    picking.current = true;
-    try {
-      const result = await pickPhotos(room);
-      if (!mounted.current) return;
-      if (result.photos.length > 0) edit((current) => ({ photos: appendPhotos(current.photos, result.photos) }));
-      const message = rejectedPhotosMessage(result);
-      if (message) showAlert(message.title, message.body);
-    } finally {
-      picking.current = false;
-    }
-  };
+  const addPicked = useCallback(
+    (fresh: PickedPhoto[]) => edit((current) => ({ photos: [...current.photos, ...fresh].slice(0, MAX_PHOTOS) })),
+    [edit],
+  );
+  const addPhotos = usePhotoPicking(form.photos, addPicked);
 
-  const writeDraftNow = (objectId: number | null) => {
-    if (ownerKey !== null) void saveDraft(ownerKey, snapshotOf(form, step, objectId));
-  };
-
-  const submit = async () => {
+  // Two presses within one frame both see `saving` false; the ref does not.
+  const submitting = useRef(false);
+  const submit = () => {
     setShowErrors(true);
     const incomplete = firstIncompleteStep(form, dynamicFields);
     if (incomplete !== null) {
       setStep(incomplete);
       return;
     }
-    if (submitting.current) return;
+    if (submitting.current || !isUserOwner(owner)) return;
     submitting.current = true;
-    setSaving(true);
-    try {
-      const base = createBaseOf(form, initialStatusId(statuses.data), userId);
-      const dynamic = buildEavPayload(dynamicFields, form.scalars, form.selections);
-      if (createdObjectId.current === null) {
-        const created = await listingEditor.create(appClient, base, dynamic);
-        const id = typeof created?.id === 'number' && Number.isFinite(created.id) ? created.id : null;
-        createdObjectId.current = id;
-        // Written at once: a crash before the upload must not lead to a second listing.
-        if (id !== null) writeDraftNow(id);
-        // The own listings and their count: the new listing shows there at once.
-        void invalidateMyObjects(queryClient);
-      }
-      const listingId = createdObjectId.current;
-      if (form.photos.length > 0 && listingId !== null) {
-        setUploading(true);
-        try {
-          const photos = await Promise.all(form.photos.map((photo) => withBlob(photo)));
-          await listingEditor.updateWithImages(appClient, listingId, { photos });
-          if (!mounted.current) return;
-          setUploadFailed(false);
-          setUploadErrorText(null);
-        } catch (error) {
-          if (isApiError(error) && (error.status === 404 || error.status === 403)) {
-            // The listing is gone or not ours any more: the next submit creates it again.
-            createdObjectId.current = null;
-            writeDraftNow(null);
+    const userId = status === 'authenticated' ? (user?.id ?? null) : null;
+    create.mutate(
+      {
+        base: createBaseOf(form, initialStatusId(statuses.data), userId),
+        dynamic: buildEavPayload(dynamicFields, form.scalars, form.selections),
+        photos: form.photos,
+        createdObjectId: draft.createdObjectId,
+        draftWith: (createdObjectId) => snapshotOf(form, step, createdObjectId),
+        onUploading: () => setUploading(true),
+      },
+      // Told only while the wizard is there to tell it.
+      {
+        onSuccess: () => {
+          draft.finish();
+          setUploadError(null);
+          setDone(true);
+        },
+        onError: (error) => {
+          if (error instanceof PhotoUploadFailure) {
+            draft.setCreatedObjectId(error.listingId);
+            const text = errorText(error.cause);
+            setUploadError(text);
+            showAlert(t('editor.uploadError'), text);
+          } else if (isApiError(error) && error.code === 'listing_limit_reached') {
+            showAlert(t('editor.limitTitle'), errorText(error));
+          } else {
+            showAlert(t('editor.saveError'), errorText(error));
           }
-          if (!mounted.current) return;
-          const text = errorText(error);
-          setUploadFailed(true);
-          setUploadErrorText(text);
-          showAlert(t('editor.uploadError'), text);
-          return;
-        } finally {
-          if (mounted.current) setUploading(false);
-        }
-      }
-      setDirty(false);
-      if (ownerKey !== null) void clearDraft(ownerKey);
-      void invalidateMyObjects(queryClient);
-      if (mounted.current) setDone(true);
-    } catch (error) {
-      if (isApiError(error) && error.code === 'listing_limit_reached') showAlert(t('editor.limitTitle'), error.message);
-      else showAlert(t('editor.saveError'), errorText(error));
-    } finally {
-      submitting.current = false;
-      if (mounted.current) setSaving(false);
-    }
+        },
+        onSettled: () => {
+          submitting.current = false;
+          setUploading(false);
+        },
+      },
+    );
   };
+
+  if (status === 'anonymous') return <WizardSignIn onSignIn={() => router.push('/login')} onBack={leave} />;
+  if (!draft.ready) return <WizardLoading onBack={leave} />;
 
   // Back to the listings the wizard was opened from, not a second copy stacked on them;
   // when they are not below (a deep link), the wizard is replaced by them.
   if (done) return <WizardDone onToListings={() => router.dismissTo(MY_LISTINGS_PATH)} />;
 
   const issue = showErrors ? stepIssue(step, form, dynamicFields) : null;
+  const uploadFailed = uploadError !== null;
   const uploadStates: Record<string, PhotoUploadState> | undefined =
     uploading || uploadFailed
       ? Object.fromEntries(form.photos.map((photo) => [photo.key, uploading ? 'uploading' : 'failed']))
@@ -438,11 +353,11 @@ export function ListingWizard() {
                 </Txt>
               </View>
             ) : null}
-            {step === WIZARD_STEPS && uploadFailed && uploadErrorText ? (
+            {step === WIZARD_STEPS && uploadError ? (
               <View style={styles.uploadError} testID="wizard-upload-error" accessibilityRole="alert">
                 <Icon name="alert" size={18} color={colors.danger} />
                 <Txt variant="captionSm" tone="danger" style={styles.fill}>
-                  {`${t('editor.uploadError')}: ${uploadErrorText}`}
+                  {`${t('editor.uploadError')}: ${uploadError}`}
                 </Txt>
               </View>
             ) : null}
@@ -454,7 +369,7 @@ export function ListingWizard() {
                 size="lg"
                 fullWidth
                 loading={saving}
-                onPress={() => void submit()}
+                onPress={submit}
                 elementId="wizard-submit"
               />
             )}

@@ -5,7 +5,7 @@ import {
   draftKey,
   keepExistingPhotos,
   loadDraft,
-  ownerKeyOf,
+  clearDraftOf,
   saveDraft,
   type DraftSnapshot,
 } from './draftStorage';
@@ -109,12 +109,18 @@ describe('draft storage', () => {
   });
 });
 
+test('the draft key names its owner as drafts were always stored', () => {
+  expect([draftKey('42'), draftKey('anon')]).toEqual(['listing-draft:42', 'listing-draft:anon']);
+});
+
 test.each([
-  [42, '42'],
-  [null, 'anon'],
-  [undefined, 'anon'],
-])('owner key of %p is %p', (id, key) => {
-  expect(ownerKeyOf(id)).toBe(key);
+  ['the draft of that listing', 900, 900, false],
+  ['a draft not sent yet', null, 900, false],
+  ["another listing's draft, started meanwhile", 901, 900, true],
+])('clearDraftOf a finished listing forgets %s: kept %p', async (_name, storedId, finishedId, kept) => {
+  await saveDraft('42', { ...snapshot, createdObjectId: storedId });
+  await clearDraftOf('42', finishedId);
+  expect((await loadDraft('42')) !== null).toBe(kept);
 });
 
 test('keepExistingPhotos drops the photos whose files are gone, a failing check included', async () => {

@@ -5,8 +5,9 @@
  */
 import type { EavScalars, EavSelections, OptionId } from '@/api/eav';
 import { kvStorage } from '@/platform/kvStorage';
+import { ownerStorageKey } from '@/session/owner';
 
-export const DRAFT_KEY_PREFIX = 'listing-draft:';
+const DRAFT_KEY_NAME = 'listing-draft';
 
 export type WizardCurrency = 'USD' | 'UZS';
 
@@ -39,13 +40,8 @@ export type WizardDraft = WizardFields & {
 
 export type DraftSnapshot = Omit<WizardDraft, 'savedAt'>;
 
-/** The signed-in user's id in decimal, or "anon". */
-export function ownerKeyOf(userId: number | null | undefined): string {
-  return typeof userId === 'number' && Number.isFinite(userId) ? String(userId) : 'anon';
-}
-
 export function draftKey(ownerKey: string): string {
-  return `${DRAFT_KEY_PREFIX}${ownerKey}`;
+  return ownerStorageKey(DRAFT_KEY_NAME, ownerKey);
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -137,6 +133,13 @@ export async function clearDraft(ownerKey: string): Promise<void> {
   } catch {
     // Nothing to do: at worst the draft is offered once more.
   }
+}
+
+/** Forgets the draft of `ownerKey` when it is the one of the listing `listingId` (or of none yet). */
+export async function clearDraftOf(ownerKey: string, listingId: number | null): Promise<void> {
+  const stored = await loadDraft(ownerKey);
+  if (stored && stored.createdObjectId !== null && stored.createdObjectId !== listingId) return;
+  await clearDraft(ownerKey);
 }
 
 /** The photos whose files are still there, and how many were not; a failing check counts as gone. */

@@ -1,12 +1,20 @@
-// Reference lists and field definitions the wizard reads. Kept five minutes; none is
-// invalidated by the wizard, and each retries as the app's cache does by default.
-import { useQuery } from '@tanstack/react-query';
+// Reference lists and field definitions the wizard reads (kept five minutes; none is
+// invalidated by the wizard, and each retries as the app's cache does by default), and the
+// write that creates a listing from the wizard.
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { api } from '@/api/api';
 import { appClient } from '@/features/shell/appClient';
 import { listingEditor } from '@/api/listingEditor';
-import type { FieldDefinition } from '@/api/eav';
+import type { buildEavPayload, FieldDefinition } from '@/api/eav';
+import { isApiError } from '@/api/errors';
+import type { ListingCreateBase } from '@/api/listingEditor';
+import { withBlob, type PickedPhoto } from '@/features/formControls/photoPicking';
+import { invalidateMyObjects } from '@/features/myListings/queries';
+import { isUserOwner, ownerMark, VISITOR_OWNER, type Owner } from '@/session/owner';
 import { useLocale, type Locale } from '@/i18n/locale';
+
+import { clearDraftOf, saveDraft, type DraftSnapshot } from './draftStorage';
 
 export const REF_DEAL_TYPES_KEY_ROOT = 'ref-deal-types';
 export const REF_CITIES_KEY_ROOT = 'ref-cities';
@@ -89,5 +97,71 @@ export function useObjectStatuses() {
     queryKey: objectStatusesKey(locale),
     queryFn: async ({ signal }) => (await listingEditor.objectStatuses(appClient, signal))?.results ?? [],
     staleTime: WIZARD_STALE_TIME,
+  });
+}
+
+export type CreateListingRequest = {
+  base: ListingCreateBase;
+  dynamic: ReturnType<typeof buildEavPayload>;
+  photos: readonly PickedPhoto[];
+  /** The listing a previous try already created: its photos go there, nothing is created again. */
+  createdObjectId: number | null;
+  /** The draft as it stands with a given created listing, written the moment that is known. */
+  draftWith: (createdObjectId: number | null) => DraftSnapshot;
+  /** Told when the photos start to go out. */
+  onUploading?: () => void;
+};
+
+/** The upload after a created listing failed; `listingId` is where the next try uploads (null: create again). */
+export class PhotoUploadFailure extends Error {
+  readonly cause: unknown;
+  readonly listingId: number | null;
+
+  constructor(cause: unknown, listingId: number | null) {
+    super('the photos could not be uploaded');
+    Object.setPrototypeOf(this, PhotoUploadFailure.prototype);
+    this.name = 'PhotoUploadFailure';
+    this.cause = cause;
+    this.listingId = listingId;
+  }
+}
+
+/**
+ * Creates the listing of the signed-in `owner`, then uploads its photos. Everything that
+ * must outlast the screen happens here, not in the screen: the draft remembers the created
+ * listing at once (a crash before the upload must not lead to a second listing), and a
+ * listing whose photos are all in has no draft left, even when the wizard was left before
+ * the upload ended (continuing it would upload every photo a second time).
+ */
+export function useCreateListing(owner: Owner | null) {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationKey: ['create-listing', ownerMark(owner ?? VISITOR_OWNER)],
+    mutationFn: async (request: CreateListingRequest): Promise<{ listingId: number | null }> => {
+      const keepDraft = (id: number | null) => (isUserOwner(owner) ? saveDraft(owner, request.draftWith(id)) : Promise.resolve());
+      let listingId = request.createdObjectId;
+      if (listingId === null) {
+        const created = await listingEditor.create(appClient, request.base, request.dynamic);
+        listingId = typeof created?.id === 'number' && Number.isFinite(created.id) ? created.id : null;
+        if (listingId !== null) await keepDraft(listingId);
+        // The own listings and their count: the new listing shows there at once.
+        void invalidateMyObjects(queryClient);
+      }
+      if (request.photos.length > 0 && listingId !== null) {
+        request.onUploading?.();
+        try {
+          const photos = await Promise.all(request.photos.map((photo) => withBlob(photo)));
+          await listingEditor.updateWithImages(appClient, listingId, { photos });
+        } catch (error) {
+          // The listing is gone or not ours any more: the next try creates it again.
+          const gone = isApiError(error) && (error.status === 404 || error.status === 403);
+          if (gone) await keepDraft(null);
+          throw new PhotoUploadFailure(error, gone ? null : listingId);
+        }
+      }
+      if (isUserOwner(owner)) await clearDraftOf(owner, listingId);
+      await invalidateMyObjects(queryClient);
+      return { listingId };
+    },
   });
 }

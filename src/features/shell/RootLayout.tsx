@@ -20,7 +20,7 @@ import { preloadLazyParts } from '@/ui/lazyPart';
 import { Loading } from '@/ui/states/Loading';
 import { colors } from '@/ui/theme/tokens';
 
-import { appClient, appSessionExpiry } from './appClient';
+import { appClient, appSessionExpiry, watchStoredSession } from './appClient';
 import { FullScreenNotice } from './FullScreenNotice';
 import { useNavigationMemory } from './navigationMemory';
 import { moveDeviceData } from './ownerSwitch';
@@ -119,7 +119,12 @@ function GateScreen({ state, retry }: { state: GateState; retry: () => void }) {
           {/* The cache kept on the device is read first (usually done before the gate answered). */}
           <PersistedQueryCache client={queryClient}>
             {(expectedOwner) => (
-              <AuthProvider client={appClient} sessionExpiry={appSessionExpiry} expectedOwner={expectedOwner}>
+              <AuthProvider
+                client={appClient}
+                sessionExpiry={appSessionExpiry}
+                watchStoredSession={watchStoredSession}
+                expectedOwner={expectedOwner}
+              >
                 <OwnerCacheScope onOwnerChange={onOwnerChange} />
                 <OfflineHeaderBanner>
                   <RootStack />

@@ -7,9 +7,12 @@ import { ApiClient } from '@/api/client';
 import { env } from '@/config/env';
 import { getCurrentLocale } from '@/i18n/locale';
 import { translate } from '@/i18n/translate';
+import { watchStoredEntry, withExclusiveLock } from '@/platform/appInstances';
+import { takeEarlyResponse } from '@/platform/earlyResponses';
 import { showToast } from '@/platform/toast';
+import { APP_CODE } from '@/config/identity';
 import { getGuestTokens } from '@/session/guestTokens';
-import { secureTokenStore } from '@/session/secureTokenStore';
+import { refreshTokenKey, secureTokenStore } from '@/session/secureTokenStore';
 import { createSessionExpiry } from '@/session/sessionExpiry';
 import { sessionUserFromAccess } from '@/session/sessionUser';
 
@@ -23,8 +26,18 @@ export const appClient = new ApiClient({
   getLocale: getCurrentLocale,
   onSessionExpired: () => appSessionExpiry.notify(),
   guestTokens: getGuestTokens,
+  // The page's own start script may have sent this very request already (web).
+  fetchFn: (url, init) => takeEarlyResponse(url, init) ?? fetch(url, init),
   onSessionNotSaved: () => tellSessionNotSaved(),
+  exclusiveRefresh: (work) => withExclusiveLock(REFRESH_LOCK, work),
 });
+
+const REFRESH_LOCK = 'zuvo-session-refresh';
+
+/** Tells the session holder when another tab changes the stored refresh token. */
+export function watchStoredSession(onChange: (token: string | null) => void): () => void {
+  return watchStoredEntry(refreshTokenKey(APP_CODE), onChange);
+}
 
 /**
  * The secure storage refused the refresh token: the user stays signed in for this run and is

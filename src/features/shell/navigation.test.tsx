@@ -157,6 +157,14 @@ describe('stack', () => {
     ['/developers', 'developers/index', {}],
     ['/account/listing/15/edit', 'account/listing/[id]/edit', { id: '15' }],
     ['/login', 'login', {}],
+    // The public site's pages (the test router takes a link's path; the platform hands the
+    // app the whole https or scheme link, and the router reads the same path from it).
+    ['/complexes/olmazor-city', 'complexes/[slug]', { slug: 'olmazor-city' }],
+    ['/developers/golden-house', 'developers/[slug]', { slug: 'golden-house' }],
+    ['/agents/aziz', 'agents/[slug]/index', { slug: 'aziz' }],
+    // The site lists developers under another path than the app.
+    ['/developers/list', 'developers/index', {}],
+    ['/developers/list/', 'developers/index', {}],
   ])('the link %s opens %s', (url, route, params) => {
     renderRouter(routes(), { initialUrl: url });
     const probe = screen.getByTestId('route-probe');
@@ -166,7 +174,7 @@ describe('stack', () => {
 });
 
 describe('unknown paths', () => {
-  test.each(['/nowhere', '/listing', '/listing/a/b/c', '/account/listing/7', '/%'])(
+  test.each(['/nowhere', '/listing', '/listing/a/b/c', '/account/listing/7', '/%', '/agents/aziz/x/y'])(
     '%s shows the not-found screen, whose action leads home',
     (url) => {
       const view = renderRouter(routes(), { initialUrl: url });

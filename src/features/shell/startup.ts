@@ -20,6 +20,7 @@ import { secureTokenStore } from '@/session/secureTokenStore';
 import { loadModule, type ModuleLoader } from '@/ui/lazyPart';
 
 import { loadListingScreen, loadScreens } from './screenLoaders';
+import { HOME_PATH, LISTING_PATH, SEARCH_PATH } from './startupPaths';
 import { startGateEarly } from './useConfigGate';
 
 /**
@@ -53,18 +54,18 @@ async function whenNoStoredSession(start: () => unknown): Promise<void> {
  */
 export const STARTUP_REQUESTS: readonly StartupRequest[] = [
   {
-    path: /^\/$/,
+    path: HOME_PATH,
     start: (client, _groups, locale) => void noStoredSession().then((none) => prefetchHome(client, locale, none)),
   },
   // The feed and the listing carry the hearts of whoever asks: they go early as a visitor's
   // only when no stored session waits to be restored (else the screen asks once it is back).
   {
-    path: /^\/search\/?$/,
+    path: SEARCH_PATH,
     start: (client, _groups, locale) =>
       void whenNoStoredSession(() => client.prefetchInfiniteQuery(feedQueryOptions(getFilters(), locale, VISITOR_OWNER))),
   },
   {
-    path: /^\/(?:listing|listings\/object)\/([^/]+)\/?$/,
+    path: LISTING_PATH,
     start: (client, [slug], locale) => {
       if (slug !== '') void whenNoStoredSession(() => client.prefetchQuery(listingQueryOptions(slug, locale, VISITOR_OWNER)));
     },
