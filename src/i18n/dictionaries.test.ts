@@ -6,7 +6,7 @@ type TableName = 'ru' | 'uz' | 'en';
 // Read as plain string tables: these checks look at texts, not at the key type.
 const TABLES: Readonly<Record<TableName, Readonly<Record<string, string>>>> = { ru, uz, en };
 
-const KEY_COUNT = 428;
+const KEY_COUNT = 430;
 
 /** The only keys whose texts carry plural forms. */
 const PLURAL_KEYS = ['home.heroSubtitle', 'agencies.objects', 'agents.objects', 'myObjects.count', 'home.countListings', 'savedSearch.new'];

@@ -19,7 +19,7 @@ function setup(options: { buster?: string; maxChars?: number } = {}) {
 const anonFeed = (n: number): QueryKey => ['board-feed', { owner: 'anon' }, { rooms: n }, 'ru'];
 const page = (ids: number[]) => ({ results: ids.map((id) => ({ id, title: `Listing ${id}` })), meta: { total: 100 } });
 
-function clientWith(entries: Array<[QueryKey, unknown, number?]>): QueryClient {
+function clientWith(entries: [QueryKey, unknown, number?][]): QueryClient {
   const client = new QueryClient();
   for (const [key, data, at] of entries) client.setQueryData(key, data, { updatedAt: at ?? NOW - 1000 });
   return client;
@@ -96,7 +96,7 @@ describe('the cache kept on the device', () => {
     await save(clientWith(Array.from({ length: 20 }, (_, i) => listing(i + 1))), cache);
     const text = store.get(cacheStorageKey('anon'))!;
     expect(text.length).toBeLessThanOrEqual(maxChars);
-    const kept = (JSON.parse(text).clientState.queries as Array<{ queryKey: QueryKey }>).map((q) => q.queryKey[2]);
+    const kept = (JSON.parse(text).clientState.queries as { queryKey: QueryKey }[]).map((q) => q.queryKey[2]);
     expect(kept.length).toBeGreaterThan(0);
     // The newest ones, in order.
     expect(kept).toEqual(Array.from({ length: kept.length }, (_, i) => `kv-${i + 1}`));
