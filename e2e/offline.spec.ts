@@ -71,7 +71,6 @@ test.describe('without a connection', () => {
   }) => {
     const errors = pageErrors(page);
     const base = standin.origin;
-    await page.clock.install();
     await page.goto(`${base}/`);
     await expect(page.locator(POPULAR).first()).toBeVisible();
     await page.locator(POPULAR).first().click();
@@ -99,8 +98,7 @@ test.describe('without a connection', () => {
     await expect(page.getByTestId('offline-banner')).toBeVisible();
     await expect(page.getByTestId('home-error')).toHaveCount(0);
 
-    // Long enough for the home feeds to be stale: the reconnect asks for them again, once each.
-    await page.clock.fastForward('01:00');
+    // The kept feeds came back stale and wait for the connection: the reconnect asks for each once.
     standin.clearRequests();
     await setOffline(context, false);
     await expect(page.getByTestId('offline-banner')).toHaveCount(0);

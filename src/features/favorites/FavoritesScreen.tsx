@@ -44,14 +44,14 @@ export function FavoritesScreen() {
   const queryClient = useQueryClient();
   const owner = useOwner();
   // Nothing is asked for until the session is known; while a stored user's session is being
-  // restored, their cached list is shown.
+  // restored, their cached list is shown, and without one the invitation, as for a visitor.
   const keyOwner = useKeyOwner();
-  const signedIn = isUserOwner(keyOwner);
   const known = isUserOwner(owner);
   const [languageOpen, setLanguageOpen] = useState(false);
   const listRef = useRef<FlashListRef<Listing>>(null);
 
   const favorites = useFavoritesQuery(locale, owner, keyOwner);
+  const signedIn = known || (owner === null && isUserOwner(keyOwner) && favorites.data !== undefined);
   const pages = favorites.data?.pages;
   const listings = useMemo(() => (signedIn ? favoriteListings(pages) : []), [signedIn, pages]);
   const total = signedIn ? favoritesTotal(pages) : null;

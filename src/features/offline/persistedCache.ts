@@ -101,6 +101,8 @@ export function shouldPersistQuery(query: Query, now: number = Date.now()): bool
  * A stored entry rebuilt from what is known to be sound, or null: a key the app persists, data
  * present (an endless list's in its shape), a success no older than the maximum age. Its hash
  * is computed again rather than trusted, and nothing else of the stored state is taken over.
+ * It comes back stale: drawn at once, and asked again in the background when a screen first
+ * shows it (a start sends those requests anyway), however young its answer was.
  */
 export function readStoredQuery(value: unknown, now: number): StoredQuery | null {
   if (!isRecord(value) || !Array.isArray(value.queryKey) || !isRecord(value.state)) return null;
@@ -131,7 +133,7 @@ export function readStoredQuery(value: unknown, now: number): StoredQuery | null
       fetchFailureCount: 0,
       fetchFailureReason: null,
       fetchMeta: null,
-      isInvalidated: false,
+      isInvalidated: true,
       status: 'success',
       fetchStatus: 'idle',
     },
