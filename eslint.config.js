@@ -29,13 +29,14 @@ const noReact = ['react', 'react-native', 'react-dom'].map((name) => ({
   message: 'This layer stays free of React: it is plain logic that screens and tests call.',
 }));
 
-// The layers, top to bottom: routes -> features -> ui / format / i18n / session / api -> platform / config.
+// The layers, top to bottom: routes -> features -> navigation / ui / format / i18n / session / api -> platform / config.
 // Each zone names what the files of `target` may not import; the resolver reads `@/` and relative
 // paths alike, and type-only imports count too.
 const layer = (name) => `./src/${name}`;
 const below = 'Imports point down the layers (see the README, "Architecture").';
 const layerZones = [
   { target: layer('features'), from: [layer('routes')] },
+  { target: layer('navigation'), from: ['routes', 'features', 'ui', 'session', 'api'].map(layer) },
   { target: layer('ui'), from: ['routes', 'features', 'api', 'session'].map(layer), message: 'The kit draws; it never reaches features, the backend or the session.' },
   { target: layer('format'), from: ['routes', 'features', 'ui', 'session'].map(layer) },
   { target: layer('session'), from: ['routes', 'features', 'ui', 'format'].map(layer) },

@@ -16,26 +16,28 @@ const ROUNDS = 9;
 
 type Variant = { name: string; options: PostBuildOptions; pageRequests: boolean; loopback: boolean; mobile: boolean; visits: boolean };
 
-function variant(startScripts: number, hintStart: boolean, hintChunks: boolean, runs: Partial<Omit<Variant, 'name' | 'options'>> = {}): Variant {
+function variant(startScripts: number, hintStart: number, runs: Partial<Omit<Variant, 'name' | 'options'>> = {}): Variant {
   const pageRequests = runs.pageRequests ?? true;
-  const name =
-    `${startScripts} script${startScripts === 1 ? '' : 's'}, hint ${hintStart ? 'on' : 'off'}` +
-    `${hintChunks === hintStart ? '' : ` (chunks ${hintChunks ? 'on' : 'off'})`}${pageRequests ? '' : ', no requests from the page'}`;
-  return { name, options: { startScripts, hintStart, hintChunks }, pageRequests, loopback: true, mobile: false, visits: false, ...runs };
+  const hint = hintStart === 0 ? 'no hint' : hintStart === startScripts ? 'hint on all' : `hint on the first ${hintStart}`;
+  const name = `${startScripts} script${startScripts === 1 ? '' : 's'}, ${hint}${pageRequests ? '' : ', no requests from the page'}`;
+  return { name, options: { startScripts, hintStart, hintChunks: true }, pageRequests, loopback: true, mobile: false, visits: false, ...runs };
 }
 
 const VARIANTS: Variant[] = [
-  variant(1, true, true, { mobile: true }),
-  variant(2, true, true, { mobile: true }),
-  variant(3, true, true, { mobile: true }),
-  variant(4, true, true, { mobile: true, visits: true }),
-  variant(6, true, true, { mobile: true }),
-  variant(8, true, true),
-  variant(4, false, false, { mobile: true, visits: true }),
-  variant(4, true, true, { mobile: true, pageRequests: false }),
+  variant(1, 1, { mobile: true }),
+  variant(2, 2, { mobile: true }),
+  variant(3, 3, { mobile: true }),
+  variant(4, 4, { mobile: true, visits: true }),
+  variant(6, 6, { mobile: true }),
+  variant(8, 8),
+  variant(4, 0, { mobile: true, visits: true }),
+  variant(4, 1, { visits: true }),
+  variant(4, 2, { visits: true }),
+  variant(4, 3, { visits: true }),
+  variant(4, 4, { mobile: true, pageRequests: false }),
 ];
 
-const isDefault = (options: PostBuildOptions) => JSON.stringify(options) === JSON.stringify(POST_BUILD);
+const isDefault = (entry: Variant) => entry.pageRequests && JSON.stringify(entry.options) === JSON.stringify(POST_BUILD);
 
 const benchmark: Benchmark = {
   name: `start scripts and compile hint: the production app's first card on /search, ${ROUNDS} interleaved rounds per profile`,
@@ -75,7 +77,7 @@ const benchmark: Benchmark = {
         const parts = [`cold ${msText(spread(loopback[index]))}`];
         if (entry.mobile) parts.push(`mobile data ${msText(spread(mobile[index]))}`);
         if (entry.visits) parts.push(`second visit ${msText(spread(second[index]))}`, `third ${msText(spread(third[index]))}`);
-        lines.push(`${entry.name}${isDefault(entry.options) ? ' [the build default]' : ''}: ${parts.join('; ')}`);
+        lines.push(`${entry.name}${isDefault(entry) ? ' [the build default]' : ''}: ${parts.join('; ')}`);
       }
       lines.push(`machine load after: ${machineLoad()}`);
       return lines;

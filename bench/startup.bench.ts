@@ -68,7 +68,7 @@ function countCards(page: Page): Promise<CardCount> {
   }, CARD);
 }
 
-type BackFigures = { before: CardCount; after: CardCount; photosFetched: number; offScreenPhotos: number };
+type BackFigures = { before: CardCount; after: CardCount; photosFetched: number; offScreenPhotos: string[] };
 
 /** Opens a listing from the catalog and comes back: what the catalog holds and fetches then. */
 async function backFromListing(browser: Browser, origin: string): Promise<BackFigures> {
@@ -99,14 +99,16 @@ async function backFromListing(browser: Browser, origin: string): Promise<BackFi
     await page.waitForTimeout(500);
     const fetched: string[] = [];
     page.on('request', (request) => {
-      if (request.resourceType() === 'image') fetched.push(request.url());
+      // Only what the catalog asks for once it is back: the listing page's own late pictures
+      // (its similar listings) may still be on their way.
+      if (request.resourceType() === 'image' && new URL(request.frame().url()).pathname.startsWith('/search')) fetched.push(request.url());
     });
     await page.goBack();
     await page.waitForSelector(`[data-testid="catalog-list"] ${CARD}`);
     await page.waitForTimeout(1500);
     const after = await countCards(page);
     const onScreen = new Set(after.inViewPhotos);
-    return { before, after, photosFetched: fetched.length, offScreenPhotos: fetched.filter((url) => !onScreen.has(url)).length };
+    return { before, after, photosFetched: fetched.length, offScreenPhotos: fetched.filter((url) => !onScreen.has(url)).map((url) => new URL(url).pathname) };
   } finally {
     await context.close();
   }
@@ -255,7 +257,7 @@ const benchmark: Benchmark = {
       const [blankAlike, blankPlain, comparableAlike, comparablePlain] = base;
       const median = (values: number[]) => spread(values).median;
       const lines = [`machine load before the rounds: ${loadBefore}; after: ${machineLoad()}`];
-      lines.push(`start scripts: ${POST_BUILD.startScripts}, compile hint on start scripts ${POST_BUILD.hintStart ? 'on' : 'off'}, on chunks ${POST_BUILD.hintChunks ? 'on' : 'off'} (bench/startScripts.bench.ts)`);
+      lines.push(`start scripts: ${POST_BUILD.startScripts}, compile hint on ${POST_BUILD.hintStart} of them, on chunks ${POST_BUILD.hintChunks ? 'on' : 'off'} (bench/startScripts.bench.ts)`);
 
       lines.push('cold, loopback:');
       for (const [index, baseline] of BASELINES.entries()) lines.push(`  ${baseline.label}: ${msText(spread(base[index].cold))}`);
@@ -297,10 +299,10 @@ const benchmark: Benchmark = {
       lines.push(android);
 
       const heapGrowth = scroll.heapAfter - scroll.heapBefore;
-      const backOk = back.after.mounted <= back.before.mounted && back.offScreenPhotos === 0;
+      const backOk = back.after.mounted <= back.before.mounted && back.offScreenPhotos.length === 0;
       lines.push(
         `back from a listing: cards mounted ${back.before.mounted} before leaving (${back.before.inView} in view), ${back.after.mounted} after (${back.after.inView} in view); ` +
-          `photos fetched ${back.photosFetched}, ${back.offScreenPhotos} of them off screen`,
+          `photos fetched ${back.photosFetched}, ${back.offScreenPhotos.length} of them off screen${back.offScreenPhotos.length ? ` (${back.offScreenPhotos.join(', ')})` : ''}`,
         `scrolling ${scroll.seen} listings in ${scroll.steps} wheel steps, ${scroll.seconds.toFixed(1)} s: long tasks > 50 ms ${scroll.longTasks} (${scroll.longTaskMs.toFixed(0)} ms), ` +
           `JS heap ${mb(scroll.heapBefore)} → ${mb(scroll.heapAfter)}, +${mb(heapGrowth)}`,
       );

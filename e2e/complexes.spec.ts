@@ -432,6 +432,27 @@ test.describe('screenshots', () => {
   }
 });
 
+test.describe('units in every language', () => {
+  const ROOMS: Record<'uz' | 'en', RegExp> = {
+    uz: /^\d+\u00a0xona · [\d,]+\u00a0m²$/,
+    en: /^\d+\u00a0rooms? · [\d.]+\u00a0m²$/,
+  };
+  for (const locale of ['uz', 'en'] as const) {
+    test(`${locale}: flat rows and the flat page write rooms and area in ${locale}, not in Russian`, async ({ page, standin }) => {
+      const unit = await availableUnit(standin);
+      await startInLocale(page, locale);
+      await page.goto('/complexes/navruz-park/units');
+      await expect(shown(page, 'units-list')).toBeVisible();
+      const row = page.locator('[data-testid^="unit-card-"]').filter({ visible: true }).first();
+      await expect(row.getByText(ROOMS[locale])).toBeVisible();
+      await expect(row).not.toHaveText(/[а-яё]/i);
+      await page.goto(`/complexes/navruz-park/flats/${unit}`);
+      await expect(shown(page, 'unit-specs')).toContainText('\u00a0m²');
+      await expect(shown(page, 'unit-detail')).not.toContainText(/\d\u00a0(к\.|м²)/);
+    });
+  }
+});
+
 test.describe('language switch on the way', () => {
   test('a complex seen in Russian shows in English after the switch, on home and on its page', async ({ page, standin }) => {
     const english = await apiGet<{ location_label?: string; description?: string; city_title?: string }>(

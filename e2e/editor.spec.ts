@@ -321,6 +321,25 @@ test.describe('listing editor, in English', () => {
     expect(writes(standin).map((r) => r.path)).toEqual([`/object/${listing.id}`]);
   });
 
+  test('a refused save brings the first field that needs a value into view: the price, then a characteristic', async ({ page, standin }) => {
+    const listing = flatWithPhotos(standin, 1);
+    await standin.signInPage(page);
+    await openEditor(page, listing.id);
+    await page.getByTestId('edit-price').fill('');
+    await page.getByTestId('eav-rooms').fill('');
+    await page.getByTestId('edit-submit').scrollIntoViewIfNeeded();
+    await expect(page.getByTestId('edit-price')).not.toBeInViewport();
+    await page.getByTestId('edit-submit').click();
+    await expect(page.getByTestId('edit-price')).toBeInViewport();
+
+    await page.getByTestId('edit-price').fill('40000');
+    await page.getByTestId('edit-submit').scrollIntoViewIfNeeded();
+    await expect(page.getByTestId('eav-rooms')).not.toBeInViewport();
+    await page.getByTestId('edit-submit').click();
+    await expect(page.getByTestId('eav-rooms')).toBeInViewport();
+    expect(writes(standin)).toEqual([]);
+  });
+
   test("another user's listing opened by its address shows the error state and writes nothing", async ({ page, standin }) => {
     const foreign = ownFlats(standin, USERS.other)[0];
     await standin.signInPage(page);

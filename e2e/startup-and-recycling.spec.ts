@@ -65,16 +65,12 @@ test.describe('start without a waterfall', () => {
 });
 
 test.describe('first requests from the page itself', () => {
-  // Each request path with how many requests under it the page sends (home: two feeds).
-  const cases: { name: string; path: (slug: string) => string; asked: Record<string, number>; drawn: string }[] = [
-    { name: 'the catalog', path: () => '/search', asked: { '/board/feed': 1 }, drawn: CARD },
-    {
-      name: 'home',
-      path: () => '/',
-      asked: { '/board/feed': 2, '/object-types/tree/': 1, '/public/complexes': 1, '/public/developers': 1, '/public/agencies': 1 },
-      drawn: '[data-testid^="home-popular-"][role="button"]',
-    },
-    { name: 'a listing', path: (slug) => `/listing/${encodeURIComponent(slug)}`, asked: { '/object/by-slug/': 1 }, drawn: '[data-testid="listing-title"]' },
+  // What the page asks for itself, by request path and a mark in the query (home's first drawing
+  // waits for the categories and the recommended feed; its lower sections are the app's).
+  const cases: { name: string; path: (slug: string) => string; asked: [path: string, query: string][]; drawn: string }[] = [
+    { name: 'the catalog', path: () => '/search', asked: [['/board/feed', 'page_size=20']], drawn: CARD },
+    { name: 'home', path: () => '/', asked: [['/board/feed', 'sort=popular'], ['/object-types/tree/', '']], drawn: '[data-testid^="home-popular-"][role="button"]' },
+    { name: 'a listing', path: (slug) => `/listing/${encodeURIComponent(slug)}`, asked: [['/object/by-slug/', 'lang=ru']], drawn: '[data-testid="listing-title"]' },
   ];
   for (const entry of cases) {
     test(`${entry.name}: the configuration and the first requests leave before any script has arrived, and the app takes their answers over`, async ({ page, standin, api }) => {
@@ -89,12 +85,13 @@ test.describe('first requests from the page itself', () => {
         await route.fallback();
       });
       await page.goto(entry.path(slug), { waitUntil: 'commit' });
-      const asked = { '/mobile/config': 1, ...entry.asked };
-      const counts = () => Object.fromEntries(Object.keys(asked).map((path) => [path, standin.requests({ path }).length]));
-      await expect.poll(counts).toEqual(asked);
+      const asked: [string, string][] = [['/mobile/config', 'app=zuvo'], ...entry.asked];
+      const counts = () => asked.map(([path, query]) => `${path}?${query}: ${standin.requests({ path }).filter((sent) => sent.query.includes(query)).length}`);
+      const once = asked.map(([path, query]) => `${path}?${query}: 1`);
+      await expect.poll(counts).toEqual(once);
       release();
       await expect(page.locator(entry.drawn).first()).toBeVisible();
-      expect(counts(), 'nothing asked twice once the app runs').toEqual(asked);
+      expect(counts(), 'nothing asked twice once the app runs').toEqual(once);
     });
   }
 });

@@ -510,17 +510,52 @@ test.describe('new listing wizard', () => {
     expect(standin.requests({ method: 'PATCH' })).toHaveLength(0);
   });
 
+  test('a refused submit on the details brings the first missing one into view; number fields keep only their number', async ({
+    page,
+    standin,
+  }) => {
+    await openWizard(page, standin);
+    await fillSteps1to3(page);
+    await next(page, 5);
+    await expect(page.getByTestId('eav-rooms')).toBeVisible();
+    // A unit typed after the number leaves none of its digits behind.
+    await page.getByTestId('eav-total_area').fill('54,5 м2');
+    await expect(page.getByTestId('eav-total_area')).toHaveValue('54,5');
+    await page.getByTestId('eav-floor').fill('4 эт.');
+    await expect(page.getByTestId('eav-floor')).toHaveValue('4');
+    await page.getByTestId('eav-floors_total').fill('9');
+    await page.getByTestId('wizard-submit').scrollIntoViewIfNeeded();
+    await expect(page.getByTestId('eav-rooms')).not.toBeInViewport();
+    await page.getByTestId('wizard-submit').click();
+    await expect(page.getByTestId('wizard-step-error')).toHaveText('Rooms');
+    await expect(page.getByTestId('eav-rooms')).toBeInViewport();
+    expect(standin.requests({ method: 'POST', path: '/object/' })).toHaveLength(0);
+  });
+
   test('a file that is not a photo is refused with a clear text; the photos that are stay', async ({ page, standin }) => {
     await openWizard(page, standin);
     await fillSteps1to3(page);
     await addPhotos(page, [{ name: 'plan.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') }, PHOTO_A]);
-    const alert = await dialog(page);
+    let alert = await dialog(page);
     await expect(alert.title).toHaveText('Format not supported');
     await expect(alert.message).toHaveText('Some photos were not added');
     await alert.press(0);
     await expect(page.getByTestId('wizard-photos-count')).toHaveText('1 of 20');
+    // A name and a type are only claims: a text file named as a photo is refused by its bytes.
+    await addPhotos(page, [{ name: 'notes.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('Buy milk, call the agent') }, PHOTO_B]);
+    alert = await dialog(page);
+    await expect(alert.title).toHaveText('Format not supported');
+    await alert.press(0);
+    await expect(page.getByTestId('wizard-photos-count')).toHaveText('2 of 20');
+    // Each tile tells which photo it is.
+    await expect(page.getByTestId('wizard-photos-name-0')).toHaveText(PHOTO_A.name);
+    await expect(page.getByTestId('wizard-photos-name-1')).toHaveText(PHOTO_B.name);
+    await expect(page.getByRole('img', { name: `Photo 2: ${PHOTO_B.name}` })).toBeVisible();
+    await page.getByRole('button', { name: `Remove photo 2: ${PHOTO_B.name}` }).click();
+    await expect(page.getByTestId('wizard-photos-count')).toHaveText('1 of 20');
     await page.getByTestId('wizard-photos-remove-0').click();
     await expect(page.getByTestId('wizard-photos-count')).toHaveText('0 of 20');
+    expect(standin.requests({ method: 'POST', path: '/object/' })).toHaveLength(0);
   });
 
   test('leaving an untouched form goes at once; a touched one asks, and Leave deletes the draft', async ({ page, standin }) => {

@@ -74,6 +74,9 @@ describe('layers', () => {
     ['src/features/home/Example.tsx', "import { SortSheet } from '@/features/catalog/SortSheet';", false],
     ['src/features/home/Example.tsx', "import { appClient } from '../shell/appClient';", false],
     ['src/features/home/Example.tsx', "import Route from '@/routes/login';", true],
+    ['src/features/home/Example.tsx', "import { useBackOr } from '@/navigation/useBackOr';", false],
+    ['src/navigation/Example.ts', "import { appRoute } from '@/features/shell/appRoute';", true],
+    ['src/navigation/Example.ts', "import { Header } from '@/ui/containers/Header';", true],
     ['src/routes/example.tsx', "export { LoginScreen as default } from '@/features/auth/LoginScreen';", false],
   ])('%s: %s refused: %p', async (file, code, refused) => {
     expect(await layerViolations(file, code)).toHaveLength(refused ? 1 : 0);

@@ -58,18 +58,20 @@ export function cutPoints(sizes: readonly number[], cuttable: (line: number) => 
   return cuts;
 }
 
-export type StartScriptOptions = { pieces: number; compileHint: boolean };
+/** `hinted`: how many of the pieces, from the first, get the compile hint. */
+export type StartScriptOptions = { pieces: number; hinted: number };
 
 /**
  * The scripts that `index.html` loads at start (the runtime, the shared modules, the entry)
  * made into `pieces` scripts of about equal size, cut only between module definitions, so
  * that the browser fetches and compiles them at once, on as many threads, and still runs them
- * in their order (`defer`). Module definitions only register their factories; the entry's
+ * in their order (`defer`); the first `hinted` of them carry the compile hint. Module
+ * definitions only register their factories; the entry's
  * `__r` calls, which run the app, stay at the end of the last piece. Each piece gets its own
  * source map when the inputs had one, with the compile hint's line accounted for. Gives the
  * pieces' paths in `index.html`.
  */
-export function splitStartScripts(distDir: string, { pieces, compileHint }: StartScriptOptions): string[] {
+export function splitStartScripts(distDir: string, { pieces, hinted }: StartScriptOptions): string[] {
   const indexFile = path.join(distDir, 'index.html');
   const index = fs.readFileSync(indexFile, 'utf8');
   const sources = [...index.matchAll(START_SCRIPT)].map((match) => match[1]);
@@ -90,6 +92,7 @@ export function splitStartScripts(distDir: string, { pieces, compileHint }: Star
   const written: string[] = [];
   for (let piece = 0; piece + 1 < bounds.length; piece += 1) {
     const own = lines.slice(bounds[piece], bounds[piece + 1]);
+    const compileHint = piece < hinted;
     const code = `${compileHint ? `${COMPILE_HINT}\n` : ''}${own.map((entry) => entry.text).join('\n')}\n`;
     const name = `start-${piece + 1}-${createHash('sha256').update(code).digest('hex').slice(0, 32)}.js`;
     const file = path.join(distDir, folder, name);

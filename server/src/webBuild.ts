@@ -155,12 +155,13 @@ export async function buildWeb(
 
 /**
  * How the start bundle is shipped: the number of scripts it is cut into and where the compile
- * hint goes (on the start scripts, on the chunks fetched later). Chosen by `npm run bench`
- * (bench/startScripts.bench.ts), on loopback and on the mobile-data profile.
+ * hint goes (`hintStart`: on how many of the start scripts, from the first; `hintChunks`: on the
+ * chunks fetched later). Chosen by `npm run bench` (bench/startScripts.bench.ts), on loopback
+ * and on the mobile-data profile, on the first and the second visit.
  */
-export type PostBuildOptions = { startScripts: number; hintStart: boolean; hintChunks: boolean };
+export type PostBuildOptions = { startScripts: number; hintStart: number; hintChunks: boolean };
 
-export const POST_BUILD: PostBuildOptions = { startScripts: 4, hintStart: true, hintChunks: true };
+export const POST_BUILD: PostBuildOptions = { startScripts: 3, hintStart: 3, hintChunks: true };
 
 /**
  * The steps after the export: the start bundle cut into scripts compiled in parallel, the
@@ -170,7 +171,7 @@ export const POST_BUILD: PostBuildOptions = { startScripts: 4, hintStart: true, 
 export function postBuild(distDir: string, options: PostBuildOptions = POST_BUILD, startScript: string | null = null): void {
   if (startScript !== null) addPageScript(distDir, startScript);
   const scriptDir = path.join(distDir, '_expo', 'static', 'js');
-  const start = new Set(splitStartScripts(distDir, { pieces: options.startScripts, compileHint: options.hintStart }).map((src) => path.join(distDir, src)));
+  const start = new Set(splitStartScripts(distDir, { pieces: options.startScripts, hinted: options.hintStart }).map((src) => path.join(distDir, src)));
   if (options.hintChunks) addCompileHints(scriptDir, (file) => !start.has(file));
   precompress(path.join(distDir, '_expo', 'static'));
 }

@@ -61,16 +61,17 @@ function withExport(work: (dir: string) => void): void {
 }
 
 describe('start scripts', () => {
-  for (const [pieces, compileHint] of [
-    [1, true],
-    [3, true],
-    [4, false],
+  for (const [pieces, hinted] of [
+    [1, 1],
+    [3, 3],
+    [4, 0],
+    [4, 2],
   ] as const) {
-    test(`${pieces} piece(s), hint ${compileHint ? 'on' : 'off'}: the page runs the same code in the same order, and every piece maps back to its sources`, () => {
+    test(`${pieces} piece(s), ${hinted} with the hint: the page runs the same code in the same order, and every piece maps back to its sources`, () => {
       withExport((dir) => {
         writeExport(dir);
         const before = runPage(dir);
-        const written = splitStartScripts(dir, { pieces, compileHint });
+        const written = splitStartScripts(dir, { pieces, hinted });
         assert.equal(written.length, pieces);
         const after = runPage(dir);
         assert.deepEqual(after.scripts, written, 'index.html loads the pieces, in order, and nothing else');
@@ -79,7 +80,8 @@ describe('start scripts', () => {
 
         const sizes = written.map((script) => fs.statSync(path.join(dir, script)).size);
         if (pieces > 1) assert.ok(Math.max(...sizes) < 2 * Math.min(...sizes), `pieces of about equal size: ${sizes}`);
-        for (const script of written) {
+        for (const [index, script] of written.entries()) {
+          const compileHint = index < hinted;
           const lines = fs.readFileSync(path.join(dir, script), 'utf8').split('\n');
           assert.equal(lines[0] === COMPILE_HINT, compileHint, 'the hint is on top exactly when asked for');
           const code = lines.slice(compileHint ? 1 : 0);
@@ -105,7 +107,7 @@ describe('start scripts', () => {
     withExport((dir) => {
       writeExport(dir);
       for (const name of fs.readdirSync(path.join(dir, WEB))) if (name.endsWith('.map')) fs.rmSync(path.join(dir, WEB, name));
-      const written = splitStartScripts(dir, { pieces: 2, compileHint: true });
+      const written = splitStartScripts(dir, { pieces: 2, hinted: 2 });
       assert.equal(fs.readdirSync(path.join(dir, WEB)).filter((name) => name.endsWith('.map')).length, 0);
       for (const script of written) assert.doesNotMatch(fs.readFileSync(path.join(dir, script), 'utf8'), /sourceMappingURL/);
       assert.deepEqual(runPage(dir).out, Array.from({ length: 12 }, (_, id) => id));

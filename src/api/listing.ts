@@ -127,6 +127,12 @@ function isFiniteNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
 
+/** The listing's numeric id, or null when the record carries none (imported records may lack one). */
+export function listingIdOf(listing: Listing | null | undefined): number | null {
+  const id: unknown = listing?.id;
+  return isFiniteNumber(id) ? id : null;
+}
+
 const hasOwn = (owner: Loose, key: string): boolean => Object.prototype.hasOwnProperty.call(owner, key);
 
 /**

@@ -6,10 +6,10 @@ type TableName = 'ru' | 'uz' | 'en';
 // Read as plain string tables: these checks look at texts, not at the key type.
 const TABLES: Readonly<Record<TableName, Readonly<Record<string, string>>>> = { ru, uz, en };
 
-const KEY_COUNT = 430;
+const KEY_COUNT = 433;
 
 /** The only keys whose texts carry plural forms. */
-const PLURAL_KEYS = ['home.heroSubtitle', 'agencies.objects', 'agents.objects', 'myObjects.count', 'home.countListings', 'savedSearch.new'];
+const PLURAL_KEYS = ['home.heroSubtitle', 'agencies.objects', 'agents.objects', 'myObjects.count', 'home.countListings', 'savedSearch.new', 'units.roomsShort'];
 const PLURAL_FORMS: Record<TableName, number> = { ru: 3, uz: 1, en: 2 };
 
 /** The only keys allowed one more dot level than group.name. */

@@ -55,6 +55,9 @@ export type PickFromPhotoLibrary = (max: number) => Promise<LibraryPick>;
 /** A local file as an upload body, or null when it cannot be opened. */
 export type OpenLocalFile = (uri: string) => Promise<Blob | null>;
 
+/** The first `length` bytes of a local file (fewer when it is shorter), or null when it cannot be read. */
+export type ReadFileHead = (uri: string, length: number) => Promise<Uint8Array | null>;
+
 /** Opens an allowed link; gives whether it was handed on, never throws. */
 export type OpenUrl = (url: string) => Promise<boolean>;
 

@@ -60,7 +60,6 @@ function collectLeaves(nodes: readonly ObjectTypeNode[], out: LeafType[] = []): 
 
 export const LEAF_TYPES: readonly LeafType[] = collectLeaves(OBJECT_TYPE_TREE);
 export const leafTypeById = new Map(LEAF_TYPES.map((t) => [t.id, t]));
-export const leafTypeByCode = new Map(LEAF_TYPES.map((t) => [t.code, t]));
 
 /** Ids of the leaves under a node (the node itself when it is a leaf); empty for an unknown id. */
 export function leafIdsUnder(id: number): number[] {

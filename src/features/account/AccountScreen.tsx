@@ -6,6 +6,7 @@ import { isNetworkError } from '@/api/errors';
 import { useLocale } from '@/i18n/locale';
 import { useScreenTitle } from '@/features/shell/useScreenTitle';
 import { useT } from '@/i18n/useT';
+import { useBackOr } from '@/navigation/useBackOr';
 import { useAuth, useOwner } from '@/session/AuthProvider';
 import { isUserOwner } from '@/session/owner';
 import { Header } from '@/ui/containers/Header';
@@ -83,7 +84,7 @@ export function AccountScreen() {
     [mutate, saving],
   );
 
-  const back = () => (router.canGoBack() ? router.back() : router.replace('/'));
+  const back = useBackOr('/');
   const frame = (elementId: string, children: ReactNode, background: 'alt' | 'default' = 'alt') => (
     <Screen background={background} elementId={elementId}>
       <Header title={t('account.title')} onBack={back} backAccessibilityLabel={t('common.back')} bordered />

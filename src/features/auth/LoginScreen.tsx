@@ -1,9 +1,9 @@
-import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useScreenTitle } from '@/features/shell/useScreenTitle';
 import { useT } from '@/i18n/useT';
+import { useBackOr } from '@/navigation/useBackOr';
 import { useAuth } from '@/session/AuthProvider';
 import { loginErrorKey, type LoginErrorKey } from '@/session/loginErrorKey';
 import { Divider } from '@/ui/containers/Divider';
@@ -15,7 +15,6 @@ import { spacing } from '@/ui/theme/tokens';
 import { Txt } from '@/ui/Txt';
 import { ZuvoLogo } from '@/ui/ZuvoLogo';
 
-import { closeAuthModal } from './closeAuthModal';
 
 const EMAIL_PLACEHOLDER = 'name@example.com';
 const PASSWORD_PLACEHOLDER = '••••••••';
@@ -24,7 +23,6 @@ const PASSWORD_PLACEHOLDER = '••••••••';
 export function LoginScreen() {
   const t = useT();
   useScreenTitle(t('auth.title'));
-  const router = useRouter();
   const { status, user, login, logout, consumePendingAction } = useAuth();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -37,7 +35,7 @@ export function LoginScreen() {
   // Guards a second submit fired before the first one's redraw.
   const busy = useRef(false);
 
-  const close = () => closeAuthModal(router);
+  const close = useBackOr('/');
   const canSubmit = email.trim() !== '' && password !== '';
 
   const submit = async () => {

@@ -4,6 +4,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 
 import { useScreenTitle } from '@/features/shell/useScreenTitle';
 import { useT } from '@/i18n/useT';
+import { useBackOr } from '@/navigation/useBackOr';
 import { Header } from '@/ui/containers/Header';
 import { Screen } from '@/ui/containers/Screen';
 import { Button } from '@/ui/controls/Button';
@@ -12,7 +13,6 @@ import { Icon } from '@/ui/Icon';
 import { colors, spacing } from '@/ui/theme/tokens';
 import { Txt } from '@/ui/Txt';
 
-import { closeAuthModal } from './closeAuthModal';
 import { useRegister } from './queries';
 import {
   isValidEmail,
@@ -76,7 +76,7 @@ export function RegisterScreen() {
         : { kind: 'idle' };
 
   // Registration is usually opened from the account screen; a direct link has nothing below it.
-  const back = () => closeAuthModal(router);
+  const back = useBackOr('/');
 
   if (request.kind === 'succeeded') {
     return (

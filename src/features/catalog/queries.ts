@@ -4,7 +4,7 @@ import { infiniteQueryOptions, useInfiniteQuery, type InfiniteData } from '@tans
 
 import { appClient } from '@/features/shell/appClient';
 import { nextFeedCursor, type FeedFilters, type FeedPage } from '@/api/feedQuery';
-import type { Listing } from '@/api/listing';
+import { listingIdOf, type Listing } from '@/api/listing';
 import type { Locale } from '@/i18n/locale';
 import { keepVisitorAnswer, ownerMark, VISITOR_OWNER, type Owner } from '@/session/owner';
 
@@ -64,8 +64,8 @@ export function useFeedQuery(filters: FeedFilters, locale: Locale, owner: Owner 
  * the key then. A listing with neither cannot be opened and has no key.
  */
 export function listingRowKey(listing: Listing): string | null {
-  const id = listing?.id;
-  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
+  const id = listingIdOf(listing);
+  if (id !== null) return String(id);
   const code = listing?.code;
   return typeof code === 'string' && code.trim() !== '' ? code : null;
 }

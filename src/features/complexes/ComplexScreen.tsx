@@ -9,6 +9,7 @@ import { useRouteParam } from '@/features/shell/routeParams';
 import { buildShareContent } from '@/features/shell/shareMessage';
 import { useLocale } from '@/i18n/locale';
 import { useT } from '@/i18n/useT';
+import { useBackOr } from '@/navigation/useBackOr';
 import { shareContent } from '@/platform/share';
 import { Header } from '@/ui/containers/Header';
 import { Screen } from '@/ui/containers/Screen';
@@ -19,7 +20,6 @@ import { ErrorState } from '@/ui/states/ErrorState';
 import { ComplexDetailView } from './ComplexDetailView';
 import { ComplexSkeleton } from './ComplexSkeleton';
 import { useComplexQuery, useInventoryQuery } from './queries';
-import { useBackOr } from './useBackOr';
 import { useScreenTitle } from '@/features/shell/useScreenTitle';
 
 /** One residential complex, opened by its slug: the page, or why it cannot be shown. */

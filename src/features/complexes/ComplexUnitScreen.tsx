@@ -10,6 +10,7 @@ import { useRouteParam } from '@/features/shell/routeParams';
 import { buildShareContent } from '@/features/shell/shareMessage';
 import { useLocale } from '@/i18n/locale';
 import { useT } from '@/i18n/useT';
+import { useBackOr } from '@/navigation/useBackOr';
 import { shareContent } from '@/platform/share';
 import { Header } from '@/ui/containers/Header';
 import { Screen } from '@/ui/containers/Screen';
@@ -24,7 +25,6 @@ import { radius, spacing } from '@/ui/theme/tokens';
 import { useUnitQuery } from './queries';
 import { unitFacts } from './unitFacts';
 import { UnitDetailView } from './UnitDetailView';
-import { useBackOr } from './useBackOr';
 import { useScreenTitle } from '@/features/shell/useScreenTitle';
 
 /** One flat of a complex, opened by the complex slug and the flat's public id. */

@@ -17,6 +17,7 @@ import { useRouteParam } from '@/features/shell/routeParams';
 import { formatNumber } from '@/format/number';
 import { useLocale } from '@/i18n/locale';
 import { useT } from '@/i18n/useT';
+import { useBackOr } from '@/navigation/useBackOr';
 import { Header } from '@/ui/containers/Header';
 import { Screen } from '@/ui/containers/Screen';
 import { EmptyState } from '@/ui/states/EmptyState';
@@ -28,7 +29,6 @@ import { useInventoryQuery } from './queries';
 import { filtersActive, NO_CHOICE, unitChoiceReducer } from './unitChoice';
 import { UnitFilterBar } from './UnitFilterBar';
 import { UnitRow } from './UnitRow';
-import { useBackOr } from './useBackOr';
 import { useScreenTitle } from '@/features/shell/useScreenTitle';
 
 const keyOf = (unit: FlatUnit) => unit.public_id;

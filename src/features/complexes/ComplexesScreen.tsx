@@ -7,10 +7,10 @@ import { EntityList } from '@/features/entityList/EntityList';
 import { appRoute } from '@/features/shell/appRoute';
 import { useScreenTitle } from '@/features/shell/useScreenTitle';
 import { useT } from '@/i18n/useT';
+import { useBackOr } from '@/navigation/useBackOr';
 
 import { ComplexCard } from './ComplexCard';
 import { complexesOf, useComplexesQuery } from './queries';
-import { useBackOr } from './useBackOr';
 
 /** Expected height of one complex card with its gap, in points. */
 const ROW_HEIGHT = 248;

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { UnitDetail } from '@/api/inventory';
 import { PaymentCalculator } from '@/features/paymentCalculator/lazyPaymentCalculator';
-import { formatNumber, isFiniteNumber, NBSP } from '@/format/number';
+import { formatNumber, isFiniteNumber } from '@/format/number';
 import { formatPrice } from '@/format/price';
 import { useT } from '@/i18n/useT';
 import { Card } from '@/ui/containers/Card';
@@ -18,6 +18,7 @@ import { InlineNotice } from '@/ui/states/InlineNotice';
 import { colors, spacing } from '@/ui/theme/tokens';
 import { Txt } from '@/ui/Txt';
 
+import { areaText, roomsText } from './complexFacts';
 import { sectionHeaderStyle } from './sectionHeaderStyle';
 import { PayRow } from './PayRow';
 import type { UnitFacts } from './unitFacts';
@@ -42,8 +43,8 @@ export function UnitDetailView({ detail, facts, locale, refreshing, onRefresh, o
   const unit = detail.unit ?? {};
   const pricing = detail.pricing ?? null;
   const headline = typeof unit.headline === 'string' && unit.headline.trim() !== '' ? unit.headline : null;
-  const heading = headline ?? `${isFiniteNumber(unit.rooms) ? formatNumber(unit.rooms, locale) : ''} к.`;
-  const area = (value: number) => `${formatNumber(value, locale)}${NBSP}м²`;
+  const heading = headline ?? (isFiniteNumber(unit.rooms) ? roomsText(unit.rooms, locale) : '');
+  const area = (value: number) => areaText(value, locale);
   const money = (value: number) => formatPrice(value, facts.currency, locale);
   const complexSlug = detail.complex?.slug ?? null;
   const basePrice = pricing?.base_price;

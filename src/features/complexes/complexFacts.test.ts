@@ -5,9 +5,12 @@ import { setLocale } from '@/i18n/locale';
 describe('rooms and area line', () => {
   it.each([
     [2, 58.7, 'ru', '2\u00a0к. · 58,7\u00a0м²'],
-    [2, 58.7, 'en', '2\u00a0к. · 58.7\u00a0м²'],
+    // Each language writes its own units, never the Russian abbreviations.
+    [2, 58.7, 'en', '2\u00a0rooms · 58.7\u00a0m²'],
+    [1, 38, 'en', '1\u00a0room · 38\u00a0m²'],
+    [2, 58.7, 'uz', '2\u00a0xona · 58,7\u00a0m²'],
     [0, 44, 'ru', '44\u00a0м²'],
-    [3, 0, 'uz', '3\u00a0к.'],
+    [3, 0, 'uz', '3\u00a0xona'],
     [0, 0, 'ru', ''],
     [null, undefined, 'ru', ''],
   ])('%s rooms, %s m² in %s', (rooms, area, locale, text) => {

@@ -1,12 +1,24 @@
 // Pure display rules of the complex, inventory and flat screens.
 import type { ComplexDetail, ComplexInventory } from '@/api/inventory';
-import { formatNumber, isFiniteNumber, NBSP } from '@/format/number';
+import { formatNumber, isFiniteNumber, NBSP, normalizeLocale } from '@/format/number';
+import { AREA_UNIT } from '@/format/units';
+import { translate } from '@/i18n/translate';
 
-/** Rooms and area as "2 к. · 58,7 м²" (the abbreviations are the same in every locale); empty without either. */
+/** A number of rooms in the language's own short form ("2 к.", "2 xona", "2 rooms"). */
+export function roomsText(rooms: number, locale: string): string {
+  return translate(locale, 'units.roomsShort', { count: formatNumber(rooms, locale) });
+}
+
+/** An area with the language's own unit ("58,7 м²", "58.7 m²"). */
+export function areaText(area: number, locale: string): string {
+  return `${formatNumber(area, locale)}${NBSP}${AREA_UNIT[normalizeLocale(locale)]}`;
+}
+
+/** Rooms and area as "2 к. · 58,7 м²", in the language's own abbreviations; empty without either. */
 export function roomsAndArea(rooms: number | null | undefined, area: number | null | undefined, locale: string): string {
   const parts: string[] = [];
-  if (isFiniteNumber(rooms) && rooms !== 0) parts.push(`${formatNumber(rooms, locale)}${NBSP}к.`);
-  if (isFiniteNumber(area) && area !== 0) parts.push(`${formatNumber(area, locale)}${NBSP}м²`);
+  if (isFiniteNumber(rooms) && rooms !== 0) parts.push(roomsText(rooms, locale));
+  if (isFiniteNumber(area) && area !== 0) parts.push(areaText(area, locale));
   return parts.join(' · ');
 }
 

@@ -7,9 +7,9 @@ import { appRoute } from '@/features/shell/appRoute';
 import { useLocale } from '@/i18n/locale';
 import { useScreenTitle } from '@/features/shell/useScreenTitle';
 import { useT } from '@/i18n/useT';
+import { useBackOr } from '@/navigation/useBackOr';
 
 import { AgencyRow } from './AgencyRow';
-import { useDirectoryBack } from './ProfileFrame';
 import { pagedListState } from './pagedListState';
 import { fetchAgenciesPage, joinBySlug, agenciesKey, usePagedList } from './queries';
 
@@ -20,7 +20,7 @@ export function AgenciesScreen() {
   const t = useT();
   useScreenTitle(t('agencies.title'));
   const router = useRouter();
-  const back = useDirectoryBack();
+  const back = useBackOr('/');
   const locale = useLocale();
   const { query, items } = usePagedList(agenciesKey(locale), fetchAgenciesPage, joinBySlug<Agency>);
   const renderItem = useCallback(

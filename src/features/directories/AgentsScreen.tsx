@@ -7,9 +7,9 @@ import { appRoute } from '@/features/shell/appRoute';
 import { useLocale } from '@/i18n/locale';
 import { useScreenTitle } from '@/features/shell/useScreenTitle';
 import { useT } from '@/i18n/useT';
+import { useBackOr } from '@/navigation/useBackOr';
 
 import { AgentRow } from './AgentRow';
-import { useDirectoryBack } from './ProfileFrame';
 import { pagedListState } from './pagedListState';
 import { fetchAgentsPage, joinBySlug, agentsKey, usePagedList } from './queries';
 
@@ -20,7 +20,7 @@ export function AgentsScreen() {
   const t = useT();
   useScreenTitle(t('agents.title'));
   const router = useRouter();
-  const back = useDirectoryBack();
+  const back = useBackOr('/');
   const locale = useLocale();
   const { query, items } = usePagedList(agentsKey(locale), fetchAgentsPage, joinBySlug<Agent>);
   const renderItem = useCallback(

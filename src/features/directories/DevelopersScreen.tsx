@@ -7,9 +7,9 @@ import { appRoute } from '@/features/shell/appRoute';
 import { useLocale } from '@/i18n/locale';
 import { useScreenTitle } from '@/features/shell/useScreenTitle';
 import { useT } from '@/i18n/useT';
+import { useBackOr } from '@/navigation/useBackOr';
 
 import { DeveloperRow } from './DeveloperRow';
-import { useDirectoryBack } from './ProfileFrame';
 import { pagedListState } from './pagedListState';
 import { fetchDevelopersPage, joinBySlug, developersKey, usePagedList } from './queries';
 
@@ -20,7 +20,7 @@ export function DevelopersScreen() {
   const t = useT();
   useScreenTitle(t('developers.title'));
   const router = useRouter();
-  const back = useDirectoryBack();
+  const back = useBackOr('/');
   const locale = useLocale();
   const { query, items } = usePagedList(developersKey(locale), fetchDevelopersPage, joinBySlug<Developer>);
   const renderItem = useCallback(

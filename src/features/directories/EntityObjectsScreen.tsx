@@ -10,9 +10,9 @@ import { toCardData } from '@/format/cardData';
 import { useLocale, type Locale } from '@/i18n/locale';
 import { translate } from '@/i18n/translate';
 import { useT } from '@/i18n/useT';
+import { useBackOr } from '@/navigation/useBackOr';
 import { ListingCard } from '@/ui/ListingCard';
 
-import { useDirectoryBack } from './ProfileFrame';
 import { pagedListState } from './pagedListState';
 import { joinListings, usePagedList, type PageFetcher } from './queries';
 import { useScreenTitle } from '@/features/shell/useScreenTitle';
@@ -59,7 +59,7 @@ export function EntityObjectsScreen({ queryKey, fetchPage, title, subtitle, elem
   const t = useT();
   useScreenTitle(subtitle ? `${title} · ${subtitle}` : title);
   const locale = useLocale();
-  const back = useDirectoryBack();
+  const back = useBackOr('/');
   const open = useOpenListing();
   const { query, items } = usePagedList(queryKey, fetchPage, joinListings);
   // The listings come without the user's token, so their hearts come from the user's favourites.

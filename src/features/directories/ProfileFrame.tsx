@@ -1,9 +1,9 @@
-import { useRouter } from 'expo-router';
-import { useCallback, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { buildShareContent } from '@/features/shell/shareMessage';
 import { useT } from '@/i18n/useT';
+import { useBackOr } from '@/navigation/useBackOr';
 import { shareContent } from '@/platform/share';
 import { Header } from '@/ui/containers/Header';
 import { Screen } from '@/ui/containers/Screen';
@@ -38,15 +38,6 @@ export type ProfileFrameProps = {
   children?: ReactNode;
 };
 
-/** Back to the screen below; a profile opened from a link with nothing below goes home. */
-export function useDirectoryBack(): () => void {
-  const router = useRouter();
-  return useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/');
-  }, [router]);
-}
-
 /**
  * The states every organisation profile goes through: placeholders on the first load, the
  * not-found or error screen, else the profile with its share button and a scroll area whose
@@ -68,7 +59,7 @@ export function ProfileFrame({
   children,
 }: ProfileFrameProps) {
   const t = useT();
-  const back = useDirectoryBack();
+  const back = useBackOr('/');
   const backLabel = t('common.back');
 
   if (state === 'loading') {

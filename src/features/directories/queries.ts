@@ -6,7 +6,7 @@ import { useMemo } from 'react';
 
 import { appClient } from '@/features/shell/appClient';
 import { isApiError } from '@/api/errors';
-import type { Listing } from '@/api/listing';
+import { listingIdOf, type Listing } from '@/api/listing';
 import { publicEntities, type Agency, type Agent, type Developer, type Page } from '@/api/publicEntities';
 import { useLocale, type Locale } from '@/i18n/locale';
 
@@ -74,8 +74,8 @@ export function joinBySlug<T extends { slug: string }>(pages: readonly Page<T>[]
 /** All pages of an objects list joined, without items lacking a numeric id and without repeats. */
 export function joinListings(pages: readonly Page<Listing>[]): Listing[] {
   return joinPages(pages, (item) => {
-    const id: unknown = item.id;
-    return typeof id === 'number' && Number.isFinite(id) ? String(id) : null;
+    const id = listingIdOf(item);
+    return id === null ? null : String(id);
   });
 }
 

@@ -3,7 +3,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import type { Listing } from '@/api/listing';
+import { listingIdOf, type Listing } from '@/api/listing';
 import { useKeptListOffset } from '@/features/listingList/useKeptListOffset';
 import { LanguageSheetOverlay } from '@/features/language/languageSheetOverlay';
 import { listBody } from '@/features/listingList/listBody';
@@ -25,7 +25,6 @@ import { ErrorState } from '@/ui/states/ErrorState';
 
 import { FavoriteCard } from './FavoriteCard';
 import {
-  favoriteId,
   favoriteKey,
   favoriteListings,
   favoritesTotal,
@@ -77,7 +76,7 @@ export function FavoritesScreen() {
   );
   const renderCard = useCallback(
     (listing: Listing) => {
-      const id = favoriteId(listing);
+      const id = listingIdOf(listing);
       return id === null ? null : (
         <FavoriteCard listing={listing} listingId={id} locale={locale} onOpen={open} onChanged={changed} />
       );

@@ -5,7 +5,7 @@ import { useInfiniteQuery, type QueryClient } from '@tanstack/react-query';
 
 import { api, type FavoritesPage } from '@/api/api';
 import { appClient } from '@/features/shell/appClient';
-import type { Listing } from '@/api/listing';
+import { listingIdOf, type Listing } from '@/api/listing';
 import { hasMoreFavorites } from '@/api/reference';
 import type { Locale } from '@/i18n/locale';
 import { isUserOwner, ownerMark, VISITOR_OWNER, type Owner } from '@/session/owner';
@@ -36,15 +36,9 @@ export function nextFavoritesPage(pages: readonly FavoritesPage[]): number | und
   return hasMoreFavorites(last.meta, loadedFavoritesCount(pages)) ? pages.length + 1 : undefined;
 }
 
-/** A listing's numeric id, or null when it has none. */
-export function favoriteId(listing: Listing): number | null {
-  const id = listing?.id;
-  return typeof id === 'number' && Number.isFinite(id) ? id : null;
-}
-
 /** A listing's list key: its id as text (the shown listings all have one). */
 export function favoriteKey(listing: Listing): string {
-  return String(favoriteId(listing));
+  return String(listingIdOf(listing));
 }
 
 /**
@@ -58,7 +52,7 @@ export function favoriteListings(pages: readonly FavoritesPage[] | undefined): L
   const listings: Listing[] = [];
   for (const page of pages ?? []) {
     for (const listing of resultsOf(page)) {
-      const id = favoriteId(listing);
+      const id = listingIdOf(listing);
       if (id === null || seen.has(id)) continue;
       seen.add(id);
       listings.push(listing);

@@ -1,9 +1,10 @@
 import { useMemo } from 'react';
 
+import { listingIdOf } from '@/api/listing';
 import type { Locale } from '@/i18n/locale';
 import { useOwner } from '@/session/AuthProvider';
 
-import { favoriteId, favoriteListings, useFavoritesQuery } from './queries';
+import { favoriteListings, useFavoritesQuery } from './queries';
 
 /**
  * What the app knows the signed-in user has saved, from the favourites' own cache entry (the
@@ -13,5 +14,5 @@ import { favoriteId, favoriteListings, useFavoritesQuery } from './queries';
  */
 export function useSavedListingIds(locale: Locale): ReadonlySet<number> {
   const pages = useFavoritesQuery(locale, useOwner()).data?.pages;
-  return useMemo(() => new Set(favoriteListings(pages).map((listing) => favoriteId(listing) as number)), [pages]);
+  return useMemo(() => new Set(favoriteListings(pages).map((listing) => listingIdOf(listing) as number)), [pages]);
 }

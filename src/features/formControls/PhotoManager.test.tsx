@@ -59,6 +59,17 @@ describe('PhotoManager', () => {
     expect(onAdd).not.toHaveBeenCalled();
   });
 
+  test('names each photo by its number and file name, so that the one to remove can be told', () => {
+    const handlers = { onAdd: jest.fn(), onRemove: jest.fn(), onMove: jest.fn() };
+    render(<PhotoManager photos={[{ key: 's', uri: 'https://x/s.jpg' }, { key: 'n', uri: 'blob:x/n', name: 'kitchen.png' }]} {...handlers} />);
+    expect(screen.getByLabelText('Photo 1')).toBeTruthy();
+    expect(screen.getByLabelText('Photo 2: kitchen.png')).toBeTruthy();
+    expect(screen.getByTestId('photos-name-1', { includeHiddenElements: true })).toHaveTextContent('kitchen.png');
+    fireEvent.press(screen.getByRole('button', { name: 'Remove photo 2: kitchen.png' }));
+    expect(handlers.onRemove).toHaveBeenCalledWith('n');
+    expect(screen.getByRole('button', { name: 'Remove photo 1' })).toBeTruthy();
+  });
+
   test('shows each photo its upload state', () => {
     render(
       <PhotoManager

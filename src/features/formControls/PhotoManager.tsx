@@ -15,7 +15,8 @@ export const PHOTO_TILE_SIZE = 104;
 /** Where a photo's upload stands, when it is being or was just sent. */
 export type PhotoUploadState = 'uploading' | 'failed';
 
-export type ManagedPhoto = { key: string; uri: string };
+/** A photo of the grid; `name` is the picked file's, so that photos can be told apart by more than their look. */
+export type ManagedPhoto = { key: string; uri: string; name?: string | null };
 
 export type PhotoManagerProps = {
   photos: readonly ManagedPhoto[];
@@ -40,6 +41,8 @@ export function PhotoManager({
 }: PhotoManagerProps) {
   const t = useT();
   const last = photos.length - 1;
+  // One line for the file names when any photo has one, so the tiles of a row stay even.
+  const named = photos.some((photo) => Boolean(photo.name));
   return (
     <View style={styles.column} testID={elementId}>
       <Txt variant="caption" tone="secondary" testID={`${elementId}-count`}>
@@ -48,6 +51,8 @@ export function PhotoManager({
       <View style={styles.grid}>
         {photos.map((photo, index) => {
           const state = uploadStates?.[photo.key];
+          const number = index + 1;
+          const withName = (text: string) => (photo.name ? `${text}: ${photo.name}` : text);
           return (
             <View key={photo.key} style={styles.tile} testID={`${elementId}-item-${index}`}>
               <View style={styles.frame}>
@@ -56,7 +61,7 @@ export function PhotoManager({
                   width={PHOTO_TILE_SIZE}
                   height={PHOTO_TILE_SIZE}
                   borderRadius={radius.md}
-                  accessibilityLabel={`${t('editor.photos')} ${index + 1}`}
+                  accessibilityLabel={withName(t('editor.photoTile', { n: number }))}
                 />
                 {state === 'uploading' ? (
                   <View style={[styles.veil, styles.uploadingVeil]} testID={`${elementId}-uploading-${index}`}>
@@ -89,12 +94,27 @@ export function PhotoManager({
                   size={28}
                   iconSize={16}
                   style={styles.remove}
-                  accessibilityLabel={t('editor.removePhoto')}
+                  accessibilityLabel={withName(t('editor.removePhotoNumbered', { n: number }))}
                   disabled={disabled}
                   onPress={() => onRemove(photo.key)}
                   elementId={`${elementId}-remove-${index}`}
                 />
               </View>
+              {named ? (
+                <Txt
+                  variant="captionSm"
+                  tone="secondary"
+                  numberOfLines={1}
+                  ellipsizeMode="middle"
+                  style={styles.name}
+                  testID={`${elementId}-name-${index}`}
+                  // The tile's picture already says it; read once.
+                  importantForAccessibility="no-hide-descendants"
+                  accessibilityElementsHidden
+                >
+                  {photo.name ?? ''}
+                </Txt>
+              ) : null}
               <View style={styles.moves}>
                 <IconButton
                   name="chevronLeft"
@@ -158,6 +178,7 @@ const styles = StyleSheet.create({
   cover: { position: 'absolute', top: spacing.xs + 2, left: spacing.xs + 2, paddingHorizontal: 6 },
   remove: { position: 'absolute', top: spacing.xs, right: spacing.xs },
   moves: { flexDirection: 'row', justifyContent: 'space-between' },
+  name: { width: PHOTO_TILE_SIZE, minHeight: 16 },
   addTile: {
     width: PHOTO_TILE_SIZE,
     height: PHOTO_TILE_SIZE,

@@ -57,6 +57,16 @@ test.each([
   ['1 000.75$', '1000.75'],
   ['-3', '3'],
   ['abc', ''],
+  // A unit with a digit of its own keeps that digit out of the number.
+  ['54,5 м2', '54,5'],
+  ['54,5м2', '54,5'],
+  ['64,5 m²', '64,5'],
+  ['120 m2', '120'],
+  ['≈ 54 кв.м', '54'],
+  // Grouping spaces of every kind go; the digits they group stay together.
+  ['1\u00a0250\u202f000', '1250000'],
+  ['2 3', '23'],
+  ['', ''],
 ])('numericText(%p) = %p', (input, output) => {
   expect(numericText(input)).toBe(output);
 });

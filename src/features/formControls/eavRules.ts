@@ -47,7 +47,24 @@ export function firstUnfilled(
   return fields.find((field) => isUnfilled(field, scalars[field.code], selections[field.code])) ?? null;
 }
 
-/** Keeps only what a number field may hold: digits, "." and ",". */
+const DIGIT = /[0-9]/;
+const NUMBER_CHAR = /[0-9.,]/;
+// Spaces people group digits with: plain, no-break, narrow no-break and thin.
+const GROUP_SPACE = /[ \u00a0\u202f\u2009]/;
+
+/**
+ * What a number field keeps of a typed or pasted text: its first number, of digits, "." and
+ * ",", with the spaces that group its digits taken out. The number ends at the first other
+ * character, so a unit after it ("54,5 м2") leaves no digits of its own behind.
+ */
 export function numericText(text: string): string {
-  return text.replace(/[^0-9.,]/g, '');
+  let kept = '';
+  for (let index = 0; index < text.length; index++) {
+    const char = text[index];
+    if (NUMBER_CHAR.test(char)) kept += char;
+    else if (kept === '') continue;
+    else if (GROUP_SPACE.test(char) && DIGIT.test(kept[kept.length - 1]) && DIGIT.test(text[index + 1] ?? '')) continue;
+    else break;
+  }
+  return kept;
 }

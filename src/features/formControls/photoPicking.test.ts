@@ -1,12 +1,12 @@
-import { openLocalFile } from '@/platform/localFile';
-import { pickFromPhotoLibrary, type LibraryAsset } from '@/platform/photoLibrary';
+import { openLocalFile, readFileHead } from '@/platform/localFile';
+import { pickFromPhotoLibrary } from '@/platform/photoLibrary';
 
-import { acceptPickedAssets, MAX_PHOTO_BYTES, pickPhotos, withBlob } from './photoPicking';
+import { acceptPickedAssets, MAX_PHOTO_BYTES, pickPhotos, withBlob, type PickedAsset } from './photoPicking';
 
 jest.mock('@/platform/photoLibrary', () => ({ pickFromPhotoLibrary: jest.fn() }));
-jest.mock('@/platform/localFile', () => ({ openLocalFile: jest.fn() }));
+jest.mock('@/platform/localFile', () => ({ openLocalFile: jest.fn(), readFileHead: jest.fn() }));
 
-const asset = (over: Partial<LibraryAsset> = {}): LibraryAsset => ({
+const asset = (over: Partial<PickedAsset> = {}): PickedAsset => ({
   assetId: 'A1',
   uri: 'file:///pics/a.jpg',
   fileName: 'a.jpg',
@@ -35,6 +35,30 @@ describe('acceptPickedAssets', () => {
     expect(result.rejectedType).toBe(rejectedFor === 'type' ? 1 : 0);
     expect(result.rejectedSize).toBe(rejectedFor === 'size' ? 1 : 0);
     expect(result.rejected).toBe(rejectedFor ? 1 : 0);
+  });
+
+  const bytes = (...parts: (string | number[])[]) =>
+    Uint8Array.from(parts.flatMap((part) => (typeof part === 'string' ? [...part].map((c) => c.charCodeAt(0)) : part)));
+  test.each([
+    ['JPEG', true, bytes([0xff, 0xd8, 0xff, 0xe0], 'JFIF')],
+    ['PNG', true, bytes([0x89], 'PNG', [0x0d, 0x0a, 0x1a, 0x0a, 0, 0])],
+    ['WebP', true, bytes('RIFF', [0x24, 0, 0, 0], 'WEBPVP8 ')],
+    ['HEIC', true, bytes([0, 0, 0, 0x18], 'ftypheic', [0, 0, 0, 0])],
+    ['HEIF image brand', true, bytes([0, 0, 0, 0x1c], 'ftypmif1')],
+    ['text named .jpg', false, bytes('hello, this is ')],
+    ['an empty file', false, bytes()],
+    ['a PNG cut short', false, bytes([0x89], 'PN')],
+    ['RIFF that is not WebP', false, bytes('RIFF', [0x24, 0, 0, 0], 'WAVEfmt ')],
+    ['an MP4 video', false, bytes([0, 0, 0, 0x18], 'ftypisom')],
+  ])('by its first bytes, %s named a.jpg is a photo: %p', (_name, accepted, head) => {
+    const result = acceptPickedAssets([asset({ head })], 5, NOW);
+    expect(result.photos).toHaveLength(accepted ? 1 : 0);
+    expect(result.rejectedType).toBe(accepted ? 0 : 1);
+  });
+
+  test('bytes that could not be read leave the name and type to decide', () => {
+    expect(acceptPickedAssets([asset({ head: null })], 5, NOW).photos).toHaveLength(1);
+    expect(acceptPickedAssets([asset({ head: null, fileName: 'plan.pdf', mimeType: 'application/pdf' })], 5, NOW).rejectedType).toBe(1);
   });
 
   test('a nameless item is named by the time and its index, and its type follows the name', () => {
@@ -70,6 +94,20 @@ describe('pickPhotos', () => {
   ] as const)('%s gives an empty result', async (_name, pick) => {
     jest.mocked(pickFromPhotoLibrary).mockResolvedValueOnce(pick as never);
     await expect(pickPhotos(4)).resolves.toEqual({ photos: [], rejected: 0, rejectedType: 0, rejectedSize: 0 });
+  });
+
+  test("reads each picked file's first bytes and refuses the ones that are no photo's", async () => {
+    jest.mocked(pickFromPhotoLibrary).mockResolvedValueOnce({
+      status: 'picked',
+      assets: [asset({ uri: 'blob:x/notes' }), asset({ assetId: 'A2', uri: 'blob:x/photo' })],
+    });
+    jest.mocked(readFileHead).mockImplementation(async (uri) =>
+      uri === 'blob:x/photo' ? Uint8Array.from([0xff, 0xd8, 0xff, 0xdb]) : new TextEncoder().encode('shopping list'),
+    );
+    const result = await pickPhotos(4);
+    expect(jest.mocked(readFileHead).mock.calls.map(([uri]) => uri)).toEqual(['blob:x/notes', 'blob:x/photo']);
+    expect(result.photos.map((photo) => photo.uri)).toEqual(['blob:x/photo']);
+    expect(result).toMatchObject({ rejected: 1, rejectedType: 1, rejectedSize: 0 });
   });
 
   test('asks the library for at least one item and applies the limit to what comes back', async () => {

@@ -3,7 +3,7 @@
  * listing forms apply, and opening a chosen photo's file for the upload.
  */
 import { fileExists as localFileExists } from '@/platform/fileExists';
-import { openLocalFile } from '@/platform/localFile';
+import { openLocalFile, readFileHead } from '@/platform/localFile';
 import { pickFromPhotoLibrary, type LibraryAsset } from '@/platform/photoLibrary';
 
 /** Most photos a listing holds in either form. */
@@ -38,6 +38,30 @@ export type PickResult = {
 
 const EMPTY_PICK: PickResult = { photos: [], rejected: 0, rejectedType: 0, rejectedSize: 0 };
 
+/** A library item with the first bytes of its file; null or absent when they could not be read. */
+export type PickedAsset = LibraryAsset & { head?: Uint8Array | null };
+
+/** How many bytes of a picked file tell its format. */
+export const PHOTO_HEAD_BYTES = 16;
+
+// Major brands of the HEIF family (HEIC stills and sequences, and the generic image brands).
+const HEIF_BRANDS: readonly string[] = ['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'mif1', 'msf1'];
+
+const ascii = (bytes: Uint8Array, from: number, to: number) => String.fromCharCode(...bytes.subarray(from, to));
+
+/**
+ * Whether a file's first bytes are those of a photo: JPEG, PNG, WebP, or HEIC (which the
+ * library hands over under a JPEG type on some phones). A name or a type says what a file
+ * claims to be; only its bytes say what it is.
+ */
+export function hasPhotoSignature(head: Uint8Array): boolean {
+  if (head.length >= 3 && head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) return true;
+  const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  if (head.length >= PNG.length && PNG.every((byte, index) => head[index] === byte)) return true;
+  if (head.length >= 12 && ascii(head, 0, 4) === 'RIFF' && ascii(head, 8, 12) === 'WEBP') return true;
+  return head.length >= 12 && ascii(head, 4, 8) === 'ftyp' && HEIF_BRANDS.includes(ascii(head, 8, 12));
+}
+
 export function hasAcceptedEnding(name: string): boolean {
   const lower = name.toLowerCase();
   return ACCEPTED_PHOTO_ENDINGS.some((ending) => lower.endsWith(ending));
@@ -52,9 +76,11 @@ function typeFromName(name: string): string {
 
 /**
  * Sorts the library's items into accepted photos and rejections, in order, until `limit`
- * photos are accepted; items beyond that are dropped without being counted.
+ * photos are accepted; items beyond that are dropped without being counted. An item whose
+ * first bytes are known and are no photo's is refused for its type, whatever it is named;
+ * one whose bytes could not be read is judged by its name and type alone.
  */
-export function acceptPickedAssets(assets: readonly LibraryAsset[], limit: number, now: number): PickResult {
+export function acceptPickedAssets(assets: readonly PickedAsset[], limit: number, now: number): PickResult {
   const photos: PickedPhoto[] = [];
   let rejectedType = 0;
   let rejectedSize = 0;
@@ -62,7 +88,8 @@ export function acceptPickedAssets(assets: readonly LibraryAsset[], limit: numbe
     const asset = assets[index];
     const fileName = asset.fileName || `photo-${now}-${index}.jpg`;
     const type = asset.mimeType || typeFromName(fileName);
-    if (!ACCEPTED_PHOTO_TYPES.includes(type) && !hasAcceptedEnding(fileName)) {
+    const claimsPhoto = ACCEPTED_PHOTO_TYPES.includes(type) || hasAcceptedEnding(fileName);
+    if (!claimsPhoto || (asset.head != null && !hasPhotoSignature(asset.head))) {
       rejectedType += 1;
       continue;
     }
@@ -90,7 +117,12 @@ export function acceptPickedAssets(assets: readonly LibraryAsset[], limit: numbe
 export async function pickPhotos(limit: number): Promise<PickResult> {
   const pick = await pickFromPhotoLibrary(Math.max(1, limit));
   if (pick.status !== 'picked' || pick.assets.length === 0) return EMPTY_PICK;
-  return acceptPickedAssets(pick.assets, limit, Date.now());
+  const heads = await Promise.all(pick.assets.map((asset) => readFileHead(asset.uri, PHOTO_HEAD_BYTES)));
+  return acceptPickedAssets(
+    pick.assets.map((asset, index) => ({ ...asset, head: heads[index] })),
+    limit,
+    Date.now(),
+  );
 }
 
 /** Whether a chosen photo's local file is still there; anything that cannot be checked counts as there. */

@@ -1,4 +1,4 @@
-import type { Listing } from '@/api/listing';
+import { listingIdOf, type Listing } from '@/api/listing';
 import { listingRowKey } from '@/features/catalog/queries';
 import { FavoriteButton } from '@/features/favorites/FavoriteButton';
 import { toCardData } from '@/format/cardData';
@@ -6,7 +6,6 @@ import type { Locale } from '@/i18n/locale';
 import { translate } from '@/i18n/translate';
 import { ListingCard } from '@/ui/ListingCard';
 
-import { favoriteIdOf } from './homeCards';
 
 export type HomeListingCardProps = {
   listing: Listing;
@@ -23,7 +22,7 @@ export type HomeListingCardProps = {
 /** A listing card of a home section, with its heart when the listing can be saved. */
 export function HomeListingCard({ listing, locale, variant, width, idPrefix, elementId, onOpen }: HomeListingCardProps) {
   const data = toCardData(listing);
-  const id = favoriteIdOf(listing);
+  const id = listingIdOf(listing);
   return (
     <ListingCard
       variant={variant}

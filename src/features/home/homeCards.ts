@@ -14,8 +14,3 @@ export function openableListings(listings: readonly Listing[]): Listing[] {
   }
   return shown;
 }
-
-/** Only a numeric id can be saved as a favourite. */
-export function favoriteIdOf(listing: Listing): number | null {
-  return typeof listing.id === 'number' && Number.isFinite(listing.id) ? listing.id : null;
-}

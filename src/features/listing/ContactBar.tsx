@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 
-import { contactAction, listingTitle, type Listing } from '@/api/listing';
+import { contactAction, type Listing, listingIdOf, listingTitle } from '@/api/listing';
 import { env } from '@/config/env';
 import { buildShareContent } from '@/features/shell/shareMessage';
 import type { Translator } from '@/i18n/translate';
@@ -23,7 +23,6 @@ import {
   type ContactNote,
   type PrimaryAction,
 } from './contactRules';
-import { listingIdOf } from './listingId';
 import { usePhoneReveal } from './usePhoneReveal';
 
 export type ContactBarProps = { listing: Listing; slug: string };

@@ -3,11 +3,12 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   dealKindOf,
+  type Listing,
   listingCoords,
   listingDescription,
+  listingIdOf,
   listingLocation,
   listingSpecFields,
-  type Listing,
 } from '@/api/listing';
 import { PaymentCalculator } from '@/features/paymentCalculator/lazyPaymentCalculator';
 import { collectListingImages } from '@/format/images';
@@ -21,7 +22,6 @@ import { DescriptionBlock } from './DescriptionBlock';
 import { DetailsGrid } from './DetailsGrid';
 import { GalleryBlock } from './GalleryBlock';
 import { KeyFacts } from './KeyFacts';
-import { listingIdOf } from './listingId';
 import { LocationBlock } from './LocationBlock';
 import { SellerBlock } from './SellerBlock';
 import { SimilarBlock } from './SimilarBlock';

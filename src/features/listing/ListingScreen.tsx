@@ -3,12 +3,13 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
 import { isApiError, isNetworkError } from '@/api/errors';
-import { listingTitle } from '@/api/listing';
+import { listingIdOf, listingTitle } from '@/api/listing';
 import { recordRecentView } from '@/features/recentlyViewed/queries';
 import { useRouteParam } from '@/features/shell/routeParams';
 import { useScreenTitle } from '@/features/shell/useScreenTitle';
 import { useLocale } from '@/i18n/locale';
 import { useT } from '@/i18n/useT';
+import { useBackOr } from '@/navigation/useBackOr';
 import { Screen } from '@/ui/containers/Screen';
 import { EmptyState } from '@/ui/states/EmptyState';
 import { ErrorState } from '@/ui/states/ErrorState';
@@ -18,9 +19,7 @@ import { ContactBar } from './ContactBar';
 import { DetailHeader } from './DetailHeader';
 import { DetailSkeleton } from './DetailSkeleton';
 import { ListingContent } from './ListingContent';
-import { listingIdOf } from './listingId';
 import { useListingQuery, useSimilarQuery } from './queries';
-import { useListingBack } from './useListingBack';
 
 const NO_LISTINGS: never[] = [];
 
@@ -30,7 +29,7 @@ export function ListingScreen() {
   const locale = useLocale();
   const router = useRouter();
   const slug = useRouteParam('slug');
-  const back = useListingBack();
+  const back = useBackOr('/catalog');
   // Once the map has failed on this screen it is not tried again.
   const [mapFailed, setMapFailed] = useState(false);
   const onMapFail = useCallback(() => setMapFailed(true), []);

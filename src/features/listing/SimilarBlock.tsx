@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { Listing } from '@/api/listing';
+import { type Listing, listingIdOf } from '@/api/listing';
 import { toCardData } from '@/format/cardData';
 import { listingSlug } from '@/format/labels';
 import { useT } from '@/i18n/useT';
@@ -10,7 +10,6 @@ import { ListingCard } from '@/ui/ListingCard';
 import { SkeletonCompactCard } from '@/ui/states/SkeletonCompactCard';
 import { colors, layout, spacing } from '@/ui/theme/tokens';
 
-import { listingIdOf } from './listingId';
 
 export type SimilarBlockProps = {
   /** The similar query is on its first load. */

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { EavScalars, EavSelections, FieldDefinition, OptionId } from '@/api/eav';
 import { EavField } from '@/features/formControls/EavField';
@@ -11,8 +11,10 @@ import { PhotoManager } from '@/features/formControls/PhotoManager';
 import { PriceInput } from '@/features/formControls/PriceInput';
 import { priceIssue } from '@/features/formControls/typedPrice';
 import { MAX_PHOTOS, type PickedPhoto } from '@/features/formControls/photoPicking';
+import { useFieldScroll } from '@/features/formControls/useFieldScroll';
 import { usePhotoPicking } from '@/features/formControls/usePhotoPicking';
 import { useT } from '@/i18n/useT';
+import { useBackOr } from '@/navigation/useBackOr';
 import { showAlert } from '@/platform/dialogs';
 import type { Owner } from '@/session/owner';
 import { Button } from '@/ui/controls/Button';
@@ -21,7 +23,7 @@ import { colors, spacing } from '@/ui/theme/tokens';
 import { Txt } from '@/ui/Txt';
 
 import { type EditorPhoto, type EditorValues } from './editorModel';
-import { useEditorBack } from './EditorStates';
+import { MY_LISTINGS_PATH } from './EditorStates';
 import { useSaveListingEdits } from './queries';
 
 export type EditorFormProps = {
@@ -41,12 +43,11 @@ const isBlank = (text: string) => text.trim() === '';
 export function EditorForm({ listingId, owner, initialValues, initialPhotos, fields }: EditorFormProps) {
   const t = useT();
   const router = useRouter();
-  const back = useEditorBack();
+  const back = useBackOr(MY_LISTINGS_PATH);
   const saveEdits = useSaveListingEdits(owner);
   const { mutate } = saveEdits;
   const saving = saveEdits.isPending;
-  const scroll = useRef<ScrollView>(null);
-  const offsets = useRef<Record<string, number>>({});
+  const { scroll, measure, scrollTo } = useFieldScroll();
 
   const [title, setTitle] = useState(initialValues.title);
   const [price, setPrice] = useState(initialValues.price);
@@ -60,14 +61,10 @@ export function EditorForm({ listingId, owner, initialValues, initialPhotos, fie
   // Two presses within one frame both see `saving` false; the ref does not.
   const savingNow = useRef(false);
 
-  const remember = (name: string, event: LayoutChangeEvent) => {
-    offsets.current[name] = event.nativeEvent.layout.y;
-  };
-
   const requiredError = (unfilled: boolean) => (showErrors && unfilled ? t('editor.required') : undefined);
 
   const addPicked = useCallback((fresh: PickedPhoto[]) => {
-    setPhotos((current) => [...current, ...fresh.map(({ key, uri }) => ({ key, uri }))].slice(0, MAX_PHOTOS));
+    setPhotos((current) => [...current, ...fresh.map(({ key, uri, name }) => ({ key, uri, name }))].slice(0, MAX_PHOTOS));
     setAdded((current) => ({ ...current, ...Object.fromEntries(fresh.map((photo) => [photo.key, photo])) }));
   }, []);
   const addPhotos = usePhotoPicking(photos, addPicked);
@@ -87,12 +84,9 @@ export function EditorForm({ listingId, owner, initialValues, initialPhotos, fie
     const unfilled = firstUnfilled(fields, scalars, selections);
     if (isBlank(title) || priceIssue(price) !== null || unfilled) {
       // Scroll to the first field that needs a value; the characteristics lie inside their section.
-      const y = isBlank(title)
-        ? offsets.current.title
-        : priceIssue(price) !== null
-          ? offsets.current.price
-          : (offsets.current.details ?? 0) + (offsets.current[`eav-${unfilled?.code}`] ?? 0);
-      scroll.current?.scrollTo({ y: Math.max(0, (y ?? 0) - spacing.lg), animated: true });
+      if (isBlank(title)) scrollTo('title');
+      else if (priceIssue(price) !== null) scrollTo('price');
+      else if (unfilled) scrollTo('details', `eav-${unfilled.code}`);
       return;
     }
     // Signed out meanwhile: the edits stay on screen while the user signs in again.
@@ -132,7 +126,7 @@ export function EditorForm({ listingId, owner, initialValues, initialPhotos, fie
           <Button label={t('account.signIn')} size="sm" variant="outline" onPress={() => router.push('/login')} elementId="edit-sign-in" />
         </View>
       ) : null}
-      <View onLayout={(event) => remember('title', event)}>
+      <View onLayout={measure('title')}>
         <Input
           label={`${t('editor.title')} *`}
           placeholder={t('editor.titlePlaceholder')}
@@ -143,7 +137,7 @@ export function EditorForm({ listingId, owner, initialValues, initialPhotos, fie
           testID="edit-title"
         />
       </View>
-      <View onLayout={(event) => remember('price', event)}>
+      <View onLayout={measure('price')}>
         <PriceInput
           label={`${t('editor.price')} *`}
           value={price}
@@ -166,12 +160,12 @@ export function EditorForm({ listingId, owner, initialValues, initialPhotos, fie
       />
 
       {fields.length > 0 ? (
-        <View style={styles.section} onLayout={(event) => remember('details', event)}>
+        <View style={styles.section} onLayout={measure('details')}>
           <Txt variant="h3" accessibilityRole="header">
             {t('editor.step5')}
           </Txt>
           {fields.map((field) => (
-            <View key={field.code} onLayout={(event) => remember(`eav-${field.code}`, event)}>
+            <View key={field.code} onLayout={measure(`eav-${field.code}`)}>
               <EavField
                 field={field}
                 scalar={scalars[field.code] ?? ''}

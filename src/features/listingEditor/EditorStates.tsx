@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { isNetworkError } from '@/api/errors';
 import { useT } from '@/i18n/useT';
+import { useBackOr } from '@/navigation/useBackOr';
 import { Header } from '@/ui/containers/Header';
 import { Screen } from '@/ui/containers/Screen';
 import { Button } from '@/ui/controls/Button';
@@ -16,18 +17,9 @@ import { spacing } from '@/ui/theme/tokens';
 
 export const MY_LISTINGS_PATH = '/account/listings';
 
-/** Back to the screen below, or to the owner's listings when the editor was opened from a link. */
-export function useEditorBack(): () => void {
-  const router = useRouter();
-  return () => {
-    if (router.canGoBack()) router.back();
-    else router.replace(MY_LISTINGS_PATH);
-  };
-}
-
 export function EditorFrame({ elementId, children }: { elementId: string; children?: ReactNode }) {
   const t = useT();
-  const back = useEditorBack();
+  const back = useBackOr(MY_LISTINGS_PATH);
   return (
     <Screen background="default" elementId={elementId}>
       <Header title={t('editor.editTitle')} onBack={back} backAccessibilityLabel={t('common.back')} bordered />

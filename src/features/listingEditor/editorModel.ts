@@ -17,7 +17,8 @@ import { parsePrice } from '@/features/formControls/typedPrice';
 export const DEFAULT_CURRENCY = 'USD';
 
 /** A photo as the form holds it; stored photos carry the id of their image. */
-export type EditorPhoto = { key: string; uri: string; valueId?: number | null };
+/** A photo of the form: stored ones carry their `valueId`, picked ones their file `name`. */
+export type EditorPhoto = { key: string; uri: string; valueId?: number | null; name?: string };
 
 /** A photo picked in this session, ready to be opened for the upload. */
 export type NewPhoto = UploadPhoto & { key: string; uri: string };

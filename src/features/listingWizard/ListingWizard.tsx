@@ -6,14 +6,16 @@ import { buildEavPayload, type FieldDefinition, type OptionId } from '@/api/eav'
 import { isApiError } from '@/api/errors';
 import type { Translator } from '@/i18n/translate';
 import { useT } from '@/i18n/useT';
+import { useBackOr } from '@/navigation/useBackOr';
 import { showAlert } from '@/platform/dialogs';
 import { useAuth, useOwner } from '@/session/AuthProvider';
 import { isUserOwner } from '@/session/owner';
-import { toggleOption } from '@/features/formControls/eavRules';
+import { firstUnfilled, toggleOption } from '@/features/formControls/eavRules';
 import { errorText } from '@/format/errorText';
 import { movePhoto } from '@/features/formControls/movePhoto';
 import { PhotoManager, type PhotoUploadState } from '@/features/formControls/PhotoManager';
 import { MAX_PHOTOS, type PickedPhoto } from '@/features/formControls/photoPicking';
+import { useFieldScroll } from '@/features/formControls/useFieldScroll';
 import { usePhotoPicking } from '@/features/formControls/usePhotoPicking';
 import { Icon } from '@/ui/Icon';
 import { Txt } from '@/ui/Txt';
@@ -73,6 +75,7 @@ export function ListingWizard() {
   const [uploading, setUploading] = useState(false);
   const [uploadError, setUploadError] = useState<string | null>(null);
   const create = useCreateListing(owner);
+  const { scroll, measure, scrollTo } = useFieldScroll();
   const saving = create.isPending;
 
   // The form belongs to a signed-in user: a visitor (opened by a link, or after the session
@@ -114,10 +117,7 @@ export function ListingWizard() {
 
   const referencesFailed = [dealTypes, cities, objectTypes].some((query) => query.isError && query.data === undefined);
 
-  const leave = useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.replace(MY_LISTINGS_PATH);
-  }, [router]);
+  const leave = useBackOr(MY_LISTINGS_PATH);
 
   const back = useCallback(() => {
     if (step > 1) {
@@ -172,6 +172,10 @@ export function ListingWizard() {
     setShowErrors(true);
     const incomplete = firstIncompleteStep(form, dynamicFields);
     if (incomplete !== null) {
+      // The details are long: the first one missing may lie far above the button.
+      const unfilled = incomplete === step ? firstUnfilled(dynamicFields, form.scalars, form.selections) : null;
+      if (unfilled) scrollTo('details', `eav-${unfilled.code}`);
+      else scrollTo();
       setStep(incomplete);
       return;
     }
@@ -264,6 +268,7 @@ export function ListingWizard() {
       ) : (
         <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <ScrollView
+            ref={scroll}
             style={styles.fill}
             contentContainerStyle={styles.body}
             keyboardShouldPersistTaps="handled"
@@ -334,6 +339,7 @@ export function ListingWizard() {
                 scalars={form.scalars}
                 selections={form.selections}
                 showErrors={showErrors}
+                measure={measure}
                 onScalar={(field, text) => edit((current) => ({ scalars: { ...current.scalars, [field.code]: text } }))}
                 onToggleOption={(field, id: OptionId) =>
                   edit((current) => ({

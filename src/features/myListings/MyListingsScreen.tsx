@@ -3,12 +3,13 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isNetworkError } from '@/api/errors';
-import type { Listing } from '@/api/listing';
+import { listingIdOf, type Listing } from '@/api/listing';
 import { EntityList } from '@/features/entityList/EntityList';
 import { useOpenListing } from '@/features/listingList/useOpenListing';
 import { useLocale } from '@/i18n/locale';
 import { useScreenTitle } from '@/features/shell/useScreenTitle';
 import { useT } from '@/i18n/useT';
+import { useBackOr } from '@/navigation/useBackOr';
 import { showAlert } from '@/platform/dialogs';
 import { errorText } from '@/format/errorText';
 import { useAuth, useOwner } from '@/session/AuthProvider';
@@ -21,7 +22,6 @@ import { filterByStatus, statusChoices } from './ownListingRules';
 import {
   myObjectsItems,
   myObjectsTotal,
-  ownListingId,
   ownListingKey,
   useMyObjectsQuery,
   useOwnListingAction,
@@ -107,7 +107,7 @@ export function MyListingsScreen() {
   const busyAction = action.isPending ? (action.variables?.action ?? null) : null;
   const renderItem = useCallback(
     (listing: Listing) => {
-      const id = ownListingId(listing);
+      const id = listingIdOf(listing);
       if (id === null) return null;
       return (
         <OwnListingCard
@@ -130,7 +130,7 @@ export function MyListingsScreen() {
     if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
   }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
   const reload = useCallback(() => void refetch(), [refetch]);
-  const back = useCallback(() => (router.canGoBack() ? router.back() : router.replace('/')), [router]);
+  const back = useBackOr('/');
 
   const listHeader = (
     <View style={styles.header}>

@@ -6,7 +6,7 @@ import { useInfiniteQuery, useMutation, useQueryClient, type QueryClient, type Q
 
 import { account, type ListingStatusCode, type OwnListingsPage } from '@/api/account';
 import { appClient } from '@/features/shell/appClient';
-import type { Listing } from '@/api/listing';
+import { listingIdOf, type Listing } from '@/api/listing';
 import type { Locale } from '@/i18n/locale';
 import { isUserOwner, ownerMark, VISITOR_OWNER, type Owner } from '@/session/owner';
 
@@ -36,14 +36,8 @@ function numericTotal(page: OwnListingsPage | null | undefined): number | null {
   return typeof total === 'number' && Number.isFinite(total) ? total : null;
 }
 
-/** A listing's numeric id, or null: listings without one can be neither keyed nor acted on. */
-export function ownListingId(listing: Listing | null | undefined): number | null {
-  const id = listing?.id;
-  return typeof id === 'number' && Number.isFinite(id) ? id : null;
-}
-
 export function ownListingKey(listing: Listing): string {
-  return String(ownListingId(listing));
+  return String(listingIdOf(listing));
 }
 
 /**
@@ -63,7 +57,7 @@ export function myObjectsItems(pages: readonly OwnListingsPage[] | undefined): L
   const items: Listing[] = [];
   for (const page of pages ?? []) {
     for (const listing of resultsOf(page)) {
-      const id = ownListingId(listing);
+      const id = listingIdOf(listing);
       if (id === null || seen.has(id)) continue;
       seen.add(id);
       items.push(listing);

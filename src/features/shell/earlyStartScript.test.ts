@@ -98,15 +98,18 @@ async function settle(): Promise<void> {
   for (let turn = 0; turn < 20; turn += 1) await new Promise((resolve) => setImmediate(resolve));
 }
 
-const CASES: (Case & { name: string; pageSends: number; appAlone?: RegExp })[] = [
+const HOME_LATER = /sort=created_at|\/public\//;
+
+const CASES: (Case & { name: string; pageSends: number; appAlone?: RegExp; appAloneCount?: number })[] = [
   { name: 'the catalog, nothing stored, a Russian browser', path: '/search', languages: ['ru-RU', 'en'], pageSends: 2 },
   { name: 'the catalog with a trailing slash, Uzbek stored', path: '/search/', stored: { [LOCALE_KEY]: 'uz' }, languages: ['en-US'], pageSends: 2 },
-  { name: 'home for a visitor, an English browser', path: '/', languages: ['en-GB'], pageSends: 7 },
-  { name: 'home with a stored session: no feeds', path: '/', stored: { [TOKEN_KEY]: 'refresh-token', [LOCALE_KEY]: 'en' }, pageSends: 5 },
-  { name: 'home after a sign-out that left an empty entry', path: '/', stored: { [TOKEN_KEY]: '' }, pageSends: 7 },
+  // Home's lower sections (the fresh feed, the directory previews) are asked for by the app alone.
+  { name: 'home for a visitor, an English browser', path: '/', languages: ['en-GB'], pageSends: 3, appAlone: HOME_LATER, appAloneCount: 4 },
+  { name: 'home with a stored session: no feeds', path: '/', stored: { [TOKEN_KEY]: 'refresh-token', [LOCALE_KEY]: 'en' }, pageSends: 2, appAlone: HOME_LATER, appAloneCount: 3 },
+  { name: 'home after a sign-out that left an empty entry', path: '/', stored: { [TOKEN_KEY]: '' }, pageSends: 3, appAlone: HOME_LATER, appAloneCount: 4 },
   { name: 'a listing, an unknown stored language and a German browser', path: '/listing/dom-128-m-1267', stored: { [LOCALE_KEY]: 'de' }, languages: ['de-DE', 'uz'], pageSends: 2 },
   { name: 'a listing by its old path, a stored value that names an object property', path: '/listings/object/flat_2.5', stored: { [LOCALE_KEY]: 'constructor' }, languages: ['uz_UZ'], pageSends: 2 },
-  { name: 'a listing whose slug needs decoding: the app asks for it alone', path: '/listing/%D0%B4%D0%BE%D0%BC-1', pageSends: 1, appAlone: /\/object\/by-slug\// },
+  { name: 'a listing whose slug needs decoding: the app asks for it alone', path: '/listing/%D0%B4%D0%BE%D0%BC-1', pageSends: 1, appAlone: /\/object\/by-slug\//, appAloneCount: 1 },
   { name: 'the catalog with a stored session: the configuration only', path: '/search', stored: { [TOKEN_KEY]: 'refresh-token' }, pageSends: 1 },
   { name: 'a listing with a stored session: the configuration only', path: '/listing/dom-1', stored: { [TOKEN_KEY]: 'refresh-token' }, pageSends: 1 },
   { name: 'a screen without a first request of its own', path: '/complexes', languages: [], pageSends: 1 },
@@ -122,10 +125,11 @@ describe('the page start script and the app start ask the same', () => {
     await settle();
     const alone = app.filter((sent) => entry.appAlone?.test(sent.url));
     expect(normalize(app.filter((sent) => !entry.appAlone?.test(sent.url)))).toEqual(expected);
-    expect(alone).toHaveLength(entry.appAlone ? 1 : 0);
+    expect(alone).toHaveLength(entry.appAloneCount ?? 0);
   });
 
   it('takes every answer the page asked for over and sends none of those requests again', async () => {
+    // Home for a visitor: the page asks for three, the app adds its lower sections' four.
     const entry = CASES[2];
     const answered: string[] = [];
     const early = pageRequests(entry).sent.map(({ url, headers }) => ({
@@ -137,8 +141,8 @@ describe('the page start script and the app start ask the same', () => {
     const app = startAppIn(entry, early);
     await waitFor(() => expect(answered).toHaveLength(count));
     await settle();
-    expect(app).toEqual([]);
-    expect(count).toBe(7);
+    expect(count).toBe(3);
+    expect(app.map(({ url }) => HOME_LATER.test(url))).toEqual([true, true, true, true]);
     expect((globalThis as Record<string, unknown>)[EARLY_RESPONSES_GLOBAL]).toEqual([]);
   });
 });

@@ -1,8 +1,9 @@
 /**
  * The page's own start script, written into index.html at build time (web): before any of the
- * app's scripts has arrived, it sends the configuration question and the opened screen's first
- * requests, exactly as the app's start would send them, and leaves the answers for the app's
- * client to take over (`takeEarlyResponse`), so they land in the same cache entries.
+ * app's scripts has arrived, it sends the configuration question and what the opened screen's
+ * first drawing waits for, exactly as the app's start would send them, and leaves the answers
+ * for the app's client to take over (`takeEarlyResponse`), so they land in the same cache
+ * entries. The rest of the start's requests are the app's own, sent once its code runs.
  *
  * The requests are not written down twice: at build time each one is made by the app's own
  * builders through a real `ApiClient` whose fetch only records, once per language; the script
@@ -17,7 +18,7 @@ import { ApiClient } from '@/api/client';
 import { APP_CODE } from '@/config/identity';
 import { feedPageRequest } from '@/features/catalog/feedRequest';
 import { getFilters } from '@/features/filters/filterStore';
-import { homeDirectoryRequests, homeFeedRequests } from '@/features/home/homeRequests';
+import { homeFeedRequests } from '@/features/home/homeRequests';
 import { DEFAULT_LOCALE, SUPPORTED_LOCALES, type Locale } from '@/i18n/localeCodes';
 import { LOCALE_SETTING, settingKey } from '@/i18n/settingKeys';
 import { EARLY_RESPONSES_GLOBAL } from '@/platform/earlyResponseName';
@@ -53,7 +54,7 @@ type LocaleTable = {
   config: Recorded;
   /** The catalog's first page, sent only when no session is stored. */
   search: Recorded[];
-  /** Home's requests that need no session, and its feeds, sent only when none is stored. */
+  /** What home's first drawing waits for: the categories, and its recommended feed when no session is stored. */
   home: Recorded[];
   homeAnonymous: Recorded[];
   /** The listing's request around its slug: url before, url after, headers. */
@@ -75,13 +76,10 @@ export async function earlyRequestTable(apiBaseUrl: string): Promise<Record<Loca
     table[locale] = {
       config: await one((client) => api.mobileConfig(client, APP_CODE)),
       search: [await one((client) => feedPageRequest(client, getFilters(), null, locale))],
-      home: [
-        await one((client) => api.objectTypes(client)),
-        await one((client) => homeDirectoryRequests.complexes(client)),
-        await one((client) => homeDirectoryRequests.developers(client)),
-        await one((client) => homeDirectoryRequests.agencies(client)),
-      ],
-      homeAnonymous: [await one((client) => homeFeedRequests.popular(client, locale)), await one((client) => homeFeedRequests.fresh(client, locale))],
+      // What home's first drawing waits for; the lower sections' requests (the fresh feed, the
+      // directory previews) stay with the app, so they do not take connections from the scripts.
+      home: [await one((client) => api.objectTypes(client))],
+      homeAnonymous: [await one((client) => homeFeedRequests.popular(client, locale))],
       listing: [before, after, listingHeaders],
     };
   }

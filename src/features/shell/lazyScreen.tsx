@@ -1,8 +1,8 @@
-import { useRouter } from 'expo-router';
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n/useT';
+import { useBackOr } from '@/navigation/useBackOr';
 import { lazyPart, type ModuleLoader } from '@/ui/lazyPart';
 import { ErrorState } from '@/ui/states/ErrorState';
 import { colors } from '@/ui/theme/tokens';
@@ -10,7 +10,7 @@ import { colors } from '@/ui/theme/tokens';
 /** A screen whose code could not be fetched: the connection is the cause; retry fetches it again. */
 function ScreenLoadFailed({ retry }: { retry: () => void }) {
   const t = useT();
-  const router = useRouter();
+  const back = useBackOr('/');
   return (
     <View style={[styles.screen, styles.centred]}>
       <ErrorState
@@ -21,7 +21,7 @@ function ScreenLoadFailed({ retry }: { retry: () => void }) {
         onAction={retry}
         secondaryActionLabel={t('common.back')}
         // Opened by a link, the screen has nothing below it: back then leads home.
-        onSecondaryAction={() => (router.canGoBack() ? router.back() : router.replace('/'))}
+        onSecondaryAction={back}
         elementId="screen-load-error"
       />
     </View>
