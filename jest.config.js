@@ -11,7 +11,7 @@ module.exports = {
   // .mjs (lucide-react-native's per-icon modules); run those through the same Babel step.
   transform: { '\\.[jt]sx?$': appTransform, '\\.mjs$': appTransform },
   roots: ['<rootDir>/src', '<rootDir>/bench', '<rootDir>/scripts'],
-  setupFilesAfterEnv: ['<rootDir>/src/testing/preloadLazyParts.ts', '<rootDir>/src/testing/deviceMocks.ts'],
+  setupFilesAfterEnv: ['<rootDir>/src/testing/jestSetup.ts', '<rootDir>/src/testing/preloadLazyParts.ts'],
   // Screen tests render whole routers; on a loaded machine one can take longer than jest's 5 s.
   testTimeout: 30000,
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },

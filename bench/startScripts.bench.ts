@@ -25,16 +25,14 @@ function variant(startScripts: number, hintStart: number, runs: Partial<Omit<Var
 
 const VARIANTS: Variant[] = [
   variant(1, 1, { mobile: true }),
-  variant(2, 2, { mobile: true }),
+  variant(2, 2, { mobile: true, visits: true }),
   variant(3, 3, { mobile: true }),
-  variant(4, 4, { mobile: true, visits: true }),
+  variant(4, 4, { mobile: true }),
   variant(6, 6, { mobile: true }),
   variant(8, 8),
-  variant(4, 0, { mobile: true, visits: true }),
-  variant(4, 1, { visits: true }),
-  variant(4, 2, { visits: true }),
-  variant(4, 3, { visits: true }),
-  variant(4, 4, { mobile: true, pageRequests: false }),
+  variant(2, 0, { mobile: true, visits: true }),
+  variant(2, 1, { visits: true }),
+  variant(2, 2, { mobile: true, pageRequests: false }),
 ];
 
 const isDefault = (entry: Variant) => entry.pageRequests && JSON.stringify(entry.options) === JSON.stringify(POST_BUILD);

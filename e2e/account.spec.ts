@@ -214,7 +214,9 @@ test.describe('account screen, in English', () => {
     // The first failure and two retries, then the error state.
     await expect(error).toBeVisible({ timeout: 15_000 });
     await expect(error).toContainText('Could not load the profile');
-    await expect(error).toContainText('Check your connection and try again.');
+    // The server answered: nothing about the connection.
+    await expect(error).toContainText('The server could not answer. Try again in a moment.');
+    await expect(error).not.toContainText('connection');
     expect(standin.requests({ path: '/auth/me' })).toHaveLength(3);
     await expectAccessible(page);
 
@@ -371,12 +373,12 @@ const listLoads = (standin: StandinControls) => standin.requests({ path: '/objec
 /** What the note of a listing says in English, by the publication rules. */
 function expectedNote(listing: OwnListing): string | null {
   const code = listing.status.code.toLowerCase();
-  if (!listing.expires_at || code === 'archived' || code === 'deleted') return null;
+  if (!listing.expires_at || code === 'archived' || code === 'deleted' || code === 'draft') return null;
   if (listing.is_expired) return 'Publication expired';
   const days = listing.days_until_expiry!;
   const date = new Date(listing.expires_at).toLocaleDateString('en-GB', { day: 'numeric', month: 'long', year: 'numeric' });
   const suffix = days <= 7 ? ' · Publication is about to expire' : days <= 30 ? ' · Publication expires soon' : '';
-  return `Published until ${date}Days left: ${days} days${suffix}`;
+  return `Published until ${date}Time left: ${days} ${days === 1 ? 'day' : 'days'}${suffix}`;
 }
 
 async function openMyListings(page: Page, standin: StandinControls) {
@@ -463,7 +465,7 @@ test.describe('my listings, in English', () => {
     await card(page, expired.id).scrollIntoViewIfNeeded();
     await page.getByTestId(`my-object-republish-${expired.id}`).click();
     await expect(page.getByTestId(`my-object-republish-${expired.id}`)).toHaveCount(0);
-    await expect(page.getByTestId(`my-object-expiry-${expired.id}`)).toContainText('Days left: 59 days');
+    await expect(page.getByTestId(`my-object-expiry-${expired.id}`)).toContainText('Time left: 59 days');
     await expect(page.getByTestId(`my-object-expiry-${expired.id}`)).not.toContainText('expire');
     const posts = standin.requests({ path: `/object/${expired.id}/republish` });
     expect(posts.map((r) => [r.method, r.body ?? null])).toEqual([['POST', null]]);
@@ -472,7 +474,7 @@ test.describe('my listings, in English', () => {
 
     await page.reload();
     await card(page, expired.id).scrollIntoViewIfNeeded();
-    await expect(page.getByTestId(`my-object-expiry-${expired.id}`)).toContainText('Days left: 59 days');
+    await expect(page.getByTestId(`my-object-expiry-${expired.id}`)).toContainText('Time left: 59 days');
     await expect(page.getByTestId(`my-object-republish-${expired.id}`)).toHaveCount(0);
   });
 

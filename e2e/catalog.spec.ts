@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, test, type StandinControls } from './fixtures';
+import { cutNetwork } from './pageHelpers';
 
 /**
  * The search tab against the stand-in: endless paging, search, the filters and sort sheets,
@@ -292,36 +293,64 @@ test.describe('filters, chips and sort', () => {
 });
 
 test.describe('failures', () => {
-  test('a failed next page keeps the listings under the offline notice; retry brings the feed back', async ({ page, standin }) => {
-    await openCatalog(page);
-    const shown = await visibleCardIds(page);
-    standin.setFault({ path: '/board/feed', status: 503 });
-    for (let round = 0; round < 6; round += 1) {
-      await scrollList(page, 2500);
-      await page.waitForTimeout(150);
-    }
-    await expect(page.getByTestId('catalog-offline')).toBeVisible({ timeout: 15_000 });
-    await expect(page.getByTestId('catalog-offline')).toContainText('Нет сети — показаны сохранённые данные');
-    await expect(page.getByTestId('catalog-list')).toBeVisible();
-    expect((await visibleCardIds(page)).length).toBeGreaterThan(0);
-    expect(shown.length).toBeGreaterThan(0);
+  // A server that answers with an error is not a lost connection: only a transport failure speaks of it.
+  const FAILURES = [
+    {
+      name: 'a server error',
+      fail: async (page: Page, standin: StandinControls) => {
+        standin.setFault({ path: '/board/feed', status: 503 });
+        return async () => standin.clearFaults();
+      },
+      notice: 'Не удалось обновить — показаны прежние данные',
+      hint: 'Сервер не смог ответить. Попробуйте ещё раз чуть позже.',
+    },
+    {
+      name: 'no network',
+      fail: (page: Page) => cutNetwork(page, '/board/feed'),
+      notice: 'Нет сети — показаны сохранённые данные',
+      hint: 'Не удалось получить объявления. Проверьте подключение.',
+    },
+  ];
 
-    standin.clearFaults();
-    await page.getByTestId('catalog-offline-action').click();
-    await expect(page.getByTestId('catalog-offline')).toHaveCount(0);
-    await expect(page.getByTestId('catalog-list')).toBeVisible();
-  });
+  for (const failure of FAILURES) {
+    test(`${failure.name} on the next page keeps the listings under its notice; retry brings the feed back`, async ({ page, standin }) => {
+      await openCatalog(page);
+      expect((await visibleCardIds(page)).length).toBeGreaterThan(0);
+      const restore = await failure.fail(page, standin);
+      const notice = page.getByTestId('catalog-offline');
+      await expect(async () => {
+        await scrollList(page, 2500);
+        await expect(notice).toBeVisible({ timeout: 1_000 });
+      }).toPass({ timeout: 20_000 });
+      await expect(notice).toHaveText(`${failure.notice}Повторить`);
+      await expect(page.getByTestId('catalog-list')).toBeVisible();
+      expect((await visibleCardIds(page)).length).toBeGreaterThan(0);
 
-  test('a failed first page shows the error state; retry loads the feed', async ({ page, standin }) => {
+      await restore();
+      await page.getByTestId('catalog-offline-action').click();
+      await expect(notice).toHaveCount(0);
+      await expect(page.getByTestId('catalog-list')).toBeVisible();
+    });
+
+    test(`${failure.name} on the first page shows the error state with its hint; retry loads the feed`, async ({ page, standin }) => {
+      const restore = await failure.fail(page, standin);
+      await page.goto('/search');
+      const error = page.getByTestId('catalog-error');
+      await expect(error).toBeVisible({ timeout: 15_000 });
+      await expect(error).toContainText('Не удалось загрузить каталог');
+      await expect(error).toContainText(failure.hint);
+      await restore();
+      await page.getByTestId('catalog-error-action').click();
+      await expect(page.getByTestId('catalog-list')).toBeVisible();
+    });
+  }
+
+  test('a failed first page is tried once more before the error state', async ({ page, standin }) => {
     standin.setFault({ path: '/board/feed', status: 500 });
     await page.goto('/search');
     await expect(page.getByTestId('catalog-error')).toBeVisible({ timeout: 15_000 });
-    await expect(page.getByTestId('catalog-error')).toContainText('Не удалось загрузить каталог');
     // One try and one retry.
     expect(standin.requests({ path: '/board/feed' })).toHaveLength(2);
-    standin.clearFaults();
-    await page.getByTestId('catalog-error-action').click();
-    await expect(page.getByTestId('catalog-list')).toBeVisible();
   });
 
   test('nothing found: the subtitle says so and the empty state offers to reset the search', async ({ page }) => {

@@ -1,8 +1,8 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Locator, Page, TestInfo } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { expect, test, type StandinControls } from './fixtures';
-import { startInLocale, visible } from './pageHelpers';
+import { cutNetwork, startInLocale, visible } from './pageHelpers';
 
 /**
  * New buildings against the stand-in: the complexes list, a complex, its flat inventory with
@@ -47,6 +47,17 @@ function listable(inventory: ApiInventory) {
             out.push({ id: u.public_id, buildingId: b.id, sectionId: s.id, rooms: u.rooms ?? null, available: (u.status ?? 'available') === 'available' });
   return out;
 }
+
+/** A count with the Russian noun form it takes ("21 квартира", "3 квартиры", "11 квартир"). */
+function ruCount(n: number, one: string, few: string, many: string): string {
+  const a = n % 10;
+  const b = n % 100;
+  const noun = a === 1 && b !== 11 ? one : a >= 2 && a <= 4 && (b < 12 || b > 14) ? few : many;
+  return `${n} ${noun}`;
+}
+
+/** Whether an element's text is cut short (drawn wider than the box that shows it). */
+const isCut = (locator: Locator) => locator.evaluate((el) => el.scrollWidth > el.clientWidth + 1);
 
 const complexCardIds = async (page: Page) =>
   (await page.locator('[data-testid^="complex-card-"]').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid') ?? ''))).filter(
@@ -132,7 +143,7 @@ test.describe('complex screen', () => {
     await expect(shown(page, 'complex-layouts')).toBeVisible();
     const inventory = await apiGet<ApiInventory>(standin, '/public/complexes/navruz-park/inventory');
     const choose = shown(page, 'complex-choose-unit');
-    await expect(choose).toHaveText(`Выбрать квартиру · ${inventory.status_counts.available} квартир`);
+    await expect(choose).toHaveText(`Выбрать квартиру${ruCount(inventory.status_counts.available, 'квартира', 'квартиры', 'квартир')}`);
     const inventoryRequests = () => standin.requests({ path: '/public/complexes/navruz-park/inventory' }).length;
     const before = inventoryRequests();
     await choose.click();
@@ -140,6 +151,29 @@ test.describe('complex screen', () => {
     await expect(shown(page, 'units-screen')).toContainText(`Найдено ${listable(inventory).length}`);
     expect(inventoryRequests()).toBe(before);
     await audit(page);
+  });
+
+  for (const [locale, label] of [
+    ['en', 'Choose an apartment'],
+    ['ru', 'Выбрать квартиру'],
+    ['uz', 'Kvartira tanlash'],
+  ] as const) {
+    test(`the sticky button shows its label and the count whole at 390 points (${locale})`, async ({ page }, testInfo) => {
+      await startInLocale(page, locale);
+      await page.goto('/complexes/navruz-park');
+      const choose = shown(page, 'complex-choose-unit');
+      await expect(choose).toContainText(label);
+      const detail = shown(page, 'complex-choose-unit-detail');
+      await expect(detail).toHaveText(/^\d+ /);
+      for (const line of [choose.getByText(label, { exact: true }), detail]) expect(await isCut(line)).toBe(false);
+      await snap(page, testInfo, `complex-choose-unit-${locale}`);
+      await audit(page);
+    });
+  }
+
+  test('the coordinates are a faint caption in the tertiary grey', async ({ page }) => {
+    await page.goto('/complexes/navruz-park');
+    await expect(shown(page, 'complex-coords')).toHaveCSS('color', 'rgb(90, 105, 126)');
   });
 
   test('the developer card opens the developer page', async ({ page }) => {
@@ -152,7 +186,7 @@ test.describe('complex screen', () => {
     await page.goto('/complexes/no-such-complex');
     const notFound = shown(page, 'complex-not-found');
     await expect(notFound).toBeVisible();
-    await expect(notFound).toContainText('Объявление не найдено или снято с публикации');
+    await expect(notFound).toContainText('Жилой комплекс не найден');
     expect(standin.requests({ path: '/public/complexes/no-such-complex' })).toHaveLength(1);
     await audit(page);
     await shown(page, 'complex-not-found-action').click();
@@ -242,13 +276,39 @@ test.describe('flat inventory', () => {
     await expect(page.getByTestId('unit-lead-cta')).toHaveCount(0);
   });
 
-  test('a failed inventory shows the error, and retry brings the flats', async ({ page, standin }) => {
-    standin.setFault({ method: 'GET', path: '/public/complexes/navruz-park/inventory', status: 500 });
-    await page.goto('/complexes/navruz-park/units');
-    await expect(shown(page, 'units-error')).toBeVisible();
-    standin.clearFaults();
-    await shown(page, 'units-error-action').click();
-    await expect(shown(page, 'units-list')).toBeVisible();
+  for (const [name, hint, cut] of [
+    ['a server error', 'Сервер не смог ответить', false],
+    ['no network', 'Проверьте подключение', true],
+  ] as const) {
+    test(`${name} on the inventory shows the error with its hint, and retry brings the flats`, async ({ page, standin }) => {
+      const inventory = '/public/complexes/navruz-park/inventory';
+      const restore = cut ? await cutNetwork(page, inventory) : async () => standin.clearFaults();
+      if (!cut) standin.setFault({ method: 'GET', path: inventory, status: 500 });
+      await page.goto('/complexes/navruz-park/units');
+      await expect(shown(page, 'units-error')).toContainText(`Не удалось загрузить квартиры${hint}`);
+      await restore();
+      await shown(page, 'units-error-action').click();
+      await expect(shown(page, 'units-list')).toBeVisible();
+    });
+  }
+
+  test('an unknown complex names the complex as not found, and Back leaves', async ({ page }) => {
+    await page.goto('/complexes/no-such/units');
+    const state = shown(page, 'units-not-found');
+    await expect(state).toContainText('Жилой комплекс не найденВозможно, его убрали из каталога или ссылка устарела.');
+    await audit(page);
+    await shown(page, 'units-not-found-action').click();
+    await expect(shown(page, 'complexes-list')).toBeVisible();
+  });
+
+  test('a complex without flats says so and offers no filters to narrow nothing down', async ({ page }) => {
+    await page.goto('/complexes/kelajak-uylari/units');
+    await expect(shown(page, 'units-none')).toHaveText(
+      'В этом комплексе пока нет квартирКвартиры появятся здесь, когда застройщик откроет продажи.',
+    );
+    await expect(page.getByTestId('units-empty')).toHaveCount(0);
+    await expect(page.getByTestId('unit-only-available')).toHaveCount(0);
+    await audit(page);
   });
 });
 

@@ -140,6 +140,26 @@ test.describe('agency', () => {
     await expect(visible(page, 'agency-objects-link')).toHaveCount(0);
   });
 
+  test('an agency whose agents all lack a slug shows the note, not an empty list', async ({ page }) => {
+    await page.route(/\/api2_0\/public\/agencies\/capital-estate\/agents/, (route) =>
+      route.fulfill({
+        json: {
+          count: 2,
+          next: null,
+          results: [
+            { display_name: 'Без ссылки', slug: null, is_verified: true },
+            { display_name: 'Пустая ссылка', slug: '' },
+          ],
+        },
+      }),
+    );
+    await startInLocale(page, 'en');
+    await page.goto('/agencies/capital-estate');
+    await expect(visible(page, 'agency-detail')).toBeVisible();
+    await expect(visible(page, 'agency-no-agents')).toHaveText('This agency has no public agents yet');
+    await expect(page.locator('[data-testid^="agency-agent-"]')).toHaveCount(0);
+  });
+
   test('an agency without a name is called by its slug in the row and the header', async ({ page }) => {
     await page.goto('/agencies');
     const row = visible(page, 'agency-card-agency-7781');
@@ -297,7 +317,8 @@ test.describe('not found and failures', () => {
       await page.goto('/');
       await page.goto(path);
       const state = visible(page, `${kind}-not-found`);
-      await expect(state).toContainText('Listing not found or unpublished');
+      const what = { developer: 'Developer', agency: 'Agency', agent: 'Agent' }[kind];
+      await expect(state).toContainText(`${what} not foundThe profile may have been removed, or the link is out of date.`);
       await expect(visible(page, `${kind}-error`)).toBeVisible();
       // A 404 is not asked again.
       expect(requestsOf(standin, api)).toHaveLength(1);
@@ -314,6 +335,7 @@ test.describe('not found and failures', () => {
       await page.goto(`/${kind === 'agency' ? 'agencies' : `${kind}s`}/${slug}`);
       const state = visible(page, `${kind}-error-state`);
       await expect(state).toBeVisible({ timeout: 20_000 });
+      await expect(state).toContainText('The server could not answer. Try again in a moment.');
       const asked = () => requestsOf(standin, profile);
       expect(asked()).toHaveLength(3);
       await expectAccessible(page);

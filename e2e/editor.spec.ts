@@ -321,6 +321,34 @@ test.describe('listing editor, in English', () => {
     expect(writes(standin).map((r) => r.path)).toEqual([`/object/${listing.id}`]);
   });
 
+  test("leaving with edits asks, the browser's back too: Stay keeps the edits and the address, Leave goes without saving", async ({
+    page,
+    standin,
+  }) => {
+    await standin.signInPage(page);
+    await page.goto('/account/listings');
+    const edit = page.locator('[data-testid^="my-object-edit-"]').filter({ visible: true }).first();
+    await expect(edit).toBeVisible();
+    const listingId = Number((await edit.getAttribute('data-testid'))?.replace('my-object-edit-', ''));
+    await edit.click();
+    await expect(page.getByTestId('listing-editor')).toBeVisible();
+    await page.getByTestId('edit-title').fill('A title not to be saved');
+
+    await page.goBack();
+    await expect(page.getByTestId('dialog-title')).toHaveText('Leave without saving?');
+    await page.getByTestId('dialog-button-0').click();
+    await expect(page.getByTestId('dialog')).toBeHidden();
+    await expect(page.getByTestId('edit-title')).toHaveValue('A title not to be saved');
+    await expect(page).toHaveURL(new RegExp(`/account/listing/${listingId}/edit$`));
+
+    await page.getByTestId('listing-editor').getByTestId('header-back').click();
+    await expect(page.getByTestId('dialog-title')).toHaveText('Leave without saving?');
+    await page.getByTestId('dialog-button-1').click();
+    await expect(page).toHaveURL(/\/account\/listings$/);
+    await expect(page.getByTestId('listing-editor').filter({ visible: true })).toHaveCount(0);
+    expect(writes(standin)).toEqual([]);
+  });
+
   test('a refused save brings the first field that needs a value into view: the price, then a characteristic', async ({ page, standin }) => {
     const listing = flatWithPhotos(standin, 1);
     await standin.signInPage(page);

@@ -232,8 +232,7 @@ test.describe('favourites, in English', () => {
     standin.setFault({ method: 'GET', path: '/object/favorites', status: 500 });
     await page.goto('/favorites');
     const error = visible(page, 'favorites-error');
-    await expect(error).toContainText('Could not load favorites');
-    await expect(error).toContainText('Check your connection and try again.');
+    await expect(error).toContainText('Could not load favoritesThe server could not answer. Try again in a moment.');
 
     standin.clearFaults();
     await visible(page, 'favorites-error-action').click();

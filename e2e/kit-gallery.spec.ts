@@ -157,6 +157,18 @@ test.describe('kit gallery', () => {
       await page.getByTestId('dialog-button-0').click();
       await expect(page.getByTestId('dialog')).toHaveCount(0);
 
+      // Two answers stay inside the dialog: side by side when they fit, else one above the other.
+      await page.getByTestId('kit-open-pair').click();
+      const box = await page.getByTestId('dialog').boundingBox();
+      for (const index of [0, 1]) {
+        const button = await page.getByTestId(`dialog-button-${index}`).boundingBox();
+        expect(button && box && button.x >= box.x && button.x + button.width <= box.x + box.width + 0.5).toBe(true);
+        expect(await page.getByTestId(`dialog-button-${index}`).evaluate((el) => [el, ...Array.from(el.querySelectorAll('*'))].every((part) => part.scrollWidth <= part.clientWidth + 1))).toBe(true);
+      }
+      await save(page, testInfo, `kit-dialog-pair-${locale}`);
+      await page.getByTestId('dialog-button-1').click();
+      await expect(page.getByTestId('dialog')).toHaveCount(0);
+
       await page.getByTestId('kit-open-choice').click();
       await expect(page.getByTestId('dialog-button-2')).toBeVisible();
       await save(page, testInfo, `kit-dialog-stacked-${locale}`);

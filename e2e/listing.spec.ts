@@ -67,7 +67,7 @@ test.describe('loading', () => {
     standin.setFault({ path: `/object/by-slug/`, status: 500, times: 2 });
     await page.goto(`/listing/${listing.code}`);
     const error = page.getByTestId('listing-error');
-    await expect(error).toContainText('Could not load the listing. Check your connection.');
+    await expect(error).toContainText('Could not load the listingThe server could not answer. Try again in a moment.');
     await page.getByTestId('listing-error-action').click();
     await expect(page.getByTestId('listing-price')).toBeVisible();
     expect(standin.requests({ path: '/object/by-slug/' }).map((request) => request.status)).toEqual([500, 500, 200]);

@@ -27,3 +27,13 @@ export async function recordExternalNavigations(page: Page): Promise<string[]> {
   });
   return urls;
 }
+
+/**
+ * Makes the API requests whose path starts with `path` (under /api2_0) fail in transport, as
+ * when the device has no network; the returned function lets them through again.
+ */
+export async function cutNetwork(page: Page, path: string): Promise<() => Promise<void>> {
+  const matches = (url: URL) => url.pathname.startsWith(`/api2_0${path}`);
+  await page.route(matches, (route) => route.abort('internetdisconnected'));
+  return () => page.unroute(matches);
+}

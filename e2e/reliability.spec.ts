@@ -5,7 +5,12 @@ import { DEMO_PASSWORD, USERS, expect, test } from './fixtures';
 
 /** The app against a stand-in that refuses or stalls: sign-in throttling and a refresh that never answers. */
 
-const GENERIC = { ru: 'Не удалось войти, попробуйте ещё раз', uz: "Kirib bo'lmadi, qayta urinib ko'ring", en: 'Could not sign in, try again' } as const;
+// The oldest wrong password is 15 minutes old when the lock ends: the stand-in's Retry-After, rounded up.
+const LOCKED = {
+  ru: 'Слишком много попыток входа. Попробуйте снова через 15 минут.',
+  uz: "Kirish urinishlari juda ko'p. 15 daqiqadan keyin qayta urinib ko'ring.",
+  en: 'Too many sign-in attempts. Try again in 15 minutes.',
+} as const;
 const INVALID_EN = 'Invalid email or password';
 
 async function useLocale(page: Page, locale: 'ru' | 'uz' | 'en') {
@@ -20,7 +25,7 @@ async function submit(page: Page, email: string, password: string) {
 
 test.describe('sign-in throttling', () => {
   for (const locale of ['ru', 'uz', 'en'] as const) {
-    test(`after five wrong passwords the stand-in answers 429 and the form says sign-in failed, ${locale}`, async ({ page, standin }, testInfo) => {
+    test(`after five wrong passwords the stand-in answers 429 and the form says when to try again, ${locale}`, async ({ page, standin }, testInfo) => {
       await useLocale(page, locale);
       await page.goto('/login');
       const attempts = () => standin.requests({ path: '/auth/jwt/token' });
@@ -35,7 +40,8 @@ test.describe('sign-in throttling', () => {
       await submit(page, USERS.demo, DEMO_PASSWORD);
       await expect.poll(() => attempts().filter((r) => r.status !== undefined).length).toBe(6);
       expect(attempts().map((r) => r.status)).toEqual([401, 401, 401, 401, 401, 429]);
-      await expect(page.getByTestId('login-error')).toHaveText(GENERIC[locale]);
+      // Not an invitation to try again now: even the right password is refused until then.
+      await expect(page.getByTestId('login-error')).toHaveText(LOCKED[locale]);
       await expect(page.getByTestId('login-email')).toHaveValue(USERS.demo);
       await expect(page).toHaveURL(/\/login$/);
 

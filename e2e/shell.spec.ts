@@ -32,11 +32,18 @@ test.describe('start-up gate', () => {
     });
   }
 
-  test('a minimum version above the app asks for an update and offers nothing else', async ({ page, standin }) => {
+  test('a minimum version above the app asks for an update; "Update" loads the build the server serves now', async ({ page, standin }) => {
     standin.setMobileConfig({ min_supported_app_version: '99.0.0' });
     await page.goto('/');
     await expect(page.getByTestId('update-required-notice-text')).toHaveText('Update the app to continue');
-    await expect(page.getByRole('button')).toHaveCount(0);
+    // The one way on: on the web the page loads again (a phone opens its store page).
+    await expect(page.getByRole('button')).toHaveCount(1);
+    await expect(page.getByTestId('update-required-notice-action')).toHaveText('Update');
+    standin.setMobileConfig({ min_supported_app_version: '0.0.0' });
+    const asked = standin.requests({ path: '/mobile/config' }).length;
+    await page.getByTestId('update-required-notice-action').click();
+    await expect(page.getByTestId('bottom-nav')).toBeVisible();
+    expect(standin.requests({ path: '/mobile/config' }).length).toBeGreaterThan(asked);
   });
 
   const failures: { name: string; fault: Parameters<import('./fixtures').StandinControls['setFault']>[0] }[] = [

@@ -374,9 +374,9 @@ test.describe('new listing wizard', () => {
     await expect(page.getByTestId('dialog-title')).toHaveText('Continue draft?');
     // The next question follows at once, so the dialog never closes in between.
     await page.getByTestId('dialog-button-1').click();
-    await expect(page.getByTestId('dialog-title')).toHaveText('1 photo(s) unavailable after restart');
+    await expect(page.getByTestId('dialog-title')).toHaveText('1 photo is unavailable after a restart');
     const lost = await dialog(page);
-    await expect(lost.title).toHaveText('1 photo(s) unavailable after restart');
+    await expect(lost.title).toHaveText('1 photo is unavailable after a restart');
     await lost.press(0);
     await page.getByTestId('header-back').click();
     await expect(page.getByTestId('wizard-photos-count')).toHaveText('1 of 20');
@@ -579,6 +579,45 @@ test.describe('new listing wizard', () => {
     await expect(page).not.toHaveURL(/listing\/new/);
     await expect.poll(() => draftOf(page, ownerKey)).toBeNull();
   });
+
+  test("the browser's back asks as well: Stay keeps the form and its address, Leave deletes the draft; untouched, it goes at once", async ({
+    page,
+    standin,
+  }) => {
+    await seedLocale(page, 'en');
+    const ownerKey = String(userIdOf((await standin.signInPage(page)).access));
+    await page.goto('/account/listings');
+    await page.getByTestId('my-objects-create').click();
+    await expect(page.getByTestId('wizard-deal-type-value')).not.toHaveText('…');
+    await choose(page, 'wizard-deal-type', SALE);
+    await choose(page, 'wizard-object-type', RESALE_FLAT);
+    await next(page, 2);
+    await choose(page, 'wizard-city', TASHKENT);
+    await expect.poll(async () => (await draftOf(page, ownerKey))?.cityId).toBe(TASHKENT);
+
+    await page.goBack();
+    const question = await dialog(page);
+    await expect(question.title).toHaveText('Leave without saving?');
+    await question.press(0);
+    await expect(page.getByTestId('wizard-step-2')).toBeVisible();
+    await expect(page.getByTestId('wizard-city-value')).toHaveText('Tashkent');
+    await expect(page).toHaveURL(/\/account\/listing\/new$/);
+    // Staying changed nothing: the header's back still walks the steps, and the browser's asks again.
+    await page.getByTestId('listing-wizard').getByTestId('header-back').click();
+    await expect(page.getByTestId('wizard-step-1')).toBeVisible();
+    await expect(page.getByTestId('dialog')).toHaveCount(0);
+    await page.goBack();
+    await (await dialog(page)).press(1);
+    await expect(page.getByTestId('my-objects-create')).toBeVisible();
+    await expect(page).toHaveURL(/\/account\/listings$/);
+    await expect.poll(() => draftOf(page, ownerKey)).toBeNull();
+
+    await page.getByTestId('my-objects-create').click();
+    await expect(page.getByTestId('wizard-step-1')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('my-objects-create')).toBeVisible();
+    await expect(page.getByTestId('dialog')).toHaveCount(0);
+  });
 });
 
 test.describe('wizard in every language', () => {
@@ -700,8 +739,9 @@ test.describe('wizard across a language switch', () => {
     await expect(page.getByTestId('eav-rooms')).toBeVisible();
     await expect(page.getByText('Количество комнат *')).toBeVisible();
 
-    // Off to the home tab, English there, and back into the draft.
+    // Off to the home tab (leaving the form), English there, and into the wizard again.
     await page.goBack();
+    await (await dialog(page)).press(1);
     await page.goBack();
     await page.goBack();
     await page.getByTestId('open-language').click();
@@ -710,17 +750,21 @@ test.describe('wizard across a language switch', () => {
     await page.getByTestId('open-auth').click();
     await page.getByTestId('account-my-listings').click();
     await page.getByTestId('my-objects-create').click();
-    const question = await dialog(page);
-    await expect(question.title).toHaveText('Continue draft?');
-    await question.press(1);
-    await expect(page.getByTestId('wizard-step-5')).toBeVisible();
-    await expect(page.getByText('Rooms *')).toBeVisible();
-    await expect(page.getByText('Количество комнат *')).toHaveCount(0);
-    const wizardBack = page.getByTestId('listing-wizard').getByTestId('header-back');
-    for (let i = 0; i < 4; i += 1) await wizardBack.click();
-    await expect(page.getByTestId('wizard-step-1')).toBeVisible();
+    await expect(page.getByTestId('wizard-deal-type-value')).not.toHaveText('…');
+    await choose(page, 'wizard-deal-type', SALE);
+    await choose(page, 'wizard-object-type', RESALE_FLAT);
     await expect(page.getByTestId('wizard-object-type-value')).toHaveText('Resale housing');
     await expect(page.getByTestId('wizard-deal-type-value')).toHaveText('Sale');
+    await next(page, 2);
+    await choose(page, 'wizard-city', TASHKENT);
+    await chooseFirstArea(page);
+    await next(page, 3);
+    await page.getByTestId('wizard-title').fill('Bright flat');
+    await page.getByTestId('wizard-price').fill('85000');
+    await next(page, 4);
+    await next(page, 5);
+    await expect(page.getByText('Rooms *')).toBeVisible();
+    await expect(page.getByText('Количество комнат *')).toHaveCount(0);
   });
 });
 

@@ -161,7 +161,7 @@ export async function buildWeb(
  */
 export type PostBuildOptions = { startScripts: number; hintStart: number; hintChunks: boolean };
 
-export const POST_BUILD: PostBuildOptions = { startScripts: 3, hintStart: 3, hintChunks: true };
+export const POST_BUILD: PostBuildOptions = { startScripts: 2, hintStart: 2, hintChunks: true };
 
 /**
  * The steps after the export: the start bundle cut into scripts compiled in parallel, the

@@ -222,5 +222,6 @@ describe('one origin for the app and the API', () => {
     assert.equal(foreign.headers.get('access-control-allow-origin'), null);
     const simple = await fetch(`${s.base}/mobile/config?app=zuvo`, { headers: { Origin: 'http://127.0.0.1:19006' } });
     assert.equal(simple.headers.get('access-control-allow-origin'), 'http://127.0.0.1:19006');
+    assert.equal(simple.headers.get('access-control-expose-headers'), 'Retry-After');
   });
 });

@@ -240,6 +240,16 @@ describe('creating and editing', () => {
     assert.equal(answer.body.description, 'Светлая.\r\n\tТихий двор.');
   });
 
+  test('a small sum price asked for in dollars keeps its cents instead of becoming 0', async () => {
+    const target = (await myListings(demo))[0];
+    const answer = await s.send('PATCH', `/object/${target.id}`, { price: 3000, currency: 'UZS' }, { token: demo });
+    assert.equal(answer.status, 200, answer.text);
+    const inUsd = await s.get(`/object/${target.id}?include=type&images=all&currency=USD`, { token: demo });
+    assert.equal(inUsd.body.currency, 'USD');
+    assert.ok(inUsd.body.price > 0 && inUsd.body.price < 1, String(inUsd.body.price));
+    assert.equal(inUsd.body.price, Math.round((3000 / 12700) * 100) / 100);
+  });
+
   test('an update changes the base fields and keeps the rest', async () => {
     const target = (await myListings(demo))[0];
     const answer = await s.send('PATCH', `/object/${target.id}`, { title: 'Новый заголовок', price: null, currency: 'UZS', description: '' }, { token: demo });

@@ -2,7 +2,7 @@ import { ApiClient, READ_TIMEOUT_MS, REFRESH_TIMEOUT_MS, type FetchFn, type Refr
 import { isApiError, isNetworkError, isReadTimeout, isSessionError } from './errors';
 
 type Call = { url: string; init: RequestInit };
-type Reply = { status: number; body?: unknown; text?: string };
+type Reply = { status: number; body?: unknown; text?: string; headers?: Record<string, string> };
 
 function makeToken(claims: Record<string, unknown>): string {
   const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
@@ -12,10 +12,11 @@ function makeToken(claims: Record<string, unknown>): string {
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 const validToken = (name: string) => makeToken({ exp: nowSeconds() + 3600, sub: name });
 
-function response({ status, body, text }: Reply): Response {
+function response({ status, body, text, headers }: Reply): Response {
   return {
     status,
     ok: status >= 200 && status <= 299,
+    headers: headers ? new Headers(headers) : undefined,
     json: async () => {
       if (text !== undefined) return JSON.parse(text);
       if (body === undefined) throw new SyntaxError('Unexpected end of JSON input');
@@ -153,6 +154,16 @@ describe('answers', () => {
       message: 'Taken',
       extra: { field: 'email' },
     });
+  });
+
+  it('carries how long the backend asks to wait, and nothing when it does not say', async () => {
+    const { client } = setup((call) =>
+      call.url.endsWith('/limited')
+        ? { status: 429, body: { detail: 'Too many' }, headers: { 'Retry-After': '125' } }
+        : { status: 429, body: { detail: 'Too many' } },
+    );
+    await expect(client.post('/limited', {})).rejects.toMatchObject({ status: 429, retryAfterS: 125 });
+    await expect(client.post('/other', {})).rejects.toMatchObject({ status: 429, retryAfterS: null });
   });
 
   it('gives "HTTP 502" for an HTML error page', async () => {
@@ -564,7 +575,7 @@ describe('a refresh that never answers', () => {
   });
 
   it('a request waiting for it is abandoned as soon as its own signal fires', async () => {
-    const { client, calls } = raceSetup(() => ({ status: 200, body: {} }));
+    const { client, calls, refreshAnswers } = raceSetup(() => ({ status: 200, body: {} }));
     await client.setSession({ access: makeToken({ exp: nowSeconds() + 5 }), refresh: validToken('r') });
     const abort = new AbortController();
     const waiting = client.get('/auth/me', { signal: abort.signal });
@@ -574,13 +585,18 @@ describe('a refresh that never answers', () => {
     expect(calls.filter((c) => !isRefresh(c))).toHaveLength(0);
 
     // The same while the refresh after a 401 runs.
-    const { client: second } = raceSetup(() => ({ status: 401 }));
+    const { client: second, refreshAnswers: secondRefreshes } = raceSetup(() => ({ status: 401 }));
     await second.setSession({ access: validToken('a'), refresh: validToken('r') });
     const after401 = new AbortController();
     const retrying = second.get('/auth/me', { signal: after401.signal });
     await flush();
     after401.abort();
     await expect(retrying).rejects.toMatchObject({ name: 'AbortError' });
+
+    // Both refreshes are still out: answered, they end with their time limits instead of
+    // leaving 15-second timers in the jest worker.
+    for (const answer of [...refreshAnswers, ...secondRefreshes]) answer.resolve({ status: 500 });
+    await flush();
   });
 });
 

@@ -1,4 +1,4 @@
-import { ApiError, parseErrorBody, ReadTimeoutError, SessionError } from './errors';
+import { ApiError, parseErrorBody, ReadTimeoutError, retryAfterSeconds, SessionError } from './errors';
 import { decodeJwtPayload, isExpired } from './jwt';
 
 /** Who a token was issued to: its user or guest id as text, or null when it names nobody. */
@@ -317,7 +317,8 @@ export class ApiClient {
       } catch {
         body = null;
       }
-      throw new ApiError(parseErrorBody(response.status, body));
+      const retryAfterS = retryAfterSeconds(response.headers?.get('Retry-After'), Date.now());
+      throw new ApiError({ ...parseErrorBody(response.status, body), retryAfterS });
     }
     if (response.status === 204) return undefined as T;
     return (await response.json()) as T;

@@ -1,4 +1,4 @@
-import { ApiError, isApiError, isNetworkError, parseErrorBody } from './errors';
+import { ApiError, isApiError, isNetworkError, parseErrorBody, retryAfterSeconds } from './errors';
 
 describe('parseErrorBody', () => {
   it.each<[string, unknown, { code: string | null; message: string; extra: Record<string, unknown> }]>([
@@ -36,6 +36,24 @@ describe('parseErrorBody', () => {
     ],
   ])('%s', (_name, body, expected) => {
     expect(parseErrorBody(500, body)).toEqual({ status: 500, ...expected });
+  });
+});
+
+describe('retryAfterSeconds', () => {
+  const now = Date.parse('2026-03-01T10:00:00Z');
+  it.each<[string | null | undefined, number | null]>([
+    ['120', 120],
+    [' 0 ', 0],
+    ['Sun, 01 Mar 2026 10:02:30 GMT', 150],
+    ['Sun, 01 Mar 2026 09:00:00 GMT', 0],
+    ['-5', null],
+    ['1.5', null],
+    ['soon', null],
+    ['', null],
+    [null, null],
+    [undefined, null],
+  ])('%p gives %p', (header, expected) => {
+    expect(retryAfterSeconds(header, now)).toBe(expected);
   });
 });
 

@@ -6,6 +6,8 @@ export type ApiErrorFields = {
   code: string | null;
   message: string;
   extra: Record<string, unknown>;
+  /** Seconds the backend asks to wait before trying again (its `Retry-After`), when it said. */
+  retryAfterS?: number | null;
 };
 
 /** Every non-2xx backend answer. `code` is the backend's machine-readable reason, if any. */
@@ -13,6 +15,7 @@ export class ApiError extends Error {
   readonly status: number;
   readonly code: string | null;
   readonly extra: Record<string, unknown>;
+  readonly retryAfterS: number | null;
 
   constructor(fields: ApiErrorFields) {
     super(fields.message);
@@ -21,7 +24,22 @@ export class ApiError extends Error {
     this.status = fields.status;
     this.code = fields.code;
     this.extra = fields.extra;
+    this.retryAfterS = fields.retryAfterS ?? null;
   }
+}
+
+/**
+ * A `Retry-After` header as whole seconds from `nowMs`: either a number of seconds or an HTTP
+ * date. Null when absent or unreadable; a date already past gives 0.
+ */
+export function retryAfterSeconds(header: string | null | undefined, nowMs: number): number | null {
+  if (typeof header !== 'string') return null;
+  const text = header.trim();
+  if (/^\d+$/.test(text)) return Number(text);
+  // An HTTP date names its month; a bare "-5" or "1.5" would otherwise read as a year.
+  const at = /[a-z]/i.test(text) ? Date.parse(text) : NaN;
+  if (Number.isNaN(at)) return null;
+  return Math.max(0, Math.ceil((at - nowMs) / 1000));
 }
 
 /**

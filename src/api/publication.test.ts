@@ -31,6 +31,8 @@ describe('showsPublicationTerm', () => {
     ['no status with a date', { expires_at: EXPIRES }, true],
     ['Archived in any letter case', { expires_at: EXPIRES, status: { code: 'Archived' } }, false],
     ['deleted', { expires_at: EXPIRES, status: { code: 'DELETED' } }, false],
+    // A draft is published nowhere: "Published until … · 49 days left" would say it is.
+    ['a draft with a date', { expires_at: EXPIRES, days_until_expiry: 49, status: { code: 'Draft' } }, false],
     ['no date', { status: { code: 'active' } }, false],
     ['empty date', { expires_at: '', status: { code: 'active' } }, false],
   ])('%s', (_name, listing, shown) => {

@@ -37,12 +37,15 @@ export function canRepublish(listing: Listing | null | undefined): boolean {
   return expiryTone(listing) === 'expired';
 }
 
-/** The term is shown when there is an end date and the listing is neither archived nor deleted. */
+/**
+ * The term is shown when there is an end date and the listing is published or was: not a
+ * draft (which is published nowhere, whatever date the backend keeps), archived or deleted.
+ */
 export function showsPublicationTerm(listing: Listing | null | undefined): boolean {
   if (!hasExpiryDate(listing)) return false;
   const code = statusField(listing, 'code');
   const lower = typeof code === 'string' ? code.toLowerCase() : '';
-  return lower !== 'archived' && lower !== 'deleted';
+  return lower !== 'archived' && lower !== 'deleted' && lower !== 'draft';
 }
 
 /** The status name as the backend wrote it, or null when it is missing or blank. */

@@ -57,6 +57,7 @@ export function resolveEnv(appCode: string, settings: EnvSettings): AppEnv {
     displayName: identity.displayName,
     applicationId: identity.applicationId,
     scheme: identity.scheme,
+    ...(identity.appStoreId ? { appStoreId: identity.appStoreId } : null),
     name: rawName,
     apiBaseUrl,
     publicSiteUrl: hosts.site,

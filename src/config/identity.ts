@@ -6,6 +6,8 @@ export type AppIdentity = {
   displayName: string;
   applicationId: string;
   scheme: string;
+  /** The App Store's number for the app, given once it is registered there (the update button needs it on iOS). */
+  appStoreId?: string;
 };
 
 export type EnvName = 'dev' | 'stage' | 'prod';

@@ -36,6 +36,7 @@ describe('toCardData', () => {
       coverUrl: 'https://cdn.zuvo.uz/1s.jpg',
       photoCount: 7,
       price: nb('$_85 000'),
+      priceKnown: true,
       pricePeriod: null,
       title: '2-комнатная квартира',
       location: 'Ташкент, Юнусабадский район, ул. Амира Темура, 5',
@@ -88,12 +89,27 @@ describe('toCardData', () => {
     expect(toCardData({}).tagLabel).toBeNull();
   });
 
-  test('studio, metro with a negative distance, price 0', () => {
+  test('studio, metro with a negative distance', () => {
     setLocale('en');
-    const card = toCardData(loose({ price: 0, currency: 'UZS', properties: { rooms: 0 }, nearest_metro: { name: 'Oybek', distance_meters: -1 } }));
+    const card = toCardData(loose({ price: 120000, currency: 'UZS', properties: { rooms: 0 }, nearest_metro: { name: 'Oybek', distance_meters: -1 } }));
     expect(card.specs.map((chip) => chip.text)).toEqual(['Studio']);
     expect(card.metro).toBe('Oybek');
-    expect(card.price).toBe(nb('0_сум'));
+  });
+
+  // A listing is never free: without a positive amount it names no price, and a rental no period.
+  test.each<[Locale, unknown, string]>([
+    ['ru', null, 'Цена по запросу'],
+    ['en', 0, 'Price on request'],
+    ['uz', '85000', "Narxi so'rov bo'yicha"],
+    ['en', -5, 'Price on request'],
+  ])('%s: a price of %p is "Price on request"', (locale, price, text) => {
+    setLocale(locale);
+    const card = toCardData(loose({ price, currency: 'USD', type_deal: { code: 'rent' } }));
+    expect(card).toMatchObject({ price: text, priceKnown: false, pricePeriod: null, dealKind: 'rent' });
+  });
+
+  test('a small sum price converted to dollars is "< $ 1", never "$ 0"', () => {
+    expect(toCardData(loose({ price: 0.24, currency: 'USD' }))).toMatchObject({ price: nb('<_$_1'), priceKnown: true });
   });
 
   test('an empty rooms text falls through to rooms_count; a floor without total floors', () => {
@@ -106,7 +122,8 @@ describe('toCardData', () => {
       id: undefined,
       coverUrl: null,
       photoCount: 0,
-      price: '—',
+      price: 'Цена по запросу',
+      priceKnown: false,
       pricePeriod: null,
       title: '',
       location: null,

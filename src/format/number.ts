@@ -1,4 +1,8 @@
+import { groupDigits, numberSeparators } from '@/i18n/digitGroups';
 import type { Locale } from '@/i18n/locale';
+
+// The marks live with the language, which writes the counts in its texts with them too.
+export { groupDigits, numberSeparators };
 
 /** The no-break space that ties a number to its unit or currency. */
 export const NBSP = '\u00a0';
@@ -7,16 +11,6 @@ export const NBSP = '\u00a0';
 export function normalizeLocale(locale: unknown): Locale {
   return locale === 'uz' || locale === 'en' ? locale : 'ru';
 }
-
-type Separators = { group: string; decimal: string };
-
-const SEPARATORS: Record<Locale, Separators> = {
-  // Digit groups in ru/uz take an ordinary space: the no-break space is kept
-  // for the gap between a number and its unit.
-  ru: { group: ' ', decimal: ',' },
-  uz: { group: ' ', decimal: ',' },
-  en: { group: ',', decimal: '.' },
-};
 
 /**
  * The shortest decimal text of a non-negative finite number, never in
@@ -32,22 +26,6 @@ function plainDecimal(value: number): string {
   if (point <= 0) return `0.${'0'.repeat(-point)}${digits}`;
   if (point >= digits.length) return digits + '0'.repeat(point - digits.length);
   return `${digits.slice(0, point)}.${digits.slice(point)}`;
-}
-
-/** The digit-group and decimal marks of the locale. */
-export function numberSeparators(locale?: string | null): Readonly<Separators> {
-  return SEPARATORS[normalizeLocale(locale)];
-}
-
-/** A run of digits in groups of three from the right, joined by the locale's group mark. */
-export function groupDigits(digits: string, locale?: string | null): string {
-  const { group } = numberSeparators(locale);
-  let grouped = '';
-  for (let end = digits.length; end > 0; end -= 3) {
-    const start = Math.max(0, end - 3);
-    grouped = grouped === '' ? digits.slice(start, end) : `${digits.slice(start, end)}${group}${grouped}`;
-  }
-  return grouped;
 }
 
 /** Digit grouping and decimal separator of the locale; the fraction is written unchanged. */

@@ -48,6 +48,12 @@ describe('formatPrice', () => {
     [70, '€', 'en', '€_70'],
     [70, 'eur', 'en', '€_70'],
     [0, 'UZS', 'ru', '0_сум'],
+    // A small sum price in dollars: less than one, never a zero price.
+    [0.24, 'USD', 'ru', '<_$_1'],
+    [0.49, 'USD', 'en', '<_$_1'],
+    [0.5, 'USD', 'en', '$_1'],
+    [0.3, 'UZS', 'uz', '<_1_сум'],
+    [-0.3, 'USD', 'en', '$_0'],
     [-2.5, 'USD', 'en', '$_-2'],
     [null, 'USD', 'ru', '—'],
     [undefined, 'UZS', 'en', '—'],

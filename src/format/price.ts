@@ -22,14 +22,25 @@ export function currencyLabel(currency: string | null | undefined): string {
   return input;
 }
 
+/** A listing's price as the backend sent it, when it names one: a positive number; none otherwise (a listing is never free). */
+export function listingPrice(value: unknown): number | null {
+  return isFiniteNumber(value) && value > 0 ? value : null;
+}
+
 const labelLeads = (label: string): boolean => label === '$' || label === '€';
 
-/** "$ 85 000", "1 250 000 000 сум"; the dash when the amount is not a finite number. */
+/**
+ * "$ 85 000", "1 250 000 000 сум"; the dash when the amount is not a finite number. A positive
+ * amount below half a unit (a small sum price converted to dollars) is "< $ 1", never "$ 0".
+ */
 export function formatPrice(amount: number | null | undefined, currency: string | null | undefined, locale?: string | null): string {
   if (!isFiniteNumber(amount)) return NO_PRICE;
   const label = currencyLabel(currency);
-  const number = formatNumber(roundHalfUp(amount), locale);
-  return labelLeads(label) ? `${label}${NBSP}${number}` : `${number}${NBSP}${label}`;
+  const rounded = roundHalfUp(amount);
+  const below = amount > 0 && rounded === 0;
+  const number = formatNumber(below ? 1 : rounded, locale);
+  const text = labelLeads(label) ? `${label}${NBSP}${number}` : `${number}${NBSP}${label}`;
+  return below ? `<${NBSP}${text}` : text;
 }
 
 /** Price per square metre of a sale; none for rentals and when price or area is missing or zero. */

@@ -1,3 +1,4 @@
+import { translate } from '@/i18n/translate';
 import { en } from '@/i18n/dictionaries/en';
 import { ru } from '@/i18n/dictionaries/ru';
 import { uz } from '@/i18n/dictionaries/uz';
@@ -6,10 +7,28 @@ type TableName = 'ru' | 'uz' | 'en';
 // Read as plain string tables: these checks look at texts, not at the key type.
 const TABLES: Readonly<Record<TableName, Readonly<Record<string, string>>>> = { ru, uz, en };
 
-const KEY_COUNT = 433;
+const KEY_COUNT = 453;
 
-/** The only keys whose texts carry plural forms. */
-const PLURAL_KEYS = ['home.heroSubtitle', 'agencies.objects', 'agents.objects', 'myObjects.count', 'home.countListings', 'savedSearch.new', 'units.roomsShort'];
+/** The counted texts: the only keys whose texts carry plural forms. */
+const PLURAL_KEYS = [
+  'home.heroSubtitle',
+  'agencies.objects',
+  'agents.objects',
+  'myObjects.count',
+  'home.countListings',
+  'catalog.photoCount',
+  'listing.views',
+  'complexes.count',
+  'complexes.units',
+  'developers.complexes',
+  'agencies.agents',
+  'agents.experience',
+  'myObjects.daysLeftValue',
+  'editor.draftPhotosLost',
+  'auth.lockedOut',
+  'savedSearch.new',
+  'units.roomsShort',
+];
 const PLURAL_FORMS: Record<TableName, number> = { ru: 3, uz: 1, en: 2 };
 
 /** The only keys allowed one more dot level than group.name. */
@@ -99,6 +118,15 @@ describe('dictionaries', () => {
     expect(bad).toEqual([]);
   });
 
+  // A count shown next to a noun needs the noun's forms; these texts show a bare number, or a
+  // cap ("20+ новых") that reads in one form whatever it is.
+  const BARE_COUNTS = ['catalog.found', 'catalog.filtersWithCount', 'favorites.count', 'units.found', 'editor.photoCount', 'savedSearch.manyNew'];
+
+  test('every text with a count is a plural text, apart from the bare numbers', () => {
+    const counted = ruKeys.filter((key) => (TABLES.en[key] + TABLES.ru[key]).includes('{count}'));
+    expect(counted.filter((key) => !PLURAL_KEYS.includes(key)).sort()).toEqual(BARE_COUNTS.slice().sort());
+  });
+
   test('the product name is the same everywhere', () => {
     expect([ru['app.name'], uz['app.name'], en['app.name']]).toEqual(['ZUVO', 'ZUVO', 'ZUVO']);
   });
@@ -128,7 +156,7 @@ const PINNED_EN: Readonly<Record<string, string>> = {
   'catalog.endOfList': 'That is every listing for your query',
   'catalog.clearSearch': 'Clear search',
   'catalog.filtersWithCount': 'Filters · {count}',
-  'catalog.photoCount': '{count} photos',
+  'catalog.photoCount': '{count} photo|{count} photos',
   'catalog.noPhoto': 'No photo',
   'filters.title': 'Filters',
   'filters.dealType': 'Deal type',
@@ -192,7 +220,7 @@ const PINNED_EN: Readonly<Record<string, string>> = {
   'listing.phoneRevealError': 'Could not show the number. Try again.',
   'listing.phoneUnavailable': 'The seller left no number for this listing.',
   'listing.phoneNeedsLogin': "Sign in to see the seller's number",
-  'listing.views': '{count} views',
+  'listing.views': '{count} view|{count} views',
   'listing.sellerPrivate': 'Private seller',
   'listing.sellerAgency': 'Agency',
   'listing.sellerVerified': 'Verified',
@@ -279,8 +307,8 @@ const PINNED_EN: Readonly<Record<string, string>> = {
   'complexes.empty': 'No residential complexes yet',
   'complexes.emptyHint': 'They will appear here as soon as there are any.',
   'complexes.error': 'Could not load residential complexes',
-  'complexes.count': '{count} complexes',
-  'complexes.units': '{count} apartments',
+  'complexes.count': '{count} complex|{count} complexes',
+  'complexes.units': '{count} apartment|{count} apartments',
   'complexes.chooseUnit': 'Choose an apartment',
   'complexes.aboutComplex': 'About the complex',
   'complexes.developer': 'Developer',
@@ -292,7 +320,7 @@ const PINNED_EN: Readonly<Record<string, string>> = {
   'developers.empty': 'No developers yet',
   'developers.emptyHint': 'They will appear here as soon as there are any.',
   'developers.error': 'Could not load developers',
-  'developers.complexes': '{count} complexes',
+  'developers.complexes': '{count} complex|{count} complexes',
   'developers.theirComplexes': 'Complexes by this developer',
   'developers.noComplexes': 'This developer has no published complexes yet',
   'developers.about': 'About the company',
@@ -300,7 +328,7 @@ const PINNED_EN: Readonly<Record<string, string>> = {
   'units.title': 'Apartments',
   'units.found': '{count} found',
   'units.empty': 'No apartments match these filters',
-  'units.emptyHint': 'Try relaxing the filters — drop the floor or widen the price range.',
+  'units.emptyHint': 'Try relaxing the filters — pick another building, entrance or number of rooms.',
   'units.error': 'Could not load apartments',
   'units.building': 'Building',
   'units.section': 'Entrance',
@@ -321,7 +349,7 @@ const PINNED_EN: Readonly<Record<string, string>> = {
   'plan.floor': 'On the floor',
   'plan.none': 'No plans',
   'plan.open': 'Open full screen',
-  'plan.zoomHint': 'Double-tap to zoom',
+  'plan.zoomHint': 'Tap to open full screen, tap again to zoom',
   'lead.cta': 'Request a call',
   'lead.title': 'Apartment enquiry',
   'lead.name': 'Name',
@@ -346,7 +374,7 @@ const PINNED_EN: Readonly<Record<string, string>> = {
   'agencies.empty': 'No agencies yet',
   'agencies.emptyHint': 'They will appear here as soon as there are any.',
   'agencies.error': 'Could not load agencies',
-  'agencies.agents': '{count} agents',
+  'agencies.agents': '{count} agent|{count} agents',
   'agencies.objects': '{count} listing|{count} listings',
   'agencies.theirAgents': 'Agents',
   'agencies.theirObjects': 'Agency listings',
@@ -360,7 +388,7 @@ const PINNED_EN: Readonly<Record<string, string>> = {
   'agents.objects': '{count} listing|{count} listings',
   'agents.theirObjects': 'Agent listings',
   'agents.about': 'About the agent',
-  'agents.experience': '{years} years of experience',
+  'agents.experience': '{count} year of experience|{count} years of experience',
   'agents.noObjects': 'This agent has no listings yet',
   'entity.objectsEmpty': 'No listings yet',
   'entity.objectsError': 'Could not load listings',
@@ -390,8 +418,8 @@ const PINNED_EN: Readonly<Record<string, string>> = {
   'myObjects.count': '{count} listing|{count} listings',
   'myObjects.noStatus': 'No status',
   'myObjects.publishedUntil': 'Published until',
-  'myObjects.daysLeft': 'Days left',
-  'myObjects.daysLeftValue': '{days} days',
+  'myObjects.daysLeft': 'Time left',
+  'myObjects.daysLeftValue': '{count} day|{count} days',
   'myObjects.expiryUrgent': 'Publication is about to expire',
   'myObjects.expiryWarning': 'Publication expires soon',
   'myObjects.publicationExpired': 'Publication expired',
@@ -452,7 +480,7 @@ const PINNED_EN: Readonly<Record<string, string>> = {
   'editor.draftFound': 'Continue draft?',
   'editor.draftContinue': 'Continue',
   'editor.draftDiscard': 'Discard draft',
-  'editor.draftPhotosLost': '{n} photo(s) unavailable after restart',
+  'editor.draftPhotosLost': '{count} photo is unavailable after a restart|{count} photos are unavailable after a restart',
   'editor.loadError': 'Could not load reference data',
   'editor.saveError': 'Could not save',
   'status.all': 'All',
@@ -477,7 +505,7 @@ const PINNED_RU: Readonly<Record<string, string>> = {
   'app.name': 'ZUVO',
   'catalog.found': 'Найдено {count}',
   'catalog.filtersWithCount': 'Фильтры · {count}',
-  'catalog.photoCount': '{count} фото',
+  'catalog.photoCount': '{count} фото|{count} фото|{count} фото',
   'filters.roomsPlus': '{n}+',
   'filters.chipDeal': 'Сделка: {value}',
   'filters.chipPrice': 'Цена: {value}',
@@ -493,7 +521,7 @@ const PINNED_RU: Readonly<Record<string, string>> = {
   'listing.pricePerSqm': '{value}',
   'listing.metroDistance': '{name} · {distance}',
   'listing.metroApprox': '{name} · примерно {distance}',
-  'listing.views': '{count} просмотров',
+  'listing.views': '{count} просмотр|{count} просмотра|{count} просмотров',
   'listing.publishedAt': 'Опубликовано {date}',
   'listing.perMonth': '/ мес.',
   'favorites.count': '{count} в избранном',
@@ -501,23 +529,23 @@ const PINNED_RU: Readonly<Record<string, string>> = {
   'dev.tenant.selected': 'Активное агентство: {name}',
   'home.heroSubtitle': '{count} объявление от собственников и агентств|{count} объявления от собственников и агентств|{count} объявлений от собственников и агентств',
   'home.countListings': '{count} объявление|{count} объявления|{count} объявлений',
-  'complexes.count': '{count} комплексов',
-  'complexes.units': '{count} квартир',
+  'complexes.count': '{count} комплекс|{count} комплекса|{count} комплексов',
+  'complexes.units': '{count} квартира|{count} квартиры|{count} квартир',
   'complexes.priceFrom': 'от {value}',
-  'developers.complexes': '{count} ЖК',
+  'developers.complexes': '{count} ЖК|{count} ЖК|{count} ЖК',
   'units.found': 'Найдено {count}',
   'units.floorShort': '{floor} этаж',
   'lead.context': '{complex} · {unit}',
-  'agencies.agents': '{count} агентов',
+  'agencies.agents': '{count} агент|{count} агента|{count} агентов',
   'agencies.objects': '{count} объявление|{count} объявления|{count} объявлений',
   'agents.objects': '{count} объявление|{count} объявления|{count} объявлений',
-  'agents.experience': 'Опыт: {years} лет',
+  'agents.experience': 'Опыт: {count} год|Опыт: {count} года|Опыт: {count} лет',
   'myObjects.count': '{count} объявление|{count} объявления|{count} объявлений',
-  'myObjects.daysLeftValue': '{days} дн.',
+  'myObjects.daysLeftValue': '{count} день|{count} дня|{count} дней',
   'editor.step': 'Шаг {n} из {total}',
   'editor.photoCount': '{count} из {max}',
   'editor.uploadingCount': 'Загружаем фото {n} из {total}…',
-  'editor.draftPhotosLost': 'Фотографий недоступно после перезапуска: {n}',
+  'editor.draftPhotosLost': 'Фотографий недоступно после перезапуска: {count}|Фотографий недоступно после перезапуска: {count}|Фотографий недоступно после перезапуска: {count}',
   'objectType.new_flats': 'Новостройки',
   'objectType.secondary_flats': 'Вторичное жильё',
   'objectType.houses': 'Дома, дачи, коттеджи',
@@ -567,13 +595,13 @@ const PINNED_UZ: Readonly<Record<string, string>> = {
   'agencies.agents': '{count} ta agent',
   'agencies.objects': "{count} ta e'lon",
   'agents.objects': "{count} ta e'lon",
-  'agents.experience': 'Tajriba: {years} yil',
+  'agents.experience': 'Tajriba: {count} yil',
   'myObjects.count': "{count} ta e'lon",
-  'myObjects.daysLeftValue': '{days} kun',
+  'myObjects.daysLeftValue': '{count} kun',
   'editor.step': '{total} dan {n}-qadam',
   'editor.photoCount': '{max} dan {count}',
   'editor.uploadingCount': '{total} dan {n}-surat yuklanmoqda…',
-  'editor.draftPhotosLost': 'Qayta ishga tushirgandan keyin {n} ta surat mavjud emas',
+  'editor.draftPhotosLost': 'Qayta ishga tushirgandan keyin {count} ta surat mavjud emas',
   'objectType.new_flats': 'Yangi binolar',
   'objectType.secondary_flats': 'Ikkilamchi uy-joy',
   'objectType.houses': 'Uylar, dala hovlilar, kottejlar',
@@ -584,3 +612,33 @@ const PINNED_UZ: Readonly<Record<string, string>> = {
   'objectType.retail': 'Savdo binosi',
   'objectType.commercial_land': 'Tijorat yeri',
 };
+
+describe('counted texts read right', () => {
+  // Counts that pick each form: ru one (1, 21), few (2, 24), many (5, 11, 0); en one (1) and other.
+  test.each([
+    ['ru', 'listing.views', 1, '1 просмотр'],
+    ['ru', 'listing.views', 24, '24 просмотра'],
+    ['ru', 'listing.views', 1234, '1 234 просмотра'],
+    ['ru', 'complexes.units', 21, '21 квартира'],
+    ['ru', 'complexes.units', 3, '3 квартиры'],
+    ['ru', 'complexes.units', 11, '11 квартир'],
+    ['ru', 'agencies.agents', 3, '3 агента'],
+    ['ru', 'agents.experience', 1, 'Опыт: 1 год'],
+    ['ru', 'agents.experience', 5, 'Опыт: 5 лет'],
+    ['ru', 'myObjects.daysLeftValue', 2, '2 дня'],
+    ['ru', 'complexes.count', 0, '0 комплексов'],
+    ['en', 'myObjects.daysLeftValue', 1, '1 day'],
+    ['en', 'myObjects.daysLeftValue', 49, '49 days'],
+    ['en', 'catalog.photoCount', 1, '1 photo'],
+    ['en', 'developers.complexes', 1, '1 complex'],
+    ['en', 'complexes.units', 127, '127 apartments'],
+    ['en', 'listing.views', 1234, '1,234 views'],
+    ['en', 'agents.experience', 1, '1 year of experience'],
+    ['en', 'editor.draftPhotosLost', 1, '1 photo is unavailable after a restart'],
+    ['uz', 'complexes.units', 1, '1 ta kvartira'],
+    ['uz', 'agents.experience', 12, 'Tajriba: 12 yil'],
+    ['uz', 'myObjects.daysLeftValue', 1, '1 kun'],
+  ] as const)('%s %s with %p: %p', (locale, key, count, expected) => {
+    expect(translate(locale, key, { count })).toBe(expected);
+  });
+});

@@ -65,7 +65,7 @@ describe('plural choice', () => {
     ['ru', 22, '22 объявления'],
     ['ru', 11, '11 объявлений'],
     ['ru', 0, '0 объявлений'],
-    ['ru', 1.7, '1.7 объявление'],
+    ['ru', 1.7, '1,7 объявление'],
     ['ru', -3, '-3 объявления'],
     ['ru', 112, '112 объявлений'],
     ['ru', '5', '5 объявлений'],
@@ -86,6 +86,15 @@ describe('plural choice', () => {
     expect(translate('en', 'agencies.objects')).toBe('{count} listing|{count} listings');
     expect(translate('en', 'agencies.objects', { n: 2 })).toBe('{count} listing|{count} listings');
     expect(translate('en', 'agencies.objects', { count: null })).toBe('{count} listing|{count} listings');
+  });
+
+  it.each([
+    ['ru', 1221, '1 221 объявление'],
+    ['en', 1221, '1,221 listings'],
+    ['uz', 1000000, "1 000 000 ta e'lon"],
+    ['ru', -1234, '-1 234 объявления'],
+  ])('%s writes a numeric count %p grouped as the language does', (locale, count, expected) => {
+    expect(translate(locale as string, 'agencies.objects', { count: count as number })).toBe(expected);
   });
 
   it('uses the form the count picks while another parameter prints the number', () => {

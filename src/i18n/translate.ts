@@ -1,4 +1,5 @@
 import { ru, type TextKey } from './dictionaries/ru';
+import { groupDigits, numberSeparators } from './digitGroups';
 import { tableFor } from './dictionaryTables';
 import { getCurrentLocale } from './locale';
 
@@ -11,11 +12,20 @@ export type TranslateParams = Readonly<Record<string, ParamValue>>;
 /** The `{name}` placeholders of a text. */
 type PlaceholdersOf<S> = S extends `${string}{${infer Name}}${infer Rest}` ? Name | PlaceholdersOf<Rest> : never;
 
+/** Whether a text holds plural forms. */
+type IsPlural<S> = S extends `${string}|${string}` ? true : false;
+
 /** Plural texts pick their form by `count`, so they take it even without a `{count}` placeholder. */
-type PluralParam<S> = S extends `${string}|${string}` ? 'count' : never;
+type PluralParam<S> = IsPlural<S> extends true ? 'count' : never;
 
 /** The parameter names a key's text takes, read from the Russian text. */
 export type ParamsOf<K extends TextKey> = PlaceholdersOf<(typeof ru)[K]> | PluralParam<(typeof ru)[K]>;
+
+/**
+ * The value a parameter takes. The count of a plural text is a number: the form is chosen by
+ * it, and a count printed beforehand ("1 240") would no longer read as one.
+ */
+type ParamValueOf<K extends TextKey, P> = P extends 'count' ? (IsPlural<(typeof ru)[K]> extends true ? number : ParamValue) : ParamValue;
 
 /**
  * What follows the key in a call: nothing for a plain text, every placeholder (and no other
@@ -25,7 +35,7 @@ export type ParamsArg<K extends TextKey> = TextKey extends K
   ? [params?: TranslateParams]
   : [ParamsOf<K>] extends [never]
     ? []
-    : [params: { readonly [P in ParamsOf<K>]: ParamValue }];
+    : [params: { readonly [P in ParamsOf<K>]: ParamValueOf<K, P> }];
 
 function own(table: Readonly<Record<string, string>>, key: string): string | undefined {
   return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
@@ -88,9 +98,20 @@ function lookup(locale: string, key: string, params: TranslateParams | undefined
     if (value === undefined || value === null) continue;
     const placeholder = `{${name}}`;
     const at = text.indexOf(placeholder);
-    if (at >= 0) text = text.slice(0, at) + String(value) + text.slice(at + placeholder.length);
+    const shown = name === 'count' && typeof value === 'number' ? countText(locale, value) : String(value);
+    if (at >= 0) text = text.slice(0, at) + shown + text.slice(at + placeholder.length);
   }
   return text;
+}
+
+/** A count as the language writes it: digits in groups of three and its decimal mark ("1 240", "1,240", "1,5"). */
+function countText(locale: string, count: number): string {
+  const plain = String(Math.abs(count));
+  // Exponent forms (1e21) and not-a-number stay as they are.
+  if (!/^\d+(\.\d+)?$/.test(plain)) return String(count);
+  const [whole, fraction] = plain.split('.');
+  const digits = groupDigits(whole, locale) + (fraction === undefined ? '' : numberSeparators(locale).decimal + fraction);
+  return count < 0 ? `-${digits}` : digits;
 }
 
 /** `translate` in the current locale. Not reactive by itself: components read texts through `useT`. */

@@ -38,6 +38,8 @@ describe('typed keys', () => {
     t('catalog.found');
     // @ts-expect-error a plural text needs its count
     t('agencies.objects', {});
+    // @ts-expect-error the count of a plural text is a number, not its print
+    t('agencies.objects', { count: '1 240' });
     // @ts-expect-error a parameter the text does not take
     t('editor.step', { n: 1, total: 2, step: 3 });
     // @ts-expect-error a plain text takes no parameters

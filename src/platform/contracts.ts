@@ -55,11 +55,30 @@ export type PickFromPhotoLibrary = (max: number) => Promise<LibraryPick>;
 /** A local file as an upload body, or null when it cannot be opened. */
 export type OpenLocalFile = (uri: string) => Promise<Blob | null>;
 
+/**
+ * Holds the browser's back while a screen that asks first is shown: the move is undone before
+ * the router hears of it and `onAttempt` is told. Gives the release of the hold. Nothing where
+ * there is no browser.
+ */
+export type HoldBrowserBack = (onAttempt: () => void) => () => void;
+
+/** Starts watching the browser's back, before anything else listens to it. */
+export type WatchBrowserBack = () => void;
+
 /** The first `length` bytes of a local file (fewer when it is shorter), or null when it cannot be read. */
 export type ReadFileHead = (uri: string, length: number) => Promise<Uint8Array | null>;
 
 /** Opens an allowed link; gives whether it was handed on, never throws. */
 export type OpenUrl = (url: string) => Promise<boolean>;
+
+/**
+ * How a too-old app gets its update: on a phone the store page (when there is one to open), on
+ * the web a reload, which fetches the build the server now serves.
+ */
+export type AppUpdate = {
+  canUpdate: (storeUrl: string | null) => boolean;
+  update: (storeUrl: string | null) => Promise<boolean>;
+};
 
 /**
  * Secure storage of single text entries (the refresh token). Keys match /^[\w.-]+$/. A read

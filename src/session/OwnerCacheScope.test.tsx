@@ -1,5 +1,7 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
+
+import { createTestQueryClient } from '@/testing/queryClient';
 
 import { ownerMark } from './owner';
 import { dropOwnerData, OwnerCacheScope } from './OwnerCacheScope';
@@ -28,14 +30,14 @@ function keysLeft(queryClient: QueryClient) {
 }
 
 test("dropOwnerData forgets one owner's entries and keeps everyone else's and the shared ones", () => {
-  const queryClient = new QueryClient();
+  const queryClient = createTestQueryClient();
   for (const key of KEYS) queryClient.setQueryData(key, { some: 'data' });
   dropOwnerData(queryClient, '7');
   expect(keysLeft(queryClient)).toEqual([KEYS[3], KEYS[4], KEYS[5]].map((key) => JSON.stringify(key)).sort());
 });
 
 test('the scope drops what the previous owner left at every change, never at the first owner after a restore', () => {
-  const queryClient = new QueryClient();
+  const queryClient = createTestQueryClient();
   for (const key of KEYS) queryClient.setQueryData(key, { some: 'data' });
   const changes: string[] = [];
   const tree = () => (

@@ -19,7 +19,7 @@ export type RecordedRequest = {
   signal: AbortSignal | null;
 };
 
-export type FakeAnswer = { status: number; body?: unknown };
+export type FakeAnswer = { status: number; body?: unknown; headers?: Readonly<Record<string, string>> };
 export type Responder = (request: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>;
 
 export const TEST_BASE_URL = 'https://api.test/api2_0';
@@ -35,10 +35,13 @@ export function followsCaller(sent: AbortSignal | null | undefined, caller: Abor
   return sent.aborted;
 }
 
-function toResponse({ status, body }: FakeAnswer): Response {
+function toResponse({ status, body, headers = {} }: FakeAnswer): Response {
   const response = {
     status,
     ok: status >= 200 && status <= 299,
+    headers: {
+      get: (name: string) => Object.entries(headers).find(([key]) => key.toLowerCase() === name.toLowerCase())?.[1] ?? null,
+    },
     async json() {
       if (typeof body === 'string') return JSON.parse(body);
       if (body === undefined) throw new SyntaxError('Unexpected end of JSON input');

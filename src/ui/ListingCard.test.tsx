@@ -11,6 +11,7 @@ const RENTAL: CardData = {
   coverUrl: 'https://img.example/42-small.jpg',
   photoCount: 7,
   price: `650${NBSP}$`,
+  priceKnown: true,
   pricePeriod: '/ mo',
   title: '2-room flat near the park',
   location: 'Tashkent, Yunusabad',
@@ -75,10 +76,11 @@ describe('ListingCard', () => {
       dealKind: null,
       tagLabel: null,
       pricePeriod: null,
-      price: '—',
+      price: 'Price on request',
+      priceKnown: false,
     };
     render(<ListingCard data={bare} elementId="card" noPhotoLabel="No photo" />);
-    expect(screen.getByTestId('card').props.accessibilityLabel).toBe('—');
+    expect(screen.getByTestId('card').props.accessibilityLabel).toBe('Price on request');
     expect(screen.getByTestId('card-photo-placeholder')).toHaveTextContent('No photo');
     expect(screen.queryByTestId('card-deal')).toBeNull();
     expect(screen.queryByTestId('card-period')).toBeNull();

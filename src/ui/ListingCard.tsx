@@ -111,7 +111,12 @@ export function ListingCard({
 
         <View style={[styles.body, compact ? styles.bodyCompact : styles.bodyFull]}>
           <View style={styles.priceRow}>
-            <Txt variant="price" tone="primary" testID={part('price')}>
+            <Txt
+              variant={data.priceKnown ? 'price' : 'subtitle'}
+              tone={data.priceKnown ? 'primary' : 'secondary'}
+              weight={data.priceKnown ? undefined : 'semibold'}
+              testID={part('price')}
+            >
               {data.price}
             </Txt>
             {data.pricePeriod ? (

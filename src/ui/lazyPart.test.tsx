@@ -26,7 +26,15 @@ function controlledLoader<P>(component: ComponentType<P>) {
   return {
     load,
     resolve: () => settled(() => settle?.resolve()),
-    fail: () => settled(() => settle?.fail()),
+    fail: async () => {
+      // React reports every error a boundary catches on the console; here the failure is the point.
+      const silence = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      try {
+        await settled(() => settle?.fail());
+      } finally {
+        silence.mockRestore();
+      }
+    },
   };
 }
 

@@ -44,7 +44,12 @@ function iso(ms: number | null): string | null {
 function convertPrice(row: ListingRow, currency: RenderContext['currency']): { price: number | null; currency: string } {
   if (row.price === null) return { price: null, currency: currency ?? row.currency };
   if (currency === null || currency === row.currency) return { price: row.price, currency: row.currency };
-  if (currency === 'USD') return { price: Math.round(row.price_usd ?? row.price), currency: 'USD' };
+  if (currency === 'USD') {
+    const usd = row.price_usd ?? row.price;
+    // Whole dollars, but a small sum price keeps its cents instead of turning into a price of 0.
+    const whole = Math.round(usd);
+    return { price: whole === 0 && usd > 0 ? Math.max(0.01, Math.round(usd * 100) / 100) : whole, currency: 'USD' };
+  }
   return { price: Math.round(((row.price_usd ?? row.price) * UZS_PER_USD) / 1000) * 1000, currency: 'UZS' };
 }
 

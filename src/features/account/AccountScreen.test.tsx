@@ -1,19 +1,15 @@
-import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { account, type Profile } from '@/api/account';
 import { setLocale } from '@/i18n/locale';
 import type { AuthStatus, SessionUser } from '@/session/AuthProvider';
+import { createTestQueryClient } from '@/testing/queryClient';
 
 import { AccountScreen } from './AccountScreen';
 
 // The screen is rendered here without a navigator; the page title is a web concern checked in the browser tests.
 jest.mock('@/features/shell/useScreenTitle', () => ({ useScreenTitle: () => undefined }));
-
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
 
 const mockAuth: { status: AuthStatus; user: SessionUser | null; logout: jest.Mock; setUserName: jest.Mock } = {
   status: 'authenticated',
@@ -26,7 +22,6 @@ jest.mock('@/session/AuthProvider', () => jest.requireActual('@/testing/sessionM
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
-notifyManager.setNotifyFunction((notify) => act(notify));
 
 const me = jest.spyOn(account, 'me');
 const myObjects = jest.spyOn(account, 'myObjects');
@@ -51,7 +46,7 @@ beforeEach(() => {
   me.mockReset().mockResolvedValue(profile());
   myObjects.mockReset().mockResolvedValue({ results: [], meta: { total: 6 } });
   updateProfile.mockReset();
-  queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  queryClient = createTestQueryClient();
 });
 afterEach(() => queryClient.clear());
 

@@ -11,7 +11,7 @@ import { useAuth, useOwner } from '@/session/AuthProvider';
 import { isUserOwner } from '@/session/owner';
 import { Header } from '@/ui/containers/Header';
 import { Screen } from '@/ui/containers/Screen';
-import { ErrorState } from '@/ui/states/ErrorState';
+import { LoadErrorState } from '@/ui/states/LoadErrorState';
 import { Skeleton } from '@/ui/states/Skeleton';
 import { spacing } from '@/ui/theme/tokens';
 
@@ -112,10 +112,9 @@ export function AccountScreen() {
   if (!profile) {
     return frame(
       'account-error',
-      <ErrorState
-        icon="alert"
+      <LoadErrorState
+        offline={isNetworkError(me.error)}
         title={t('account.error')}
-        description={t('home.errorHint')}
         actionLabel={t('common.retry')}
         onAction={() => void refetchMe()}
         elementId="account-error-state"

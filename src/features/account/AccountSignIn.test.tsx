@@ -8,11 +8,6 @@ import { createTestQueryClient } from '@/testing/queryClient';
 
 import { AccountScreen } from './AccountScreen';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
-
 const mockBackend: ScriptedBackend = {} as ScriptedBackend;
 
 // The app client, but over the scripted backend and an in-memory token store.

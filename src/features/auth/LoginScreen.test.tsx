@@ -90,6 +90,22 @@ describe('sign-in form', () => {
     expect(submitDisabled()).toBe(false);
   });
 
+  test.each<[string, Record<string, string>, string, string]>([
+    ['with Retry-After', { 'Retry-After': '840' }, 'Too many sign-in attempts. Try again in 14 minutes.', 'Слишком много попыток входа. Попробуйте снова через 14 минут.'],
+    ['of a few seconds', { 'Retry-After': '20' }, 'Too many sign-in attempts. Try again in 1 minute.', 'Слишком много попыток входа. Попробуйте снова через 1 минуту.'],
+    ['without Retry-After', {}, 'Too many sign-in attempts. Try again later.', 'Слишком много попыток входа. Попробуйте снова позже.'],
+  ])('a lockout (429 %s) says there were too many attempts and when to try again', async (_name, headers, en, ru) => {
+    scriptedBackend(mockBackend, () => ({ status: 429, body: { detail: 'Too many failed sign-in attempts.' }, headers }));
+    await openApp('/login');
+    fillForm('a@b.uz', 'the-right-one');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('login-submit'));
+    });
+    expect(screen.getByTestId('login-error')).toHaveTextContent(en);
+    act(() => setLocale('ru'));
+    expect(screen.getByTestId('login-error')).toHaveTextContent(ru);
+  });
+
   test('a shown error follows a language switch', async () => {
     scriptedBackend(mockBackend, () => ({ status: 401, body: { detail: 'nope' } }));
     await openApp('/login');

@@ -5,7 +5,6 @@ import { useScreenTitle } from '@/features/shell/useScreenTitle';
 import { useT } from '@/i18n/useT';
 import { useBackOr } from '@/navigation/useBackOr';
 import { useAuth } from '@/session/AuthProvider';
-import { loginErrorKey, type LoginErrorKey } from '@/session/loginErrorKey';
 import { Divider } from '@/ui/containers/Divider';
 import { Header } from '@/ui/containers/Header';
 import { Screen } from '@/ui/containers/Screen';
@@ -15,6 +14,7 @@ import { spacing } from '@/ui/theme/tokens';
 import { Txt } from '@/ui/Txt';
 import { ZuvoLogo } from '@/ui/ZuvoLogo';
 
+import { signInFailure, signInFailureText, type SignInFailure } from './signInFailure';
 
 const EMAIL_PLACEHOLDER = 'name@example.com';
 const PASSWORD_PLACEHOLDER = '••••••••';
@@ -26,8 +26,8 @@ export function LoginScreen() {
   const { status, user, login, logout, consumePendingAction } = useAuth();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  // The key, not the text, so a language switch retranslates a shown error.
-  const [errorKey, setErrorKey] = useState<LoginErrorKey | null>(null);
+  // The reason, not the text, so a language switch retranslates a shown error.
+  const [failure, setFailure] = useState<SignInFailure | null>(null);
   const [loading, setLoading] = useState(false);
   // Set once sign-in succeeded: the modal is on its way out and keeps the form
   // instead of flashing the signed-in view while it slides down.
@@ -42,7 +42,7 @@ export function LoginScreen() {
     if (busy.current || !canSubmit) return;
     busy.current = true;
     setLoading(true);
-    setErrorKey(null);
+    setFailure(null);
     try {
       // The password goes exactly as typed; only the e-mail is trimmed.
       await login(email.trim(), password);
@@ -52,14 +52,14 @@ export function LoginScreen() {
       // Next turn of the event loop: the parked action runs after the modal is gone.
       if (action) setTimeout(action, 0);
     } catch (error) {
-      setErrorKey(loginErrorKey(error));
+      setFailure(signInFailure(error));
     } finally {
       busy.current = false;
       setLoading(false);
     }
   };
 
-  const error = errorKey ? t(errorKey) : null;
+  const error = failure ? signInFailureText(t, failure) : null;
   const signedIn = status === 'authenticated' && !leaving;
 
   return (

@@ -3,6 +3,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { isNetworkError } from '@/api/errors';
 import { countActiveFilters, type FeedFilters, type FeedSort } from '@/api/feedQuery';
 import type { Listing } from '@/api/listing';
 import { FavoriteButton } from '@/features/favorites/FavoriteButton';
@@ -19,8 +20,8 @@ import { useLocale } from '@/i18n/locale';
 import { useT } from '@/i18n/useT';
 import { Screen } from '@/ui/containers/Screen';
 import { EmptyState } from '@/ui/states/EmptyState';
-import { ErrorState } from '@/ui/states/ErrorState';
-import { InlineNotice } from '@/ui/states/InlineNotice';
+import { LoadErrorState } from '@/ui/states/LoadErrorState';
+import { StaleDataNotice } from '@/ui/states/StaleDataNotice';
 import { spacing } from '@/ui/theme/tokens';
 
 import { CatalogHeader } from './CatalogHeader';
@@ -147,24 +148,17 @@ export function CatalogScreen({ renderFavorite = cardHeart }: CatalogScreenProps
       />
       {showsOfflineNotice(status) ? (
         <View style={styles.notice}>
-          <InlineNotice
-            icon="offline"
-            label={t('common.offlineCached')}
-            actionLabel={t('common.retry')}
-            onAction={retry}
-            elementId="catalog-offline"
-          />
+          <StaleDataNotice offline={isNetworkError(feed.error)} onRetry={retry} elementId="catalog-offline" />
         </View>
       ) : null}
 
       {body === 'loading' ? (
         <ListingCardSkeletons elementId="catalog-loading" />
       ) : body === 'error' ? (
-        <ErrorState
-          offline
-          icon="offline"
+        <LoadErrorState
+          offline={isNetworkError(feed.error)}
           title={t('catalog.error')}
-          description={t('catalog.errorHint')}
+          offlineHint={t('catalog.errorHint')}
           actionLabel={t('common.retry')}
           onAction={retry}
           elementId="catalog-error"

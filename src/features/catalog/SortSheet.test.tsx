@@ -5,10 +5,6 @@ import { setLocale } from '@/i18n/locale';
 import { SortSheet } from './SortSheet';
 import { currentSort } from './sortOptions';
 
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
-
 beforeEach(() => act(() => setLocale('en')));
 
 test('a record without sort marks "Most popular first"; any row, the current one too, reports and closes', () => {

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Complex } from '@/api/inventory';
 import { displayCount } from '@/api/publicEntities';
-import { formatNumber, isFiniteNumber } from '@/format/number';
+import { isFiniteNumber } from '@/format/number';
 import { formatPrice } from '@/format/price';
 import { useLocale } from '@/i18n/locale';
 import { useT } from '@/i18n/useT';
@@ -84,14 +84,14 @@ export function ComplexCard({ complex, onPress, compact = false }: ComplexCardPr
                 {price}
               </Txt>
             ) : (
-              <Txt variant="captionSm" tone="muted" testID={`${id}-no-price`}>
+              <Txt variant="captionSm" tone="tertiary" testID={`${id}-no-price`}>
                 {t('complexes.noPrice')}
               </Txt>
             )}
             {units !== null ? (
               <View style={styles.pill} testID={`${id}-units`}>
                 <Txt variant="captionSm" tone="secondary" weight="medium" numberOfLines={1}>
-                  {t('complexes.units', { count: formatNumber(units, locale) })}
+                  {t('complexes.units', { count: units })}
                 </Txt>
               </View>
             ) : null}

@@ -3,7 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ComplexDetail, ComplexInventory } from '@/api/inventory';
-import { formatNumber, isFiniteNumber } from '@/format/number';
+import { isFiniteNumber } from '@/format/number';
 import { formatPrice } from '@/format/price';
 import { useT } from '@/i18n/useT';
 import { StickyBottomActions } from '@/ui/containers/StickyBottomActions';
@@ -49,12 +49,8 @@ export function ComplexDetailView({
   const layouts = Array.isArray(complex.layouts) ? complex.layouts : [];
   const developerSlug = typeof complex.developer_slug === 'string' && complex.developer_slug !== '' ? complex.developer_slug : null;
   const offer = inventoryOffer(inventory);
-  const chooseLabel =
-    offer === null
-      ? ''
-      : offer.available === null
-        ? t('complexes.chooseUnit')
-        : `${t('complexes.chooseUnit')} · ${t('complexes.units', { count: formatNumber(offer.available, locale) })}`;
+  // The count goes on a line of its own: beside the label it was cut short in English.
+  const chooseDetail = offer?.available != null ? t('complexes.units', { count: offer.available }) : undefined;
 
   return (
     <>
@@ -99,7 +95,7 @@ export function ComplexDetailView({
             {coordinates ? (
               <View style={styles.line}>
                 <Icon name="map" size={18} color={colors.mutedForeground} />
-                <Txt variant="captionSm" tone="muted" testID="complex-coords">
+                <Txt variant="captionSm" tone="tertiary" testID="complex-coords">
                   {coordinates}
                 </Txt>
               </View>
@@ -130,7 +126,8 @@ export function ComplexDetailView({
       {offer !== null ? (
         <StickyBottomActions elementId="complex-actions">
           <Button
-            label={chooseLabel}
+            label={t('complexes.chooseUnit')}
+            detail={chooseDetail}
             icon="grid"
             size="lg"
             fullWidth

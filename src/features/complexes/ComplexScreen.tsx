@@ -2,22 +2,22 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { useCallback } from 'react';
 
-import { isApiError } from '@/api/errors';
+import { isApiError, isNetworkError } from '@/api/errors';
 import { appRoute } from '@/features/shell/appRoute';
 import { publicUrl } from '@/features/shell/publicUrl';
 import { useRouteParam } from '@/features/shell/routeParams';
 import { buildShareContent } from '@/features/shell/shareMessage';
+import { shareWithNotice } from '@/features/shell/shareWithNotice';
 import { useLocale } from '@/i18n/locale';
 import { useT } from '@/i18n/useT';
 import { useBackOr } from '@/navigation/useBackOr';
-import { shareContent } from '@/platform/share';
 import { Header } from '@/ui/containers/Header';
 import { Screen } from '@/ui/containers/Screen';
 import { IconButton } from '@/ui/controls/IconButton';
-import { EmptyState } from '@/ui/states/EmptyState';
-import { ErrorState } from '@/ui/states/ErrorState';
+import { LoadErrorState } from '@/ui/states/LoadErrorState';
 
 import { ComplexDetailView } from './ComplexDetailView';
+import { ComplexNotFound } from './ComplexNotFound';
 import { ComplexSkeleton } from './ComplexSkeleton';
 import { useComplexQuery, useInventoryQuery } from './queries';
 import { useScreenTitle } from '@/features/shell/useScreenTitle';
@@ -39,8 +39,8 @@ export function ComplexScreen() {
 
   const share = useCallback(() => {
     if (slug === '') return;
-    void shareContent(buildShareContent(complex?.name ?? '', publicUrl.complex(slug)));
-  }, [slug, complex?.name]);
+    void shareWithNotice(buildShareContent(complex?.name ?? '', publicUrl.complex(slug)), t);
+  }, [slug, complex?.name, t]);
 
   const plainHeader = <Header title={t('complexes.title')} onBack={back} backAccessibilityLabel={t('common.back')} bordered />;
 
@@ -62,19 +62,11 @@ export function ComplexScreen() {
         <View style={styles.state} testID="complex-error">
           {plainHeader}
           {notFound ? (
-            <EmptyState
-              icon="empty"
-              title={t('listing.notFound')}
-              description={t('listing.notFoundHint')}
-              actionLabel={t('common.back')}
-              onAction={back}
-              elementId="complex-not-found"
-            />
+            <ComplexNotFound onBack={back} elementId="complex-not-found" />
           ) : (
-            <ErrorState
-              icon="alert"
+            <LoadErrorState
+              offline={isNetworkError(complexQuery.error)}
               title={t('complexes.error')}
-              description={t('home.errorHint')}
               actionLabel={t('common.retry')}
               onAction={refresh}
               elementId="complex-error-state"

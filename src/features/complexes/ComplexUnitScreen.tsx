@@ -2,23 +2,23 @@ import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isApiError } from '@/api/errors';
+import { isApiError, isNetworkError } from '@/api/errors';
 import { UnitLeadSheet } from '@/features/leads/UnitLeadSheet';
 import { appRoute } from '@/features/shell/appRoute';
 import { publicUrl } from '@/features/shell/publicUrl';
 import { useRouteParam } from '@/features/shell/routeParams';
 import { buildShareContent } from '@/features/shell/shareMessage';
+import { shareWithNotice } from '@/features/shell/shareWithNotice';
 import { useLocale } from '@/i18n/locale';
 import { useT } from '@/i18n/useT';
 import { useBackOr } from '@/navigation/useBackOr';
-import { shareContent } from '@/platform/share';
 import { Header } from '@/ui/containers/Header';
 import { Screen } from '@/ui/containers/Screen';
 import { StickyBottomActions } from '@/ui/containers/StickyBottomActions';
 import { Button } from '@/ui/controls/Button';
 import { IconButton } from '@/ui/controls/IconButton';
 import { EmptyState } from '@/ui/states/EmptyState';
-import { ErrorState } from '@/ui/states/ErrorState';
+import { LoadErrorState } from '@/ui/states/LoadErrorState';
 import { Skeleton } from '@/ui/states/Skeleton';
 import { radius, spacing } from '@/ui/theme/tokens';
 
@@ -46,8 +46,8 @@ export function ComplexUnitScreen() {
   const headline = typeof detail?.unit?.headline === 'string' && detail.unit.headline !== '' ? detail.unit.headline : null;
   const share = useCallback(() => {
     if (slug === '' || unitId === '') return;
-    void shareContent(buildShareContent(headline ?? '', publicUrl.unit(slug, unitId)));
-  }, [slug, unitId, headline]);
+    void shareWithNotice(buildShareContent(headline ?? '', publicUrl.unit(slug, unitId)), t);
+  }, [slug, unitId, headline, t]);
 
   const plainHeader = <Header title={t('units.title')} onBack={back} backAccessibilityLabel={t('common.back')} bordered />;
   const ready = slug !== '' && unitId !== '';
@@ -83,10 +83,9 @@ export function ComplexUnitScreen() {
               elementId="unit-not-found"
             />
           ) : (
-            <ErrorState
-              icon="alert"
+            <LoadErrorState
+              offline={isNetworkError(query.error)}
               title={t('units.error')}
-              description={t('home.errorHint')}
               actionLabel={t('common.retry')}
               onAction={refresh}
               elementId="unit-error-state"

@@ -4,6 +4,7 @@ import { useCallback, useMemo, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { isApiError, isNetworkError } from '@/api/errors';
 import {
   filterUnits,
   flattenInventory,
@@ -21,10 +22,11 @@ import { useBackOr } from '@/navigation/useBackOr';
 import { Header } from '@/ui/containers/Header';
 import { Screen } from '@/ui/containers/Screen';
 import { EmptyState } from '@/ui/states/EmptyState';
-import { ErrorState } from '@/ui/states/ErrorState';
+import { LoadErrorState } from '@/ui/states/LoadErrorState';
 import { Skeleton } from '@/ui/states/Skeleton';
 import { radius, spacing } from '@/ui/theme/tokens';
 
+import { ComplexNotFound } from './ComplexNotFound';
 import { useInventoryQuery } from './queries';
 import { filtersActive, NO_CHOICE, unitChoiceReducer } from './unitChoice';
 import { UnitFilterBar } from './UnitFilterBar';
@@ -45,8 +47,10 @@ export function ComplexUnitsScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const slug = useRouteParam('slug');
-  const back = useBackOr(slug !== '' ? appRoute.complex(slug) : appRoute.complexes());
   const query = useInventoryQuery(slug, { enabled: true });
+  const notFound = isApiError(query.error) && query.error.status === 404;
+  // Without history, back leads to the complex, or to the list when there is no such complex.
+  const back = useBackOr(slug !== '' && !notFound ? appRoute.complex(slug) : appRoute.complexes());
   const inventory = query.data;
   const [choice, dispatch] = useReducer(unitChoiceReducer, NO_CHOICE);
 
@@ -100,35 +104,42 @@ export function ComplexUnitsScreen() {
         ))}
       </View>
     );
+  } else if (notFound) {
+    body = <ComplexNotFound onBack={back} elementId="units-not-found" />;
   } else if (query.isError) {
     body = (
-      <ErrorState
-        icon="alert"
+      <LoadErrorState
+        offline={isNetworkError(query.error)}
         title={t('units.error')}
-        description={t('home.errorHint')}
         actionLabel={t('common.retry')}
         onAction={reload}
         elementId="units-error"
       />
     );
+  } else if (units.length === 0) {
+    // Nothing to narrow down: the filter chips would only promise choices there are none of.
+    body = <EmptyState icon="empty" title={t('units.none')} description={t('units.noneHint')} elementId="units-none" />;
   } else {
-    body = (
-      <>
-        <UnitFilterBar
-          buildings={buildings}
-          buildingId={choice.buildingId}
-          onBuilding={(id) => dispatch({ type: 'building', id })}
-          sections={sections}
-          sectionId={choice.sectionId}
-          onSection={(id) => dispatch({ type: 'section', id })}
-          rooms={choice.rooms}
-          roomChoices={roomChoices}
-          onRooms={(rooms) => dispatch({ type: 'rooms', rooms })}
-          onlyAvailable={choice.onlyAvailable}
-          onOnlyAvailable={() => dispatch({ type: 'toggleAvailable' })}
-          onReset={active ? reset : undefined}
-        />
-        {shown.length === 0 ? (
+    const filterBar = (
+      <UnitFilterBar
+        buildings={buildings}
+        buildingId={choice.buildingId}
+        onBuilding={(id) => dispatch({ type: 'building', id })}
+        sections={sections}
+        sectionId={choice.sectionId}
+        onSection={(id) => dispatch({ type: 'section', id })}
+        rooms={choice.rooms}
+        roomChoices={roomChoices}
+        onRooms={(rooms) => dispatch({ type: 'rooms', rooms })}
+        onlyAvailable={choice.onlyAvailable}
+        onOnlyAvailable={() => dispatch({ type: 'toggleAvailable' })}
+        onReset={active ? reset : undefined}
+      />
+    );
+    body =
+      shown.length === 0 ? (
+        <>
+          {filterBar}
           <EmptyState
             icon="empty"
             title={t('units.empty')}
@@ -137,29 +148,30 @@ export function ComplexUnitsScreen() {
             onAction={active ? reset : undefined}
             elementId="units-empty"
           />
-        ) : (
-          <FlashList
-            testID="units-list"
-            data={shown}
-            extraData={locale}
-            keyExtractor={keyOf}
-            renderItem={renderItem}
-            ItemSeparatorComponent={Gap}
-            style={styles.list}
-            contentContainerStyle={{ padding: spacing.lg, paddingBottom: spacing.lg + insets.bottom }}
-            refreshing={query.isRefetching}
-            onRefresh={reload}
-          />
-        )}
-      </>
-    );
+        </>
+      ) : (
+        <FlashList
+          testID="units-list"
+          data={shown}
+          extraData={locale}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          ItemSeparatorComponent={Gap}
+          // The chips scroll away with the flats, which then have the whole screen.
+          ListHeaderComponent={<View style={styles.listHeader}>{filterBar}</View>}
+          style={styles.list}
+          contentContainerStyle={{ paddingHorizontal: spacing.lg, paddingBottom: spacing.lg + insets.bottom }}
+          refreshing={query.isRefetching}
+          onRefresh={reload}
+        />
+      );
   }
 
   return (
     <Screen background="alt" edgeBottom={false} elementId="units-screen">
       <Header
         title={t('units.title')}
-        subtitle={inventory !== undefined ? t('units.found', { count: formatNumber(shown.length, locale) }) : undefined}
+        subtitle={inventory !== undefined && units.length > 0 ? t('units.found', { count: formatNumber(shown.length, locale) }) : undefined}
         onBack={back}
         backAccessibilityLabel={t('common.back')}
         bordered
@@ -172,5 +184,7 @@ export function ComplexUnitsScreen() {
 const styles = StyleSheet.create({
   skeletons: { padding: spacing.lg, gap: spacing.md },
   list: { flex: 1 },
+  // Edge to edge above the padded rows.
+  listHeader: { marginHorizontal: -spacing.lg, marginBottom: spacing.lg },
   gap: { height: spacing.md },
 });

@@ -27,18 +27,17 @@ export type UnitFilterBarProps = {
   onReset?: () => void;
 };
 
+/** One line per filter, its name in front of its chips: a name above each line made the bar a third of the screen. */
 function ChipLine({ label, children }: { label?: string; children: ReactNode }) {
   return (
-    <View style={styles.row}>
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
       {label ? (
         <Txt variant="captionSm" tone="muted" style={styles.label}>
           {label}
         </Txt>
       ) : null}
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-        {children}
-      </ScrollView>
-    </View>
+      {children}
+    </ScrollView>
   );
 }
 
@@ -128,7 +127,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.borderSubtle,
   },
-  row: { gap: spacing.xs },
-  label: { paddingHorizontal: spacing.lg },
-  chips: { gap: spacing.sm, paddingHorizontal: spacing.lg },
+  label: { minWidth: 64 },
+  chips: { alignItems: 'center', gap: spacing.sm, paddingHorizontal: spacing.lg },
 });

@@ -51,15 +51,21 @@ describe('inventory offer', () => {
 
 describe('unit status label', () => {
   beforeEach(() => setLocale('en'));
-  it.each([
+  it.each<[unknown, string | null]>([
     ['available', 'Available'],
     ['AVAILABLE', 'Available'],
     [null, 'Available'],
+    [undefined, 'Available'],
     ['Reserved', 'Reserved'],
     ['sold', 'Sold'],
     ['hidden', null],
     ['booked', null],
-  ])('%s → %s', (status, label) => {
+    // Inventory records come from outside: a status that is not a text names nothing and throws nothing.
+    [3, null],
+    [{ code: 'sold' }, null],
+    [true, null],
+    ['constructor', null],
+  ])('%p → %p', (status, label) => {
     expect(unitStatusLabel(status)).toBe(label);
   });
 });

@@ -6,7 +6,7 @@ import { translate } from '@/i18n/translate';
 
 /** A number of rooms in the language's own short form ("2 к.", "2 xona", "2 rooms"). */
 export function roomsText(rooms: number, locale: string): string {
-  return translate(locale, 'units.roomsShort', { count: formatNumber(rooms, locale) });
+  return translate(locale, 'units.roomsShort', { count: rooms });
 }
 
 /** An area with the language's own unit ("58,7 м²", "58.7 m²"). */

@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { View } from 'react-native';
 
+import { isNetworkError } from '@/api/errors';
 import { displayCount, type AgencyDetail } from '@/api/publicEntities';
 import { appRoute } from '@/features/shell/appRoute';
 import { publicUrl } from '@/features/shell/publicUrl';
@@ -44,6 +45,7 @@ export function AgencyScreen() {
     <ProfileFrame
       kind="agency"
       state={profileState(slug, query)}
+      offline={isNetworkError(query.error)}
       directoryTitle={t('agencies.title')}
       errorTitle={t('agencies.error')}
       placeholders={PLACEHOLDERS}
@@ -99,7 +101,12 @@ function AgencyAgents({ slug }: { slug: string }) {
   const t = useT();
   const router = useRouter();
   const query = useAgencyAgentsQuery(slug, true);
-  const agents = Array.isArray(query.data?.results) ? query.data.results : [];
+  const seen = new Set<string>();
+  // Only agents with a slug can be opened: the others are left out, and when none is left the
+  // note stands there as for an empty page.
+  const agents = (Array.isArray(query.data?.results) ? query.data.results : []).filter(
+    (agent) => agent && typeof agent.slug === 'string' && agent.slug !== '' && !seen.has(agent.slug) && seen.add(agent.slug),
+  );
   if (agents.length === 0) {
     return (
       <View style={profileStyles.padded}>
@@ -107,22 +114,19 @@ function AgencyAgents({ slug }: { slug: string }) {
       </View>
     );
   }
-  const seen = new Set<string>();
   return (
     <View style={profileStyles.list}>
-      {agents
-        .filter((agent) => agent && typeof agent.slug === 'string' && !seen.has(agent.slug) && seen.add(agent.slug))
-        .map((agent) => (
-          <LinkCard
-            key={agent.slug}
-            elementId={`agency-agent-${agent.slug}`}
-            avatarUri={agent.avatar_url}
-            name={agent.display_name}
-            detail={(agent.position ?? '').trim() || null}
-            verified={agent.is_verified === true}
-            onPress={() => router.push(appRoute.agent(agent.slug))}
-          />
-        ))}
+      {agents.map((agent) => (
+        <LinkCard
+          key={agent.slug}
+          elementId={`agency-agent-${agent.slug}`}
+          avatarUri={agent.avatar_url}
+          name={agent.display_name}
+          detail={(agent.position ?? '').trim() || null}
+          verified={agent.is_verified === true}
+          onPress={() => router.push(appRoute.agent(agent.slug))}
+        />
+      ))}
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
+import { isNetworkError } from '@/api/errors';
 import { displayCount, type AgentDetail } from '@/api/publicEntities';
 import { appRoute } from '@/features/shell/appRoute';
 import { publicUrl } from '@/features/shell/publicUrl';
@@ -31,6 +32,7 @@ export function AgentScreen() {
     <ProfileFrame
       kind="agent"
       state={profileState(slug, query)}
+      offline={isNetworkError(query.error)}
       directoryTitle={t('agents.title')}
       errorTitle={t('agents.error')}
       placeholders={PLACEHOLDERS}
@@ -74,7 +76,7 @@ function AgentContent({ agent, slug }: { agent: AgentDetail; slug: string }) {
       />
       {bio ? <AboutBlock title={t('agents.about')} text={bio} /> : null}
       {typeof years === 'number' && Number.isFinite(years) && years !== 0 ? (
-        <InfoLine text={t('agents.experience', { years })} elementId="agent-experience" />
+        <InfoLine text={t('agents.experience', { count: years })} elementId="agent-experience" />
       ) : null}
       {phone || email ? (
         <View style={styles.contacts}>

@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
+import { isNetworkError } from '@/api/errors';
 import { displayCount, type DeveloperDetail } from '@/api/publicEntities';
 import { ComplexCard } from '@/features/complexes/ComplexCard';
 import { appRoute } from '@/features/shell/appRoute';
@@ -37,6 +38,7 @@ export function DeveloperScreen() {
     <ProfileFrame
       kind="developer"
       state={profileState(slug, query)}
+      offline={isNetworkError(query.error)}
       directoryTitle={t('developers.title')}
       errorTitle={t('developers.error')}
       placeholders={PLACEHOLDERS}

@@ -40,7 +40,7 @@ export function DirectoryRowFrame({
         <Avatar uri={avatarUri} name={name} size={avatarSize} />
         <View style={styles.text}>
           <View style={styles.nameLine}>
-            <Txt variant="subtitle" weight="semibold" numberOfLines={1} style={styles.name}>
+            <Txt variant="subtitle" weight="semibold" numberOfLines={2} style={styles.name}>
               {name}
             </Txt>
             {verified ? (
@@ -79,7 +79,8 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
   },
   text: { flex: 1, minWidth: 0, gap: spacing.xxs },
-  nameLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  // A name that does not fit beside the badge keeps its width: the badge moves under it.
+  nameLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: spacing.sm, rowGap: spacing.xxs },
   name: { flexShrink: 1 },
   line: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   lineText: { flexShrink: 1 },

@@ -54,7 +54,7 @@ describe('AgencyRow', () => {
   };
 
   test.each([
-    ['both counts, ru plural', 'ru', agency, '21 объявление · 3 агентов'],
+    ['both counts, ru plural', 'ru', agency, '21 объявление · 3 агента'],
     ['both counts, en plural', 'en', { ...agency, active_objects_count: 1 }, '1 listing · 3 agents'],
     ['no listings: only the agents count', 'en', { ...agency, active_objects_count: 0 }, '3 agents'],
     ['no agents: only the listings count', 'en', { ...agency, public_agents_count: null }, '21 listings'],

@@ -2,20 +2,27 @@ import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { buildShareContent } from '@/features/shell/shareMessage';
+import { shareWithNotice } from '@/features/shell/shareWithNotice';
+import type { TextKey } from '@/i18n/translate';
 import { useT } from '@/i18n/useT';
 import { useBackOr } from '@/navigation/useBackOr';
-import { shareContent } from '@/platform/share';
 import { Header } from '@/ui/containers/Header';
 import { Screen } from '@/ui/containers/Screen';
 import { IconButton } from '@/ui/controls/IconButton';
 import { EmptyState } from '@/ui/states/EmptyState';
-import { ErrorState } from '@/ui/states/ErrorState';
+import { LoadErrorState } from '@/ui/states/LoadErrorState';
 import { Skeleton } from '@/ui/states/Skeleton';
 import { colors, radius, spacing } from '@/ui/theme/tokens';
 
 import type { ProfileState } from './profileState';
 
 export type ProfileKind = 'developer' | 'agency' | 'agent';
+
+const NOT_FOUND_TITLES = {
+  developer: 'developers.notFound',
+  agency: 'agencies.notFound',
+  agent: 'agents.notFound',
+} as const satisfies Record<ProfileKind, TextKey>;
 
 export type PlaceholderBlock = { height: number; width?: DimensionValue; radius?: number };
 
@@ -25,6 +32,8 @@ export type ProfileFrameProps = {
   /** The directory's title: the header of the loading and failure screens. */
   directoryTitle: string;
   errorTitle: string;
+  /** The failed load failed in transport (no network). */
+  offline: boolean;
   placeholders: readonly PlaceholderBlock[];
   /** Header of the profile itself. */
   title: string;
@@ -48,6 +57,7 @@ export function ProfileFrame({
   state,
   directoryTitle,
   errorTitle,
+  offline,
   placeholders,
   title,
   subtitle,
@@ -87,17 +97,16 @@ export function ProfileFrame({
         {state === 'not-found' ? (
           <EmptyState
             icon="empty"
-            title={t('listing.notFound')}
-            description={t('listing.notFoundHint')}
+            title={t(NOT_FOUND_TITLES[kind])}
+            description={t('entity.notFoundHint')}
             actionLabel={t('common.back')}
             onAction={back}
             elementId={`${kind}-not-found`}
           />
         ) : (
-          <ErrorState
-            icon="alert"
+          <LoadErrorState
+            offline={offline}
             title={errorTitle}
-            description={t('home.errorHint')}
             actionLabel={t('common.retry')}
             onAction={onRetry}
             elementId={`${kind}-error-state`}
@@ -107,7 +116,7 @@ export function ProfileFrame({
     );
   }
 
-  const share = () => void shareContent(buildShareContent(shareName, shareUrl));
+  const share = () => void shareWithNotice(buildShareContent(shareName, shareUrl), t);
   return (
     <Screen background="alt" elementId={`${kind}-detail`}>
       <Header

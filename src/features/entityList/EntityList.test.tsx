@@ -5,11 +5,6 @@ import { Txt } from '@/ui/Txt';
 
 import { EntityList, type EntityListProps } from './EntityList';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
-
 type Row = { id: string; name: string };
 
 const ROWS: Row[] = [
@@ -37,8 +32,9 @@ async function renderList(props: Partial<EntityListProps<Row>> = {}) {
       {...props}
     />,
   );
-  // The recycling list measures itself after the first draw; let it settle.
-  await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  // The recycling list marks itself loaded in an animation frame (a 0 ms timer in jest) after the
+  // first draw; a timer queued behind it lets that happen inside act. setImmediate could run first.
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
   return handlers;
 }
 

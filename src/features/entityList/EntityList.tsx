@@ -8,8 +8,9 @@ import { useLocale } from '@/i18n/locale';
 import { useT } from '@/i18n/useT';
 import { Header } from '@/ui/containers/Header';
 import { Screen } from '@/ui/containers/Screen';
+import { ListRefreshControl } from '@/ui/controls/ListRefreshControl';
 import { EmptyState } from '@/ui/states/EmptyState';
-import { ErrorState } from '@/ui/states/ErrorState';
+import { LoadErrorState } from '@/ui/states/LoadErrorState';
 import { colors, spacing } from '@/ui/theme/tokens';
 
 import { EntityListFooter } from './EntityListFooter';
@@ -105,12 +106,10 @@ export function EntityList<T>({
     );
   } else if (error && empty) {
     body = (
-      <ErrorState
+      <LoadErrorState
         elementId={`${elementId}-error`}
         offline={offline}
-        icon={offline ? 'offline' : 'alert'}
         title={errorTitle}
-        description={t('home.errorHint')}
         actionLabel={t('common.retry')}
         onAction={onRetry}
       />
@@ -135,7 +134,12 @@ export function EntityList<T>({
         keyExtractor={keyExtractor}
         renderItem={renderRow}
         ItemSeparatorComponent={Gap}
-        ListHeaderComponent={listHeader ? <View style={styles.listHeader}>{listHeader}</View> : undefined}
+        ListHeaderComponent={
+          <>
+            {onRefresh ? <ListRefreshControl refreshing={refreshing} onRefresh={onRefresh} elementId={`${elementId}-refresh`} /> : null}
+            {listHeader ? <View style={styles.listHeader}>{listHeader}</View> : null}
+          </>
+        }
         ListFooterComponent={
           <EntityListFooter
             elementId={elementId}

@@ -13,7 +13,6 @@ export type EntityListFooterProps = {
   hasMore: boolean;
 };
 
-// The closing caption is in the muted tone: the tertiary grey does not reach a readable contrast on the list background.
 /** Under the last row: one placeholder row while the next page loads, the closing caption once all are in. */
 export function EntityListFooter({ elementId, estimatedItemSize, loadingMore, hasMore }: EntityListFooterProps) {
   const t = useT();
@@ -27,7 +26,7 @@ export function EntityListFooter({ elementId, estimatedItemSize, loadingMore, ha
   if (!hasMore) {
     return (
       <View style={styles.box}>
-        <Txt variant="captionSm" tone="muted" center testID={`${elementId}-end`}>
+        <Txt variant="captionSm" tone="tertiary" center testID={`${elementId}-end`}>
           {t('catalog.endOfList')}
         </Txt>
       </View>

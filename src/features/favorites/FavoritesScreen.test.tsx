@@ -1,4 +1,4 @@
-import { notifyManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect as mockUseEffect, type EffectCallback } from 'react';
 
@@ -10,11 +10,6 @@ import type { AuthStatus, SessionUser } from '@/session/AuthProvider';
 import { createTestQueryClient } from '@/testing/queryClient';
 
 import { FavoritesScreen } from './FavoritesScreen';
-
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
 
 const mockAuth: { status: AuthStatus; user: SessionUser | null; runAfterLogin: jest.Mock } = {
   status: 'authenticated',
@@ -51,7 +46,6 @@ jest.mock('expo-router', () => ({
 }));
 
 // The cache tells its subscribers on a timer; inside act() the redraw that follows is awaited, not warned about.
-notifyManager.setNotifyFunction((notify) => act(notify));
 
 const ru = (key: TextKey, params?: TranslateParams) => translate<TextKey>('ru', key, params);
 

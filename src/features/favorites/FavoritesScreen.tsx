@@ -3,6 +3,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
+import { isNetworkError } from '@/api/errors';
 import { listingIdOf, type Listing } from '@/api/listing';
 import { useKeptListOffset } from '@/features/listingList/useKeptListOffset';
 import { LanguageSheetOverlay } from '@/features/language/languageSheetOverlay';
@@ -21,7 +22,7 @@ import { Header } from '@/ui/containers/Header';
 import { Screen } from '@/ui/containers/Screen';
 import { IconButton } from '@/ui/controls/IconButton';
 import { EmptyState } from '@/ui/states/EmptyState';
-import { ErrorState } from '@/ui/states/ErrorState';
+import { LoadErrorState } from '@/ui/states/LoadErrorState';
 
 import { FavoriteCard } from './FavoriteCard';
 import {
@@ -102,11 +103,10 @@ export function FavoritesScreen() {
     body = <ListingCardSkeletons elementId="favorites-loading" />;
   } else if (shown === 'error') {
     body = (
-      <ErrorState
-        offline
-        icon="offline"
+      <LoadErrorState
+        offline={isNetworkError(favorites.error)}
         title={t('favorites.loadError')}
-        description={t('favorites.errorHint')}
+        offlineHint={t('favorites.errorHint')}
         actionLabel={t('common.retry')}
         onAction={retry}
         elementId="favorites-error"

@@ -8,10 +8,6 @@ import { setLocale } from '@/i18n/locale';
 import { FiltersSheet } from './FiltersSheet';
 import { renderWithQueries } from '@/testing/renderWithQueries';
 
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
-
 const DEALS: DealType[] = [
   { id: 7, code: 'RENT', name: 'Ijara' },
   { id: 3, code: 'sale', name: 'Sotuv' },
@@ -116,6 +112,24 @@ describe('FiltersSheet', () => {
     });
     expect(handlers.onClose).toHaveBeenCalledTimes(1);
     expect(handlers.onApply.mock.invocationCallOrder[0]).toBeLessThan(handlers.onClose.mock.invocationCallOrder[0]);
+  });
+
+  test('a range from above its end says so under "To" and cannot be applied until mended', async () => {
+    mockReferences();
+    const { ui, handlers } = sheet({});
+    renderWithQueries(ui);
+    await waitFor(() => expect(disabled('deal-type-sale')).toBe(false));
+    fireEvent.changeText(screen.getByTestId('floor-min'), '123');
+    fireEvent.changeText(screen.getByTestId('floor-max'), '9');
+    expect(screen.getByText('“To” cannot be less than “From”')).toBeTruthy();
+    expect(disabled('filters-apply')).toBe(true);
+    fireEvent.press(screen.getByTestId('filters-apply'));
+    expect(handlers.onApply).not.toHaveBeenCalled();
+
+    fireEvent.changeText(screen.getByTestId('floor-max'), '130');
+    expect(screen.queryByText('“To” cannot be less than “From”')).toBeNull();
+    fireEvent.press(screen.getByTestId('filters-apply'));
+    expect(handlers.onApply).toHaveBeenCalledWith(expect.objectContaining({ floor_min: 123, floor_max: 130 }));
   });
 
   test('property types: the leaves with listings, most first; several ids select no chip and survive apply', async () => {

@@ -18,9 +18,11 @@ import {
   draftFromFilters,
   draftToPatch,
   floorDigits,
+  invertedRanges,
   withCity,
   type FilterDraft,
   type FilterDraftPatch,
+  type RangeName,
 } from './filterDraft';
 import { useAreas, useCities, useDealTypeChoices, useObjectTypes } from './queries';
 import { RangeInputs } from './RangeInputs';
@@ -63,6 +65,8 @@ export function FiltersSheet({ visible, onClose, filters, onApply, onReset }: Fi
   const saleId = resolveDealTypeId(deals.list, 'sale');
   const rentId = resolveDealTypeId(deals.list, 'rent');
   const patch = (change: Partial<FilterDraft>) => setDraft((current) => ({ ...current, ...change }));
+  const inverted = invertedRanges(draft);
+  const rangeError = (name: RangeName) => (inverted.includes(name) ? t('filters.rangeInverted') : null);
 
   const dealChip = (code: 'sale' | 'rent', id: number | null, labelKey: 'listing.dealSale' | 'listing.dealRent') => (
     <Chip
@@ -89,6 +93,8 @@ export function FiltersSheet({ visible, onClose, filters, onApply, onReset }: Fi
       <Button
         label={t('filters.showResults')}
         fullWidth
+        // A range from above its end would find nothing: it is mended in the sheet first.
+        disabled={inverted.length > 0}
         onPress={() => {
           onApply(draftToPatch(draft));
           onClose();
@@ -171,6 +177,7 @@ export function FiltersSheet({ visible, onClose, filters, onApply, onReset }: Fi
         <FilterGroup title={t('filters.price')}>
           <RangeInputs
             idBase="price"
+            error={rangeError('price')}
             min={draft.priceMin}
             max={draft.priceMax}
             minPlaceholder="0"
@@ -226,6 +233,7 @@ export function FiltersSheet({ visible, onClose, filters, onApply, onReset }: Fi
         <FilterGroup title={t('filters.floor')}>
           <RangeInputs
             idBase="floor"
+            error={rangeError('floor')}
             min={draft.floorMin}
             max={draft.floorMax}
             minPlaceholder="1"
@@ -237,6 +245,7 @@ export function FiltersSheet({ visible, onClose, filters, onApply, onReset }: Fi
         <FilterGroup title={t('filters.area')}>
           <RangeInputs
             idBase="area"
+            error={rangeError('area')}
             min={draft.areaMin}
             max={draft.areaMax}
             minPlaceholder="0"

@@ -12,10 +12,12 @@ export type RangeInputsProps = {
   /** Turns what was typed into what the field keeps (digits only, perhaps cut short). */
   sanitize: (text: string) => string;
   onChange: (min: string, max: string) => void;
+  /** Shown under the "To" field: the range as typed cannot be used. */
+  error?: string | null;
 };
 
 /** "From" and "To" number fields side by side. */
-export function RangeInputs({ idBase, min, max, minPlaceholder, sanitize, onChange }: RangeInputsProps) {
+export function RangeInputs({ idBase, min, max, minPlaceholder, sanitize, onChange, error }: RangeInputsProps) {
   const t = useT();
   return (
     <View style={styles.row}>
@@ -37,6 +39,7 @@ export function RangeInputs({ idBase, min, max, minPlaceholder, sanitize, onChan
         keyboardType="number-pad"
         inputMode="numeric"
         onChangeText={(text) => onChange(min, sanitize(text))}
+        error={error}
         testID={`${idBase}-max`}
         containerStyle={styles.field}
         style={styles.input}
@@ -46,7 +49,7 @@ export function RangeInputs({ idBase, min, max, minPlaceholder, sanitize, onChan
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   field: { flex: 1 },
   // A browser gives a text field an intrinsic width of about 20 characters; two of them side
   // by side would be wider than a phone screen and push the sheet sideways.

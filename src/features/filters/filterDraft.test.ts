@@ -1,6 +1,6 @@
 import type { FeedFilters } from '@/api/feedQuery';
 
-import { digitsOnly, draftFromFilters, draftToPatch, floorDigits, withCity } from './filterDraft';
+import { digitsOnly, draftFromFilters, draftToPatch, floorDigits, invertedRanges, withCity, type FilterDraft } from './filterDraft';
 
 describe('digit filters of the number fields', () => {
   test.each([
@@ -98,5 +98,18 @@ describe('draft mapping', () => {
     const draft = draftFromFilters(full);
     expect(withCity(draft, 2)).toMatchObject({ cityId: 2, districtId: null });
     expect(withCity(draft, null)).toMatchObject({ cityId: null, districtId: null });
+  });
+});
+
+describe('inverted ranges', () => {
+  const draft = (change: Partial<FilterDraft>): FilterDraft => ({ ...draftFromFilters({}), ...change });
+  test.each<[string, Partial<FilterDraft>, string[]]>([
+    ['floor 123 to 9', { floorMin: '123', floorMax: '9' }, ['floor']],
+    ['equal ends are a range of one', { priceMin: '500', priceMax: '500' }, []],
+    ['compared as numbers, not texts', { areaMin: '9', areaMax: '45' }, []],
+    ['an open end never inverts', { priceMin: '900', priceMax: '' }, []],
+    ['each range on its own', { priceMin: '10', priceMax: '1', areaMin: '80', areaMax: '40', floorMin: '2', floorMax: '5' }, ['price', 'area']],
+  ])('%s', (_name, change, inverted) => {
+    expect(invertedRanges(draft(change))).toEqual(inverted);
   });
 });

@@ -36,6 +36,23 @@ export type FilterDraftPatch = Pick<
 
 export const FLOOR_MAX_DIGITS = 3;
 
+export type RangeName = 'price' | 'floor' | 'area';
+
+const RANGE_FIELDS: Readonly<Record<RangeName, readonly [keyof FilterDraft, keyof FilterDraft]>> = {
+  price: ['priceMin', 'priceMax'],
+  floor: ['floorMin', 'floorMax'],
+  area: ['areaMin', 'areaMax'],
+};
+
+/** The ranges whose "from" is above their "to" (floor 123 to 9): they would find nothing, so they are not applied. */
+export function invertedRanges(draft: FilterDraft): RangeName[] {
+  return (Object.keys(RANGE_FIELDS) as RangeName[]).filter((name) => {
+    const [low, high] = RANGE_FIELDS[name].map((field) => draft[field]);
+    if (typeof low !== 'string' || typeof high !== 'string' || low === '' || high === '') return false;
+    return Number(low) > Number(high);
+  });
+}
+
 /** Drops every character that is not a digit 0-9, as the number pad fields do while typing. */
 export function digitsOnly(text: string): string {
   return text.replace(/[^0-9]/g, '');

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { EAV_NO, EAV_YES, fieldKind, type FieldDefinition, type FieldOption, type OptionId } from '@/api/eav';
 import { useT } from '@/i18n/useT';
@@ -44,12 +44,8 @@ export function EavField({ field, scalar, selected, onScalar, onToggleOption, er
     return (
       <View style={styles.column} testID={id}>
         <FieldLabel text={label} />
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.chips}
-          keyboardShouldPersistTaps="handled"
-        >
+        {/* Every choice in view: a row scrolled sideways hid the ones past the edge without a hint. */}
+        <View style={styles.chips} testID={`${id}-options`}>
           {options.map((option) => (
             <Chip
               key={String(option.id)}
@@ -59,7 +55,7 @@ export function EavField({ field, scalar, selected, onScalar, onToggleOption, er
               elementId={`${id}-option-${option.id}`}
             />
           ))}
-        </ScrollView>
+        </View>
         {error ? (
           <Txt variant="captionSm" tone="danger" testID={`${id}-error`}>
             {error}
@@ -110,5 +106,5 @@ export function EavField({ field, scalar, selected, onScalar, onToggleOption, er
 
 const styles = StyleSheet.create({
   column: { gap: spacing.sm },
-  chips: { flexDirection: 'row', gap: spacing.sm },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
 });

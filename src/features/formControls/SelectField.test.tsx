@@ -4,10 +4,6 @@ import { setLocale } from '@/i18n/locale';
 
 import { SelectField } from './SelectField';
 
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
-
 beforeEach(() => act(() => setLocale('en')));
 
 const options = [

@@ -1,4 +1,4 @@
-import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { api } from '@/api/api';
@@ -9,19 +9,15 @@ import type { ObjectType } from '@/api/reference';
 import { getFilters } from '@/features/filters/filterStore';
 import { setLocale } from '@/i18n/locale';
 import type { AuthStatus } from '@/session/AuthProvider';
+import { createTestQueryClient } from '@/testing/queryClient';
 
 import { HomeScreen } from './HomeScreen';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
 const mockAuth: { status: AuthStatus } = { status: 'anonymous' };
 jest.mock('@/session/AuthProvider', () => jest.requireActual('@/testing/sessionMock').mockSessionModule(() => mockAuth));
 const mockRouter = { push: jest.fn(), navigate: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
-notifyManager.setNotifyFunction((notify) => act(notify));
 
 const listing = (id: number): Listing => ({ id, code: `flat-${id}`, price: 40_000 + id, currency: 'USD' }) as Listing;
 const feedPage = (ids: number[], total: number): FeedPage => ({ results: ids.map(listing), meta: { total } });
@@ -51,7 +47,7 @@ beforeEach(() => {
   complexes.mockResolvedValue({ results: [] });
   developers.mockResolvedValue({ results: [1, 2, 3, 4, 5, 6].map(developer) });
   agencies.mockResolvedValue({ results: [1, 2, 3, 4].map(agency) });
-  queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  queryClient = createTestQueryClient();
 });
 afterEach(() => queryClient.clear());
 

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { isNetworkError } from '@/api/errors';
 import type { ObjectType } from '@/api/reference';
 import { flattenObjectTypes } from '@/api/reference';
 import { LanguageSheetOverlay } from '@/features/language/languageSheetOverlay';
@@ -18,7 +19,7 @@ import { isUserOwner } from '@/session/owner';
 import { Screen } from '@/ui/containers/Screen';
 import { SectionHeader } from '@/ui/containers/SectionHeader';
 import { Button } from '@/ui/controls/Button';
-import { ErrorState } from '@/ui/states/ErrorState';
+import { LoadErrorState } from '@/ui/states/LoadErrorState';
 import { colors, spacing } from '@/ui/theme/tokens';
 
 import { CategoryRow } from './CategoryRow';
@@ -136,11 +137,9 @@ export function HomeScreen() {
         />
         <OfflineBanner spaced />
         {failed ? (
-          <ErrorState
-            offline
-            icon="offline"
+          <LoadErrorState
+            offline={isNetworkError(popular.error) && isNetworkError(fresh.error)}
             title={t('home.error')}
-            description={t('home.errorHint')}
             actionLabel={t('common.retry')}
             onAction={refresh}
             elementId="home-error"

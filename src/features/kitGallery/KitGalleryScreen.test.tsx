@@ -8,11 +8,6 @@ import { getDialogPresenter, setDialogPresenter, type DialogRequest } from '@/pl
 import { KitGalleryScreen } from './KitGalleryScreen';
 import { KIT_SECTIONS } from './kitSections';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
-
 // The web's dialog adapter, the one that hands dialogs to an in-app host.
 jest.mock('@/platform/dialogs', () => jest.requireActual('@/platform/dialogs.web'));
 

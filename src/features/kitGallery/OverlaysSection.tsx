@@ -20,8 +20,14 @@ export function OverlaysSection() {
       { text: t('myObjects.delete'), style: 'destructive', onPress: () => showToast(t('myObjects.actionFailed')) },
     ]);
   const openNotice = () => showAlert(t('listing.noPhoneTitle'), t('listing.noPhoneHint'));
+  // The new-listing draft question: two answers whose labels do not fit side by side in every language.
+  const openPair = () =>
+    showAlert(t('editor.draftFound'), null, [
+      { text: t('editor.draftDiscard'), style: 'destructive' },
+      { text: t('editor.draftContinue') },
+    ]);
   const openChoice = () =>
-    showAlert(t('editor.draftFound'), t('editor.draftPhotosLost', { n: 2 }), [
+    showAlert(t('editor.draftFound'), t('editor.draftPhotosLost', { count: 2 }), [
       { text: t('editor.draftDiscard'), style: 'destructive' },
       { text: t('editor.draftContinue') },
       { text: t('common.cancel'), style: 'cancel' },
@@ -29,9 +35,10 @@ export function OverlaysSection() {
 
   return (
     <GallerySection sectionKey="overlays" title="Dialogs, toasts and sheets">
-      <GallerySample caption="dialog host · cancel + destructive, one button with message, three stacked" row gap={8}>
+      <GallerySample caption="dialog host · cancel + destructive, one button with message, two long answers, three stacked" row gap={8}>
         <Button label="Confirm dialog" variant="outline" onPress={openConfirm} elementId="kit-open-dialog" />
         <Button label="Notice dialog" variant="outline" onPress={openNotice} elementId="kit-open-notice" />
+        <Button label="Two long answers" variant="outline" onPress={openPair} elementId="kit-open-pair" />
         <Button label="Three buttons" variant="outline" onPress={openChoice} elementId="kit-open-choice" />
       </GallerySample>
       <GallerySample caption="toast host" row gap={8}>

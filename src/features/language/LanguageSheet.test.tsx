@@ -5,11 +5,6 @@ import { getCurrentLocale, setLocale } from '@/i18n/locale';
 import { getSetting } from '@/i18n/settings';
 import { Icon } from '@/ui/Icon';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
-
 const rowsSelected = () =>
   ['ru', 'uz', 'en'].map((code) => screen.getByTestId(`language-${code}`).props.accessibilityState.selected);
 

@@ -7,11 +7,6 @@ import { renderWithQueries } from '@/testing/renderWithQueries';
 
 import { UnitLeadSheet } from './UnitLeadSheet';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
-
 const mockEnsure = jest.fn<Promise<void>, []>();
 const mockCreate = jest.fn<Promise<void>, unknown[]>();
 jest.mock('@/api/publicEntities', () => ({

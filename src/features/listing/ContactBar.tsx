@@ -3,10 +3,10 @@ import { useRouter } from 'expo-router';
 import { contactAction, type Listing, listingIdOf, listingTitle } from '@/api/listing';
 import { env } from '@/config/env';
 import { buildShareContent } from '@/features/shell/shareMessage';
+import { shareWithNotice } from '@/features/shell/shareWithNotice';
 import type { Translator } from '@/i18n/translate';
 import { useT } from '@/i18n/useT';
 import { openUrl } from '@/platform/openUrl';
-import { shareContent } from '@/platform/share';
 import { useAuth } from '@/session/AuthProvider';
 import { StickyBottomActions } from '@/ui/containers/StickyBottomActions';
 import { Button } from '@/ui/controls/Button';
@@ -109,7 +109,7 @@ export function ContactBar({ listing, slug }: ContactBarProps) {
 
   const share = () => {
     const { message } = buildShareContent(listingTitle(listing), listingSiteUrl(env.publicSiteUrl, slug));
-    void shareContent({ message });
+    void shareWithNotice({ message }, t);
   };
 
   return (

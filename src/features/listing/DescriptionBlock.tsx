@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useT } from '@/i18n/useT';
 import { Touchable } from '@/ui/controls/Touchable';
@@ -9,27 +9,46 @@ import { Txt } from '@/ui/Txt';
 
 import { Block } from './Block';
 
-/** Texts longer than this many characters get a toggle to show them whole. */
-export const DESCRIPTION_TOGGLE_AFTER = 220;
 const COLLAPSED_LINES = 6;
 
-/** Counted in characters as a reader sees them, so an emoji is one, not two. */
-export function descriptionNeedsToggle(text: string): boolean {
-  return Array.from(text).length > DESCRIPTION_TOGGLE_AFTER;
+/** Whether the whole text is drawn taller than its first six lines; null until both are measured. */
+export function overflowsCollapsed(heights: { collapsed: number | null; whole: number | null }): boolean | null {
+  if (heights.collapsed === null || heights.whole === null) return null;
+  // A fraction of a point is rounding, not a hidden line.
+  return heights.whole > heights.collapsed + 1;
 }
+
+const heightOf = (event: LayoutChangeEvent) => event.nativeEvent.layout.height;
+
+// The measuring copies take no part in what is seen or read.
+const HIDDEN = Platform.OS === 'web' ? { 'aria-hidden': true } : { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' as const };
 
 export type DescriptionBlockProps = { text: string };
 
-/** The seller's description, cut to six lines until the reader asks for all of it. */
+/**
+ * The seller's description, cut to six lines until the reader asks for all of it. The toggle
+ * is offered only when the text is really cut: two unseen copies, six lines and whole, are
+ * measured at the block's width (a count of characters misjudges short lines and line breaks).
+ */
 export function DescriptionBlock({ text }: DescriptionBlockProps) {
   const t = useT();
   const [expanded, setExpanded] = useState(false);
-  const toggles = descriptionNeedsToggle(text);
+  const [collapsed, setCollapsed] = useState<number | null>(null);
+  const [whole, setWhole] = useState<number | null>(null);
+  const toggles = overflowsCollapsed({ collapsed, whole }) === true;
   return (
     <Block title={t('listing.description')}>
       <Txt numberOfLines={expanded ? undefined : COLLAPSED_LINES} testID="listing-description">
         {text}
       </Txt>
+      <View style={styles.measure} {...HIDDEN}>
+        <Txt numberOfLines={COLLAPSED_LINES} onLayout={(event) => setCollapsed(heightOf(event))} testID="listing-description-measure-collapsed">
+          {text}
+        </Txt>
+        <Txt onLayout={(event) => setWhole(heightOf(event))} testID="listing-description-measure-whole">
+          {text}
+        </Txt>
+      </View>
       {toggles ? (
         <Touchable
           onPress={() => setExpanded((value) => !value)}
@@ -50,5 +69,7 @@ export function DescriptionBlock({ text }: DescriptionBlockProps) {
 }
 
 const styles = StyleSheet.create({
+  // Laid out at the text's width, at their own heights, inside a box of no height: out of sight, and adding nothing to the page.
+  measure: { height: 0, overflow: 'hidden', opacity: 0, pointerEvents: 'none' },
   toggle: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: spacing.xs, marginTop: spacing.sm },
 });

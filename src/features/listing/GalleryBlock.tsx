@@ -32,8 +32,9 @@ export function GalleryBlock({ images, listingId, initiallyFavorite, onBack }: G
         openLabel={t('listing.openPhoto')}
         elementId="listing-gallery"
       />
-      {/* Keeps the light status-bar text readable over bright photos. */}
-      <View style={[styles.scrim, { height: insets.top + spacing.sm }]} />
+      {/* Keeps the light status-bar text readable over bright photos; where nothing is drawn over
+          the top edge (the web) it would only be a grey strip across the photo. */}
+      {insets.top > 0 ? <View style={[styles.scrim, { height: insets.top + spacing.sm }]} testID="listing-status-scrim" /> : null}
       <View style={[styles.overlay, { top: insets.top + spacing.sm }]}>
         <IconButton
           name="back"

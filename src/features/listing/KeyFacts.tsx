@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { dealKindOf, listingLocation, listingTitle, type Listing } from '@/api/listing';
 import { asRecord } from '@/api/looseRecord';
 import { dealLabel, metroLabel, objectTypeLabel, pricePerSqmLabel, pricePeriod } from '@/format/labels';
-import { formatNumber } from '@/format/number';
-import { formatPrice } from '@/format/price';
+import { formatPrice, listingPrice } from '@/format/price';
 import type { Locale } from '@/i18n/locale';
 import { useT } from '@/i18n/useT';
 import { Badge, type BadgeTone } from '@/ui/controls/Badge';
@@ -31,12 +30,10 @@ export function KeyFacts({ listing, locale }: KeyFactsProps) {
   const dealLook = DEAL_BADGE[kind ?? 'other'];
   const type = asRecord(record.type);
   const typeLabel = objectTypeLabel(textOf(type?.code), textOf(type?.name));
-  const price = formatPrice(
-    typeof record.price === 'number' ? record.price : null,
-    textOf(record.currency),
-    locale,
-  );
-  const period = pricePeriod(kind);
+  const amount = listingPrice(record.price);
+  const price = amount === null ? t('listing.noPrice') : formatPrice(amount, textOf(record.currency), locale);
+  // "Price on request / mo" would read as a monthly price.
+  const period = amount === null ? null : pricePeriod(kind);
   const perSqm = pricePerSqmLabel(listing);
   const location = listingLocation(listing);
   const metro = metroLabel(listing);
@@ -51,7 +48,11 @@ export function KeyFacts({ listing, locale }: KeyFactsProps) {
         </View>
       ) : null}
       <View style={styles.priceRow}>
-        <Txt variant="display" tone="primary" testID="listing-price">
+        <Txt
+          variant={amount === null ? 'h2' : 'display'}
+          tone={amount === null ? 'secondary' : 'primary'}
+          testID="listing-price"
+        >
           {price}
         </Txt>
         {period ? (
@@ -88,7 +89,7 @@ export function KeyFacts({ listing, locale }: KeyFactsProps) {
         <View style={styles.line} testID="listing-views">
           <Icon name="eye" size={16} color={colors.mutedForeground} />
           <Txt variant="caption" tone="muted">
-            {t('listing.views', { count: formatNumber(views, locale) })}
+            {t('listing.views', { count: views })}
           </Txt>
         </View>
       ) : null}

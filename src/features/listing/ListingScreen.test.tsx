@@ -142,10 +142,13 @@ describe('loading the listing', () => {
     expect(screen.getByTestId('catalog')).toBeTruthy();
   });
 
-  test('any other failure is the error state; retry loads again', async () => {
-    bySlug.mockRejectedValueOnce(apiError(500)).mockResolvedValueOnce(hiddenPhone);
+  test.each([
+    ['a server error', () => apiError(500), 'Could not load the listingThe server could not answer. Try again in a moment.'],
+    ['a network failure', () => new TypeError('Network request failed'), 'Could not load the catalogCould not load the listing. Check your connection.'],
+  ])('%s is the error state with its own text; retry loads again', async (_, failure, text) => {
+    bySlug.mockRejectedValueOnce(failure()).mockResolvedValueOnce(hiddenPhone);
     await openListing();
-    expect(screen.getByTestId('listing-error')).toHaveTextContent(/Could not load the listing/);
+    expect(screen.getByTestId('listing-error')).toHaveTextContent(`${text}Retry`);
     fireEvent.press(screen.getByTestId('listing-error-action'));
     await waitFor(() => expect(screen.getByTestId('listing-price')).toBeTruthy());
     expect(bySlug).toHaveBeenCalledTimes(2);

@@ -12,7 +12,7 @@ import { useT } from '@/i18n/useT';
 import { useBackOr } from '@/navigation/useBackOr';
 import { Screen } from '@/ui/containers/Screen';
 import { EmptyState } from '@/ui/states/EmptyState';
-import { ErrorState } from '@/ui/states/ErrorState';
+import { LoadErrorState } from '@/ui/states/LoadErrorState';
 import { useKeyOwner, useKnownKeyOwner, useOwner } from '@/session/AuthProvider';
 
 import { ContactBar } from './ContactBar';
@@ -51,6 +51,8 @@ export function ListingScreen() {
 
   const emptySlug = slug === '';
   const notFound = isApiError(listingQuery.error) && listingQuery.error.status === 404;
+  // An empty slug asked for nothing: it keeps the plain offline look it always had.
+  const offline = emptySlug || isNetworkError(listingQuery.error);
   // A reload that failed for want of a connection keeps the listing on hand; any other failure says why.
   const shown = listing !== undefined && (!listingQuery.isError || isNetworkError(listingQuery.error)) ? listing : undefined;
   useScreenTitle(shown ? listingTitle(shown) : notFound ? t('listing.notFound') : null);
@@ -87,11 +89,11 @@ export function ListingScreen() {
           elementId="listing-not-found"
         />
       ) : (
-        <ErrorState
-          offline
-          icon="offline"
-          title={t('catalog.error')}
-          description={t('listing.errorHint')}
+        <LoadErrorState
+          offline={offline}
+          // The offline hint names the listing; a server error's plain hint leaves that to the title.
+          title={offline ? t('catalog.error') : t('listing.error')}
+          offlineHint={t('listing.errorHint')}
           actionLabel={t('common.retry')}
           // Without a slug there is nothing to ask for again.
           onAction={() => {

@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { View } from 'react-native';
@@ -11,6 +11,7 @@ import * as photoPicking from '@/features/formControls/photoPicking';
 import { setLocale } from '@/i18n/locale';
 import { showAlert } from '@/platform/dialogs';
 import type { AuthStatus } from '@/session/sessionUser';
+import { createTestQueryClient } from '@/testing/queryClient';
 
 import { EditListingScreen } from './EditListingScreen';
 import { objectPhotosKey } from './queries';
@@ -107,7 +108,7 @@ beforeEach(() => {
   update.mockResolvedValue(undefined);
   updateWithImages.mockResolvedValue(undefined);
   alertMock.mockClear();
-  queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  queryClient = createTestQueryClient();
 });
 
 afterEach(() => queryClient.clear());
@@ -198,6 +199,47 @@ test('a second press while saving does nothing; after the save the editor leaves
   await act(async () => saved.resolve());
   await waitFor(() => expect(screen.getByTestId('my-listings-probe')).toBeTruthy());
   expect(updateWithImages).not.toHaveBeenCalled();
+});
+
+describe('leaving with edits', () => {
+  async function openFromMyListings() {
+    renderRouter(
+      { _layout: Layout, 'account/listings': MyListingsProbe, 'account/listing/[id]/edit': EditListingScreen },
+      { initialUrl: '/account/listings' },
+    );
+    act(() => router.push('/account/listing/31/edit'));
+    await waitFor(() => expect(screen.getByTestId('listing-editor')).toBeTruthy());
+  }
+  const leaveQuestion = () => {
+    const call = [...alertMock.mock.calls].reverse().find(([title]) => title === 'Leave without saving?');
+    if (!call) throw new Error('not asked');
+    return call[2] ?? [];
+  };
+
+  test('any way back (here a swipe, as the router sees it) asks; Stay keeps the edits, Leave goes', async () => {
+    await openFromMyListings();
+    fireEvent.changeText(screen.getByTestId('edit-title'), 'Новая квартира');
+    act(() => router.back());
+    const [stay, leave] = leaveQuestion();
+    expect([stay.text, stay.style, leave.text, leave.style]).toEqual(['Stay', 'cancel', 'Leave', 'destructive']);
+    act(() => stay.onPress?.());
+    expect(screen.getByTestId('edit-title').props.value).toBe('Новая квартира');
+    expect(screen.queryByTestId('my-listings-probe')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('header-back'));
+    act(() => leaveQuestion()[1].onPress?.());
+    await waitFor(() => expect(screen.getByTestId('my-listings-probe')).toBeTruthy());
+    expect(update).not.toHaveBeenCalled();
+  });
+
+  test('an untouched form, or one whose edit was taken back, goes at once', async () => {
+    await openFromMyListings();
+    fireEvent.changeText(screen.getByTestId('edit-title'), 'Новая квартира');
+    fireEvent.changeText(screen.getByTestId('edit-title'), LISTING.title as string);
+    act(() => router.back());
+    await waitFor(() => expect(screen.getByTestId('my-listings-probe')).toBeTruthy());
+    expect(alertMock).not.toHaveBeenCalled();
+  });
 });
 
 test('a second press on "add photos" while the picker is open opens no second picker', async () => {

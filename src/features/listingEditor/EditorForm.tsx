@@ -12,6 +12,7 @@ import { PriceInput } from '@/features/formControls/PriceInput';
 import { priceIssue } from '@/features/formControls/typedPrice';
 import { MAX_PHOTOS, type PickedPhoto } from '@/features/formControls/photoPicking';
 import { useFieldScroll } from '@/features/formControls/useFieldScroll';
+import { useLeaveGuard } from '@/features/formControls/useLeaveGuard';
 import { usePhotoPicking } from '@/features/formControls/usePhotoPicking';
 import { useT } from '@/i18n/useT';
 import { useBackOr } from '@/navigation/useBackOr';
@@ -22,7 +23,7 @@ import { Input } from '@/ui/controls/Input';
 import { colors, spacing } from '@/ui/theme/tokens';
 import { Txt } from '@/ui/Txt';
 
-import { type EditorPhoto, type EditorValues } from './editorModel';
+import { editsMade, type EditorPhoto, type EditorValues } from './editorModel';
 import { MY_LISTINGS_PATH } from './EditorStates';
 import { useSaveListingEdits } from './queries';
 
@@ -60,6 +61,9 @@ export function EditorForm({ listingId, owner, initialValues, initialPhotos, fie
   const [showErrors, setShowErrors] = useState(false);
   // Two presses within one frame both see `saving` false; the ref does not.
   const savingNow = useRef(false);
+  const values: EditorValues = { title, price, currency, description, scalars, selections };
+  // Not while a save is under way: it goes back by itself when it succeeds, and a failure keeps the form.
+  const guard = useLeaveGuard(!saving && editsMade(initialValues, initialPhotos, values, photos));
 
   const requiredError = (unfilled: boolean) => (showErrors && unfilled ? t('editor.required') : undefined);
 
@@ -97,11 +101,14 @@ export function EditorForm({ listingId, owner, initialValues, initialPhotos, fie
     if (savingNow.current) return;
     savingNow.current = true;
     mutate(
-      { listingId, values: { title, price, currency, description, scalars, selections }, fields, photos, added, initialPhotos },
+      { listingId, values, fields, photos, added, initialPhotos },
       {
         // Both only while this screen is there: a save that ends after the user left it
         // neither goes back a second time nor tells of itself.
-        onSuccess: () => back(),
+        onSuccess: () => {
+          guard.release();
+          back();
+        },
         onError: (error) => showAlert(t('editor.saveError'), errorText(error)),
         onSettled: () => {
           savingNow.current = false;

@@ -3,6 +3,7 @@ import type { Listing } from '@/api/listing';
 
 import {
   dynamicFields,
+  editsMade,
   initialPhotos,
   initialValues,
   keepImageIds,
@@ -12,6 +13,7 @@ import {
   photosChanged,
   updateBase,
   type EditorPhoto,
+  type EditorValues,
 } from './editorModel';
 
 test.each<[string, number | null]>([
@@ -151,5 +153,35 @@ describe('photo changes', () => {
     ['one added', [A, B], 1, true],
   ])('%s', (_name, onScreen, newCount, changed) => {
     expect(photosChanged(keepImageIds(onScreen), [A, B], newCount)).toBe(changed);
+  });
+});
+
+describe('edits made', () => {
+  const opened: EditorValues = {
+    title: 'Flat',
+    price: '85000',
+    currency: 'USD',
+    description: '',
+    scalars: { rooms: '2' },
+    selections: { renovation: [3], amenities: [1, 2] },
+  };
+  const stored: EditorPhoto[] = [
+    { key: 'srv-1', uri: 'a', valueId: 1 },
+    { key: 'srv-2', uri: 'b', valueId: 2 },
+  ];
+  test.each<[string, Partial<EditorValues>, EditorPhoto[], boolean]>([
+    ['nothing touched', {}, stored, false],
+    ['a field typed and taken back, a blank one never given', { scalars: { rooms: '2', floor: '' } }, stored, false],
+    ['the same choices in another order', { selections: { renovation: [3], amenities: [2, 1] } }, stored, false],
+    ['the title', { title: 'Flat!' }, stored, true],
+    ['the price', { price: '86000' }, stored, true],
+    ['the description', { description: 'Sunny' }, stored, true],
+    ['a characteristic', { scalars: { rooms: '3' } }, stored, true],
+    ['a choice taken away', { selections: { renovation: [], amenities: [1, 2] } }, stored, true],
+    ['a photo removed', {}, stored.slice(1), true],
+    ['the photos swapped', {}, [stored[1], stored[0]], true],
+    ['a photo added', {}, [...stored, { key: 'n-0', uri: 'blob:x', name: 'k.png' }], true],
+  ])('%s', (_name, change, photos, changed) => {
+    expect(editsMade(opened, stored, { ...opened, ...change }, photos)).toBe(changed);
   });
 });

@@ -132,3 +132,36 @@ export function photosChanged(keep: readonly number[], initial: readonly EditorP
   if (newCount > 0 || keep.length !== initial.length) return true;
   return keep.some((id, index) => id !== initial[index].valueId);
 }
+
+function sameTexts(a: Readonly<Record<string, string>>, b: Readonly<Record<string, string>>): boolean {
+  return [...new Set([...Object.keys(a), ...Object.keys(b)])].every((key) => (a[key] ?? '') === (b[key] ?? ''));
+}
+
+function sameChoices(a: EavSelections, b: EavSelections): boolean {
+  return [...new Set([...Object.keys(a), ...Object.keys(b)])].every((key) => {
+    const left = a[key] ?? [];
+    const right = b[key] ?? [];
+    return left.length === right.length && left.every((id) => right.includes(id));
+  });
+}
+
+/**
+ * Whether the form differs from what it opened with: worth asking about before it is left.
+ * An edit typed and taken back again is no change; photos count by which are there, in order.
+ */
+export function editsMade(
+  initial: EditorValues,
+  initialPhotos: readonly EditorPhoto[],
+  current: EditorValues,
+  photos: readonly EditorPhoto[],
+): boolean {
+  return (
+    initial.title !== current.title ||
+    initial.price !== current.price ||
+    initial.description !== current.description ||
+    !sameTexts(initial.scalars, current.scalars) ||
+    !sameChoices(initial.selections, current.selections) ||
+    initialPhotos.length !== photos.length ||
+    initialPhotos.some((photo, index) => photo.key !== photos[index].key)
+  );
+}

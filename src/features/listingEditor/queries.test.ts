@@ -1,4 +1,4 @@
-import { QueryClient } from '@tanstack/react-query';
+import { createTestQueryClient } from '@/testing/queryClient';
 
 import {
   editObjectKey,
@@ -16,7 +16,7 @@ test.each<[string, readonly unknown[], unknown[]]>([
 });
 
 test('a save marks stale the editor entries of that listing, the owner listings and the listing pages, and nothing else', async () => {
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const queryClient = createTestQueryClient();
   const me = { owner: '7' };
   const keys: unknown[][] = [
     ['edit-object', me, 31],

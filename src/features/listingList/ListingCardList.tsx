@@ -5,6 +5,7 @@ import { StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type 
 import type { Listing } from '@/api/listing';
 import { OFFSET_SAMPLE_MS } from './offsetSampler';
 import type { Locale } from '@/i18n/locale';
+import { ListRefreshControl } from '@/ui/controls/ListRefreshControl';
 import { colors, spacing } from '@/ui/theme/tokens';
 
 import { ListFooter, type ListFooterOptions } from './ListFooter';
@@ -72,6 +73,7 @@ export function ListingCardList({
       keyExtractor={keyExtractor}
       renderItem={renderItem}
       ItemSeparatorComponent={Gap}
+      ListHeaderComponent={<ListRefreshControl refreshing={paging.refreshing} onRefresh={paging.retry} elementId={`${elementId}-refresh`} />}
       ListFooterComponent={
         <ListFooter
           loadingMore={paging.loadingMore}

@@ -10,10 +10,6 @@ import { renderWithQueries } from '@/testing/renderWithQueries';
 import { draftKey } from './draftStorage';
 import { ListingWizard } from './ListingWizard';
 
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
-
 const mockRouter = { back: jest.fn(), replace: jest.fn(), dismissTo: jest.fn(), push: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
@@ -21,6 +17,17 @@ const mockAuth: { status: AuthStatus; user: SessionUser | null } = { status: 'au
 jest.mock('@/session/AuthProvider', () => jest.requireActual('@/testing/sessionMock').mockSessionModule(() => mockAuth));
 
 jest.mock('@/platform/dialogs', () => ({ showAlert: jest.fn() }));
+
+// The question itself is the guard's (tested with a real navigator in the editor's tests);
+// here: when the wizard turns it on, and what Leave does.
+const mockGuard: { guarded: boolean; onLeave?: () => void } = { guarded: false };
+jest.mock('@/features/formControls/useLeaveGuard', () => ({
+  useLeaveGuard: (guarded: boolean, onLeave?: () => void) => {
+    mockGuard.guarded = guarded;
+    mockGuard.onLeave = onLeave;
+    return { release: () => undefined };
+  },
+}));
 
 jest.mock('@/platform/kvStorage', () => jest.requireActual('@/testing/memoryKvStorage').memoryKvStorageModule());
 const store: Map<string, string> = jest.requireMock('@/platform/kvStorage').store;
@@ -77,6 +84,8 @@ let hardwareBack: (() => boolean | null | undefined) | null = null;
 
 beforeEach(() => {
   act(() => setLocale('en'));
+  mockGuard.guarded = false;
+  mockGuard.onLeave = undefined;
   mockAuth.status = 'authenticated';
   mockAuth.user = { id: 42, email: 'demo@zuvo.test', fullName: null };
   mockRouter.push.mockClear();
@@ -102,8 +111,11 @@ test('one press creates once: a second press and the system back button do nothi
   jest.mocked(listingEditor.create).mockImplementation(() => new Promise((resolve) => (finish = resolve)));
   await openAtStep5();
 
+  expect(mockGuard.guarded).toBe(true);
   fireEvent.press(screen.getByTestId('wizard-submit'));
   await waitFor(() => expect(screen.getByTestId('wizard-submit')).toHaveTextContent('Saving…'));
+  // Leaving while it is sent loses nothing: the creation goes on and clears the draft itself.
+  expect(mockGuard.guarded).toBe(false);
   fireEvent.press(screen.getByTestId('wizard-submit'));
   let handled: boolean | null | undefined;
   act(() => {
@@ -118,6 +130,7 @@ test('one press creates once: a second press and the system back button do nothi
 
   await act(async () => finish({ id: 900 }));
   await screen.findByTestId('editor-done');
+  expect(mockGuard.guarded).toBe(false);
   expect(listingEditor.updateWithImages).not.toHaveBeenCalled();
   expect(store.has(draftKey('42'))).toBe(false);
   // Once done, the system back button is the router's again.
@@ -126,19 +139,19 @@ test('one press creates once: a second press and the system back button do nothi
   expect(mockRouter.dismissTo).toHaveBeenCalledWith('/account/listings');
 });
 
-test('the system back button walks the steps down, then asks before leaving a touched form', async () => {
+test('the system back button walks the steps down, then leaves through the guard; Leave forgets the draft', async () => {
   await openAtStep5();
   for (const step of [4, 3, 2, 1]) {
     act(() => void hardwareBack?.());
     expect(screen.getByTestId(`wizard-step-${step}`)).toBeTruthy();
   }
-  act(() => void hardwareBack?.());
-  const [stay, leave] = alertButtons('Leave without saving?');
-  expect([stay.style, leave.style]).toEqual(['cancel', 'destructive']);
-  act(() => stay.onPress?.());
   expect(mockRouter.back).not.toHaveBeenCalled();
-  act(() => leave.onPress?.());
+  // On step 1 the wizard goes; the guard, on for a touched form, asks on the way.
+  act(() => void hardwareBack?.());
   expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  expect(mockGuard.guarded).toBe(true);
+  expect(store.has(draftKey('42'))).toBe(true);
+  act(() => mockGuard.onLeave?.());
   await waitFor(() => expect(store.has(draftKey('42'))).toBe(false));
 });
 

@@ -16,6 +16,7 @@ import { movePhoto } from '@/features/formControls/movePhoto';
 import { PhotoManager, type PhotoUploadState } from '@/features/formControls/PhotoManager';
 import { MAX_PHOTOS, type PickedPhoto } from '@/features/formControls/photoPicking';
 import { useFieldScroll } from '@/features/formControls/useFieldScroll';
+import { useLeaveGuard } from '@/features/formControls/useLeaveGuard';
 import { usePhotoPicking } from '@/features/formControls/usePhotoPicking';
 import { Icon } from '@/ui/Icon';
 import { Txt } from '@/ui/Txt';
@@ -119,31 +120,23 @@ export function ListingWizard() {
 
   const leave = useBackOr(MY_LISTINGS_PATH);
 
+  // Every way out of a touched form asks first and, on Leave, forgets its draft. Not while it
+  // is being sent (the listing's creation and upload finish and clear the draft on their own),
+  // nor once it is done; a form dropped because its session ended is untouched again.
+  const busy = saving;
+  const { discard } = draft;
+  useLeaveGuard(dirty && !done && !busy, discard);
+
   const back = useCallback(() => {
     if (step > 1) {
       setShowErrors(false);
       setStep(step - 1);
       return;
     }
-    if (!dirty) {
-      leave();
-      return;
-    }
-    showAlert(t('editor.discardTitle'), t('editor.discardBody'), [
-      { text: t('editor.discardCancel'), style: 'cancel' },
-      {
-        text: t('editor.discardConfirm'),
-        style: 'destructive',
-        onPress: () => {
-          draft.discard();
-          leave();
-        },
-      },
-    ]);
-  }, [step, dirty, leave, setStep, draft, t]);
+    leave();
+  }, [step, leave, setStep]);
 
   // The system back button: the same as the header's, ignored while a request runs, left alone once done.
-  const busy = saving;
   useEffect(() => {
     if (done) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {

@@ -70,7 +70,7 @@ export function useWizardDraft(owner: Owner | null, done: boolean): WizardDraftC
     const continueDraft = async (draft: WizardDraft) => {
       const { photos, lost } = await keepExistingPhotos(draft.photos, fileExists);
       settle({ form: formFromDraft(draft, photos), step: draft.step, createdObjectId: draft.createdObjectId, dirty: true });
-      if (live && lost > 0) showAlert(textNow('editor.draftPhotosLost', { n: lost }));
+      if (live && lost > 0) showAlert(textNow('editor.draftPhotosLost', { count: lost }));
     };
     void loadDraft(asked).then((draft) => {
       if (!live) return;

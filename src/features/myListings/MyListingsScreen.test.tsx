@@ -13,11 +13,6 @@ import { MyListingsScreen } from './MyListingsScreen';
 // The screen is rendered here without a navigator; the page title is a web concern checked in the browser tests.
 jest.mock('@/features/shell/useScreenTitle', () => ({ useScreenTitle: () => undefined }));
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
-
 const mockAuth: { status: AuthStatus; user: SessionUser | null } = {
   status: 'authenticated',
   user: { id: 1, email: 'demo@zuvo.test', fullName: null },

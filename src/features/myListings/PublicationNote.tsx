@@ -16,8 +16,8 @@ export const NOTE_TONES: Record<ExpiryTone, ToneLook> = {
   expired: { background: colors.dangerSoft, border: colors.dangerBorder, text: 'danger', color: colors.dangerStrong },
   urgent: { background: colors.warningSoft, border: colors.warningBorder, text: 'warning' },
   warn: { background: colors.surfaceMuted, border: colors.border, text: 'secondary' },
-  // The card footer is grey: muted text would fall short of a readable contrast on it.
-  none: { background: 'transparent', border: 'transparent', text: 'secondary' },
+  // On the card's grey footer the muted grey still reads at 5.8:1.
+  none: { background: 'transparent', border: 'transparent', text: 'muted' },
 };
 
 export type PublicationNoteProps = { note: Note; locale: Locale; elementId: string };
@@ -34,7 +34,7 @@ export function PublicationNote({ note, locale, elementId }: PublicationNoteProp
     const until = formatDate(note.until, locale);
     if (until) lines.push(`${t('myObjects.publishedUntil')} ${until}`);
     if (note.daysLeft !== null) {
-      let days = `${t('myObjects.daysLeft')}: ${t('myObjects.daysLeftValue', { days: note.daysLeft })}`;
+      let days = `${t('myObjects.daysLeft')}: ${t('myObjects.daysLeftValue', { count: note.daysLeft })}`;
       if (note.tone === 'urgent') days += ` · ${t('myObjects.expiryUrgent')}`;
       if (note.tone === 'warn') days += ` · ${t('myObjects.expiryWarning')}`;
       lines.push(days);

@@ -1,7 +1,6 @@
-import { QueryClient } from '@tanstack/react-query';
-
 import type { OwnListingsPage } from '@/api/account';
 import type { Listing } from '@/api/listing';
+import { createTestQueryClient } from '@/testing/queryClient';
 
 import {
   invalidateMyObjects,
@@ -52,7 +51,7 @@ test("myObjectsTotal takes the first page's total, else the number loaded", () =
 });
 
 test('invalidateMyObjects marks the list of every language and the count stale, nothing else', async () => {
-  const queryClient = new QueryClient();
+  const queryClient = createTestQueryClient();
   const keys = [['my-objects', 'ru'], ['my-objects', 'en'], ['my-objects-count'], ['account-me'], ['favorites', 'ru']];
   for (const key of keys) queryClient.setQueryData(key, {});
   await invalidateMyObjects(queryClient);

@@ -1,12 +1,16 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { useEffect } from 'react';
+import { Platform } from 'react-native';
 
 import { watchConnectionState } from '@/features/offline/connectivity';
 import { OfflineHeaderBanner } from '@/features/offline/OfflineBanner';
 import { PersistedQueryCache } from '@/features/offline/PersistedQueryCache';
+import { env } from '@/config/env';
+import { storePageUrl } from '@/config/storePage';
 import { preloadLocales, useLocale } from '@/i18n/locale';
 import { useT } from '@/i18n/useT';
+import { appUpdate } from '@/platform/appUpdate';
 import { setDocumentLanguage } from '@/platform/documentLanguage';
 import { installOfflineShell } from '@/platform/offlineShell';
 import { hideSplash, preventSplashAutoHide } from '@/platform/splash';
@@ -45,6 +49,9 @@ const onOwnerChange = (previous: Owner, next: Owner) => void moveDeviceData(quer
 
 /** How long after the gate's decision the other languages' texts and the code of the other screens and sheets are fetched. */
 const PRELOAD_DELAY_MS = 1000;
+
+/** Where this build is updated: its identity's page in the platform's store. */
+const STORE_PAGE = storePageUrl(Platform.OS, env);
 
 function preloadTheRest(): void {
   preloadLocales();
@@ -112,7 +119,14 @@ function GateScreen({ state, retry }: { state: GateState; retry: () => void }) {
         />
       );
     case 'update_required':
-      return <FullScreenNotice elementId="update-required-notice" text={t('config.updateRequired')} />;
+      return (
+        <FullScreenNotice
+          elementId="update-required-notice"
+          text={t('config.updateRequired')}
+          actionLabel={appUpdate.canUpdate(STORE_PAGE) ? t('config.update') : undefined}
+          onAction={() => void appUpdate.update(STORE_PAGE)}
+        />
+      );
     case 'ready':
       return (
         <QueryClientProvider client={queryClient}>

@@ -60,9 +60,15 @@ const saved = { navigator: globalThis.navigator, fetch: globalThis.fetch };
 // The app's requests are held open while a case runs and answered after it (as a success: a
 // failure would be retried into the next case), so that nothing of a case outlives it.
 let unanswered: ((response: Response) => void)[] = [];
-afterEach(() => {
+// The app's own cache keeps unwatched entries for minutes; emptied once the answers are in, it
+// leaves no collection timers in the jest worker.
+let appCache: { clear(): void } | null = null;
+afterEach(async () => {
   for (const answer of unanswered) answer({ status: 200, ok: true, json: async () => ({ results: [] }) } as unknown as Response);
   unanswered = [];
+  await settle();
+  appCache?.clear();
+  appCache = null;
   Object.defineProperty(globalThis, 'navigator', { value: saved.navigator, configurable: true, writable: true });
   globalThis.fetch = saved.fetch;
   const globals = globalThis as Record<string, unknown>;
@@ -88,7 +94,9 @@ function startAppIn({ path, stored = {}, languages = [] }: Case, early?: unknown
     const { startApp } = require('./startup') as typeof import('./startup');
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { createQueryClient } = require('./queryClient') as typeof import('./queryClient');
-    startApp(createQueryClient());
+    const queryClient = createQueryClient();
+    appCache = queryClient;
+    startApp(queryClient);
   });
   return sent;
 }

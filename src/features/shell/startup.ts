@@ -13,6 +13,7 @@ import { getFilters } from '@/features/filters/filterStore';
 import { prefetchHome } from '@/features/home/queries';
 import { listingQueryOptions } from '@/features/listing/queries';
 import { initLocale, type Locale } from '@/i18n/locale';
+import { watchBrowserBack } from '@/platform/browserHistory';
 import { getLaunchPath } from '@/platform/launchPath';
 import { VISITOR_OWNER } from '@/session/owner';
 import { secureTokenStore } from '@/session/secureTokenStore';
@@ -120,6 +121,8 @@ let started = false;
  * gate runs when the root is first drawn.
  */
 export function startApp(queryClient: QueryClient, requests: readonly StartupRequest[] = STARTUP_REQUESTS): void {
+  // First, so that a form asking before it is left hears of the browser's back before the router.
+  watchBrowserBack();
   const path = getLaunchPath();
   if (started || path === null) return;
   started = true;

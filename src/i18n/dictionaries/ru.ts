@@ -32,7 +32,7 @@ export const ru = {
   'catalog.searchLabel': 'Поиск',
   'catalog.clearSearch': 'Очистить поиск',
   'catalog.filtersWithCount': 'Фильтры · {count}',
-  'catalog.photoCount': '{count} фото',
+  'catalog.photoCount': '{count} фото|{count} фото|{count} фото',
   'catalog.noPhoto': 'Нет фото',
 
   'filters.title': 'Фильтры',
@@ -52,6 +52,7 @@ export const ru = {
   'filters.area': 'Площадь, м²',
   'filters.rangeFrom': 'От',
   'filters.rangeTo': 'До',
+  'filters.rangeInverted': '«До» не может быть меньше «От»',
   'filters.showResults': 'Показать',
   'filters.chipDeal': 'Сделка: {value}',
   'filters.chipPrice': 'Цена: {value}',
@@ -107,12 +108,13 @@ export const ru = {
   'listing.phoneRevealError': 'Не удалось показать номер. Попробуйте ещё раз.',
   'listing.phoneUnavailable': 'Продавец не оставил номер для этого объявления.',
   'listing.phoneNeedsLogin': 'Войдите, чтобы увидеть номер продавца',
-  'listing.views': '{count} просмотров',
+  'listing.views': '{count} просмотр|{count} просмотра|{count} просмотров',
   'listing.sellerPrivate': 'Частное лицо',
   'listing.sellerAgency': 'Агентство',
   'listing.sellerVerified': 'Проверено',
   'listing.publishedAt': 'Опубликовано {date}',
   'listing.errorHint': 'Не удалось загрузить объявление. Проверьте подключение.',
+  'listing.error': 'Не удалось загрузить объявление',
   'listing.notFoundHint': 'Возможно, объект уже продан или снят с публикации.',
   'listing.backToCatalog': 'Вернуться в каталог',
   'listing.favoriteAdd': 'Добавить в избранное',
@@ -120,6 +122,7 @@ export const ru = {
   'listing.dealSale': 'Продажа',
   'listing.dealRent': 'Аренда',
   'listing.perMonth': '/ мес.',
+  'listing.noPrice': 'Цена по запросу',
   'listing.imported': 'Импортировано',
   'listing.layout': 'Планировка',
 
@@ -140,6 +143,8 @@ export const ru = {
   'auth.passwordWeak': 'Слишком простой пароль — минимум 8 символов',
   'auth.emailTaken': 'Этот email уже зарегистрирован',
   'auth.registerRateLimited': 'Слишком много попыток. Попробуйте позже.',
+  'auth.lockedOut': 'Слишком много попыток входа. Попробуйте снова через {count} минуту.|Слишком много попыток входа. Попробуйте снова через {count} минуты.|Слишком много попыток входа. Попробуйте снова через {count} минут.',
+  'auth.lockedOutLater': 'Слишком много попыток входа. Попробуйте снова позже.',
 
   'favorites.added': 'Добавлено в избранное',
   'favorites.removed': 'Удалено из избранного',
@@ -157,11 +162,14 @@ export const ru = {
 
   'config.maintenance': 'Идут технические работы. Попробуйте позже.',
   'config.updateRequired': 'Обновите приложение, чтобы продолжить',
+  'config.update': 'Обновить',
   'config.loading': 'Загрузка…',
 
   'common.back': 'Назад',
   'common.close': 'Закрыть',
   'common.retry': 'Повторить',
+  'common.refresh': 'Обновить',
+  'common.refreshing': 'Обновляем…',
   'common.cancel': 'Отмена',
   'common.apply': 'Применить',
   'common.all': 'Все',
@@ -169,8 +177,12 @@ export const ru = {
   'common.to': 'до',
   'common.offline': 'Нет подключения к интернету',
   'common.offlineCached': 'Нет сети — показаны сохранённые данные',
+  'common.refreshFailed': 'Не удалось обновить — показаны прежние данные',
+  'common.serverErrorHint': 'Сервер не смог ответить. Попробуйте ещё раз чуть позже.',
   'common.yes': 'Да',
   'common.no': 'Нет',
+  'common.linkCopied': 'Ссылка скопирована',
+  'common.shareFailed': 'Не удалось поделиться ссылкой',
 
   'language.title': 'Язык',
 
@@ -212,8 +224,8 @@ export const ru = {
   'complexes.empty': 'Жилых комплексов пока нет',
   'complexes.emptyHint': 'Они появятся здесь, как только будут добавлены.',
   'complexes.error': 'Не удалось загрузить жилые комплексы',
-  'complexes.count': '{count} комплексов',
-  'complexes.units': '{count} квартир',
+  'complexes.count': '{count} комплекс|{count} комплекса|{count} комплексов',
+  'complexes.units': '{count} квартира|{count} квартиры|{count} квартир',
   'complexes.chooseUnit': 'Выбрать квартиру',
   'complexes.aboutComplex': 'О комплексе',
   'complexes.developer': 'Застройщик',
@@ -221,22 +233,27 @@ export const ru = {
   'complexes.noPrice': 'Цена по запросу',
   'complexes.layouts': 'Планировки',
   'complexes.searchPlaceholder': 'Поиск ЖК',
+  'complexes.notFound': 'Жилой комплекс не найден',
+  'complexes.notFoundHint': 'Возможно, его убрали из каталога или ссылка устарела.',
 
   'developers.title': 'Застройщики',
   'developers.subtitle': 'Компании-застройщики',
   'developers.empty': 'Застройщиков пока нет',
   'developers.emptyHint': 'Они появятся здесь, как только будут добавлены.',
   'developers.error': 'Не удалось загрузить застройщиков',
-  'developers.complexes': '{count} ЖК',
+  'developers.complexes': '{count} ЖК|{count} ЖК|{count} ЖК',
   'developers.theirComplexes': 'Комплексы застройщика',
   'developers.noComplexes': 'У застройщика пока нет опубликованных комплексов',
   'developers.about': 'О компании',
   'developers.website': 'Сайт',
+  'developers.notFound': 'Застройщик не найден',
 
   'units.title': 'Квартиры',
   'units.found': 'Найдено {count}',
   'units.empty': 'Нет квартир по этим фильтрам',
-  'units.emptyHint': 'Попробуйте смягчить фильтры — уберите этаж или расширьте диапазон цены.',
+  'units.emptyHint': 'Попробуйте смягчить фильтры — выберите другой корпус, подъезд или число комнат.',
+  'units.none': 'В этом комплексе пока нет квартир',
+  'units.noneHint': 'Квартиры появятся здесь, когда застройщик откроет продажи.',
   'units.error': 'Не удалось загрузить квартиры',
   'units.building': 'Корпус',
   'units.section': 'Подъезд',
@@ -288,7 +305,7 @@ export const ru = {
   'plan.floor': 'На этаже',
   'plan.none': 'Планировок нет',
   'plan.open': 'Открыть на весь экран',
-  'plan.zoomHint': 'Дважды нажмите, чтобы увеличить',
+  'plan.zoomHint': 'Нажмите, чтобы открыть на весь экран, и ещё раз — чтобы увеличить',
 
   'lead.cta': 'Заказать звонок',
   'lead.title': 'Заявка на квартиру',
@@ -316,12 +333,13 @@ export const ru = {
   'agencies.empty': 'Агентств пока нет',
   'agencies.emptyHint': 'Они появятся здесь, как только будут добавлены.',
   'agencies.error': 'Не удалось загрузить агентства',
-  'agencies.agents': '{count} агентов',
+  'agencies.agents': '{count} агент|{count} агента|{count} агентов',
   'agencies.objects': '{count} объявление|{count} объявления|{count} объявлений',
   'agencies.theirAgents': 'Агенты',
   'agencies.theirObjects': 'Объявления агентства',
   'agencies.about': 'Об агентстве',
   'agencies.noAgents': 'У агентства пока нет публичных агентов',
+  'agencies.notFound': 'Агентство не найдено',
 
   'agents.title': 'Агенты',
   'agents.subtitle': 'Специалисты агентств',
@@ -331,11 +349,13 @@ export const ru = {
   'agents.objects': '{count} объявление|{count} объявления|{count} объявлений',
   'agents.theirObjects': 'Объявления агента',
   'agents.about': 'Об агенте',
-  'agents.experience': 'Опыт: {years} лет',
+  'agents.experience': 'Опыт: {count} год|Опыт: {count} года|Опыт: {count} лет',
   'agents.noObjects': 'У агента пока нет объявлений',
+  'agents.notFound': 'Агент не найден',
 
   'entity.objectsEmpty': 'Объявлений пока нет',
   'entity.objectsError': 'Не удалось загрузить объявления',
+  'entity.notFoundHint': 'Возможно, профиль удалён или ссылка устарела.',
 
   'account.title': 'Профиль',
   'account.guest': 'Войдите в аккаунт',
@@ -366,7 +386,7 @@ export const ru = {
   'myObjects.noStatus': 'Без статуса',
   'myObjects.publishedUntil': 'Опубликовано до',
   'myObjects.daysLeft': 'Осталось',
-  'myObjects.daysLeftValue': '{days} дн.',
+  'myObjects.daysLeftValue': '{count} день|{count} дня|{count} дней',
   'myObjects.expiryUrgent': 'Публикация вот-вот закончится',
   'myObjects.expiryWarning': 'Срок публикации скоро истекает',
   'myObjects.publicationExpired': 'Срок публикации истёк',
@@ -440,7 +460,7 @@ export const ru = {
   'editor.draftFound': 'Продолжить черновик?',
   'editor.draftContinue': 'Продолжить',
   'editor.draftDiscard': 'Удалить черновик',
-  'editor.draftPhotosLost': 'Фотографий недоступно после перезапуска: {n}',
+  'editor.draftPhotosLost': 'Фотографий недоступно после перезапуска: {count}|Фотографий недоступно после перезапуска: {count}|Фотографий недоступно после перезапуска: {count}',
   'editor.loadError': 'Не удалось загрузить справочники',
   'editor.saveError': 'Не удалось сохранить',
   'editor.signInToSave': 'Сеанс завершён. Ваши правки на месте: войдите снова, чтобы сохранить их.',
@@ -469,5 +489,14 @@ export const ru = {
 /** Every key of the dictionary: the Russian table is the source, the others are typed against it. */
 export type TextKey = keyof typeof ru;
 
-/** A table of texts for one language: exactly the Russian keys. */
-export type Dictionary = { readonly [K in TextKey]: string };
+/** The keys of counted texts: their Russian text holds plural forms. */
+export type PluralKey = { [K in TextKey]: (typeof ru)[K] extends `${string}|${string}` ? K : never }[TextKey];
+
+/** A table of texts for one language: exactly the Russian keys, a counted text as `Counted`. */
+type TableOf<Counted extends string> = { readonly [K in TextKey]: K extends PluralKey ? Counted : string };
+
+/** A table of texts for one language. Uzbek nouns keep one form after a number ("5 ta e'lon"), so a counted text is that form. */
+export type Dictionary = TableOf<string>;
+
+/** A language whose counted nouns change after a number (English): each counted text holds its forms joined by "|". */
+export type PluralFormsDictionary = TableOf<`${string}|${string}`>;

@@ -4,11 +4,6 @@ import { BottomNavigation, type BottomNavigationItem } from '@/ui/containers/Bot
 import { Icon } from '@/ui/Icon';
 import { colors } from '@/ui/theme/tokens';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
-
 const ITEMS: BottomNavigationItem[] = [
   { key: 'index', label: 'Home', icon: 'homeOutline', activeIcon: 'home' },
   { key: 'search', label: 'Search', icon: 'search' },

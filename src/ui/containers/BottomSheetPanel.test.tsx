@@ -4,6 +4,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BottomSheetPanel } from './BottomSheetPanel';
 
+// The real provider: these tests draw with the insets they give it.
+jest.unmock('react-native-safe-area-context');
+
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
   default: () => ({ width: 360, height: 500, scale: 2, fontScale: 1 }),

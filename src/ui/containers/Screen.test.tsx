@@ -5,6 +5,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Screen } from '@/ui/containers/Screen';
 import { colors } from '@/ui/theme/tokens';
 
+// The real provider: these tests draw with the insets they give it.
+jest.unmock('react-native-safe-area-context');
+
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, bottom: 34, left: 0, right: 0 } };
 
 function renderScreen(props: Partial<Parameters<typeof Screen>[0]>) {

@@ -1,4 +1,4 @@
-import { ActivityIndicator, Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon, type IconName } from '@/ui/Icon';
 import { Txt, type TxtTone, type TxtVariant } from '@/ui/Txt';
@@ -81,6 +81,8 @@ export const BUTTON_SIZES: Record<ButtonSize, SizeLook> = {
 
 export type ButtonProps = {
   label: string;
+  /** A second, smaller line under the label (a count), so a long pair fits the button instead of being cut. */
+  detail?: string;
   onPress?: () => void;
   variant?: ButtonVariant;
   size?: ButtonSize;
@@ -96,6 +98,7 @@ export type ButtonProps = {
 
 export function Button({
   label,
+  detail,
   onPress,
   variant = 'primary',
   size = 'md',
@@ -116,7 +119,8 @@ export function Button({
       onPress={onPress}
       disabled={inactive}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? label}
+      // With a second line the web names the button from its two lines, as they are drawn.
+      accessibilityLabel={accessibilityLabel ?? (detail ? (Platform.OS === 'web' ? undefined : `${label}, ${detail}`) : label)}
       accessibilityState={{ disabled: inactive, busy: loading }}
       testID={elementId}
       ripple={look.ripple !== null}
@@ -146,9 +150,20 @@ export function Button({
       ) : icon ? (
         <Icon name={icon} size={dims.icon} color={look.icon} />
       ) : null}
-      <Txt variant={dims.label} tone={look.label} numberOfLines={1} style={styles.label}>
-        {label}
-      </Txt>
+      {detail ? (
+        <View style={styles.lines}>
+          <Txt variant={dims.label} tone={look.label} numberOfLines={1} center>
+            {label}
+          </Txt>
+          <Txt variant="captionSm" tone={look.label} weight="medium" numberOfLines={1} center testID={elementId ? `${elementId}-detail` : undefined}>
+            {detail}
+          </Txt>
+        </View>
+      ) : (
+        <Txt variant={dims.label} tone={look.label} numberOfLines={1} style={styles.label}>
+          {label}
+        </Txt>
+      )}
       {iconRight && !loading ? <Icon name={iconRight} size={dims.icon} color={look.icon} /> : null}
     </Touchable>
   );
@@ -163,4 +178,5 @@ const styles = StyleSheet.create({
   },
   fullWidth: { alignSelf: 'stretch', flexGrow: 1 },
   label: { flexShrink: 1 },
+  lines: { flexShrink: 1, alignItems: 'center' },
 });

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Icon } from '@/ui/Icon';
 import { Txt } from '@/ui/Txt';
@@ -13,10 +13,14 @@ export type FilterChipProps = {
   elementId?: string;
 };
 
+/** Of the window's width: a long label (a whole search text) is cut short instead of pushing its cross and the rest of the row off screen. */
+const MAX_SHARE_OF_WIDTH = 0.5;
+
 /** An applied filter: its label, and a small cross that removes it. */
 export function FilterChip({ label, onRemove, onPress, removeAccessibilityLabel, elementId }: FilterChipProps) {
+  const { width } = useWindowDimensions();
   return (
-    <View style={styles.pill}>
+    <View style={[styles.pill, { maxWidth: Math.round(width * MAX_SHARE_OF_WIDTH) }]}>
       <Touchable
         onPress={onPress}
         disabled={!onPress}

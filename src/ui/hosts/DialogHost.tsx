@@ -109,6 +109,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
     ...shadow.raised,
   },
-  buttons: { flexDirection: 'row', gap: 8, marginTop: 8 },
+  // Two buttons share a row while both labels fit; a pair that does not fits is wrapped, the
+  // second (the answer the dialog asks for) above the first, each as wide as the dialog.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap-reverse', gap: 8, marginTop: 8 },
   buttonsStacked: { flexDirection: 'column-reverse' },
 });

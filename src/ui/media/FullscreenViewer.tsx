@@ -22,7 +22,11 @@ export type FullscreenViewerProps = {
   visible: boolean;
   images: readonly string[];
   initialIndex: number;
-  onClose: () => void;
+  /**
+   * Told the page the viewer was on, so the place it was opened from can show that photo (none
+   * when the viewer closes without having been drawn).
+   */
+  onClose: (lastIndex?: number) => void;
   closeLabel?: string;
   counterFormat?: CounterFormat;
 };
@@ -70,7 +74,7 @@ export function FullscreenViewer({
       animationType="fade"
       statusBarTranslucent
       navigationBarTranslucent
-      onRequestClose={onClose}
+      onRequestClose={() => onClose(index)}
       // The web draws the modal as a dialog, which must be named.
       {...(Platform.OS === 'web' ? { 'aria-label': counterFormat(index + 1, images.length) } : null)}
     >
@@ -109,7 +113,7 @@ export function FullscreenViewer({
           <IconButton
             name="close"
             variant="onPhoto"
-            onPress={onClose}
+            onPress={() => onClose(index)}
             accessibilityLabel={closeLabel}
             elementId="gallery-close"
           />

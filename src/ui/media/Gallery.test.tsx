@@ -4,10 +4,6 @@ import { FlatList } from 'react-native';
 import { Gallery } from '@/ui/media/Gallery';
 import { Photo } from '@/ui/media/Photo';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
   default: () => ({ width: 400, height: 800, scale: 2, fontScale: 1 }),
@@ -49,6 +45,18 @@ describe('Gallery', () => {
     render(<Gallery images={[]} noPhotoLabel="No photo" overlayTop={<></>} />);
     expect(screen.getByText('No photo')).toBeTruthy();
     expect(screen.queryByTestId('gallery-counter')).toBeNull();
+  });
+
+  test('closing the full-screen viewer leaves the strip on the photo last seen there', () => {
+    render(<Gallery images={images(6)} counterFormat={counter} />);
+    fireEvent.press(screen.getByTestId('gallery-page-0'));
+    const [strip, viewerList] = screen.UNSAFE_getAllByType(FlatList);
+    const stripScroll = jest.spyOn(strip.instance as FlatList<string>, 'scrollToOffset');
+    fireEvent.scroll(viewerList, { nativeEvent: { contentOffset: { x: 2000, y: 0 }, contentSize: { width: 2400, height: 800 }, layoutMeasurement: { width: 400, height: 800 } } });
+    expect(screen.getByTestId('gallery-viewer-counter')).toHaveTextContent('6 of 6');
+    fireEvent.press(screen.getByTestId('gallery-close'));
+    expect(screen.getByTestId('gallery-counter')).toHaveTextContent('6 of 6');
+    expect(stripScroll).toHaveBeenCalledWith({ offset: 2000, animated: false });
   });
 
   test('the full-screen viewer opens on the current page at once and counts even one photo', () => {

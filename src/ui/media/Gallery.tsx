@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -47,6 +47,7 @@ export function Gallery({
   const { width } = useWindowDimensions();
   const [page, setPage] = useState(0);
   const [viewerOpen, setViewerOpen] = useState(false);
+  const listRef = useRef<FlatList<string>>(null);
   const count = images.length;
   const current = Math.min(page, Math.max(0, count - 1));
 
@@ -54,6 +55,16 @@ export function Gallery({
     const next = pageForOffset(event.nativeEvent.contentOffset.x, width, count);
     // Scrolling within a page must not redraw the gallery.
     setPage((value) => (value === next ? value : next));
+  };
+
+  // Back from the full-screen viewer on the photo last seen there.
+  const closeViewer = (lastIndex?: number) => {
+    setViewerOpen(false);
+    if (lastIndex === undefined) return;
+    const target = Math.min(Math.max(0, lastIndex), Math.max(0, count - 1));
+    if (target === current) return;
+    setPage(target);
+    listRef.current?.scrollToOffset({ offset: target * width, animated: false });
   };
 
   const overlay = overlayTop ? <View style={styles.overlayTop}>{overlayTop}</View> : null;
@@ -70,6 +81,7 @@ export function Gallery({
   return (
     <View testID={elementId}>
       <FlatList
+        ref={listRef}
         data={images}
         keyExtractor={(uri, i) => `${i}:${uri}`}
         horizontal
@@ -112,7 +124,7 @@ export function Gallery({
         visible={viewerOpen}
         images={images}
         initialIndex={current}
-        onClose={() => setViewerOpen(false)}
+        onClose={closeViewer}
         closeLabel={closeLabel}
         counterFormat={counterFormat}
       />

@@ -3,11 +3,6 @@ import { Animated, Modal } from 'react-native';
 
 import { PlanViewer } from '@/ui/media/PlanViewer';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
-
 const TABS = [
   { key: 'a', label: 'Plan', uri: 'https://img/plan-a.png' },
   { key: 'b', label: 'Furnished', uri: '' },

@@ -63,7 +63,7 @@ export function PlanViewer({ tabs, zoomHint, openLabel, closeLabel, emptyLabel, 
         <Photo uri={active.uri} aspectRatio={1} contentFit="contain" background={colors.surface} />
       </Touchable>
       {zoomHint ? (
-        <Txt variant="captionSm" tone="tertiary" center>
+        <Txt variant="captionSm" tone="tertiary" center testID={`${id}-hint`}>
           {zoomHint}
         </Txt>
       ) : null}

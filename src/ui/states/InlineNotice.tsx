@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from '@/ui/controls/Button';
 import { Icon, type IconName } from '@/ui/Icon';
 import { STATE_TONES, type StateTone } from '@/ui/states/stateTones';
+import { colors } from '@/ui/theme/tokens';
 import { Txt } from '@/ui/Txt';
 
 export type InlineNoticeProps = {
@@ -22,7 +23,7 @@ export function InlineNotice({ icon, label, tone = 'warning', actionLabel, onAct
   return (
     <View style={[styles.row, { backgroundColor: colours.background }]} accessibilityRole="alert" testID={elementId}>
       <Icon name={icon} size={18} color={colours.foreground} />
-      <Txt variant="captionSm" tone={LABEL_TONE[tone]} style={styles.label}>
+      <Txt variant="captionSm" tone={LABEL_TONE[tone]} style={[styles.label, tone === 'danger' && styles.dangerLabel]}>
         {label}
       </Txt>
       {actionLabel && onAction ? (
@@ -50,4 +51,6 @@ const styles = StyleSheet.create({
     borderRadius: 12,
   },
   label: { flex: 1 },
+  // The danger red falls just short of a readable contrast on its soft fill at this size.
+  dangerLabel: { color: colors.dangerStrong },
 });
