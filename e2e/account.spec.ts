@@ -1,8 +1,8 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { DEMO_PASSWORD, REFRESH_TOKEN_KEY, USERS, expect, test, type StandinControls } from './fixtures';
-import { startInLocale, visible, type Locale } from './pageHelpers';
+import { settledScreenshot as shot, signInThroughForm, startInLocale, visible, type Locale } from './pageHelpers';
 
 /**
  * The account screen and the user's own listings against the stand-in: the visitor's
@@ -10,12 +10,6 @@ import { startInLocale, visible, type Locale } from './pageHelpers';
  * editor, the listings count, sign-out; my listings with every status and term, the actions
  * and their failures; screenshots in every language.
  */
-
-async function signInThroughForm(page: Page, email: string = USERS.demo, password: string = DEMO_PASSWORD) {
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
-}
 
 type Row = { id: number; full_name: string | null };
 
@@ -29,23 +23,6 @@ function ownListingsCount(standin: StandinControls, email: string): number {
     .prepare("SELECT COUNT(*) AS n FROM listings l JOIN users u ON u.id = l.owner_id WHERE u.email = ? AND l.status != 'deleted'")
     .get(email) as { n: number };
   return row.n;
-}
-
-/** Waits until every picture in view is loaded and fully faded in, then takes the screenshot. */
-async function shot(page: Page, testInfo: TestInfo, name: string) {
-  await page.waitForLoadState('networkidle');
-  await page.waitForFunction(() =>
-    Array.from(document.images).every((img) => {
-      if (!img.complete) return false;
-      for (let node: Element | null = img; node; node = node.parentElement) {
-        if (Number(getComputedStyle(node).opacity) < 1) return false;
-      }
-      return true;
-    }),
-  );
-  const file = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path: file });
-  await testInfo.attach(name, { path: file, contentType: 'image/png' });
 }
 
 test.describe('account screen, in English', () => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO_PASSWORD, REFRESH_TOKEN_KEY, USERS, expect, test } from './fixtures';
+import { signInThroughForm } from './pageHelpers';
 
 // Texts are checked in English; the choice is stored the way the language sheet stores it.
 test.beforeEach(async ({ page }) => {
@@ -8,12 +9,6 @@ test.beforeEach(async ({ page }) => {
     if (!localStorage.getItem('zuvo.settings.locale')) localStorage.setItem('zuvo.settings.locale', 'en');
   });
 });
-
-async function signInThroughForm(page: Page, email: string, password: string) {
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
-}
 
 test.describe('sign-in', () => {
   test('a seeded account signs in, the modal closes to the tabs and the session survives a reload', async ({ page, standin }) => {

@@ -1,9 +1,9 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { fieldById } from '../server/src/data/catalog';
 import { expectAccessible } from './axe';
 import { DEMO_PASSWORD, USERS, expect, test, type StandinControls } from './fixtures';
-import { startInLocale, visible, type Locale } from './pageHelpers';
+import { settledScreenshot as shot, startInLocale, visible, type Locale } from './pageHelpers';
 
 /**
  * The listing editor against the stand-in: what it opens with, the update body and the photo
@@ -44,16 +44,6 @@ const writes = (standin: StandinControls) => standin.requests().filter((request)
 async function openEditor(page: Page, listingId: number) {
   await page.goto(`/account/listing/${listingId}/edit`);
   await expect(page.getByTestId('listing-editor')).toBeVisible();
-}
-
-async function shot(page: Page, testInfo: TestInfo, name: string) {
-  // Let the finite animations (the dialog's fade-in) end, so the picture shows what stays.
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
-  );
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
 }
 
 /** A real picture the stand-in accepts as an upload: one of its own generated photos. */

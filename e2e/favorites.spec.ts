@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { DEMO_PASSWORD, USERS, expect, test, type StandinControls } from './fixtures';
-import { startInLocale, visible } from './pageHelpers';
+import { settledScreenshot, startInLocale, visible } from './pageHelpers';
 
 /**
  * Favourites against the stand-in: the heart on the catalog cards (also for visitors, through
@@ -265,22 +265,7 @@ test.describe('screenshots of the favourites tab', () => {
   for (const locale of ['ru', 'uz', 'en'] as const) {
     test(`invitation, list and empty, ${locale}`, async ({ page, standin }, testInfo) => {
       await startInLocale(page, locale);
-      const shot = async (name: string) => {
-        await page.waitForLoadState('networkidle');
-        // Photos fade in; the picture is taken once every one shown is whole and opaque.
-        await page.waitForFunction(() =>
-          Array.from(document.images).every((img) => {
-            if (!img.complete) return false;
-            for (let node: Element | null = img; node; node = node.parentElement) {
-              if (Number(getComputedStyle(node).opacity) < 1) return false;
-            }
-            return true;
-          }),
-        );
-        const file = testInfo.outputPath(`favorites-${name}-${locale}.png`);
-        await page.screenshot({ path: file });
-        await testInfo.attach(`favorites-${name}-${locale}`, { path: file, contentType: 'image/png' });
-      };
+      const shot = (name: string) => settledScreenshot(page, testInfo, `favorites-${name}-${locale}`);
 
       await page.goto('/favorites');
       await expect(visible(page, 'favorites-anonymous')).toBeVisible();

@@ -1,5 +1,7 @@
 // Page helpers the browser specs share. Not a spec: playwright runs only *.spec.ts.
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, TestInfo } from '@playwright/test';
+
+import { DEMO_PASSWORD, USERS } from './fixtures';
 
 export type Locale = 'ru' | 'uz' | 'en';
 
@@ -26,6 +28,45 @@ export async function recordExternalNavigations(page: Page): Promise<string[]> {
     if (!/^https?:/.test(event.url)) urls.push(event.url);
   });
   return urls;
+}
+
+/** Fills and sends the sign-in form on screen. */
+export async function signInThroughForm(page: Page, email: string = USERS.demo, password: string = DEMO_PASSWORD): Promise<void> {
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+}
+
+/**
+ * Waits until the screen shows what stays: every picture in the window has loaded (or failed)
+ * and is wholly opaque (photos fade in), and no finite animation runs (a sheet's slide, a
+ * dialog's fade; spinners loop and are not waited for). Pictures outside the window, such as
+ * pager pages that load only when scrolled to, are not waited for.
+ */
+export async function screenSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    Array.from(document.images).every((image) => {
+      const box = image.getBoundingClientRect();
+      const inWindow = box.right > 0 && box.left < window.innerWidth && box.bottom > 0 && box.top < window.innerHeight;
+      if (!inWindow) return true;
+      if (!image.complete) return false;
+      for (let node: Element | null = image; node; node = node.parentElement) {
+        if (Number(getComputedStyle(node).opacity) < 1) return false;
+      }
+      return true;
+    }),
+  );
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  );
+}
+
+/** A screenshot of the settled screen, saved as a test artifact and attached to the report under `name`. */
+export async function settledScreenshot(page: Page, testInfo: TestInfo, name: string, options: { fullPage?: boolean } = {}): Promise<void> {
+  await screenSettled(page);
+  const file = testInfo.outputPath(`${name}.png`);
+  await page.screenshot({ path: file, fullPage: options.fullPage });
+  await testInfo.attach(name, { path: file, contentType: 'image/png' });
 }
 
 /**

@@ -1,15 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO_PASSWORD, USERS, expect, test } from './fixtures';
-import { startInLocale } from './pageHelpers';
+import { USERS, expect, test } from './fixtures';
+import { signInThroughForm, startInLocale } from './pageHelpers';
 
 const ownCards = (page: Page) => page.locator('[data-testid^="my-object-edit-"]').filter({ visible: true });
-
-async function signInThroughForm(page: Page, email: string) {
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-  await page.getByTestId('login-submit').click();
-}
 
 function ownListingIds(standin: { server: { standin: { db: { prepare(sql: string): { all(...args: unknown[]): unknown[] } } } } }, email: string): number[] {
   return (

@@ -1,8 +1,9 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { renderPicture } from '../server/src/render/pictures';
 import { expectAccessible } from './axe';
 import { DEMO_PASSWORD, REFRESH_TOKEN_KEY, USERS, expect, test, type StandinControls } from './fixtures';
+import { settledScreenshot as shot } from './pageHelpers';
 
 type Locale = 'ru' | 'uz' | 'en';
 
@@ -112,11 +113,6 @@ async function dialog(page: Page) {
 async function draftOf(page: Page, ownerKey: string): Promise<Record<string, unknown> | null> {
   const raw = await page.evaluate((key) => localStorage.getItem(key), `${DRAFT_PREFIX}${ownerKey}`);
   return raw ? (JSON.parse(raw) as Record<string, unknown>) : null;
-}
-
-async function shot(page: Page, testInfo: TestInfo, name: string) {
-  // Sheets slide and dialogs fade in with CSS animations: shoot them settled.
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`), animations: 'disabled' });
 }
 
 test.describe('new listing wizard', () => {
