@@ -66,9 +66,13 @@ const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.READ_MEDIA_IMAGES',
   'android.permission.READ_MEDIA_VIDEO',
   'android.permission.READ_MEDIA_AUDIO',
+  // The network-state library declares it for the device's address, which the app never asks.
+  'android.permission.ACCESS_WIFI_STATE',
 ];
 const ANDROID_PERMISSIONS = [
   'android.permission.INTERNET',
+  // Whether the device is connected: the offline banner, queries that wait for the connection.
+  'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];

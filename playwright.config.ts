@@ -34,5 +34,9 @@ export default defineConfig({
     screenshot: 'on',
     trace: 'retain-on-failure',
     launchOptions: { executablePath: chromiumPath() },
+    // The browser fetches a service worker's script itself, past the routing that sends the app's
+    // origin to each worker's stand-in: the worker is allowed only where a test opens the app at
+    // the stand-in's own origin (the offline tests).
+    serviceWorkers: 'block',
   },
 });

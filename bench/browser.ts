@@ -140,7 +140,13 @@ export async function coldLoad(browser: Browser, url: string, selector: string, 
  * each, as a person opens the site again: the second finds the scripts in the HTTP cache,
  * the third also V8's code cache, which the engine writes on the second visit.
  */
-export async function visits(url: string, selector: string, count = 3): Promise<(number | null)[]> {
+export async function visits(
+  url: string,
+  selector: string,
+  count = 3,
+  /** Runs before each visit (0 for the first): a route that blocks the API, say. */
+  before?: (context: BrowserContext, visit: number) => Promise<void>,
+): Promise<(number | null)[]> {
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'zuvo-bench-profile-'));
   const figures: (number | null)[] = [];
   try {
@@ -153,6 +159,7 @@ export async function visits(url: string, selector: string, count = 3): Promise<
       });
       try {
         await context.addInitScript(OBSERVER);
+        await before?.(context, visit);
         const page = context.pages()[0] ?? (await context.newPage());
         figures.push(await timeTo(page, url, selector));
         // The caches are written after the page has run; give them the same time in every build.

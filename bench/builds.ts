@@ -16,6 +16,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { API_BASE_URL, APP_ORIGIN } from '../e2e/config';
+import { writeServiceWorker } from '../server/src/serviceWorker';
 import { buildWeb, exportWeb, filesUnder, pageStartScript, postBuild, precompress, staleReason, type PostBuildOptions } from '../server/src/webBuild';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -105,4 +106,6 @@ export async function prepareAppVariant(to: string, origin: string, options: Pos
     if (text.includes(APP_ORIGIN)) fs.writeFileSync(file, text.split(APP_ORIGIN).join(origin));
   }
   postBuild(to, options, pageRequests ? await pageStartScript(`${origin}/api2_0`) : null);
+  // The app as it ships: with the service worker that keeps its files.
+  writeServiceWorker(to);
 }

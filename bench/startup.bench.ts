@@ -169,7 +169,7 @@ const BASELINES: Baseline[] = [
 ];
 
 /** The feed request the app sends for the catalog's first page, as the comparable screen must send it. */
-async function appFeedPath(browser: Browser, origin: string): Promise<string> {
+export async function appFeedPath(browser: Browser, origin: string): Promise<string> {
   const context = await newContext(browser);
   try {
     const page: Page = await context.newPage();

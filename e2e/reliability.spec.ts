@@ -111,7 +111,8 @@ test.describe('a refresh that never answers', () => {
     const cards = page.locator('[data-testid^="favorite-card-"]').filter({ visible: true });
     await expect(cards.first()).toBeVisible();
     await page.reload();
+    // The kept list draws at once; the restore of the session answers beside it.
     await expect(cards.first()).toBeVisible();
-    expect(standin.requests({ path: '/auth/jwt/refresh' }).map((r) => r.status)).toEqual([undefined, 200]);
+    await expect.poll(() => standin.requests({ path: '/auth/jwt/refresh' }).map((r) => r.status)).toEqual([undefined, 200]);
   });
 });

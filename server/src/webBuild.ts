@@ -3,6 +3,7 @@ import path from 'node:path';
 import { execFile, spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import zlib from 'node:zlib';
+import { writeServiceWorker } from './serviceWorker';
 import { PROJECT_ROOT } from './settings';
 import { COMPILE_HINT, splitStartScripts } from './startScripts';
 
@@ -147,6 +148,7 @@ export async function buildWeb(
     if (!bundleHasBase(apiBaseUrl, distDir, zuvoEnv)) throw new Error(`the web build does not carry API_BASE_URL=${apiBaseUrl} and ZUVO_ENV=${zuvoEnv}`);
   }
   if (post) postBuild(distDir, post, await pageStartScript(apiBaseUrl));
+  writeServiceWorker(distDir);
   const stamp: Stamp = { apiBaseUrl, builtAt: startedAt, indexSha256: indexHash(distDir) ?? '', zuvoEnv };
   fs.writeFileSync(path.join(distDir, STAMP), JSON.stringify(stamp, null, 2) + '\n');
 }

@@ -211,6 +211,16 @@ export class ApiClient {
     }
   }
 
+  /** Whether a refresh token is kept (stored, or held because the store refused it); false when the store cannot be read. */
+  async hasStoredSession(): Promise<boolean> {
+    if (this.unsavedRefresh !== null) return true;
+    try {
+      return Boolean(await this.options.store.getRefreshToken());
+    } catch {
+      return false;
+    }
+  }
+
   /**
    * Forgets the session in memory only: another instance sharing the store ended it or
    * replaced it, and the store already holds what that instance wrote.

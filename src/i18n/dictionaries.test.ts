@@ -7,7 +7,7 @@ type TableName = 'ru' | 'uz' | 'en';
 // Read as plain string tables: these checks look at texts, not at the key type.
 const TABLES: Readonly<Record<TableName, Readonly<Record<string, string>>>> = { ru, uz, en };
 
-const KEY_COUNT = 451;
+const KEY_COUNT = 453;
 
 /** The counted texts: the only keys whose texts carry plural forms. */
 const PLURAL_KEYS = [

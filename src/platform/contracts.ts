@@ -117,6 +117,18 @@ export type SplashControl = () => void;
 export type GetLaunchPath = () => string | null;
 
 /**
+ * Watches whether the device has a connection: calls `onChange` with the current state as soon as
+ * it is known and again on every change; the returned function stops watching.
+ */
+export type WatchConnection = (onChange: (online: boolean) => void) => () => void;
+
+/** Installs the web app's offline copy (a service worker) where the platform has one; elsewhere nothing. */
+export type InstallOfflineShell = () => void;
+
+/** Calls `listener` whenever the app leaves the screen (sent to the background, a page closed or hidden); returns the unsubscribe. */
+export type OnAppHidden = (listener: () => void) => () => void;
+
+/**
  * Calls `onChange` with the new value whenever another instance of the app (a second browser
  * tab) changes the stored entry `key`; gives the function that stops watching. Where there is
  * only one instance (phones) nothing is ever reported.

@@ -1,13 +1,14 @@
+import { onlineManager } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { ApiClient } from '@/api/client';
 import { ApiError } from '@/api/errors';
-import { createFakeFetch, type Responder } from '@/testing/fakeFetch';
+import { createFakeFetch, type FakeAnswer, type Responder } from '@/testing/fakeFetch';
 import { epochIn, makeJwt } from '@/testing/tokens';
 import { crash } from '@/config/crash';
 
-import { AuthProvider, useAuth } from './AuthProvider';
+import { AuthProvider, useAuth, useKeyOwner } from './AuthProvider';
 import { createSessionExpiry } from './sessionExpiry';
 
 type MockSession = {
@@ -56,6 +57,11 @@ async function renderAuth(wrap = wrapper) {
   return view;
 }
 
+/** The fetch fails as it does without a connection. */
+const unreachable = (): FakeAnswer => {
+  throw new TypeError('Network request failed');
+};
+
 const accessFor = (claims: Record<string, unknown>, expiresIn = 600) => makeJwt({ ...claims, exp: epochIn(expiresIn) });
 
 beforeEach(async () => {
@@ -99,6 +105,41 @@ describe('restore at start', () => {
     const stored = makeJwt({ exp: epochIn(86400) });
     mockSession.refresh = stored;
     backend(() => ({ status: 500 }));
+    const { result } = await renderAuth();
+    expect(result.current.status).toBe('anonymous');
+    expect(mockSession.refresh).toBe(stored);
+  });
+
+  test('offline, a stored session that could not be reached stays restoring (the user\'s cached screens, the expected owner) and is restored once the connection is back', async () => {
+    mockSession.refresh = makeJwt({ exp: epochIn(86400) });
+    let reachable = false;
+    const calls = backend(() => (reachable ? { status: 200, body: { access: accessFor({ user_id: 5 }), refresh: 'next' } } : unreachable()));
+    onlineManager.setOnline(false);
+    try {
+      const expecting = ({ children }: { children: ReactNode }) => (
+        <AuthProvider client={client} sessionExpiry={sessionExpiry} expectedOwner="5">
+          {children}
+        </AuthProvider>
+      );
+      const view = renderHook(() => ({ auth: useAuth(), keyOwner: useKeyOwner() }), { wrapper: expecting });
+      await waitFor(() => expect(calls).toHaveLength(1));
+      await act(async () => undefined);
+      expect(view.result.current.auth.status).toBe('restoring');
+      expect(view.result.current.keyOwner).toBe('5');
+      reachable = true;
+      act(() => onlineManager.setOnline(true));
+      await waitFor(() => expect(view.result.current.auth.status).toBe('authenticated'));
+      expect(view.result.current.keyOwner).toBe('5');
+      expect(calls).toHaveLength(2);
+    } finally {
+      onlineManager.setOnline(true);
+    }
+  });
+
+  test('online, a restore that could not reach the backend leaves a visitor for this run, the token kept', async () => {
+    const stored = makeJwt({ exp: epochIn(86400) });
+    mockSession.refresh = stored;
+    backend(unreachable);
     const { result } = await renderAuth();
     expect(result.current.status).toBe('anonymous');
     expect(mockSession.refresh).toBe(stored);

@@ -3,13 +3,14 @@
  * everything inside it the session state, and keeps the one action parked
  * until the next successful sign-in.
  */
+import { onlineManager } from '@tanstack/react-query';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { api } from '@/api/api';
 import type { ApiClient } from '@/api/client';
 import { crash } from '@/config/crash';
 
-import { ownerOf, type Owner } from './owner';
+import { ownerOf, VISITOR_OWNER, type Owner } from './owner';
 import type { SessionExpiry } from './sessionExpiry';
 import { sessionUserFromAccess, type AuthStatus, type SessionUser } from './sessionUser';
 
@@ -28,6 +29,11 @@ export type AuthContextValue = {
   consumePendingAction(): PendingAction | null;
   /** Takes the signed-in user's name from a freshly read or saved profile. */
   setUserName(fullName: string | null): void;
+  /**
+   * Whose cached entries the screens draw while the stored session is restored at start; null
+   * until read, and once that first restore is over.
+   */
+  expectedOwner: Owner | null;
 };
 
 type SessionState = { status: AuthStatus; user: SessionUser | null };
@@ -59,11 +65,19 @@ export type AuthProviderProps = {
    * changes it; gives the function that stops telling.
    */
   watchStoredSession?: (onChange: (token: string | null) => void) => () => void;
+  /**
+   * The owner the stored session names (`storedSessionOwner`): while it is being restored at
+   * start the screens draw what is cached for that owner, and ask nothing. Null while it is
+   * still being read.
+   */
+  expectedOwner?: Owner | null;
   children: ReactNode;
 };
 
-export function AuthProvider({ client, sessionExpiry, watchStoredSession, children }: AuthProviderProps) {
+export function AuthProvider({ client, sessionExpiry, watchStoredSession, expectedOwner = null, children }: AuthProviderProps) {
   const [state, setState] = useState<SessionState>({ status: 'restoring', user: null });
+  // The first restore of the run: only it is expected to end as the stored session's owner.
+  const [starting, setStarting] = useState(true);
   const stateNow = useRef(state);
   useEffect(() => {
     stateNow.current = state;
@@ -79,27 +93,44 @@ export function AuthProvider({ client, sessionExpiry, watchStoredSession, childr
       setState(ANONYMOUS);
       crash.setUser(null);
     });
-    restoreOnce(client)
-      .catch(() => false)
-      .then((restored) => {
-        if (!alive || sessionChanged.current) return;
-        if (!restored) {
-          setState(ANONYMOUS);
-          return;
-        }
-        const user = sessionUserFromAccess(client.getAccessTokenUnsafe(), null, null);
-        // A call-back request from a visitor stores its guest pair like a user's. Restored, it
-        // names nobody: the app stays a visitor's (sign-in offered, no profile to load), while
-        // the client keeps the guest tokens for the visitor's next request.
-        if (!user) {
-          setState(ANONYMOUS);
-          return;
-        }
-        setState({ status: 'authenticated', user });
-        crash.setUser(user.id);
-      });
+    let stopWaiting: (() => void) | null = null;
+    const settle = (next: SessionState) => {
+      setState(next);
+      setStarting(false);
+    };
+    const restore = (): void => {
+      void restoreOnce(client)
+        .catch(() => false)
+        .then(async (restored) => {
+          if (!alive || sessionChanged.current) return setStarting(false);
+          if (!restored && !onlineManager.isOnline() && (await client.hasStoredSession())) {
+            // Offline, with a session that was neither refused nor ended: the app stays the
+            // user's (their cached screens, nothing asked) and restores it once the connection
+            // is back, instead of turning into a visitor's for the whole run.
+            if (!alive || sessionChanged.current) return setStarting(false);
+            const stop = onlineManager.subscribe((online) => {
+              if (!online) return;
+              stop();
+              stopWaiting = null;
+              restore();
+            });
+            stopWaiting = stop;
+            return;
+          }
+          if (!restored) return settle(ANONYMOUS);
+          const user = sessionUserFromAccess(client.getAccessTokenUnsafe(), null, null);
+          // A call-back request from a visitor stores its guest pair like a user's. Restored, it
+          // names nobody: the app stays a visitor's (sign-in offered, no profile to load), while
+          // the client keeps the guest tokens for the visitor's next request.
+          if (!user) return settle(ANONYMOUS);
+          settle({ status: 'authenticated', user });
+          crash.setUser(user.id);
+        });
+    };
+    restore();
     return () => {
       alive = false;
+      stopWaiting?.();
       sessionExpiry.setHandler(() => undefined);
     };
   }, [client, sessionExpiry]);
@@ -185,8 +216,8 @@ export function AuthProvider({ client, sessionExpiry, watchStoredSession, childr
   }, []);
 
   const value = useMemo<AuthContextValue>(
-    () => ({ ...state, login, logout, runAfterLogin, consumePendingAction, setUserName }),
-    [state, login, logout, runAfterLogin, consumePendingAction, setUserName],
+    () => ({ ...state, login, logout, runAfterLogin, consumePendingAction, setUserName, expectedOwner: starting ? expectedOwner : null }),
+    [state, login, logout, runAfterLogin, consumePendingAction, setUserName, starting, expectedOwner],
   );
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
@@ -202,4 +233,19 @@ export function useAuth(): AuthContextValue {
 export function useOwner(): Owner | null {
   const { status, user } = useAuth();
   return ownerOf(status, user);
+}
+
+/**
+ * The owner whose entries the screens read: the owner once known, and while the stored session
+ * is being restored at start, the owner it is expected to end as (else a visitor's). Queries stay
+ * disabled until the owner is known (`useOwner`), but what is cached under this one draws at once.
+ */
+export function useKeyOwner(): Owner {
+  return useKnownKeyOwner() ?? VISITOR_OWNER;
+}
+
+/** `useKeyOwner`, or null while neither the owner nor the one expected is known. */
+export function useKnownKeyOwner(): Owner | null {
+  const { status, user, expectedOwner } = useAuth();
+  return ownerOf(status, user) ?? expectedOwner;
 }

@@ -7,7 +7,7 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 
-import { useOwner } from './AuthProvider';
+import { useKnownKeyOwner } from './AuthProvider';
 import { keyOwner, type Owner } from './owner';
 
 /** Cancels and forgets every cache entry built for `owner`. */
@@ -20,7 +20,8 @@ export function dropOwnerData(queryClient: QueryClient, owner: Owner): void {
 /** Drawn once inside the session holder and the query cache; renders nothing. */
 export function OwnerCacheScope({ onOwnerChange }: { onOwnerChange?: (previous: Owner, next: Owner) => void }) {
   const queryClient = useQueryClient();
-  const owner = useOwner();
+  // The key owner: a restore that ends as someone other than the stored session named is a change too.
+  const owner = useKnownKeyOwner();
   const previous = useRef<Owner | null>(null);
   const onChange = useRef(onOwnerChange);
   useEffect(() => {

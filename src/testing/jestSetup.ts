@@ -6,3 +6,7 @@
 jest.mock('react-native-safe-area-context', () =>
   jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
+
+// Device adapters whose native modules do not exist under jest. A test that needs one of them
+// drives its own copy (`jest.requireActual`) or the online manager directly.
+jest.mock('@/platform/connection', () => ({ watchConnection: () => () => undefined }));

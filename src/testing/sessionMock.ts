@@ -8,7 +8,7 @@
  */
 import { useSyncExternalStore } from 'react';
 
-import { ownerOf } from '@/session/owner';
+import { ownerOf, VISITOR_OWNER, type Owner } from '@/session/owner';
 import type { AuthStatus, SessionUser } from '@/session/sessionUser';
 
 export type MockSession = { status: AuthStatus; user?: SessionUser | null } & Record<string, unknown>;
@@ -32,6 +32,9 @@ export function changeMockSession(record: MockSession, change: Partial<MockSessi
 export function mockSessionModule(session: () => MockSession) {
   const userOf = (record: MockSession) => record.user ?? (record.status === 'authenticated' ? MOCK_USER : null);
   const useVersion = () => useSyncExternalStore(subscribe, () => version);
+  // A record may name `expectedOwner` (the owner the stored session names while restoring).
+  const knownKeyOwner = (record: MockSession): Owner | null =>
+    ownerOf(record.status, userOf(record)) ?? (typeof record.expectedOwner === 'string' ? record.expectedOwner : null);
   return {
     useAuth: () => {
       useVersion();
@@ -42,6 +45,14 @@ export function mockSessionModule(session: () => MockSession) {
       useVersion();
       const record = session();
       return ownerOf(record.status, userOf(record));
+    },
+    useKnownKeyOwner: () => {
+      useVersion();
+      return knownKeyOwner(session());
+    },
+    useKeyOwner: () => {
+      useVersion();
+      return knownKeyOwner(session()) ?? VISITOR_OWNER;
     },
   };
 }

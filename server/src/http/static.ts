@@ -99,6 +99,8 @@ export async function registerStatic(app: FastifyInstance, settings: Settings): 
         }
         // Scripts run under the page's policy; a worker script (sw.js) runs under its own.
         res.setHeader('Content-Security-Policy', filePolicy);
+        // The service worker is checked on every load, so that a new build takes over.
+        if (path.basename(filePath) === 'sw.js') res.setHeader('Cache-Control', 'no-cache');
         if (filePath.includes(`${path.sep}_expo${path.sep}static${path.sep}`)) res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
       },
     });

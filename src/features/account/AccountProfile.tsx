@@ -15,7 +15,7 @@ import { Txt } from '@/ui/Txt';
 
 import { NameEditor } from './NameEditor';
 
-export type ProfileSaveState = { saving: boolean; saved: boolean; failed: boolean };
+export type ProfileSaveState = { saving: boolean; saved: boolean; failed: boolean; offline?: boolean };
 
 export type AccountProfileProps = {
   profile: Profile;
@@ -106,6 +106,7 @@ export function AccountProfile({
             saving={save.saving}
             saved={save.saved}
             failed={save.failed}
+            offline={save.offline}
             onSave={onSaveName}
           />
           {phone ? (

@@ -127,7 +127,7 @@ export function AccountScreen() {
       profile={profile}
       locale={locale}
       listingsCount={listingsCount}
-      save={{ saving, saved: update.isSuccess, failed: update.isError }}
+      save={{ saving, saved: update.isSuccess, failed: update.isError, offline: isNetworkError(update.error) }}
       onSaveName={saveName}
       refreshing={refreshing}
       onRefresh={refresh}

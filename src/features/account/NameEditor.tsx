@@ -17,12 +17,14 @@ export type NameEditorProps = {
   saved: boolean;
   /** The last save failed. */
   failed: boolean;
+  /** ...for want of a connection (the offline text is shown then). */
+  offline?: boolean;
   /** Saves the trimmed name. */
   onSave: (name: string) => void;
 };
 
 /** The user's name with its Save button, the required-name error and the outcome of the last save. */
-export function NameEditor({ initialName, saving, saved, failed, onSave }: NameEditorProps) {
+export function NameEditor({ initialName, saving, saved, failed, offline = false, onSave }: NameEditorProps) {
   const t = useT();
   const [text, setText] = useState(initialName);
   const [touched, setTouched] = useState(false);
@@ -66,7 +68,7 @@ export function NameEditor({ initialName, saving, saved, failed, onSave }: NameE
         <View style={styles.outcome} testID="account-save-error">
           <Icon name="alert" size={16} color={colors.danger} />
           <Txt variant="captionSm" tone="danger" weight="semibold">
-            {t('account.saveError')}
+            {offline ? t('common.offline') : t('account.saveError')}
           </Txt>
         </View>
       ) : null}

@@ -32,9 +32,10 @@ import { getSearchDraft, setSearchDraft } from './searchDraft';
 import { SearchBar } from './SearchBar';
 import { currentSort } from './sortOptions';
 import { listBody, showsOfflineNotice } from '@/features/listingList/listBody';
+import { useIsOnline } from '@/features/offline/connectivity';
 import { useKeptListOffset } from '@/features/listingList/useKeptListOffset';
 import { LanguageSheetOverlay } from '@/features/language/languageSheetOverlay';
-import { useOwner } from '@/session/AuthProvider';
+import { useKeyOwner, useOwner } from '@/session/AuthProvider';
 
 const LIST = 'search';
 
@@ -70,7 +71,8 @@ export function CatalogScreen({ renderFavorite = cardHeart }: CatalogScreenProps
   const [sheet, setSheet] = useState<OpenSheet>(null);
   const listRef = useRef<FlashListRef<Listing>>(null);
 
-  const feed = useFeedQuery(filters, locale, useOwner());
+  const feed = useFeedQuery(filters, locale, useOwner(), useKeyOwner());
+  const online = useIsOnline();
   const listings = useMemo(() => feedListings(feed.data), [feed.data]);
   const offset = useKeptListOffset(LIST, listRef, listings, cellKey);
   const total = feedTotal(feed.data);
@@ -80,6 +82,7 @@ export function CatalogScreen({ renderFavorite = cardHeart }: CatalogScreenProps
     isError: feed.isError,
     isFetchNextPageError: feed.isFetchNextPageError,
     isRefetchError: feed.isRefetchError,
+    offline: !online,
     itemCount: listings.length,
   };
   const body = listBody(status);

@@ -39,10 +39,11 @@ export type FeedData = InfiniteData<FeedPage, string | null>;
 
 /**
  * The feed query for a filter record and language; the screen and the start-up prefetch share
- * it. Nothing is asked while the owner is unknown (the stored session is being restored).
+ * it. Nothing is asked while the owner is unknown (the stored session is being restored); the
+ * entry read meanwhile is `keyOwner`'s (the owner the stored session names).
  */
-export function feedQueryOptions(filters: FeedFilters, locale: Locale, owner: Owner | null) {
-  const queryKey = feedKey(owner ?? VISITOR_OWNER, filters, locale);
+export function feedQueryOptions(filters: FeedFilters, locale: Locale, owner: Owner | null, keyOwner: Owner = owner ?? VISITOR_OWNER) {
+  const queryKey = feedKey(keyOwner, filters, locale);
   return infiniteQueryOptions({
     queryKey,
     enabled: owner !== null,
@@ -53,8 +54,8 @@ export function feedQueryOptions(filters: FeedFilters, locale: Locale, owner: Ow
   });
 }
 
-export function useFeedQuery(filters: FeedFilters, locale: Locale, owner: Owner | null) {
-  return useInfiniteQuery(feedQueryOptions(filters, locale, owner));
+export function useFeedQuery(filters: FeedFilters, locale: Locale, owner: Owner | null, keyOwner?: Owner) {
+  return useInfiniteQuery(feedQueryOptions(filters, locale, owner, keyOwner));
 }
 
 /**

@@ -104,9 +104,10 @@ describe('FavoriteButton, signed in', () => {
   );
 
   test.each([
-    ['a backend refusal', new ApiError({ status: 500, code: 'server_error', message: 'boom', extra: {} })],
-    ['a transport failure', new TypeError('Network request failed')],
-  ])('reverts the heart and tells the user after %s; the next press sends again', async (_name, failure) => {
+    ['a backend refusal', new ApiError({ status: 500, code: 'server_error', message: 'boom', extra: {} }), 'favorites.error'],
+    // Not kept for the reconnect: the offline text says why the heart went back.
+    ['a transport failure', new TypeError('Network request failed'), 'common.offline'],
+  ] as const)('reverts the heart and tells the user after %s; the next press sends again', async (_name, failure, told) => {
     const answer = deferred();
     add.mockReturnValueOnce(answer.promise);
     const onChanged = jest.fn();
@@ -118,7 +119,7 @@ describe('FavoriteButton, signed in', () => {
 
     expect(heart().props.accessibilityLabel).toBe(ru('listing.favoriteAdd'));
     expect(heartIcon().props.name).toBe('heartOutline');
-    expect(toasts).toEqual([ru('favorites.error')]);
+    expect(toasts).toEqual([ru(told)]);
     expect(onChanged).not.toHaveBeenCalled();
     expect(stale(['favorites', 'ru'])).toBe(false);
 

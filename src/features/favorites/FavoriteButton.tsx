@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 // The answer may come after a language switch: its toast speaks the language of that moment.
+import { isNetworkError } from '@/api/errors';
 import { t as textNow } from '@/i18n/translate';
 import { useT } from '@/i18n/useT';
 import { showToast } from '@/platform/toast';
@@ -68,9 +69,11 @@ export function FavoriteButton({ objectId, initial, onPhoto = false, onChanged }
       show(id, wanted);
       try {
         await writeFavorite(id, wanted);
-      } catch {
+      } catch (error) {
+        // Not kept for later: a heart that changes once the connection is back, long after the
+        // press, would surprise more than it helps; the toast says why it went back.
         show(id, !wanted);
-        showToast(textNow('favorites.error'));
+        showToast(textNow(isNetworkError(error) ? 'common.offline' : 'favorites.error'));
         return;
       } finally {
         pending.current = false;

@@ -16,7 +16,7 @@ import { useScreenTitle } from '@/features/shell/useScreenTitle';
 import { formatNumber } from '@/format/number';
 import { useLocale } from '@/i18n/locale';
 import { useT } from '@/i18n/useT';
-import { useOwner } from '@/session/AuthProvider';
+import { useKeyOwner, useOwner } from '@/session/AuthProvider';
 import { isUserOwner } from '@/session/owner';
 import { Header } from '@/ui/containers/Header';
 import { Screen } from '@/ui/containers/Screen';
@@ -43,12 +43,15 @@ export function FavoritesScreen() {
   const router = useRouter();
   const queryClient = useQueryClient();
   const owner = useOwner();
-  // Restoring counts as not signed in: nothing is asked for until the session is known.
-  const signedIn = isUserOwner(owner);
+  // Nothing is asked for until the session is known; while a stored user's session is being
+  // restored, their cached list is shown, and without one the invitation, as for a visitor.
+  const keyOwner = useKeyOwner();
+  const known = isUserOwner(owner);
   const [languageOpen, setLanguageOpen] = useState(false);
   const listRef = useRef<FlashListRef<Listing>>(null);
 
-  const favorites = useFavoritesQuery(locale, owner);
+  const favorites = useFavoritesQuery(locale, owner, keyOwner);
+  const signedIn = known || (owner === null && isUserOwner(keyOwner) && favorites.data !== undefined);
   const pages = favorites.data?.pages;
   const listings = useMemo(() => (signedIn ? favoriteListings(pages) : []), [signedIn, pages]);
   const total = signedIn ? favoritesTotal(pages) : null;
@@ -58,8 +61,8 @@ export function FavoritesScreen() {
   // whenever the tab comes into view. A load already running for this visit is joined.
   useFocusEffect(
     useCallback(() => {
-      if (signedIn) void invalidateFavorites(queryClient, { joinRunning: true });
-    }, [signedIn, queryClient]),
+      if (known) void invalidateFavorites(queryClient, { joinRunning: true });
+    }, [known, queryClient]),
   );
 
   const paging = useListPaging(favorites);

@@ -71,9 +71,9 @@ export function favoritesTotal(pages: readonly FavoritesPage[] | undefined): num
  * The signed-in user's saved listings, 20 per page, asked for only once `owner` is a user
  * (never for a visitor, nor while the session is being restored).
  */
-export function useFavoritesQuery(locale: Locale, owner: Owner | null) {
+export function useFavoritesQuery(locale: Locale, owner: Owner | null, keyOwner: Owner = owner ?? VISITOR_OWNER) {
   return useInfiniteQuery({
-    queryKey: favoritesKey(owner ?? VISITOR_OWNER, locale),
+    queryKey: favoritesKey(keyOwner, locale),
     queryFn: ({ pageParam, signal }) =>
       api.favorites(appClient, { page: pageParam, limit: FAVORITES_PAGE_SIZE }, signal, locale),
     initialPageParam: 1,

@@ -13,13 +13,14 @@ export type HomeListingCardProps = {
   /** "compact" in the recommended row, full in the new listings. */
   variant: 'full' | 'compact';
   width?: number;
-  /** The card is `{idPrefix}-{row key}`. */
+  /** The card is `{idPrefix}-{row key}`, unless `elementId` names it. */
   idPrefix: string;
+  elementId?: string;
   onOpen: (listing: Listing) => void;
 };
 
 /** A listing card of a home section, with its heart when the listing can be saved. */
-export function HomeListingCard({ listing, locale, variant, width, idPrefix, onOpen }: HomeListingCardProps) {
+export function HomeListingCard({ listing, locale, variant, width, idPrefix, elementId, onOpen }: HomeListingCardProps) {
   const data = toCardData(listing);
   const id = listingIdOf(listing);
   return (
@@ -29,7 +30,7 @@ export function HomeListingCard({ listing, locale, variant, width, idPrefix, onO
       width={width}
       noPhotoLabel={translate(locale, 'catalog.noPhoto')}
       photoCountLabel={variant === 'full' ? translate(locale, 'catalog.photoCount', { count: data.photoCount }) : undefined}
-      elementId={`${idPrefix}-${listingRowKey(listing) ?? ''}`}
+      elementId={elementId ?? `${idPrefix}-${listingRowKey(listing) ?? ''}`}
       favoriteSlot={id !== null ? <FavoriteButton objectId={id} initial={listing.is_favorite === true} onPhoto /> : null}
       onPress={() => onOpen(listing)}
     />

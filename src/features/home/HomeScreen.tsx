@@ -9,9 +9,12 @@ import { LanguageSheetOverlay } from '@/features/language/languageSheetOverlay';
 import { SavedSearchesSection } from '@/features/savedSearches/SavedSearchesSection';
 import type { SavedSearch } from '@/features/savedSearches/storedSearches';
 import { useOpenListing } from '@/features/listingList/useOpenListing';
+import { OfflineBanner } from '@/features/offline/OfflineBanner';
+import { useClearRecentViews, useRecentViews } from '@/features/recentlyViewed/queries';
+import { RecentSection } from '@/features/recentlyViewed/RecentSection';
 import { useLocale } from '@/i18n/locale';
 import { useT } from '@/i18n/useT';
-import { useOwner } from '@/session/AuthProvider';
+import { useKeyOwner, useKnownKeyOwner, useOwner } from '@/session/AuthProvider';
 import { isUserOwner } from '@/session/owner';
 import { Screen } from '@/ui/containers/Screen';
 import { SectionHeader } from '@/ui/containers/SectionHeader';
@@ -47,18 +50,24 @@ const CATEGORY_LIMIT = 6;
 /** Recommended cards drawn in the first pass: a screenful of the row and one more. */
 const FIRST_PASS_POPULAR = 3;
 
+const NO_RECENT: never[] = [];
+
 export function HomeScreen() {
   const t = useT();
   const locale = useLocale();
   const router = useRouter();
   const owner = useOwner();
+  const keyOwner = useKeyOwner();
   const [deal, setDeal] = useState<DealChoice>('all');
   const [languageOpen, setLanguageOpen] = useState(false);
 
   // The hearts on the cards come from the feeds, so the feeds belong to the owner: they wait
   // for the stored session to be restored, and a sign-in or sign-out loads the new owner's.
-  const popular = usePopularFeed(locale, owner);
-  const fresh = useFreshFeed(locale, owner);
+  const popular = usePopularFeed(locale, owner, keyOwner);
+  const fresh = useFreshFeed(locale, owner, keyOwner);
+  const viewer = useKnownKeyOwner();
+  const recent = useRecentViews(viewer).data ?? NO_RECENT;
+  const clearRecent = useClearRecentViews(keyOwner);
   const objectTypes = useHomeObjectTypes();
   const dealTypes = useHomeDealTypes(deal !== 'all');
   const complexes = useHomeComplexes(locale);
@@ -126,6 +135,7 @@ export function HomeScreen() {
           onOpenLanguage={() => setLanguageOpen(true)}
           onOpenProfile={() => router.push('/account')}
         />
+        <OfflineBanner spaced />
         {failed ? (
           <LoadErrorState
             offline={isNetworkError(popular.error) && isNetworkError(fresh.error)}
@@ -151,6 +161,13 @@ export function HomeScreen() {
                 />
               </View>
             ) : null}
+            <RecentSection
+              // Like the recommended row: the first screenful first, the rest in the second pass.
+              views={restDrawn ? recent : recent.slice(0, FIRST_PASS_POPULAR)}
+              locale={locale}
+              onOpen={(slug) => router.push({ pathname: '/listing/[slug]', params: { slug } })}
+              onClear={() => clearRecent.mutate()}
+            />
             {restDrawn ? <SavedSearchesSection onOpen={openSavedSearch} /> : null}
             <PopularSection
               block={popularBlock(popularState)}

@@ -44,14 +44,15 @@ function homeFeed(key: readonly unknown[], feed: keyof typeof homeFeedRequests, 
 
 /**
  * The feeds say for each listing whether the owner saved it, which they can only do once the
- * session is known: nothing is asked while the owner is unknown.
+ * session is known: nothing is asked while the owner is unknown. `keyOwner` names the entry read
+ * meanwhile (the owner the stored session names, whose cached feed draws at once).
  */
-export function usePopularFeed(locale: Locale, owner: Owner | null) {
-  return useQuery<FeedPage>(homeFeed(homePopularKey(owner ?? VISITOR_OWNER, locale), 'popular', locale, owner));
+export function usePopularFeed(locale: Locale, owner: Owner | null, keyOwner: Owner = owner ?? VISITOR_OWNER) {
+  return useQuery<FeedPage>(homeFeed(homePopularKey(keyOwner, locale), 'popular', locale, owner));
 }
 
-export function useFreshFeed(locale: Locale, owner: Owner | null) {
-  return useQuery<FeedPage>(homeFeed(homeFreshKey(owner ?? VISITOR_OWNER, locale), 'fresh', locale, owner));
+export function useFreshFeed(locale: Locale, owner: Owner | null, keyOwner: Owner = owner ?? VISITOR_OWNER) {
+  return useQuery<FeedPage>(homeFeed(homeFreshKey(keyOwner, locale), 'fresh', locale, owner));
 }
 
 const homeComplexes = (locale: Locale) => ({

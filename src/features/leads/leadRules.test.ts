@@ -37,7 +37,7 @@ describe('lead failure message', () => {
     [api(404), 'lead.unitGone'],
     [api(422), 'lead.phoneInvalid'],
     [api(500), 'lead.error'],
-    [new TypeError('Network request failed'), 'lead.error'],
+    [new TypeError('Network request failed'), 'common.offline'],
     [{ status: 429 }, 'lead.error'],
   ])('%s → %s', (error, key) => {
     expect(leadErrorKey(error)).toBe(key);

@@ -1,5 +1,5 @@
 // Field rules and failure messages of the call-back request form.
-import { isApiError, isSessionError } from '@/api/errors';
+import { isApiError, isNetworkError, isSessionError } from '@/api/errors';
 import { normalizeUzPhone } from '@/api/phone';
 import type { LeadRequest } from '@/api/publicEntities';
 import type { TextKey } from '@/i18n/translate';
@@ -41,5 +41,6 @@ export function leadErrorKey(error: unknown): TextKey {
     if (error.status === 404) return 'lead.unitGone';
     if (error.status === 422) return 'lead.phoneInvalid';
   }
+  if (isNetworkError(error)) return 'common.offline';
   return 'lead.error';
 }

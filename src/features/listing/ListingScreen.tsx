@@ -1,8 +1,10 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { isApiError, isNetworkError } from '@/api/errors';
 import { listingIdOf, listingTitle } from '@/api/listing';
+import { recordRecentView } from '@/features/recentlyViewed/queries';
 import { useRouteParam } from '@/features/shell/routeParams';
 import { useScreenTitle } from '@/features/shell/useScreenTitle';
 import { useLocale } from '@/i18n/locale';
@@ -11,7 +13,7 @@ import { useBackOr } from '@/navigation/useBackOr';
 import { Screen } from '@/ui/containers/Screen';
 import { EmptyState } from '@/ui/states/EmptyState';
 import { LoadErrorState } from '@/ui/states/LoadErrorState';
-import { useOwner } from '@/session/AuthProvider';
+import { useKeyOwner, useKnownKeyOwner, useOwner } from '@/session/AuthProvider';
 
 import { ContactBar } from './ContactBar';
 import { DetailHeader } from './DetailHeader';
@@ -33,9 +35,17 @@ export function ListingScreen() {
   const onMapFail = useCallback(() => setMapFailed(true), []);
 
   const owner = useOwner();
-  const listingQuery = useListingQuery(slug, locale, owner);
+  const keyOwner = useKeyOwner();
+  const viewer = useKnownKeyOwner();
+  const queryClient = useQueryClient();
+  const listingQuery = useListingQuery(slug, locale, owner, keyOwner);
   const listing = listingQuery.data;
-  const similarQuery = useSimilarQuery(listingIdOf(listing), locale, owner);
+  const similarQuery = useSimilarQuery(listingIdOf(listing), locale, owner, keyOwner);
+
+  // Every listing drawn joins the owner's recently viewed (again at the front when it was there).
+  useEffect(() => {
+    if (listing && slug !== '' && viewer !== null) void recordRecentView(queryClient, viewer, slug, listing).catch(() => undefined);
+  }, [queryClient, viewer, slug, listing]);
   const { refetch } = listingQuery;
   const refresh = useCallback(() => refetch(), [refetch]);
 
@@ -43,15 +53,17 @@ export function ListingScreen() {
   const notFound = isApiError(listingQuery.error) && listingQuery.error.status === 404;
   // An empty slug asked for nothing: it keeps the plain offline look it always had.
   const offline = emptySlug || isNetworkError(listingQuery.error);
-  useScreenTitle(listing && !listingQuery.isError ? listingTitle(listing) : notFound ? t('listing.notFound') : null);
-  const retrying = listingQuery.isError && listingQuery.isFetching;
+  // A reload that failed for want of a connection keeps the listing on hand; any other failure says why.
+  const shown = listing !== undefined && (!listingQuery.isError || isNetworkError(listingQuery.error)) ? listing : undefined;
+  useScreenTitle(shown ? listingTitle(shown) : notFound ? t('listing.notFound') : null);
+  const retrying = listingQuery.isError && listingQuery.isFetching && !shown;
   if (!emptySlug && (listingQuery.isPending || retrying)) return <DetailSkeleton onBack={back} />;
 
-  if (!emptySlug && listing && !listingQuery.isError) {
+  if (!emptySlug && shown) {
     return (
       <Screen background="default" statusBarStyle="light" edgeTop={false} edgeBottom={false} elementId="listing-screen">
         <ListingContent
-          listing={listing}
+          listing={shown}
           locale={locale}
           similar={{ loading: similarQuery.isLoading, listings: similarQuery.data ?? NO_LISTINGS }}
           onRefresh={refresh}
@@ -59,7 +71,7 @@ export function ListingScreen() {
           mapFailed={mapFailed}
           onMapFail={onMapFail}
         />
-        <ContactBar listing={listing} slug={slug} />
+        <ContactBar listing={shown} slug={slug} />
       </Screen>
     );
   }

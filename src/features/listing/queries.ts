@@ -26,10 +26,11 @@ export function similarKey(owner: Owner, listingId: number | null, locale: Local
 
 /**
  * The listing with every picture and the includes the page reads; nothing is asked for an
- * empty slug, nor while the owner is unknown (the stored session is being restored).
+ * empty slug, nor while the owner is unknown (the stored session is being restored); the
+ * entry read meanwhile is `keyOwner`'s.
  */
-export function listingQueryOptions(slug: string, locale: Locale, owner: Owner | null) {
-  const queryKey = listingKey(owner ?? VISITOR_OWNER, slug, locale);
+export function listingQueryOptions(slug: string, locale: Locale, owner: Owner | null, keyOwner: Owner = owner ?? VISITOR_OWNER) {
+  const queryKey = listingKey(keyOwner, slug, locale);
   return queryOptions({
     queryKey,
     placeholderData: keepVisitorAnswer(queryKey),
@@ -39,17 +40,17 @@ export function listingQueryOptions(slug: string, locale: Locale, owner: Owner |
 }
 
 /** The listing the page shows; the start-up prefetch fills the same entry. */
-export function useListingQuery(slug: string, locale: Locale, owner: Owner | null) {
-  return useQuery(listingQueryOptions(slug, locale, owner));
+export function useListingQuery(slug: string, locale: Locale, owner: Owner | null, keyOwner?: Owner) {
+  return useQuery(listingQueryOptions(slug, locale, owner, keyOwner));
 }
 
 /**
  * Up to six similar listings, asked for once the listing's id is known. The block is an
  * extra: a failure is not worth a second request, and the page never waits for it.
  */
-export function useSimilarQuery(listingId: number | null, locale: Locale, owner: Owner | null) {
+export function useSimilarQuery(listingId: number | null, locale: Locale, owner: Owner | null, keyOwner: Owner = owner ?? VISITOR_OWNER) {
   return useQuery<Listing[]>({
-    queryKey: similarKey(owner ?? VISITOR_OWNER, listingId, locale),
+    queryKey: similarKey(keyOwner, listingId, locale),
     queryFn: ({ signal }) => api.similarObjects(appClient, listingId as number, SIMILAR_LIMIT, signal, locale),
     enabled: listingId !== null && owner !== null,
     retry: false,

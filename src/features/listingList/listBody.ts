@@ -9,6 +9,8 @@ export type ListStatus = {
   isError: boolean;
   isFetchNextPageError: boolean;
   isRefetchError: boolean;
+  /** The device has no connection (a refresh then waits instead of failing). */
+  offline: boolean;
   itemCount: number;
 };
 
@@ -19,7 +21,7 @@ export function listBody({ isPending, isError, itemCount }: Pick<ListStatus, 'is
   return 'list';
 }
 
-/** Earlier pages are kept and shown while a refresh or a next page has failed. */
-export function showsOfflineNotice({ isFetchNextPageError, isRefetchError, itemCount }: ListStatus): boolean {
-  return itemCount > 0 && (isFetchNextPageError || isRefetchError);
+/** Earlier pages are kept and shown while a refresh or a next page has failed, or while offline. */
+export function showsOfflineNotice({ isFetchNextPageError, isRefetchError, offline, itemCount }: ListStatus): boolean {
+  return itemCount > 0 && (isFetchNextPageError || isRefetchError || offline);
 }

@@ -40,6 +40,7 @@ jest.mock('@/session/AuthProvider', () => {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   return {
     useOwner: () => null,
+    useKnownKeyOwner: () => null,
     AuthProvider: ({ children }: { children: React.ReactNode }) => {
       useEffect(() => mockMountedSessions(), []);
       return children;

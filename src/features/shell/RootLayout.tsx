@@ -3,14 +3,19 @@ import { Stack } from 'expo-router';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
+import { watchConnectionState } from '@/features/offline/connectivity';
+import { OfflineHeaderBanner } from '@/features/offline/OfflineBanner';
+import { PersistedQueryCache } from '@/features/offline/PersistedQueryCache';
 import { env } from '@/config/env';
 import { storePageUrl } from '@/config/storePage';
 import { preloadLocales, useLocale } from '@/i18n/locale';
 import { useT } from '@/i18n/useT';
 import { appUpdate } from '@/platform/appUpdate';
 import { setDocumentLanguage } from '@/platform/documentLanguage';
+import { installOfflineShell } from '@/platform/offlineShell';
 import { hideSplash, preventSplashAutoHide } from '@/platform/splash';
 import { AuthProvider } from '@/session/AuthProvider';
+import type { Owner } from '@/session/owner';
 import { OwnerCacheScope } from '@/session/OwnerCacheScope';
 import { Screen } from '@/ui/containers/Screen';
 import { DialogHost } from '@/ui/hosts/DialogHost';
@@ -22,6 +27,7 @@ import { colors } from '@/ui/theme/tokens';
 import { appClient, appSessionExpiry, watchStoredSession } from './appClient';
 import { FullScreenNotice } from './FullScreenNotice';
 import { useNavigationMemory } from './navigationMemory';
+import { moveDeviceData } from './ownerSwitch';
 import { queryClient } from './queryClient';
 import { useConfigGate, type GateState } from './useConfigGate';
 
@@ -36,6 +42,10 @@ function ignoringFailure(action: () => void): void {
 
 // Held from the moment the code loads until the gate has decided.
 ignoringFailure(preventSplashAutoHide);
+// The cache knows the connection before the first request (the entry may have done it already).
+watchConnectionState();
+
+const onOwnerChange = (previous: Owner, next: Owner) => void moveDeviceData(queryClient, previous, next).catch(() => undefined);
 
 /** How long after the gate's decision the other languages' texts and the code of the other screens and sheets are fetched. */
 const PRELOAD_DELAY_MS = 1000;
@@ -85,15 +95,20 @@ function RootStack() {
   );
 }
 
+function GateLoading() {
+  const t = useT();
+  return (
+    <Screen elementId="config-loading">
+      <Loading label={t('config.loading')} />
+    </Screen>
+  );
+}
+
 function GateScreen({ state, retry }: { state: GateState; retry: () => void }) {
   const t = useT();
   switch (state.kind) {
     case 'loading':
-      return (
-        <Screen elementId="config-loading">
-          <Loading label={t('config.loading')} />
-        </Screen>
-      );
+      return <GateLoading />;
     case 'maintenance':
       return (
         <FullScreenNotice
@@ -115,13 +130,25 @@ function GateScreen({ state, retry }: { state: GateState; retry: () => void }) {
     case 'ready':
       return (
         <QueryClientProvider client={queryClient}>
-          <AuthProvider client={appClient} sessionExpiry={appSessionExpiry} watchStoredSession={watchStoredSession}>
-            <OwnerCacheScope />
-            <RootStack />
-            {/* Above every screen: toasts and, on the web, the dialogs the platform cannot draw. */}
-            <DialogHost />
-            <ToastHost />
-          </AuthProvider>
+          {/* The cache kept on the device is read first (usually done before the gate answered). */}
+          <PersistedQueryCache client={queryClient}>
+            {(expectedOwner) => (
+              <AuthProvider
+                client={appClient}
+                sessionExpiry={appSessionExpiry}
+                watchStoredSession={watchStoredSession}
+                expectedOwner={expectedOwner}
+              >
+                <OwnerCacheScope onOwnerChange={onOwnerChange} />
+                <OfflineHeaderBanner>
+                  <RootStack />
+                </OfflineHeaderBanner>
+                {/* Above every screen: toasts and, on the web, the dialogs the platform cannot draw. */}
+                <DialogHost />
+                <ToastHost />
+              </AuthProvider>
+            )}
+          </PersistedQueryCache>
         </QueryClientProvider>
       );
   }
@@ -144,6 +171,8 @@ export function RootLayout() {
     // so that they do not compete with it, and a later switch or visit is instant (one before
     // then fetches what it needs first).
     const timer = setTimeout(preloadTheRest, PRELOAD_DELAY_MS);
+    // The web app's offline copy: installed once the first screen is up.
+    ignoringFailure(installOfflineShell);
     return () => clearTimeout(timer);
   }, [decided]);
 

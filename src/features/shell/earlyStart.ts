@@ -4,7 +4,14 @@
  * while the router's own code is still being evaluated and drawn, instead of when the root
  * layout's module is first reached.
  */
+import { watchConnectionState } from '@/features/offline/connectivity';
+import { restorePersistedCache } from '@/features/offline/PersistedQueryCache';
+
 import { queryClient } from './queryClient';
 import { startApp } from './startup';
 
+// The connection first, so that the early requests go out knowing it; the cache kept on the
+// device is read beside the gate's question, so that it is there when the gate lets the app in.
+watchConnectionState();
+void restorePersistedCache(queryClient);
 startApp(queryClient);

@@ -103,7 +103,8 @@ export async function earlyStartScript(apiBaseUrl: string): Promise<string> {
     `if(${HOME_PATH}.test(p)){r=r.concat(e.home);if(a)r=r.concat(e.homeAnonymous)}`,
     `else if(a&&${SEARCH_PATH}.test(p))r=r.concat(e.search);`,
     `else if(a&&(m=${LISTING_PATH}.exec(p))&&${PLAIN_SLUG}.test(m[1]))r.push([e.listing[0]+m[1]+e.listing[1],e.listing[2]]);`,
-    `window[${json(EARLY_RESPONSES_GLOBAL)}]=r.map(function(q){var u=b+q[0];return{url:u,headers:q[1],response:fetch(u,{headers:q[1]})}})`,
+    // An answer the app does not take (its kept cache may be enough) must not fail unhandled.
+    `window[${json(EARLY_RESPONSES_GLOBAL)}]=r.map(function(q){var u=b+q[0],f=fetch(u,{headers:q[1]});f.catch(function(){});return{url:u,headers:q[1],response:f}})`,
     '}catch(x){}})();',
   ].join('');
 }

@@ -17,6 +17,7 @@ jest.mock('./useConfigGate', () => ({
 jest.mock('@/session/AuthProvider', () => ({
   AuthProvider: ({ children }: { children: React.ReactNode }) => children,
   useOwner: () => null,
+  useKnownKeyOwner: () => null,
 }));
 
 const routes = () =>

@@ -4,6 +4,7 @@ import { api } from '@/api/api';
 import { crash } from '@/config/crash';
 import { APP_CODE } from '@/config/identity';
 import { compareSemver } from '@/config/semver';
+import { noteRequestFailure } from '@/features/offline/connectivity';
 import { initLocale } from '@/i18n/locale';
 import { getAppVersion } from '@/platform/appVersion';
 
@@ -69,6 +70,8 @@ function startGateRun(): GateRun {
       return cancelled() ? null : decide(config);
     } catch (error) {
       crash.captureException(error, { where: 'config-gate' });
+      // Often the first sign of a start without a connection, before any screen asks.
+      noteRequestFailure(error);
       return cancelled() ? null : { kind: 'ready' };
     } finally {
       clearTimeout(timer);

@@ -204,6 +204,8 @@ export const en: PluralFormsDictionary = {
   'home.categories': 'Categories',
   'home.categoriesSubtitle': 'Pick a property type',
   'home.recommended': 'Recommended',
+  'home.recent': 'Recently viewed',
+  'home.recentClear': 'Clear',
   'home.recommendedSubtitle': 'Popular offers right now',
   'home.fresh': 'New listings',
   'home.freshSubtitle': 'The latest to appear on ZUVO',

@@ -203,6 +203,8 @@ export const ru = {
   'home.categories': 'Категории',
   'home.categoriesSubtitle': 'Выберите тип недвижимости',
   'home.recommended': 'Рекомендуем',
+  'home.recent': 'Вы смотрели',
+  'home.recentClear': 'Очистить',
   'home.recommendedSubtitle': 'Популярные предложения сейчас',
   'home.fresh': 'Новые объявления',
   'home.freshSubtitle': 'Самое свежее на ZUVO',

@@ -204,6 +204,8 @@ export const uz: Dictionary = {
   'home.categories': 'Toifalar',
   'home.categoriesSubtitle': 'Mulk turini tanlang',
   'home.recommended': 'Tavsiya etamiz',
+  'home.recent': "Siz ko'rgansiz",
+  'home.recentClear': 'Tozalash',
   'home.recommendedSubtitle': 'Hozir ommabop takliflar',
   'home.fresh': "Yangi e'lonlar",
   'home.freshSubtitle': "ZUVO dagi eng so'nggi e'lonlar",

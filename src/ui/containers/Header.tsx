@@ -1,9 +1,11 @@
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { IconButton } from '@/ui/controls/IconButton';
 import { colors } from '@/ui/theme/tokens';
 import { Txt } from '@/ui/Txt';
+
+import { HeaderBanner } from './headerBanner';
 
 export type HeaderProps = {
   title?: string;
@@ -31,7 +33,8 @@ export function Header({
   style,
   elementId,
 }: HeaderProps) {
-  return (
+  const banner = useContext(HeaderBanner);
+  const bar = (
     <View
       testID={elementId}
       style={[
@@ -68,6 +71,13 @@ export function Header({
         ) : null}
       </View>
       {right ? <View style={styles.right}>{right}</View> : null}
+    </View>
+  );
+  if (!banner) return bar;
+  return (
+    <View>
+      {bar}
+      {banner}
     </View>
   );
 }

@@ -1,0 +1,4 @@
+import type { InstallOfflineShell } from './contracts';
+
+// The phone app's code and pictures are on the device already (expo-image keeps its disk cache).
+export const installOfflineShell: InstallOfflineShell = () => undefined;
