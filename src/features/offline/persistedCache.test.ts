@@ -1,7 +1,8 @@
-import { QueryClient, type QueryKey } from '@tanstack/react-query';
+import { type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { persistQueryClientRestore, persistQueryClientSave } from '@tanstack/react-query-persist-client';
 
 import { memoryKvStorageModule } from '@/testing/memoryKvStorage';
+import { createTestQueryClient } from '@/testing/queryClient';
 
 import { cacheBuster, CACHE_MAX_AGE_MS, cacheStorageKey, createPersistedCache, shouldPersistQuery, type PersistedCache } from './persistedCache';
 
@@ -20,7 +21,7 @@ const anonFeed = (n: number): QueryKey => ['board-feed', { owner: 'anon' }, { ro
 const page = (ids: number[]) => ({ results: ids.map((id) => ({ id, title: `Listing ${id}` })), meta: { total: 100 } });
 
 function clientWith(entries: [QueryKey, unknown, number?][]): QueryClient {
-  const client = new QueryClient();
+  const client = createTestQueryClient();
   for (const [key, data, at] of entries) client.setQueryData(key, data, { updatedAt: at ?? NOW - 1000 });
   return client;
 }
@@ -36,7 +37,7 @@ async function restoredKeys(store: Map<string, string>, owner: string, buster = 
   for (const [key, value] of store) await kvStorage.setItem(key, value);
   const cache = createPersistedCache({ storage: kvStorage, buster, writeIntervalMs: 0, now: () => NOW });
   cache.setOwner(owner);
-  const client = new QueryClient();
+  const client = createTestQueryClient();
   await persistQueryClientRestore({ queryClient: client, persister: cache, buster, maxAge: CACHE_MAX_AGE_MS });
   return client.getQueryCache().getAll().map((query) => query.queryKey);
 }
