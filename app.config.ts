@@ -1,11 +1,12 @@
+import { register } from 'tsx/cjs/api';
 import type { ExpoConfig } from 'expo/config';
 // The config loader reads this file but not the TypeScript it imports; tsx lets it
 // read the identity table and the texts that the app itself uses, so the two never drift apart.
-import { register } from 'tsx/cjs/api';
 
 register();
 /* eslint-disable @typescript-eslint/no-require-imports */
-const { APP_CODE, ENV_HOSTS, ENV_NAMES, IDENTITY } = require('./src/config/identity') as typeof import('./src/config/identity');
+const { APP_CODE, ENV_HOSTS, ENV_NAMES, IDENTITY } =
+  require('./src/config/identity') as typeof import('./src/config/identity');
 const { ru } = require('./src/i18n/dictionaries/ru') as typeof import('./src/i18n/dictionaries/ru');
 const { uz } = require('./src/i18n/dictionaries/uz') as typeof import('./src/i18n/dictionaries/uz');
 const { en } = require('./src/i18n/dictionaries/en') as typeof import('./src/i18n/dictionaries/en');
@@ -81,7 +82,10 @@ const ANDROID_PERMISSIONS = [
 // brand comes from the dictionaries, the environment mark ("(dev)") from the identity.
 const envMark = identity.displayName.slice(IDENTITY[APP_CODE].prod.displayName.length);
 const nativeTexts = (texts: Dictionary) => ({
-  ios: { CFBundleDisplayName: `${texts['app.name']}${envMark}`, NSPhotoLibraryUsageDescription: texts['app.photosPermission'] },
+  ios: {
+    CFBundleDisplayName: `${texts['app.name']}${envMark}`,
+    NSPhotoLibraryUsageDescription: texts['app.photosPermission'],
+  },
   android: { app_name: `${texts['app.name']}${envMark}` },
 });
 
@@ -128,7 +132,10 @@ const config: ExpoConfig = {
     ['expo-secure-store', { faceIDPermission: false }],
     'expo-localization',
     ['expo-splash-screen', { backgroundColor: colors.primary, image: './assets/splash-icon.png', imageWidth: 200 }],
-    ['expo-image-picker', { photosPermission: ru['app.photosPermission'], cameraPermission: false, microphonePermission: false }],
+    [
+      'expo-image-picker',
+      { photosPermission: ru['app.photosPermission'], cameraPermission: false, microphonePermission: false },
+    ],
     // The map library's own plugin: on iOS it adds the Google Maps pod and hands the key over at
     // launch. Expo's built-in iOS key setting would add a pod this version of the library no longer has.
     ['react-native-maps', mapsKey ? { androidGoogleMapsApiKey: mapsKey, iosGoogleMapsApiKey: mapsKey } : {}],

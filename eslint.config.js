@@ -37,7 +37,11 @@ const below = 'Imports point down the layers (see the README, "Architecture").';
 const layerZones = [
   { target: layer('features'), from: [layer('routes')] },
   { target: layer('navigation'), from: ['routes', 'features', 'ui', 'session', 'api'].map(layer) },
-  { target: layer('ui'), from: ['routes', 'features', 'api', 'session'].map(layer), message: 'The kit draws; it never reaches features, the backend or the session.' },
+  {
+    target: layer('ui'),
+    from: ['routes', 'features', 'api', 'session'].map(layer),
+    message: 'The kit draws; it never reaches features, the backend or the session.',
+  },
   { target: layer('format'), from: ['routes', 'features', 'ui', 'session'].map(layer) },
   { target: layer('session'), from: ['routes', 'features', 'ui', 'format'].map(layer) },
   { target: layer('i18n'), from: ['routes', 'features', 'ui', 'format', 'session', 'api'].map(layer) },
@@ -53,7 +57,18 @@ module.exports = defineConfig([
   expoConfig,
   // tsconfig.web.json matches Expo's `*.web.*` file pattern, but it is JSON, not code.
   // types/routes.d.ts is generated (scripts/routeTypes.ts).
-  { ignores: ['dist/*', '.bench-cache/*', 'node_modules/*', 'server/data/*', 'test-results/*', 'playwright-report/*', 'tsconfig.*.json', 'types/routes.d.ts'] },
+  {
+    ignores: [
+      'dist/*',
+      '.bench-cache/*',
+      'node_modules/*',
+      'server/data/*',
+      'test-results/*',
+      'playwright-report/*',
+      'tsconfig.*.json',
+      'types/routes.d.ts',
+    ],
+  },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/ui/**', 'src/platform/**'],
@@ -81,5 +96,21 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    // One import order everywhere: packages, then the app's own `@/` modules, then relative paths.
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index'], 'type'],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'ignore',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
   },
 ]);

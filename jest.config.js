@@ -3,7 +3,10 @@ const expoPreset = require('jest-expo/jest-preset');
 
 // The app's `import()` calls become asynchronous requires (see scripts/jestDynamicImport.js).
 const [babelJest, babelOptions] = expoPreset.transform['\\.[jt]sx?$'];
-const appTransform = [babelJest, { ...babelOptions, plugins: [...(babelOptions.plugins ?? []), require.resolve('./scripts/jestDynamicImport.js')] }];
+const appTransform = [
+  babelJest,
+  { ...babelOptions, plugins: [...(babelOptions.plugins ?? []), require.resolve('./scripts/jestDynamicImport.js')] },
+];
 
 module.exports = {
   preset: 'jest-expo',

@@ -17,7 +17,11 @@ const WEB_SVG = path.join(PROJECT_ROOT, 'src', 'ui', 'webSvg.ts');
 // its benchmark and animation tools. The web build compiles the TypeScript source of the list
 // itself (the app imports nothing else from the package at run time), for the browsers it
 // targets: smaller, and without the helper library.
-const FLASH_LIST_SOURCE = path.join(path.dirname(require.resolve('@shopify/flash-list/package.json')), 'src', 'FlashList.ts');
+const FLASH_LIST_SOURCE = path.join(
+  path.dirname(require.resolve('@shopify/flash-list/package.json')),
+  'src',
+  'FlashList.ts',
+);
 
 /** Applies the settings to a config made by `getDefaultConfig`; gives the same config. */
 function withZuvoSettings(config) {
@@ -32,10 +36,15 @@ function withZuvoSettings(config) {
   const upstream = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (platform === 'web' && moduleName === 'react-native-svg') return { type: 'sourceFile', filePath: WEB_SVG };
-    if (platform === 'web' && moduleName === '@shopify/flash-list') return { type: 'sourceFile', filePath: FLASH_LIST_SOURCE };
+    if (platform === 'web' && moduleName === '@shopify/flash-list')
+      return { type: 'sourceFile', filePath: FLASH_LIST_SOURCE };
     const resolve = upstream ?? context.resolveRequest;
     const resolution = resolve(context, moduleName, platform);
-    if (zuvoEnv !== 'dev' && resolution.type === 'sourceFile' && resolution.filePath.replace(/\.[jt]sx?$/, '') === GALLERY_SCREEN) {
+    if (
+      zuvoEnv !== 'dev' &&
+      resolution.type === 'sourceFile' &&
+      resolution.filePath.replace(/\.[jt]sx?$/, '') === GALLERY_SCREEN
+    ) {
       return { type: 'sourceFile', filePath: GALLERY_ABSENT };
     }
     return resolution;
@@ -45,7 +54,9 @@ function withZuvoSettings(config) {
   // the start runs only the code the first screen reaches instead of all 1,300 modules.
   const upstreamTransformOptions = config.transformer.getTransformOptions;
   config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
-    const base = upstreamTransformOptions ? await upstreamTransformOptions(entryPoints, options, getDependenciesOf) : {};
+    const base = upstreamTransformOptions
+      ? await upstreamTransformOptions(entryPoints, options, getDependenciesOf)
+      : {};
     if (options.platform !== 'web') return base;
     return { ...base, transform: { ...base.transform, inlineRequires: true } };
   };

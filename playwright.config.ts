@@ -2,7 +2,9 @@ import os from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { APP_ORIGIN, chromiumPath } from './e2e/config';
 
-const workers = process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : Math.max(1, Math.min(4, Math.floor(os.cpus().length / 2)));
+const workers = process.env.E2E_WORKERS
+  ? Number(process.env.E2E_WORKERS)
+  : Math.max(1, Math.min(4, Math.floor(os.cpus().length / 2)));
 
 /**
  * Browser tests against the web export. Each worker starts its own in-memory stand-in with the

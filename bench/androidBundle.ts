@@ -38,11 +38,15 @@ async function ensureAndroidBuild(log: (line: string) => void): Promise<void> {
   log('android export: building ...');
   fs.rmSync(DIST, { recursive: true, force: true });
   await new Promise<void>((resolve, reject) => {
-    const child = spawn(path.join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'android', '--output-dir', DIST, '--clear'], {
-      cwd: ROOT,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, ZUVO_ENV: 'prod', EXPO_OFFLINE: '1', CI: '1' },
-    });
+    const child = spawn(
+      path.join(ROOT, 'node_modules', '.bin', 'expo'),
+      ['export', '--platform', 'android', '--output-dir', DIST, '--clear'],
+      {
+        cwd: ROOT,
+        stdio: ['ignore', 'ignore', 'inherit'],
+        env: { ...process.env, ZUVO_ENV: 'prod', EXPO_OFFLINE: '1', CI: '1' },
+      },
+    );
     child.on('error', reject);
     child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`android export failed (${code})`))));
   });

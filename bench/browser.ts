@@ -59,7 +59,9 @@ function freePort(): Promise<number> {
     probe.on('error', reject);
     probe.listen(0, '127.0.0.1', () => {
       const address = probe.address();
-      probe.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
+      probe.close(() =>
+        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
+      );
     });
   });
 }
@@ -101,11 +103,18 @@ async function throttle(page: Page, conditions: Throttle | undefined): Promise<v
 export async function timeTo(page: Page, url: string, selector: string, timeout = 30_000): Promise<number | null> {
   await page.goto(url);
   try {
-    await page.waitForFunction((sel) => (window as unknown as { __firstSeen: Record<string, number> }).__firstSeen[sel] !== undefined, selector, { timeout });
+    await page.waitForFunction(
+      (sel) => (window as unknown as { __firstSeen: Record<string, number> }).__firstSeen[sel] !== undefined,
+      selector,
+      { timeout },
+    );
   } catch {
     return null;
   }
-  return page.evaluate((sel) => (window as unknown as { __firstSeen: Record<string, number> }).__firstSeen[sel], selector);
+  return page.evaluate(
+    (sel) => (window as unknown as { __firstSeen: Record<string, number> }).__firstSeen[sel],
+    selector,
+  );
 }
 
 /** The scripts the page fetched before `before` ms (their paths), in the order they started. */
@@ -123,7 +132,12 @@ export function scriptsBefore(page: Page, before: number): Promise<string[]> {
 export type Load = { ms: number; scripts: string[] };
 
 /** One load in a fresh context: nothing cached. */
-export async function coldLoad(browser: Browser, url: string, selector: string, conditions?: Throttle): Promise<Load | null> {
+export async function coldLoad(
+  browser: Browser,
+  url: string,
+  selector: string,
+  conditions?: Throttle,
+): Promise<Load | null> {
   const context = await newContext(browser);
   try {
     const page = await context.newPage();
@@ -203,7 +217,11 @@ export const msText = (s: Spread) => `${s.median.toFixed(0)} ms (${s.min.toFixed
 export const verdict = (ok: boolean) => (ok ? 'ok' : 'over');
 export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 export const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
-export const machineLoad = () => `${os.loadavg().map((value) => value.toFixed(1)).join(' / ')} (1 / 5 / 15 min), ${os.cpus().length} cores`;
+export const machineLoad = () =>
+  `${os
+    .loadavg()
+    .map((value) => value.toFixed(1))
+    .join(' / ')} (1 / 5 / 15 min), ${os.cpus().length} cores`;
 
 /** Fails loudly when a page never drew what it is timed by. */
 export function need<T>(value: T | null, what: string): T {
@@ -212,7 +230,13 @@ export function need<T>(value: T | null, what: string): T {
 }
 
 /** A goal line: the ratio of two medians against its limit. */
-export function ratioGoal(label: string, subject: number, reference: number, limit: number, referenceName: string): string {
+export function ratioGoal(
+  label: string,
+  subject: number,
+  reference: number,
+  limit: number,
+  referenceName: string,
+): string {
   const ratio = subject / Math.max(reference, 0.1);
   return `goal ${label}: ×${ratio.toFixed(2)} ${referenceName} (≤ ×${limit}): ${verdict(ratio <= limit)}`;
 }

@@ -17,7 +17,16 @@ import path from 'node:path';
 
 import { API_BASE_URL, APP_ORIGIN } from '../e2e/config';
 import { writeServiceWorker } from '../server/src/serviceWorker';
-import { buildWeb, exportWeb, filesUnder, pageStartScript, postBuild, precompress, staleReason, type PostBuildOptions } from '../server/src/webBuild';
+import {
+  buildWeb,
+  exportWeb,
+  filesUnder,
+  pageStartScript,
+  postBuild,
+  precompress,
+  staleReason,
+  type PostBuildOptions,
+} from '../server/src/webBuild';
 
 const ROOT = path.resolve(__dirname, '..');
 export const CACHE = path.join(ROOT, '.bench-cache');
@@ -68,10 +77,17 @@ export async function ensureAppRaw(log: (line: string) => void): Promise<void> {
  * the feed request the app itself sent for the catalog's first page (the comparable screen
  * asks for the same).
  */
-export async function ensureBaseline(name: BaselineName, mode: BuildMode, feedPath: string, log: (line: string) => void): Promise<string> {
+export async function ensureBaseline(
+  name: BaselineName,
+  mode: BuildMode,
+  feedPath: string,
+  log: (line: string) => void,
+): Promise<string> {
   const source = path.join(__dirname, `${name}App`);
   const dist = path.join(CACHE, `${name}-${mode}`);
-  const sources = filesUnder(source).filter((file) => !file.split(path.sep).includes('.expo') && !file.includes(`${path.sep}node_modules${path.sep}`));
+  const sources = filesUnder(source).filter(
+    (file) => !file.split(path.sep).includes('.expo') && !file.includes(`${path.sep}node_modules${path.sep}`),
+  );
   const hash = hashFiles([...sources, ...buildToolFiles()], `${mode} ${feedPath}`);
   if (stampOk(dist, hash)) {
     log(`${name} app (${mode}): build is up to date`);
@@ -97,7 +113,12 @@ export async function ensureBaseline(name: BaselineName, mode: BuildMode, feedPa
  * origin replaced by `origin` and the post-build steps run with `options` (the page's start
  * script made for that origin, unless `pageRequests` is false).
  */
-export async function prepareAppVariant(to: string, origin: string, options: PostBuildOptions, pageRequests = true): Promise<void> {
+export async function prepareAppVariant(
+  to: string,
+  origin: string,
+  options: PostBuildOptions,
+  pageRequests = true,
+): Promise<void> {
   fs.rmSync(to, { recursive: true, force: true });
   fs.cpSync(APP_RAW, to, { recursive: true });
   for (const file of filesUnder(to)) {

@@ -4,8 +4,8 @@
  * least any screen pays for a record, so the ratio says how much the card data
  * adds on top, independent of the machine.
  */
-import { setLocale } from '@/i18n/locale';
 import { toCardData } from '@/format/cardData';
+import { setLocale } from '@/i18n/locale';
 
 import { type Benchmark, compareMedians, ms } from './harness';
 import { sampleListings } from './listingSamples';

@@ -8,7 +8,10 @@ import type { Listing } from '@/api/listing';
 import { seededRandom } from '@/testing/randomLooseListing';
 
 const CITIES = [
-  { title: 'Ташкент', districts: ['Юнусабадский район', 'Чиланзарский район', 'Мирзо-Улугбекский район', 'Яккасарайский район'] },
+  {
+    title: 'Ташкент',
+    districts: ['Юнусабадский район', 'Чиланзарский район', 'Мирзо-Улугбекский район', 'Яккасарайский район'],
+  },
   { title: 'Самарканд', districts: ['Самарканд шахри', 'Пастдаргом тумани'] },
   { title: 'Toshkent shahri', districts: ['Chilonzor tumani', 'Yunusobod tumani'] },
 ];
@@ -89,12 +92,18 @@ export function sampleListings(count: number, seed = 1): Listing[] {
       latitude: 41.2 + random() * 0.2,
       longitude: 69.1 + random() * 0.3,
       nearest_metro: chance(0.7)
-        ? { name: pick(METRO), distance_meters: chance(0.05) ? -1 : Math.round(random() * 4000), is_approximate: chance(0.3) }
+        ? {
+            name: pick(METRO),
+            distance_meters: chance(0.05) ? -1 : Math.round(random() * 4000),
+            is_approximate: chance(0.3),
+          }
         : null,
       images: pictures,
       properties,
       fields: FIELD_SETS.filter(() => chance(0.6)),
-      agent: chance(0.6) ? { public_phone: chance(0.5) ? '+998 90 123 45 67' : ' ', slug: `agent-${int(1, 200)}` } : null,
+      agent: chance(0.6)
+        ? { public_phone: chance(0.5) ? '+998 90 123 45 67' : ' ', slug: `agent-${int(1, 200)}` }
+        : null,
       is_favorite: chance(0.1),
     };
   });

@@ -7,20 +7,35 @@
  */
 import path from 'node:path';
 
-import type { BrowserContext } from '@playwright/test';
-
-import { POST_BUILD } from '../server/src/webBuild';
-import { CARD, HOME_CARD, launch, machineLoad, msText, need, ratioGoal, serve, spread, visits, type Server } from './browser';
+import {
+  CARD,
+  HOME_CARD,
+  launch,
+  machineLoad,
+  msText,
+  need,
+  ratioGoal,
+  serve,
+  spread,
+  visits,
+  type Server,
+} from './browser';
 import { CACHE, ensureAppRaw, ensureBaseline, prepareAppVariant } from './builds';
-import type { Benchmark } from './harness';
 import { appFeedPath } from './startup.bench';
+import { POST_BUILD } from '../server/src/webBuild';
+import type { Benchmark } from './harness';
+import type { BrowserContext } from '@playwright/test';
 
 const ROUNDS = 5;
 const GOAL = 1.1;
 
 /** The second visit's API requests fail as a dead connection would (the app's own files still come). */
 const apiUnreachable = async (context: BrowserContext, visit: number) => {
-  if (visit > 0) await context.route((url) => url.pathname.startsWith('/api2_0/'), (route) => route.abort('connectionrefused'));
+  if (visit > 0)
+    await context.route(
+      (url) => url.pathname.startsWith('/api2_0/'),
+      (route) => route.abort('connectionrefused'),
+    );
 };
 
 const benchmark: Benchmark = {
@@ -42,15 +57,25 @@ const benchmark: Benchmark = {
       servers.push(comparable);
 
       const loadBefore = machineLoad();
-      const figures = { comparable: [] as number[], search: [] as number[], home: [] as number[], searchDown: [] as number[], homeDown: [] as number[] };
+      const figures = {
+        comparable: [] as number[],
+        search: [] as number[],
+        home: [] as number[],
+        searchDown: [] as number[],
+        homeDown: [] as number[],
+      };
       const second = async (url: string, selector: string, label: string, before?: typeof apiUnreachable) =>
         need((await visits(url, selector, 2, before))[1], label);
       for (let round = 0; round < ROUNDS; round += 1) {
         figures.comparable.push(await second(`${comparable.origin}/`, CARD, 'comparable screen, second visit'));
         figures.search.push(await second(`${app.origin}/search`, CARD, 'app /search, second visit'));
         figures.home.push(await second(`${app.origin}/`, HOME_CARD, 'app /, second visit'));
-        figures.searchDown.push(await second(`${app.origin}/search`, CARD, 'app /search, second visit, API unreachable', apiUnreachable));
-        figures.homeDown.push(await second(`${app.origin}/`, HOME_CARD, 'app /, second visit, API unreachable', apiUnreachable));
+        figures.searchDown.push(
+          await second(`${app.origin}/search`, CARD, 'app /search, second visit, API unreachable', apiUnreachable),
+        );
+        figures.homeDown.push(
+          await second(`${app.origin}/`, HOME_CARD, 'app /, second visit, API unreachable', apiUnreachable),
+        );
       }
       const median = (values: number[]) => spread(values).median;
       const reference = median(figures.comparable);

@@ -17,10 +17,7 @@
  */
 import path from 'node:path';
 
-import type { Browser, Page } from '@playwright/test';
-
-import { POST_BUILD } from '../server/src/webBuild';
-import { CACHE, ensureAppRaw, ensureBaseline, prepareAppVariant, type BaselineName, type BuildMode } from './builds';
+import { androidBundleLine } from './androidBundle';
 import {
   BLANK_READY,
   CARD,
@@ -43,13 +40,22 @@ import {
   visits,
   type Server,
 } from './browser';
-import { androidBundleLine } from './androidBundle';
+import { CACHE, ensureAppRaw, ensureBaseline, prepareAppVariant, type BaselineName, type BuildMode } from './builds';
+import { POST_BUILD } from '../server/src/webBuild';
 import type { Benchmark } from './harness';
+import type { Browser, Page } from '@playwright/test';
 
 const ROUNDS = 9;
 const LISTINGS = 200;
 
-const GOALS = { vsComparable: 1.1, mobileVsComparable: 1.1, secondVsComparable: 1.1, gzipVsBlank: 1.25, heapMb: 5, longTasks: 0 };
+const GOALS = {
+  vsComparable: 1.1,
+  mobileVsComparable: 1.1,
+  secondVsComparable: 1.1,
+  gzipVsBlank: 1.25,
+  heapMb: 5,
+  longTasks: 0,
+};
 
 type CardCount = { mounted: number; inView: number; inViewPhotos: string[] };
 
@@ -63,7 +69,9 @@ function countCards(page: Page): Promise<CardCount> {
       const rect = el.getBoundingClientRect();
       return box !== undefined && rect.height > 0 && rect.bottom > box.top && rect.top < box.bottom;
     });
-    const photos = visibleCards.flatMap((card) => Array.from(card.querySelectorAll('img')).map((img) => img.currentSrc || img.src));
+    const photos = visibleCards.flatMap((card) =>
+      Array.from(card.querySelectorAll('img')).map((img) => img.currentSrc || img.src),
+    );
     return { mounted: cards.length, inView: visibleCards.length, inViewPhotos: photos };
   }, CARD);
 }
@@ -101,14 +109,20 @@ async function backFromListing(browser: Browser, origin: string): Promise<BackFi
     page.on('request', (request) => {
       // Only what the catalog asks for once it is back: the listing page's own late pictures
       // (its similar listings) may still be on their way.
-      if (request.resourceType() === 'image' && new URL(request.frame().url()).pathname.startsWith('/search')) fetched.push(request.url());
+      if (request.resourceType() === 'image' && new URL(request.frame().url()).pathname.startsWith('/search'))
+        fetched.push(request.url());
     });
     await page.goBack();
     await page.waitForSelector(`[data-testid="catalog-list"] ${CARD}`);
     await page.waitForTimeout(1500);
     const after = await countCards(page);
     const onScreen = new Set(after.inViewPhotos);
-    return { before, after, photosFetched: fetched.length, offScreenPhotos: fetched.filter((url) => !onScreen.has(url)).map((url) => new URL(url).pathname) };
+    return {
+      before,
+      after,
+      photosFetched: fetched.length,
+      offScreenPhotos: fetched.filter((url) => !onScreen.has(url)).map((url) => new URL(url).pathname),
+    };
   } finally {
     await context.close();
   }
@@ -123,7 +137,15 @@ async function usedHeap(page: Page): Promise<number> {
   return metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0;
 }
 
-type ScrollFigures = { steps: number; seconds: number; seen: number; longTasks: number; longTaskMs: number; heapBefore: number; heapAfter: number };
+type ScrollFigures = {
+  steps: number;
+  seconds: number;
+  seen: number;
+  longTasks: number;
+  longTaskMs: number;
+  heapBefore: number;
+  heapAfter: number;
+};
 
 async function scrollCatalog(browser: Browser, origin: string): Promise<ScrollFigures> {
   const context = await newContext(browser);
@@ -133,7 +155,8 @@ async function scrollCatalog(browser: Browser, origin: string): Promise<ScrollFi
     await page.waitForSelector(CARD);
     await page.getByTestId('catalog-list').hover();
     const seen = () => page.evaluate(() => (window as unknown as { __seen: Set<string> }).__seen.size);
-    const tasks = () => page.evaluate(() => ({ ...(window as unknown as { __longTasks: { count: number; ms: number } }).__longTasks }));
+    const tasks = () =>
+      page.evaluate(() => ({ ...(window as unknown as { __longTasks: { count: number; ms: number } }).__longTasks }));
     const heapBefore = await usedHeap(page);
     const tasksBefore = await tasks();
     const started = Date.now();
@@ -207,7 +230,9 @@ const benchmark: Benchmark = {
         servers.push(baseline.server);
       }
       const loadBefore = machineLoad();
-      const probe = (await (await fetch(`${app.origin}/api2_0/board/feed?page_size=1`)).json()) as { results: { code?: string; id?: number }[] };
+      const probe = (await (await fetch(`${app.origin}/api2_0/board/feed?page_size=1`)).json()) as {
+        results: { code?: string; id?: number }[];
+      };
       const slug = encodeURIComponent(String(probe.results[0].code ?? probe.results[0].id));
 
       const pages = [
@@ -235,7 +260,9 @@ const benchmark: Benchmark = {
       }
       for (let round = 0; round < ROUNDS; round += 1) {
         for (const [index, baseline] of BASELINES.entries()) {
-          base[index].mobile.push(need(await coldLoad(browser, at(baseline.server, '/'), baseline.selector, MOBILE_DATA), baseline.label).ms);
+          base[index].mobile.push(
+            need(await coldLoad(browser, at(baseline.server, '/'), baseline.selector, MOBILE_DATA), baseline.label).ms,
+          );
         }
         ours[0].mobile.push(need(await coldLoad(browser, at(app, '/search'), CARD, MOBILE_DATA), pages[0].label).ms);
       }
@@ -257,17 +284,25 @@ const benchmark: Benchmark = {
       const [blankAlike, blankPlain, comparableAlike, comparablePlain] = base;
       const median = (values: number[]) => spread(values).median;
       const lines = [`machine load before the rounds: ${loadBefore}; after: ${machineLoad()}`];
-      lines.push(`start scripts: ${POST_BUILD.startScripts}, compile hint on ${POST_BUILD.hintStart} of them, on chunks ${POST_BUILD.hintChunks ? 'on' : 'off'} (bench/startScripts.bench.ts)`);
+      lines.push(
+        `start scripts: ${POST_BUILD.startScripts}, compile hint on ${POST_BUILD.hintStart} of them, on chunks ${POST_BUILD.hintChunks ? 'on' : 'off'} (bench/startScripts.bench.ts)`,
+      );
 
       lines.push('cold, loopback:');
-      for (const [index, baseline] of BASELINES.entries()) lines.push(`  ${baseline.label}: ${msText(spread(base[index].cold))}`);
+      for (const [index, baseline] of BASELINES.entries())
+        lines.push(`  ${baseline.label}: ${msText(spread(base[index].cold))}`);
       for (const [index, page] of pages.entries()) {
         const value = median(ours[index].cold);
-        const ratios = [blankAlike, comparableAlike, blankPlain, comparablePlain].map((other) => (value / median(other.cold)).toFixed(2));
-        lines.push(`  ${page.label}: ${msText(spread(ours[index].cold))}; ×${ratios[0]} blank, ×${ratios[1]} comparable (built alike); ×${ratios[2]} blank, ×${ratios[3]} comparable (plain)`);
+        const ratios = [blankAlike, comparableAlike, blankPlain, comparablePlain].map((other) =>
+          (value / median(other.cold)).toFixed(2),
+        );
+        lines.push(
+          `  ${page.label}: ${msText(spread(ours[index].cold))}; ×${ratios[0]} blank, ×${ratios[1]} comparable (built alike); ×${ratios[2]} blank, ×${ratios[3]} comparable (plain)`,
+        );
       }
       lines.push('cold, mobile data (1.6 Mbps down, 750 kbps up, 150 ms round trip):');
-      for (const [index, baseline] of BASELINES.entries()) lines.push(`  ${baseline.label}: ${msText(spread(base[index].mobile))}`);
+      for (const [index, baseline] of BASELINES.entries())
+        lines.push(`  ${baseline.label}: ${msText(spread(base[index].mobile))}`);
       {
         const value = median(ours[0].mobile);
         lines.push(
@@ -277,7 +312,10 @@ const benchmark: Benchmark = {
       }
       lines.push('second / third visit, browser profile on disk (builds alike):');
       for (const [index, baseline] of BASELINES.entries()) {
-        if (baseline.mode === 'alike') lines.push(`  ${baseline.label}: second ${msText(spread(base[index].second))}; third ${msText(spread(base[index].third))}`);
+        if (baseline.mode === 'alike')
+          lines.push(
+            `  ${baseline.label}: second ${msText(spread(base[index].second))}; third ${msText(spread(base[index].third))}`,
+          );
       }
       lines.push(
         `  ${pages[0].label}: second ${msText(spread(ours[0].second))}, ×${(median(ours[0].second) / median(comparableAlike.second)).toFixed(2)} comparable; ` +
@@ -287,13 +325,19 @@ const benchmark: Benchmark = {
       lines.push('JS fetched before the first card (or render):');
       const bytesOf = (dir: string, scripts: string[] | null) => scriptBytes(dir, scripts ?? []);
       const appBytes = bytesOf(app.dir, ours[0].scripts);
-      const baseBytes = BASELINES.map((baseline, index) => bytesOf((baseline.server as Server).dir, base[index].scripts));
+      const baseBytes = BASELINES.map((baseline, index) =>
+        bytesOf((baseline.server as Server).dir, base[index].scripts),
+      );
       for (const [index, baseline] of BASELINES.entries()) {
-        lines.push(`  ${baseline.label}: ${baseBytes[index].files} scripts, ${kb(baseBytes[index].raw)} raw / ${kb(baseBytes[index].gzip)} gzip`);
+        lines.push(
+          `  ${baseline.label}: ${baseBytes[index].files} scripts, ${kb(baseBytes[index].raw)} raw / ${kb(baseBytes[index].gzip)} gzip`,
+        );
       }
       for (const [index, page] of pages.entries()) {
         const bytes = bytesOf(app.dir, ours[index].scripts);
-        lines.push(`  ${page.label}: ${bytes.files} scripts, ${kb(bytes.raw)} raw / ${kb(bytes.gzip)} gzip; gzip ×${(bytes.gzip / baseBytes[0].gzip).toFixed(2)} blank alike, ×${(bytes.gzip / baseBytes[1].gzip).toFixed(2)} blank plain`);
+        lines.push(
+          `  ${page.label}: ${bytes.files} scripts, ${kb(bytes.raw)} raw / ${kb(bytes.gzip)} gzip; gzip ×${(bytes.gzip / baseBytes[0].gzip).toFixed(2)} blank alike, ×${(bytes.gzip / baseBytes[1].gzip).toFixed(2)} blank plain`,
+        );
       }
 
       lines.push(android);
@@ -309,14 +353,28 @@ const benchmark: Benchmark = {
 
       lines.push('goals (ratios of medians in this run):');
       for (const [index, page] of pages.entries()) {
-        lines.push(`  ${ratioGoal(`cold ${page.label}`, median(ours[index].cold), median(comparableAlike.cold), GOALS.vsComparable, 'comparable built alike')}`);
+        lines.push(
+          `  ${ratioGoal(`cold ${page.label}`, median(ours[index].cold), median(comparableAlike.cold), GOALS.vsComparable, 'comparable built alike')}`,
+        );
       }
-      lines.push(`  ${ratioGoal('mobile data, /search', median(ours[0].mobile), median(comparableAlike.mobile), GOALS.mobileVsComparable, 'comparable built alike')}`);
-      lines.push(`  ${ratioGoal('second visit, /search', median(ours[0].second), median(comparableAlike.second), GOALS.secondVsComparable, 'comparable built alike')}`);
-      lines.push(`  ${ratioGoal('JS before the first card on /search, gzip', appBytes.gzip, baseBytes[0].gzip, GOALS.gzipVsBlank, 'blank built alike')}`);
-      lines.push(`  goal scrolling ${scroll.seen} cards: ${scroll.longTasks} long tasks over 50 ms (= ${GOALS.longTasks}): ${verdict(scroll.longTasks <= GOALS.longTasks)}`);
-      lines.push(`  goal back from a listing: no more cards than before, no photo fetched off screen: ${verdict(backOk)}`);
-      lines.push(`  goal heap growth while scrolling: +${mb(heapGrowth)} (< ${GOALS.heapMb} MB): ${verdict(heapGrowth < GOALS.heapMb * 1024 * 1024)}`);
+      lines.push(
+        `  ${ratioGoal('mobile data, /search', median(ours[0].mobile), median(comparableAlike.mobile), GOALS.mobileVsComparable, 'comparable built alike')}`,
+      );
+      lines.push(
+        `  ${ratioGoal('second visit, /search', median(ours[0].second), median(comparableAlike.second), GOALS.secondVsComparable, 'comparable built alike')}`,
+      );
+      lines.push(
+        `  ${ratioGoal('JS before the first card on /search, gzip', appBytes.gzip, baseBytes[0].gzip, GOALS.gzipVsBlank, 'blank built alike')}`,
+      );
+      lines.push(
+        `  goal scrolling ${scroll.seen} cards: ${scroll.longTasks} long tasks over 50 ms (= ${GOALS.longTasks}): ${verdict(scroll.longTasks <= GOALS.longTasks)}`,
+      );
+      lines.push(
+        `  goal back from a listing: no more cards than before, no photo fetched off screen: ${verdict(backOk)}`,
+      );
+      lines.push(
+        `  goal heap growth while scrolling: +${mb(heapGrowth)} (< ${GOALS.heapMb} MB): ${verdict(heapGrowth < GOALS.heapMb * 1024 * 1024)}`,
+      );
       return lines;
     } finally {
       await browser.close();

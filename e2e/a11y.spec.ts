@@ -1,11 +1,10 @@
-import type { Page, TestInfo } from '@playwright/test';
-
-import { KIT_SECTIONS } from '../src/features/kitGallery/kitSections';
-import { en } from '../src/i18n/dictionaries/en';
-import { ru } from '../src/i18n/dictionaries/ru';
 import { auditA11y } from './axe';
 import { DEMO_PASSWORD, USERS, expect, test, type StandinControls } from './fixtures';
 import { startInLocale, visible } from './pageHelpers';
+import { KIT_SECTIONS } from '../src/features/kitGallery/kitSections';
+import { en } from '../src/i18n/dictionaries/en';
+import { ru } from '../src/i18n/dictionaries/ru';
+import type { Page, TestInfo } from '@playwright/test';
 
 /**
  * The accessibility audit of every screen and sheet the other browser specs visit, in Russian
@@ -14,7 +13,12 @@ import { startInLocale, visible } from './pageHelpers';
  * each audit are kept as an attachment (`axe-<screen>`), so the totals can be read after a run.
  */
 
-async function audit(page: Page, testInfo: TestInfo, screen: string, options: { exclude?: string[] } = {}): Promise<void> {
+async function audit(
+  page: Page,
+  testInfo: TestInfo,
+  screen: string,
+  options: { exclude?: string[] } = {},
+): Promise<void> {
   // Photos fade in and sheets slide up: audit what the user sees once things settle, so
   // contrast is measured against the final colours.
   await page.waitForLoadState('networkidle');
@@ -336,7 +340,9 @@ test.describe('the web page', () => {
   ] as const) {
     test(`directory, new-building and account screens title the page, in ${locale}`, async ({ page, api }) => {
       await startInLocale(page, locale);
-      const complexes = (await (await api.get(`/api2_0/public/complexes?page=1&page_size=1&lang=${locale}`)).json()) as {
+      const complexes = (await (
+        await api.get(`/api2_0/public/complexes?page=1&page_size=1&lang=${locale}`)
+      ).json()) as {
         results: { slug: string; name: string }[];
       };
       const [complex] = complexes.results;

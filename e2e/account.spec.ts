@@ -1,8 +1,7 @@
-import type { Page } from '@playwright/test';
-
 import { expectAccessible } from './axe';
 import { DEMO_PASSWORD, REFRESH_TOKEN_KEY, USERS, expect, test, type StandinControls } from './fixtures';
 import { settledScreenshot as shot, signInThroughForm, startInLocale, visible, type Locale } from './pageHelpers';
+import type { Page } from '@playwright/test';
 
 /**
  * The account screen and the user's own listings against the stand-in: the visitor's
@@ -16,7 +15,10 @@ test.describe('account screen, in English', () => {
     await startInLocale(page, 'en');
   });
 
-  test('a visitor sees the invitation; signing in from it shows the demo profile from /auth/me', async ({ page, standin }) => {
+  test('a visitor sees the invitation; signing in from it shows the demo profile from /auth/me', async ({
+    page,
+    standin,
+  }) => {
     await page.goto('/account');
     const guest = page.getByTestId('account-guest-state');
     await expect(guest).toBeVisible();
@@ -57,17 +59,24 @@ test.describe('account screen, in English', () => {
     expect(me.method).toBe('GET');
     expect(me.headers.authorization).toMatch(/^Bearer /);
     // The count comes from a one-item page and matches what the stand-in holds.
-    await expect(page.getByTestId('account-my-listings-count')).toHaveText(String(standin.ownListingIds(USERS.demo).length));
+    await expect(page.getByTestId('account-my-listings-count')).toHaveText(
+      String(standin.ownListingIds(USERS.demo).length),
+    );
     const counts = standin.requests({ path: '/object/my' });
     expect(counts).toHaveLength(1);
-    expect(counts[0].query).toBe('page=1&page_size=1&include=type%2Cstatus%2Ccity%2Carea%2Ctype_deal%2Cview_stats&images=first&ordering=-created_at');
+    expect(counts[0].query).toBe(
+      'page=1&page_size=1&include=type%2Cstatus%2Ccity%2Carea%2Ctype_deal%2Cview_stats&images=first&ordering=-created_at',
+    );
     await expectAccessible(page);
 
     await page.getByTestId('account-my-listings').click();
     await expect(page).toHaveURL(/\/account\/listings$/);
   });
 
-  test('a visitor who asked for a call back is still a visitor after a reload: invitation, no profile requests', async ({ page, standin }) => {
+  test('a visitor who asked for a call back is still a visitor after a reload: invitation, no profile requests', async ({
+    page,
+    standin,
+  }) => {
     await page.goto('/complexes/navruz-park/flats/A1-021');
     await visible(page, 'unit-lead-cta').click();
     await page.getByTestId('lead-name').fill('Ali');
@@ -82,9 +91,14 @@ test.describe('account screen, in English', () => {
     expect(standin.requests({ path: '/object/my' })).toEqual([]);
   });
 
-  test('a heart tapped while signed out runs once after signing in later from the account screen', async ({ page, standin }) => {
+  test('a heart tapped while signed out runs once after signing in later from the account screen', async ({
+    page,
+    standin,
+  }) => {
     await page.goto('/search');
-    const heart = visible(page, 'catalog-list').locator('[data-testid^="favorite-"][aria-label="Add to favorites"]').first();
+    const heart = visible(page, 'catalog-list')
+      .locator('[data-testid^="favorite-"][aria-label="Add to favorites"]')
+      .first();
     await expect(heart).toBeVisible();
     const id = Number(((await heart.getAttribute('data-testid')) ?? '').slice('favorite-'.length));
     await heart.click();
@@ -105,7 +119,10 @@ test.describe('account screen, in English', () => {
     expect(token.seq).toBeLessThan(standin.requests({ path: `/object/${id}/favorite`, method: 'POST' })[0].seq);
   });
 
-  test('renaming sends the trimmed name once; the answer shows here and in the sign-in screen', async ({ page, standin }) => {
+  test('renaming sends the trimmed name once; the answer shows here and in the sign-in screen', async ({
+    page,
+    standin,
+  }) => {
     await page.goto('/account');
     await page.getByTestId('account-signin').click();
     await signInThroughForm(page);
@@ -204,7 +221,10 @@ test.describe('account screen, in English', () => {
     expect(standin.requests({ path: '/object/my' })).toHaveLength(1);
   });
 
-  test('an unconfirmed e-mail shows the badge; a profile without e-mail shows neither e-mail nor badge', async ({ page, standin }) => {
+  test('an unconfirmed e-mail shows the badge; a profile without e-mail shows neither e-mail nor badge', async ({
+    page,
+    standin,
+  }) => {
     const { db } = standin.server.standin;
     await standin.signInPage(page);
     db.prepare('UPDATE users SET email_verified = 0 WHERE email = ?').run(USERS.demo);
@@ -232,7 +252,7 @@ test.describe('account screen, in English', () => {
     await expect(page.getByTestId('account-guest-state')).toHaveCount(0);
   });
 
-  test('sign-out returns to the visitor state, forgets the token and the user\'s data; a reload stays signed out', async ({
+  test("sign-out returns to the visitor state, forgets the token and the user's data; a reload stays signed out", async ({
     page,
     standin,
   }) => {
@@ -247,16 +267,23 @@ test.describe('account screen, in English', () => {
     expect(await page.evaluate((key) => localStorage.getItem(key), REFRESH_TOKEN_KEY)).toBeNull();
   });
 
-  test('after sign-out another account sees its own profile and count, loaded again from the backend', async ({ page, standin }) => {
+  test('after sign-out another account sees its own profile and count, loaded again from the backend', async ({
+    page,
+    standin,
+  }) => {
     await standin.signInPage(page);
     await page.goto('/account');
-    await expect(page.getByTestId('account-my-listings-count')).toHaveText(String(standin.ownListingIds(USERS.demo).length));
+    await expect(page.getByTestId('account-my-listings-count')).toHaveText(
+      String(standin.ownListingIds(USERS.demo).length),
+    );
     await page.getByTestId('account-logout').click();
     await page.getByTestId('account-signin').click();
     await signInThroughForm(page, USERS.other);
     await expect(page).toHaveURL(/\/account$/);
     await expect(page.getByTestId('account-name')).toHaveText(standin.userRecord(USERS.other).full_name!);
-    await expect(page.getByTestId('account-my-listings-count')).toHaveText(String(standin.ownListingIds(USERS.other).length));
+    await expect(page.getByTestId('account-my-listings-count')).toHaveText(
+      String(standin.ownListingIds(USERS.other).length),
+    );
     expect(standin.requests({ path: '/auth/me' })).toHaveLength(2);
   });
 });
@@ -292,7 +319,6 @@ test.describe('screenshots of the account screen', () => {
   }
 });
 
-
 const auditList = (page: Page) => expectAccessible(page);
 
 type OwnListing = {
@@ -303,7 +329,8 @@ type OwnListing = {
   is_expired: boolean;
 };
 
-const MY_OBJECTS_QUERY = 'include=type%2Cstatus%2Ccity%2Carea%2Ctype_deal%2Cview_stats&images=first&ordering=-created_at';
+const MY_OBJECTS_QUERY =
+  'include=type%2Cstatus%2Ccity%2Carea%2Ctype_deal%2Cview_stats&images=first&ordering=-created_at';
 
 /** The demo account's listings as the stand-in answers them, newest first. */
 async function ownListings(standin: StandinControls, access: string, lang: Locale = 'en'): Promise<OwnListing[]> {
@@ -320,14 +347,17 @@ const cardIds = async (page: Page) =>
   (
     await page
       .locator('[data-testid^="my-object-"]')
-      .evaluateAll((nodes) => nodes.map((n) => ({ id: n.getAttribute('data-testid') ?? '', top: n.getBoundingClientRect().top })))
+      .evaluateAll((nodes) =>
+        nodes.map((n) => ({ id: n.getAttribute('data-testid') ?? '', top: n.getBoundingClientRect().top })),
+      )
   )
     .filter((entry) => /^my-object-\d+$/.test(entry.id))
     .sort((a, b) => a.top - b.top)
     .map((entry) => Number(entry.id.slice('my-object-'.length)));
 
 /** The app's own list requests (the tests read the list with a larger page size). */
-const listLoads = (standin: StandinControls) => standin.requests({ path: '/object/my' }).filter((r) => r.query.includes('page_size=20'));
+const listLoads = (standin: StandinControls) =>
+  standin.requests({ path: '/object/my' }).filter((r) => r.query.includes('page_size=20'));
 
 /** What the note of a listing says in English, by the publication rules. */
 function expectedNote(listing: OwnListing): string | null {
@@ -335,7 +365,11 @@ function expectedNote(listing: OwnListing): string | null {
   if (!listing.expires_at || code === 'archived' || code === 'deleted' || code === 'draft') return null;
   if (listing.is_expired) return 'Publication expired';
   const days = listing.days_until_expiry!;
-  const date = new Date(listing.expires_at).toLocaleDateString('en-GB', { day: 'numeric', month: 'long', year: 'numeric' });
+  const date = new Date(listing.expires_at).toLocaleDateString('en-GB', {
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+  });
   const suffix = days <= 7 ? ' · Publication is about to expire' : days <= 30 ? ' · Publication expires soon' : '';
   return `Published until ${date}Time left: ${days} ${days === 1 ? 'day' : 'days'}${suffix}`;
 }
@@ -354,12 +388,23 @@ test.describe('my listings, in English', () => {
     await startInLocale(page, 'en');
   });
 
-  test('every listing shows, newest first, with its status badge, its publication term and its actions', async ({ page, standin }) => {
+  test('every listing shows, newest first, with its status badge, its publication term and its actions', async ({
+    page,
+    standin,
+  }) => {
     const { access } = await openMyListings(page, standin);
     const listings = await ownListings(standin, access);
     // The seed gives the demo account one listing in each state the screen tells apart.
     const kinds = listings.map((l) =>
-      l.is_expired ? 'expired' : l.status.code !== 'active' ? l.status.code : l.days_until_expiry! <= 7 ? 'urgent' : l.days_until_expiry! <= 30 ? 'warn' : 'active',
+      l.is_expired
+        ? 'expired'
+        : l.status.code !== 'active'
+          ? l.status.code
+          : l.days_until_expiry! <= 7
+            ? 'urgent'
+            : l.days_until_expiry! <= 30
+              ? 'warn'
+              : 'active',
     );
     expect([...kinds].sort()).toEqual(['active', 'archived', 'draft', 'expired', 'urgent', 'warn']);
 
@@ -392,12 +437,19 @@ test.describe('my listings, in English', () => {
     await expect(page).toHaveURL(/\/account\/listing\/new$/);
   });
 
-  test('the status filter shows one status; the title keeps the total; a chosen chip pressed again stays chosen', async ({ page, standin }) => {
+  test('the status filter shows one status; the title keeps the total; a chosen chip pressed again stays chosen', async ({
+    page,
+    standin,
+  }) => {
     const { access } = await openMyListings(page, standin);
     const listings = await ownListings(standin, access);
     const all = page.getByTestId('my-objects-status-all');
     await expect(all).toHaveAttribute('aria-pressed', 'true');
-    for (const [code, label] of [['draft', 'Draft'], ['active', 'Active'], ['archived', 'Archived']]) {
+    for (const [code, label] of [
+      ['draft', 'Draft'],
+      ['active', 'Active'],
+      ['archived', 'Archived'],
+    ]) {
       await expect(page.getByTestId(`my-objects-status-${code}`)).toHaveText(label);
     }
     const archivedChip = page.getByTestId('my-objects-status-archived');
@@ -418,7 +470,10 @@ test.describe('my listings, in English', () => {
     expect(listLoads(standin)).toHaveLength(1);
   });
 
-  test('publish again sends one request without a body; the card shows the new term, also after a reload', async ({ page, standin }) => {
+  test('publish again sends one request without a body; the card shows the new term, also after a reload', async ({
+    page,
+    standin,
+  }) => {
     const { access } = await openMyListings(page, standin);
     const expired = (await ownListings(standin, access)).find((l) => l.is_expired)!;
     await card(page, expired.id).scrollIntoViewIfNeeded();
@@ -437,14 +492,19 @@ test.describe('my listings, in English', () => {
     await expect(page.getByTestId(`my-object-republish-${expired.id}`)).toHaveCount(0);
   });
 
-  test('archiving asks first: Cancel sends nothing, Archive sends one PATCH; the card turns archived, also after a reload', async ({ page, standin }) => {
+  test('archiving asks first: Cancel sends nothing, Archive sends one PATCH; the card turns archived, also after a reload', async ({
+    page,
+    standin,
+  }) => {
     const { access } = await openMyListings(page, standin);
     const target = (await ownListings(standin, access)).find((l) => l.status.code === 'active' && !l.is_expired)!;
     await card(page, target.id).scrollIntoViewIfNeeded();
     await page.getByTestId(`my-object-archive-${target.id}`).click();
     const dialog = page.getByTestId('dialog');
     await expect(page.getByTestId('dialog-title')).toHaveText('Listing actions');
-    await expect(page.getByTestId('dialog-message')).toHaveText('Archive this listing? Unpublishing will free one slot on your plan.');
+    await expect(page.getByTestId('dialog-message')).toHaveText(
+      'Archive this listing? Unpublishing will free one slot on your plan.',
+    );
     await expect(page.getByTestId('dialog-button-0')).toHaveText('Cancel');
     await expect(page.getByTestId('dialog-button-1')).toHaveText('Archive');
     await auditList(page);
@@ -458,7 +518,9 @@ test.describe('my listings, in English', () => {
     await expect(page.getByTestId(`my-object-archive-${target.id}`)).toHaveCount(0);
     await expect(page.getByTestId(`my-object-expiry-${target.id}`)).toHaveCount(0);
     const patches = standin.requests({ path: `/object/${target.id}/status` });
-    expect(patches.map((r) => [r.method, r.path, r.body ?? null])).toEqual([['PATCH', `/object/${target.id}/status/archived`, null]]);
+    expect(patches.map((r) => [r.method, r.path, r.body ?? null])).toEqual([
+      ['PATCH', `/object/${target.id}/status/archived`, null],
+    ]);
     expect(standin.listingStatus(target.id)).toBe('archived');
 
     await page.reload();
@@ -466,7 +528,10 @@ test.describe('my listings, in English', () => {
     await expect(page.getByTestId(`my-object-status-${target.id}`)).toHaveText('Archived');
   });
 
-  test('deleting asks first, sends one PATCH and the listing leaves the list, the title and the account count', async ({ page, standin }) => {
+  test('deleting asks first, sends one PATCH and the listing leaves the list, the title and the account count', async ({
+    page,
+    standin,
+  }) => {
     const { access } = await standin.signInPage(page);
     await page.goto('/account');
     await expect(page.getByTestId('account-my-listings-count')).toHaveText('6');
@@ -478,7 +543,9 @@ test.describe('my listings, in English', () => {
     await page.getByTestId('dialog-button-1').click();
     await expect(card(page, target.id)).toHaveCount(0);
     await expect(page.getByTestId('my-objects-header')).toContainText('5 listings');
-    expect(standin.requests({ path: `/object/${target.id}/status` }).map((r) => r.path)).toEqual([`/object/${target.id}/status/deleted`]);
+    expect(standin.requests({ path: `/object/${target.id}/status` }).map((r) => r.path)).toEqual([
+      `/object/${target.id}/status/deleted`,
+    ]);
     expect(standin.listingStatus(target.id)).toBe('deleted');
 
     // The account screen's count was marked stale with the list.
@@ -491,10 +558,19 @@ test.describe('my listings, in English', () => {
     await expect(card(page, target.id)).toHaveCount(0);
   });
 
-  test('a refused action shows the backend message, changes nothing and reloads the list', async ({ page, standin }) => {
+  test('a refused action shows the backend message, changes nothing and reloads the list', async ({
+    page,
+    standin,
+  }) => {
     const { access } = await openMyListings(page, standin);
     const target = (await ownListings(standin, access)).find((l) => l.status.code === 'active' && !l.is_expired)!;
-    standin.setFault({ method: 'PATCH', path: `/object/${target.id}/status`, status: 409, body: { detail: 'The listing is under review' }, times: 1 });
+    standin.setFault({
+      method: 'PATCH',
+      path: `/object/${target.id}/status`,
+      status: 409,
+      body: { detail: 'The listing is under review' },
+      times: 1,
+    });
     await card(page, target.id).scrollIntoViewIfNeeded();
     await page.getByTestId(`my-object-archive-${target.id}`).click();
     await page.getByTestId('dialog-button-1').click();
@@ -509,14 +585,25 @@ test.describe('my listings, in English', () => {
     await expect.poll(() => listLoads(standin).length).toBe(2);
   });
 
-  test('while an action runs, that listing\'s buttons are disabled and publish again spins', async ({ page, standin }) => {
+  test("while an action runs, that listing's buttons are disabled and publish again spins", async ({
+    page,
+    standin,
+  }) => {
     const { access } = await openMyListings(page, standin);
     const expired = (await ownListings(standin, access)).find((l) => l.is_expired)!;
-    standin.setFault({ method: 'POST', path: `/object/${expired.id}/republish`, delayMs: 1500, times: 1, status: 200, body: {} });
+    standin.setFault({
+      method: 'POST',
+      path: `/object/${expired.id}/republish`,
+      delayMs: 1500,
+      times: 1,
+      status: 200,
+      body: {},
+    });
     await card(page, expired.id).scrollIntoViewIfNeeded();
     await page.getByTestId(`my-object-republish-${expired.id}`).click();
     await expect(page.getByTestId(`my-object-republish-${expired.id}-spinner`)).toBeVisible();
-    for (const action of ['edit', 'archive', 'delete']) await expect(page.getByTestId(`my-object-${action}-${expired.id}`)).toBeDisabled();
+    for (const action of ['edit', 'archive', 'delete'])
+      await expect(page.getByTestId(`my-object-${action}-${expired.id}`)).toBeDisabled();
     const other = (await ownListings(standin, access)).find((l) => l.id !== expired.id)!;
     await expect(page.getByTestId(`my-object-edit-${other.id}`)).toBeEnabled();
     await expect(page.getByTestId(`my-object-edit-${expired.id}`)).toBeEnabled();
@@ -598,7 +685,9 @@ test.describe('screenshots of my listings', () => {
 
       await page.getByTestId('my-objects-list').evaluate((node) => node.scrollTo(0, 0));
       await page.getByTestId('my-objects-status-archived').click();
-      await expect.poll(() => cardIds(page)).toEqual(listings.filter((l) => l.status.code === 'archived').map((l) => l.id));
+      await expect
+        .poll(() => cardIds(page))
+        .toEqual(listings.filter((l) => l.status.code === 'archived').map((l) => l.id));
       await shot(page, testInfo, `my-listings-archived-${locale}`);
       if (locale !== 'uz') await expectAccessible(page);
     });

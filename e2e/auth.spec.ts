@@ -1,7 +1,6 @@
-import type { Page } from '@playwright/test';
-
 import { DEMO_PASSWORD, REFRESH_TOKEN_KEY, USERS, expect, test } from './fixtures';
 import { signInThroughForm } from './pageHelpers';
+import type { Page } from '@playwright/test';
 
 // Texts are checked in English; the choice is stored the way the language sheet stores it.
 test.beforeEach(async ({ page }) => {
@@ -11,7 +10,10 @@ test.beforeEach(async ({ page }) => {
 });
 
 test.describe('sign-in', () => {
-  test('a seeded account signs in, the modal closes to the tabs and the session survives a reload', async ({ page, standin }) => {
+  test('a seeded account signs in, the modal closes to the tabs and the session survives a reload', async ({
+    page,
+    standin,
+  }) => {
     await page.goto('/login');
     await expect(page.getByTestId('login-submit')).toBeDisabled();
     await signInThroughForm(page, `  ${USERS.demo.toUpperCase()} `, DEMO_PASSWORD);
@@ -43,8 +45,19 @@ test.describe('sign-in', () => {
   test.describe('failures keep the form and the typed texts', () => {
     const cases: { name: string; email: string; password: string; text: string; breakNetwork?: boolean }[] = [
       { name: 'wrong credentials', email: USERS.demo, password: 'wrong-pass1', text: 'Invalid email or password' },
-      { name: 'an unverified account', email: USERS.unverified, password: DEMO_PASSWORD, text: 'Email is not verified' },
-      { name: 'a network failure', email: USERS.demo, password: DEMO_PASSWORD, text: 'Could not sign in, try again', breakNetwork: true },
+      {
+        name: 'an unverified account',
+        email: USERS.unverified,
+        password: DEMO_PASSWORD,
+        text: 'Email is not verified',
+      },
+      {
+        name: 'a network failure',
+        email: USERS.demo,
+        password: DEMO_PASSWORD,
+        text: 'Could not sign in, try again',
+        breakNetwork: true,
+      },
     ];
     for (const { name, email, password, text, breakNetwork } of cases) {
       test(name, async ({ page }) => {
@@ -84,7 +97,10 @@ test.describe('registration', () => {
     await page.getByTestId('register-submit').click();
   }
 
-  test('a new account: the normalised request, the success screen, then sign-in once confirmed', async ({ page, standin }) => {
+  test('a new account: the normalised request, the success screen, then sign-in once confirmed', async ({
+    page,
+    standin,
+  }) => {
     await page.goto('/register');
     await register(page, '  Madina.Yusupova@Mail.UZ ', 'qwerty123', '90 765 43 21');
     await expect(page.getByTestId('register-success')).toBeVisible();
@@ -105,7 +121,10 @@ test.describe('registration', () => {
     await expect(page.getByTestId('bottom-nav')).toBeVisible();
   });
 
-  test('field errors wait for the first press and nothing is sent while a field is invalid', async ({ page, standin }) => {
+  test('field errors wait for the first press and nothing is sent while a field is invalid', async ({
+    page,
+    standin,
+  }) => {
     await page.goto('/register');
     await page.getByTestId('register-email').fill('not-an-email');
     await expect(page.getByText('Enter a valid email')).toHaveCount(0);
@@ -116,17 +135,46 @@ test.describe('registration', () => {
     expect(standin.requests({ path: '/mobile/auth/register' })).toHaveLength(0);
   });
 
-  const failures: { name: string; prepare: (s: import('./fixtures').StandinControls) => void; email: string; password: string; text: string }[] = [
-    { name: '409 for a taken e-mail', prepare: () => undefined, email: USERS.demo, password: 'qwerty123', text: 'This email is already registered' },
-    { name: '400 for a password the backend finds weak', prepare: () => undefined, email: 'new1@mail.uz', password: 'abcdefgh', text: 'Password too weak — at least 8 characters' },
+  const failures: {
+    name: string;
+    prepare: (s: import('./fixtures').StandinControls) => void;
+    email: string;
+    password: string;
+    text: string;
+  }[] = [
+    {
+      name: '409 for a taken e-mail',
+      prepare: () => undefined,
+      email: USERS.demo,
+      password: 'qwerty123',
+      text: 'This email is already registered',
+    },
+    {
+      name: '400 for a password the backend finds weak',
+      prepare: () => undefined,
+      email: 'new1@mail.uz',
+      password: 'abcdefgh',
+      text: 'Password too weak — at least 8 characters',
+    },
     {
       name: '422 whatever field it names',
-      prepare: (s) => s.setFault({ path: '/mobile/auth/register', status: 422, body: { detail: [{ loc: ['body', 'email'], msg: 'bad' }] } }),
+      prepare: (s) =>
+        s.setFault({
+          path: '/mobile/auth/register',
+          status: 422,
+          body: { detail: [{ loc: ['body', 'email'], msg: 'bad' }] },
+        }),
       email: 'new2@mail.uz',
       password: 'qwerty123',
       text: 'Password too weak — at least 8 characters',
     },
-    { name: '429', prepare: (s) => s.setFault({ path: '/mobile/auth/register', status: 429 }), email: 'new3@mail.uz', password: 'qwerty123', text: 'Too many attempts. Try again later.' },
+    {
+      name: '429',
+      prepare: (s) => s.setFault({ path: '/mobile/auth/register', status: 429 }),
+      email: 'new3@mail.uz',
+      password: 'qwerty123',
+      text: 'Too many attempts. Try again later.',
+    },
     {
       name: '503 while registration is closed',
       prepare: (s) => s.setMobileConfig({ registration_open: false }),

@@ -1,7 +1,6 @@
-import type { APIRequestContext, Page, Request } from '@playwright/test';
-
 import { expect, test, type StandinControls } from './fixtures';
 import { cutNetwork } from './pageHelpers';
+import type { APIRequestContext, Page, Request } from '@playwright/test';
 
 /**
  * The search tab against the stand-in: endless paging, search, the filters and sort sheets,
@@ -103,7 +102,8 @@ test.describe('catalog feed', () => {
     standin.setFault({ path: '/board/feed', delayMs: 250 });
     let inFlight = 0;
     let mostInFlight = 0;
-    const isNextPage = (request: Request) => request.url().includes('/board/feed?') && request.url().includes('cursor=');
+    const isNextPage = (request: Request) =>
+      request.url().includes('/board/feed?') && request.url().includes('cursor=');
     page.on('request', (request) => {
       if (!isNextPage(request)) return;
       inFlight += 1;
@@ -148,9 +148,21 @@ test.describe('catalog feed', () => {
 
     await field.press('Enter');
     await expect(page.getByTestId('active-filter-q')).toHaveText('Поиск: Юнусабад');
-    await expect.poll(() => firstPageQueries(standin.requests({ path: '/board/feed' })).at(-1)?.get('q')).toBe('Юнусабад');
-    await expect(page.getByTestId('catalog-header')).toContainText(await foundText(api, firstPageQueries(standin.requests({ path: '/board/feed' })).at(-1)));
-    expect(firstPageQueries(standin.requests({ path: '/board/feed' })).at(-1)?.get('q')).toBe('Юнусабад');
+    await expect
+      .poll(() =>
+        firstPageQueries(standin.requests({ path: '/board/feed' }))
+          .at(-1)
+          ?.get('q'),
+      )
+      .toBe('Юнусабад');
+    await expect(page.getByTestId('catalog-header')).toContainText(
+      await foundText(api, firstPageQueries(standin.requests({ path: '/board/feed' })).at(-1)),
+    );
+    expect(
+      firstPageQueries(standin.requests({ path: '/board/feed' }))
+        .at(-1)
+        ?.get('q'),
+    ).toBe('Юнусабад');
     await expect(page.getByTestId('open-filters')).toHaveAccessibleName('Фильтры · 1');
 
     await page.getByTestId('catalog-search-clear').click();
@@ -181,10 +193,21 @@ test.describe('filters, chips and sort', () => {
       await expect(page.getByTestId('price-min')).toHaveValue('50000');
     });
 
-    await expect.poll(() => firstPageQueries(standin.requests({ path: '/board/feed' })).at(-1)?.get('rooms')).toBe('2');
+    await expect
+      .poll(() =>
+        firstPageQueries(standin.requests({ path: '/board/feed' }))
+          .at(-1)
+          ?.get('rooms'),
+      )
+      .toBe('2');
     const query = firstPageQueries(standin.requests({ path: '/board/feed' })).at(-1)!;
     await expect(page.getByTestId('catalog-header')).toContainText(await foundText(api, query));
-    expect([query.get('deal_type_id'), query.get('rooms'), query.get('price_min'), query.get('sort')]).toEqual(['1', '2', '50000', 'popular']);
+    expect([query.get('deal_type_id'), query.get('rooms'), query.get('price_min'), query.get('sort')]).toEqual([
+      '1',
+      '2',
+      '50000',
+      'popular',
+    ]);
     await expect(page.getByTestId('active-filter-deal')).toHaveText('Сделка: Продажа');
     await expect(page.getByTestId('active-filter-rooms')).toHaveText('Комнат: 2');
     await expect(page.getByTestId('active-filter-price')).toHaveText('Цена: от 50 000');
@@ -201,7 +224,11 @@ test.describe('filters, chips and sort', () => {
     await page.getByTestId('filters-sheet-close').click();
   });
 
-  test('removing a chip drops its filter, the city takes its district along, "Reset filters" keeps the sort', async ({ page, standin, api }) => {
+  test('removing a chip drops its filter, the city takes its district along, "Reset filters" keeps the sort', async ({
+    page,
+    standin,
+    api,
+  }) => {
     await openCatalog(page);
     await page.getByTestId('open-sort').click();
     await page.getByTestId('sort-created_at').click();
@@ -217,7 +244,12 @@ test.describe('filters, chips and sort', () => {
     await page.getByTestId('active-filter-rooms-remove').click();
     await expect(page.getByTestId('active-filter-rooms')).toHaveCount(0);
     let query = firstPageQueries(standin.requests({ path: '/board/feed' })).at(-1)!;
-    expect([query.has('rooms'), query.get('city_id'), query.get('area_id'), query.get('sort')]).toEqual([false, '1', '2', 'created_at']);
+    expect([query.has('rooms'), query.get('city_id'), query.get('area_id'), query.get('sort')]).toEqual([
+      false,
+      '1',
+      '2',
+      'created_at',
+    ]);
 
     await page.getByTestId('active-filter-city-remove').click();
     await expect(page.getByTestId('active-filter-city')).toHaveCount(0);
@@ -275,10 +307,17 @@ test.describe('filters, chips and sort', () => {
     await page.getByTestId('deal-type-rent').click();
     await page.getByTestId('filters-apply').click();
     await expect(page.getByTestId('active-filter-deal')).toHaveText('Сделка: Аренда');
-    expect(firstPageQueries(standin.requests({ path: '/board/feed' })).at(-1)?.get('deal_type_id')).toBe('2');
+    expect(
+      firstPageQueries(standin.requests({ path: '/board/feed' }))
+        .at(-1)
+        ?.get('deal_type_id'),
+    ).toBe('2');
   });
 
-  test('with neither deal-type source, sale and rent are disabled and the sheet says why', async ({ page, standin }) => {
+  test('with neither deal-type source, sale and rent are disabled and the sheet says why', async ({
+    page,
+    standin,
+  }) => {
     await openCatalog(page);
     standin.setFault({ path: '/deal-types/', status: 500 });
     standin.setFault({ path: '/board/feed', status: 500 });
@@ -313,7 +352,10 @@ test.describe('failures', () => {
   ];
 
   for (const failure of FAILURES) {
-    test(`${failure.name} on the next page keeps the listings under its notice; retry brings the feed back`, async ({ page, standin }) => {
+    test(`${failure.name} on the next page keeps the listings under its notice; retry brings the feed back`, async ({
+      page,
+      standin,
+    }) => {
       await openCatalog(page);
       expect((await visibleCardIds(page)).length).toBeGreaterThan(0);
       const restore = await failure.fail(page, standin);
@@ -332,7 +374,10 @@ test.describe('failures', () => {
       await expect(page.getByTestId('catalog-list')).toBeVisible();
     });
 
-    test(`${failure.name} on the first page shows the error state with its hint; retry loads the feed`, async ({ page, standin }) => {
+    test(`${failure.name} on the first page shows the error state with its hint; retry loads the feed`, async ({
+      page,
+      standin,
+    }) => {
       const restore = await failure.fail(page, standin);
       await page.goto('/search');
       const error = page.getByTestId('catalog-error');
@@ -366,7 +411,10 @@ test.describe('failures', () => {
 });
 
 test.describe('scroll position and language', () => {
-  test('the list is where it was after a listing and back, and at the top after a chip is removed', async ({ page, standin }) => {
+  test('the list is where it was after a listing and back, and at the top after a chip is removed', async ({
+    page,
+    standin,
+  }) => {
     await openCatalog(page);
     await applyFilters(page, async () => {
       await page.getByTestId('city-1').click();

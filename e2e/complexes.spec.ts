@@ -1,8 +1,7 @@
-import type { Locator, Page, TestInfo } from '@playwright/test';
-
 import { expectAccessible } from './axe';
 import { expect, test, type StandinControls } from './fixtures';
 import { cutNetwork, startInLocale, visible } from './pageHelpers';
+import type { Locator, Page, TestInfo } from '@playwright/test';
 
 /**
  * New buildings against the stand-in: the complexes list, a complex, its flat inventory with
@@ -26,7 +25,11 @@ type ApiInventory = {
   has_inventory: boolean;
   units_count: number;
   status_counts: Record<string, number>;
-  buildings: { id: number; name: string | null; sections: { id: number; name: string | null; floors: { floor: number; slots: ApiUnit[] }[] }[] }[];
+  buildings: {
+    id: number;
+    name: string | null;
+    sections: { id: number; name: string | null; floors: { floor: number; slots: ApiUnit[] }[] }[];
+  }[];
 };
 
 /** The stand-in's own answer, read straight from it (not through the page). */
@@ -44,7 +47,13 @@ function listable(inventory: ApiInventory) {
       for (const f of s.floors)
         for (const u of f.slots)
           if ((u.status ?? 'available') !== 'hidden')
-            out.push({ id: u.public_id, buildingId: b.id, sectionId: s.id, rooms: u.rooms ?? null, available: (u.status ?? 'available') === 'available' });
+            out.push({
+              id: u.public_id,
+              buildingId: b.id,
+              sectionId: s.id,
+              rooms: u.rooms ?? null,
+              available: (u.status ?? 'available') === 'available',
+            });
   return out;
 }
 
@@ -60,13 +69,18 @@ function ruCount(n: number, one: string, few: string, many: string): string {
 const isCut = (locator: Locator) => locator.evaluate((el) => el.scrollWidth > el.clientWidth + 1);
 
 const complexCardIds = async (page: Page) =>
-  (await page.locator('[data-testid^="complex-card-"]').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid') ?? ''))).filter(
-    (id) => !/-(photo|name|verified|developer|location|price|no-price|units)(-image|-placeholder)?$/.test(id),
-  );
+  (
+    await page
+      .locator('[data-testid^="complex-card-"]')
+      .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid') ?? ''))
+  ).filter((id) => !/-(photo|name|verified|developer|location|price|no-price|units)(-image|-placeholder)?$/.test(id));
 
 test.describe('complexes list', () => {
   test('pages to its end without repeating a complex', async ({ page, standin }) => {
-    const first = await apiGet<{ results: { slug: string }[]; meta: { total: number } }>(standin, '/public/complexes?page=1&page_size=100');
+    const first = await apiGet<{ results: { slug: string }[]; meta: { total: number } }>(
+      standin,
+      '/public/complexes?page=1&page_size=100',
+    );
     expect(first.meta.total).toBeGreaterThan(20);
     standin.clearRequests();
     await page.goto('/complexes');
@@ -89,7 +103,9 @@ test.describe('complexes list', () => {
     await expect(page.getByTestId('complexes-end')).toHaveText('Это все объявления по вашему запросу');
     for (const id of await complexCardIds(page)) seen.add(id);
     expect([...seen].sort()).toEqual(first.results.map((c) => `complex-card-${c.slug}`).sort());
-    const pages = standin.requests({ path: '/public/complexes', method: 'GET' }).filter((r) => r.path === '/public/complexes');
+    const pages = standin
+      .requests({ path: '/public/complexes', method: 'GET' })
+      .filter((r) => r.path === '/public/complexes');
     expect(pages.map((r) => r.query)).toEqual(['page=1&page_size=20', 'page=2&page_size=20']);
   });
 });
@@ -118,7 +134,9 @@ test.describe('complexes list failures', () => {
       await page.mouse.wheel(0, 2000);
       await page.waitForTimeout(100);
     }
-    await expect.poll(() => standin.requests({ path: '/public/complexes' }).filter((r) => r.query.startsWith('page=2')).length).toBeGreaterThan(0);
+    await expect
+      .poll(() => standin.requests({ path: '/public/complexes' }).filter((r) => r.query.startsWith('page=2')).length)
+      .toBeGreaterThan(0);
     await expect(list).toBeVisible();
     await expect(page.getByTestId('complexes-error')).toHaveCount(0);
     standin.clearFaults();
@@ -131,7 +149,10 @@ test.describe('complexes list failures', () => {
 });
 
 test.describe('complex screen', () => {
-  test('opens from the list with gallery, price, developer and layouts; the inventory draws from the same answer', async ({ page, standin }) => {
+  test('opens from the list with gallery, price, developer and layouts; the inventory draws from the same answer', async ({
+    page,
+    standin,
+  }) => {
     await page.goto('/complexes');
     await page.getByTestId('complex-card-navruz-park').click();
     const detail = shown(page, 'complex-detail');
@@ -143,7 +164,9 @@ test.describe('complex screen', () => {
     await expect(shown(page, 'complex-layouts')).toBeVisible();
     const inventory = await apiGet<ApiInventory>(standin, '/public/complexes/navruz-park/inventory');
     const choose = shown(page, 'complex-choose-unit');
-    await expect(choose).toHaveText(`Выбрать квартиру${ruCount(inventory.status_counts.available, 'квартира', 'квартиры', 'квартир')}`);
+    await expect(choose).toHaveText(
+      `Выбрать квартиру${ruCount(inventory.status_counts.available, 'квартира', 'квартиры', 'квартир')}`,
+    );
     const inventoryRequests = () => standin.requests({ path: '/public/complexes/navruz-park/inventory' }).length;
     const before = inventoryRequests();
     await choose.click();
@@ -158,7 +181,9 @@ test.describe('complex screen', () => {
     ['ru', 'Выбрать квартиру'],
     ['uz', 'Kvartira tanlash'],
   ] as const) {
-    test(`the sticky button shows its label and the count whole at 390 points (${locale})`, async ({ page }, testInfo) => {
+    test(`the sticky button shows its label and the count whole at 390 points (${locale})`, async ({
+      page,
+    }, testInfo) => {
       await startInLocale(page, locale);
       await page.goto('/complexes/navruz-park');
       const choose = shown(page, 'complex-choose-unit');
@@ -193,7 +218,9 @@ test.describe('complex screen', () => {
     await expect(shown(page, 'complexes-list')).toBeVisible();
   });
 
-  test('a complex without photos shows the no-photo gallery; a complex whose flats are all taken offers them without a count', async ({ page }) => {
+  test('a complex without photos shows the no-photo gallery; a complex whose flats are all taken offers them without a count', async ({
+    page,
+  }) => {
     await page.goto('/complexes/qarshi-yangi');
     await expect(shown(page, 'complex-gallery')).toContainText('Нет фото');
     await expect(page.getByTestId('complex-choose-unit')).toHaveCount(0);
@@ -209,7 +236,11 @@ test.describe('complex screen', () => {
     standin.setFault({ method: 'GET', path: '/public/complexes/navruz-park', status: 500 });
     await page.goto('/complexes/navruz-park');
     await expect(shown(page, 'complex-error-state')).toBeVisible();
-    expect(standin.requests({ path: '/public/complexes/navruz-park' }).filter((r) => r.path === '/public/complexes/navruz-park')).toHaveLength(3);
+    expect(
+      standin
+        .requests({ path: '/public/complexes/navruz-park' })
+        .filter((r) => r.path === '/public/complexes/navruz-park'),
+    ).toHaveLength(3);
     standin.clearFaults();
     await shown(page, 'complex-error-state-action').click();
     await expect(shown(page, 'complex-detail')).toBeVisible();
@@ -280,7 +311,10 @@ test.describe('flat inventory', () => {
     ['a server error', 'Сервер не смог ответить', false],
     ['no network', 'Проверьте подключение', true],
   ] as const) {
-    test(`${name} on the inventory shows the error with its hint, and retry brings the flats`, async ({ page, standin }) => {
+    test(`${name} on the inventory shows the error with its hint, and retry brings the flats`, async ({
+      page,
+      standin,
+    }) => {
       const inventory = '/public/complexes/navruz-park/inventory';
       const restore = cut ? await cutNetwork(page, inventory) : async () => standin.clearFaults();
       if (!cut) standin.setFault({ method: 'GET', path: inventory, status: 500 });
@@ -357,7 +391,10 @@ test.describe('flat page and call-back request', () => {
     expect(standin.requests({ path: '/public/complexes/navruz-park/units/ZZ-999' })).toHaveLength(1);
   });
 
-  test('a visitor gets a guest session and the request posts once with the normalised phone', async ({ page, standin }) => {
+  test('a visitor gets a guest session and the request posts once with the normalised phone', async ({
+    page,
+    standin,
+  }) => {
     const unit = await availableUnit(standin);
     await openLeadSheet(page, unit);
     await expect(page.getByTestId('lead-context')).toContainText("Navro'z Park · ");
@@ -498,7 +535,10 @@ test.describe('units in every language', () => {
     en: /^\d+\u00a0rooms? · [\d.]+\u00a0m²$/,
   };
   for (const locale of ['uz', 'en'] as const) {
-    test(`${locale}: flat rows and the flat page write rooms and area in ${locale}, not in Russian`, async ({ page, standin }) => {
+    test(`${locale}: flat rows and the flat page write rooms and area in ${locale}, not in Russian`, async ({
+      page,
+      standin,
+    }) => {
       const unit = await availableUnit(standin);
       await startInLocale(page, locale);
       await page.goto('/complexes/navruz-park/units');
@@ -514,7 +554,10 @@ test.describe('units in every language', () => {
 });
 
 test.describe('language switch on the way', () => {
-  test('a complex seen in Russian shows in English after the switch, on home and on its page', async ({ page, standin }) => {
+  test('a complex seen in Russian shows in English after the switch, on home and on its page', async ({
+    page,
+    standin,
+  }) => {
     const english = await apiGet<{ location_label?: string; description?: string; city_title?: string }>(
       standin,
       '/public/complexes/navruz-park',
@@ -531,7 +574,11 @@ test.describe('language switch on the way', () => {
     await card.click();
     await expect(shown(page, 'complex-location')).toHaveText(/Tashkent/);
     await expect(shown(page, 'complex-about')).toContainText(String(english.description).slice(0, 40));
-    const asked = standin.requests({ path: '/public/complexes/navruz-park' }).map((r) => `${r.path} ${r.headers['x-lang']}`);
-    expect(asked).toEqual(expect.arrayContaining(['/public/complexes/navruz-park en', '/public/complexes/navruz-park/inventory en']));
+    const asked = standin
+      .requests({ path: '/public/complexes/navruz-park' })
+      .map((r) => `${r.path} ${r.headers['x-lang']}`);
+    expect(asked).toEqual(
+      expect.arrayContaining(['/public/complexes/navruz-park en', '/public/complexes/navruz-park/inventory en']),
+    );
   });
 });

@@ -52,11 +52,16 @@ for (const locale of ['ru', 'uz', 'en'] as const) {
         await page.goto(`/listing/${listing.code}`);
         await expect(page.getByTestId('listing-price')).toBeVisible();
         if (listing.renovation) {
-          await expect(page.getByTestId('listing-scroll').filter({ visible: true })).toContainText(RENOVATION_WORDS[listing.renovation][locale]);
+          await expect(page.getByTestId('listing-scroll').filter({ visible: true })).toContainText(
+            RENOVATION_WORDS[listing.renovation][locale],
+          );
         }
         await page.waitForLoadState('networkidle');
         await page.screenshot({ path: testInfo.outputPath(`listing-${kind.name}-${locale}.png`) });
-        await page.getByTestId('listing-scroll').filter({ visible: true }).evaluate((el) => el.scrollBy(0, 700));
+        await page
+          .getByTestId('listing-scroll')
+          .filter({ visible: true })
+          .evaluate((el) => el.scrollBy(0, 700));
         await page.screenshot({ path: testInfo.outputPath(`listing-${kind.name}-${locale}-text.png`) });
       });
     }

@@ -1,8 +1,7 @@
-import type { Page } from '@playwright/test';
-
 import { expectAccessible } from './axe';
 import { DEMO_PASSWORD, USERS, expect, test, type StandinControls } from './fixtures';
 import { startInLocale, visible } from './pageHelpers';
+import type { Page } from '@playwright/test';
 
 /**
  * The developer, agency and agent directories against the stand-in: paging to the end, the
@@ -66,7 +65,10 @@ test.describe('directories page to their end', () => {
     ['agencies', '/public/agencies', /^agency-card-.+$/],
     ['agents', '/public/agents', /^agent-card-.+$/],
   ] as const) {
-    test(`${elementId}: every row once, pages 1 and 2 asked for once each, then the end caption`, async ({ page, standin }) => {
+    test(`${elementId}: every row once, pages 1 and 2 asked for once each, then the end caption`, async ({
+      page,
+      standin,
+    }) => {
       const total = await totalOf(standin, path);
       expect(total).toBeGreaterThan(20);
       await page.goto(`/${elementId}`);
@@ -79,7 +81,10 @@ test.describe('directories page to their end', () => {
 });
 
 test.describe('developer', () => {
-  test('the list opens a developer with its complexes; a complex opens from there and back returns', async ({ page, standin }) => {
+  test('the list opens a developer with its complexes; a complex opens from there and back returns', async ({
+    page,
+    standin,
+  }) => {
     await startInLocale(page, 'en');
     await page.goto('/developers');
     await visible(page, 'developer-card-navruz-development').click();
@@ -211,7 +216,9 @@ test.describe('agent', () => {
 
   test('an agent without listings shows the note instead of the button', async ({ page, standin }) => {
     // Every listing of this agent taken off the market.
-    standin.server.standin.db.prepare("UPDATE listings SET status = 'archived' WHERE agent_slug = 'dilnoza-rakhimova-2'").run();
+    standin.server.standin.db
+      .prepare("UPDATE listings SET status = 'archived' WHERE agent_slug = 'dilnoza-rakhimova-2'")
+      .run();
     await startInLocale(page, 'en');
     await page.goto('/agents/dilnoza-rakhimova-2');
     await expect(visible(page, 'agent-no-objects')).toHaveText('This agent has no listings yet');
@@ -220,7 +227,10 @@ test.describe('agent', () => {
 });
 
 test.describe('objects lists', () => {
-  test('an agency with more than one page of listings pages to its end; a card opens the listing', async ({ page, standin }) => {
+  test('an agency with more than one page of listings pages to its end; a card opens the listing', async ({
+    page,
+    standin,
+  }) => {
     const total = await totalOf(standin, '/public/agencies/samarqand-uy/objects');
     expect(total).toBeGreaterThan(20);
     await page.goto('/agencies/samarqand-uy/objects');
@@ -233,7 +243,13 @@ test.describe('objects lists', () => {
   });
 
   test('items without a numeric id are left out but still count for paging', async ({ page, standin }) => {
-    const listing = (id: unknown, code: string) => ({ id, code, title: `Listing ${code}`, price: 1000, currency: 'USD' });
+    const listing = (id: unknown, code: string) => ({
+      id,
+      code,
+      title: `Listing ${code}`,
+      price: 1000,
+      currency: 'USD',
+    });
     standin.setFault({
       path: '/public/agents/sardor-olimov-25/objects',
       status: 200,
@@ -255,15 +271,24 @@ test.describe('objects lists', () => {
     expect(pageNumbers(standin, '/public/agents/sardor-olimov-25/objects')).toEqual([1, 2]);
   });
 
-  test('the hearts on an agency’s and an agent’s listings show what the signed-in user saved', async ({ page, standin }) => {
+  test('the hearts on an agency’s and an agent’s listings show what the signed-in user saved', async ({
+    page,
+    standin,
+  }) => {
     const firstId = async (path: string) => {
       const res = await fetch(`${standin.api}${path}?page=1&page_size=20`);
       return ((await res.json()) as { results: { id: number }[] }).results[0].id;
     };
-    const saved = { agency: await firstId('/public/agencies/samarqand-uy/objects'), agent: await firstId('/public/agents/sardor-olimov-25/objects') };
+    const saved = {
+      agency: await firstId('/public/agencies/samarqand-uy/objects'),
+      agent: await firstId('/public/agents/sardor-olimov-25/objects'),
+    };
     const pair = await standin.signInPage(page);
     for (const id of Object.values(saved)) {
-      const res = await fetch(`${standin.api}/object/${id}/favorite`, { method: 'POST', headers: { Authorization: `Bearer ${pair.access}` } });
+      const res = await fetch(`${standin.api}/object/${id}/favorite`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${pair.access}` },
+      });
       expect(res.ok).toBe(true);
     }
     standin.clearRequests();
@@ -277,7 +302,9 @@ test.describe('objects lists', () => {
     // Pressing a saved heart removes the listing instead of adding it again.
     await heart.click();
     await expect(heart).toHaveAttribute('aria-label', 'Add to favorites');
-    await expect.poll(() => standin.requests({ path: `/object/${saved.agent}/favorite` }).map((r) => r.method)).toEqual(['DELETE']);
+    await expect
+      .poll(() => standin.requests({ path: `/object/${saved.agent}/favorite` }).map((r) => r.method))
+      .toEqual(['DELETE']);
     // The lists still went out without a token; the saved ones came from the favourites.
     for (const request of standin.requests({ path: '/public/' })) expect(request.headers.authorization).toBeUndefined();
     expect(standin.requests({ path: '/object/favorites' }).length).toBeGreaterThan(0);
@@ -298,7 +325,8 @@ test.describe('objects lists', () => {
     await page.getByTestId('login-submit').click();
     await expect(page).toHaveURL(/\/agents\/sardor-olimov-25\/objects$/);
     await expect(visible(page, `favorite-${id}`)).toHaveAttribute('aria-label', 'Remove from favorites');
-    const writes = () => standin.requests({ path: `/object/${id}/favorite` }).filter((request) => request.method === 'POST');
+    const writes = () =>
+      standin.requests({ path: `/object/${id}/favorite` }).filter((request) => request.method === 'POST');
     await expect.poll(() => writes().length).toBe(1);
     expect(writes()[0].headers.authorization).toMatch(/^Bearer /);
     // The objects themselves still went out without a token.
@@ -318,7 +346,9 @@ test.describe('not found and failures', () => {
       await page.goto(path);
       const state = visible(page, `${kind}-not-found`);
       const what = { developer: 'Developer', agency: 'Agency', agent: 'Agent' }[kind];
-      await expect(state).toContainText(`${what} not foundThe profile may have been removed, or the link is out of date.`);
+      await expect(state).toContainText(
+        `${what} not foundThe profile may have been removed, or the link is out of date.`,
+      );
       await expect(visible(page, `${kind}-error`)).toBeVisible();
       // A 404 is not asked again.
       expect(requestsOf(standin, api)).toHaveLength(1);
@@ -389,7 +419,8 @@ test('share hands the name and the public page to the share sheet', async ({ pag
       },
     });
   });
-  const shared = () => page.evaluate(() => (window as unknown as { __shared: { text: string; url: string }[] }).__shared);
+  const shared = () =>
+    page.evaluate(() => (window as unknown as { __shared: { text: string; url: string }[] }).__shared);
   for (const [path, kind, name, site] of [
     ['/developers/navruz-development', 'developer', "Navro'z Development", '/developers/navruz-development'],
     ['/agencies/agency-7781', 'agency', 'agency-7781', '/agencies/agency-7781'],
@@ -420,7 +451,9 @@ test('no directory request carries an Authorization header while signed in', asy
     '/agents/aziz-karimov-1/objects',
   ]) {
     await page.goto(path);
-    await expect(page.locator('[data-testid$="-list"], [data-testid$="-detail"]').filter({ visible: true }).first()).toBeVisible();
+    await expect(
+      page.locator('[data-testid$="-list"], [data-testid$="-detail"]').filter({ visible: true }).first(),
+    ).toBeVisible();
   }
   const requests = standin.requests({ path: '/public/' });
   expect(requests.length).toBeGreaterThanOrEqual(9);

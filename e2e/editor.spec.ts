@@ -1,9 +1,8 @@
-import type { Page } from '@playwright/test';
-
-import { fieldById } from '../server/src/data/catalog';
 import { expectAccessible } from './axe';
 import { DEMO_PASSWORD, USERS, expect, test, type StandinControls } from './fixtures';
 import { settledScreenshot as shot, startInLocale, visible, type Locale } from './pageHelpers';
+import { fieldById } from '../server/src/data/catalog';
+import type { Page } from '@playwright/test';
 
 /**
  * The listing editor against the stand-in: what it opens with, the update body and the photo
@@ -35,11 +34,14 @@ function flatWithPhotos(standin: StandinControls, atLeast: number): OwnListing {
 /** Stored photo ids of a listing, in their order. */
 function storedImageIds(standin: StandinControls, listingId: number): number[] {
   return (
-    standin.server.standin.db.prepare('SELECT id FROM images WHERE listing_id = ? ORDER BY position').all(listingId) as { id: number }[]
+    standin.server.standin.db
+      .prepare('SELECT id FROM images WHERE listing_id = ? ORDER BY position')
+      .all(listingId) as { id: number }[]
   ).map((row) => row.id);
 }
 
-const writes = (standin: StandinControls) => standin.requests().filter((request) => request.method !== 'GET' && request.path.startsWith('/object'));
+const writes = (standin: StandinControls) =>
+  standin.requests().filter((request) => request.method !== 'GET' && request.path.startsWith('/object'));
 
 async function openEditor(page: Page, listingId: number) {
   await page.goto(`/account/listing/${listingId}/edit`);
@@ -57,7 +59,9 @@ async function samplePicture(standin: StandinControls): Promise<Buffer> {
 async function galleryPictures(page: Page): Promise<string[]> {
   const gallery = page.getByTestId('listing-gallery');
   await expect(gallery).toBeVisible();
-  return gallery.locator('[data-testid^="gallery-page-"] img').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('src') ?? ''));
+  return gallery
+    .locator('[data-testid^="gallery-page-"] img')
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('src') ?? ''));
 }
 
 test.describe('listing editor, in English', () => {
@@ -72,7 +76,9 @@ test.describe('listing editor, in English', () => {
     const listing = flatWithPhotos(standin, 1);
     const fieldsOf = (id: number) =>
       standin.server.standin.db
-        .prepare('SELECT f.field_id, f.value, f.option_id FROM field_values f WHERE f.listing_id = ? ORDER BY f.field_id, f.position')
+        .prepare(
+          'SELECT f.field_id, f.value, f.option_id FROM field_values f WHERE f.listing_id = ? ORDER BY f.field_id, f.position',
+        )
         .all(id) as { field_id: number; value: string; option_id: number | null }[];
     const stored = fieldsOf(listing.id);
     const rooms = stored.find((v) => v.field_id === 1)!;
@@ -94,13 +100,19 @@ test.describe('listing editor, in English', () => {
     // Grouped as the app writes prices.
     await expect(page.getByTestId('edit-price')).toHaveValue(String(listing.price).replace(/\B(?=(\d{3})+$)/g, ','));
     await expect(page.getByTestId('eav-rooms')).toHaveValue(rooms.value);
-    if (renovation) await expect(page.getByTestId(`eav-renovation-option-${renovation.option_id}`)).toHaveAttribute('aria-pressed', 'true');
+    if (renovation)
+      await expect(page.getByTestId(`eav-renovation-option-${renovation.option_id}`)).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      );
     // No field for the photos among the characteristics, and no editing of type, place or currency.
     await expect(page.getByTestId('eav-images')).toHaveCount(0);
     await expect(page.getByTestId('listing-editor')).toContainText('Currency: USD');
 
     // Each load went out once, with the token.
-    const reads = standin.requests({ method: 'GET' }).filter((r) => r.path.startsWith('/object') && !r.path.startsWith('/object/my'));
+    const reads = standin
+      .requests({ method: 'GET' })
+      .filter((r) => r.path.startsWith('/object') && !r.path.startsWith('/object/my'));
     expect(reads.map((r) => `${r.path}?${r.query}`).sort()).toEqual(
       [
         `/object-fields/?object_type_id=${listing.type_id}&page=1&page_size=100`,
@@ -132,7 +144,11 @@ test.describe('listing editor, in English', () => {
     expect(update.path).toBe(`/object/${listing.id}`);
     const body = update.body as Record<string, unknown>;
     expect(Object.keys(body).slice(0, 4)).toEqual(['title', 'price', 'currency', 'description']);
-    expect(Object.keys(body).slice(4).every((key) => /^cf\[[a-z_]+\]$/.test(key))).toBe(true);
+    expect(
+      Object.keys(body)
+        .slice(4)
+        .every((key) => /^cf\[[a-z_]+\]$/.test(key)),
+    ).toBe(true);
     expect(body).not.toHaveProperty(['cf[images]']);
     expect(body).toMatchObject({
       title: 'Bright flat by the park',
@@ -145,7 +161,12 @@ test.describe('listing editor, in English', () => {
     });
     const amenities = body['cf[amenities]'] as { option_id: number; position: number }[];
     expect(amenities.map((entry) => entry.option_id)).toEqual([...storedAmenities, newAmenity.id]);
-    expect(amenities.at(-1)).toMatchObject({ field_id: 14, value: newAmenity.value, option_id: newAmenity.id, position: amenities.length });
+    expect(amenities.at(-1)).toMatchObject({
+      field_id: 14,
+      value: newAmenity.value,
+      option_id: newAmenity.id,
+      position: amenities.length,
+    });
     expect(standin.requests({ path: `/object/${listing.id}/update-with-images` })).toEqual([]);
 
     // The listing page, loaded afresh, shows what was saved.
@@ -165,7 +186,10 @@ test.describe('listing editor, in English', () => {
     await expect(page.getByTestId('eav-balcony-yes')).toHaveAttribute('aria-pressed', 'true');
   });
 
-  test('a photo added, one removed and another made the cover reach the listing page in that order', async ({ page, standin }) => {
+  test('a photo added, one removed and another made the cover reach the listing page in that order', async ({
+    page,
+    standin,
+  }) => {
     const listing = flatWithPhotos(standin, 3);
     const [first, second, third] = storedImageIds(standin, listing.id);
     const before = storedImageIds(standin, listing.id);
@@ -192,7 +216,9 @@ test.describe('listing editor, in English', () => {
     const patches = standin.requests({ method: 'PATCH' });
     expect(patches.map((r) => r.path)).toEqual([`/object/${listing.id}`, `/object/${listing.id}/update-with-images`]);
     const kept = [third, first, ...before.slice(3)];
-    const parts = (patches[1].parts ?? []).map((part) => ('filename' in part && part.filename !== undefined ? `file:${part.filename}` : `${part.name}=${part.value ?? ''}`));
+    const parts = (patches[1].parts ?? []).map((part) =>
+      'filename' in part && part.filename !== undefined ? `file:${part.filename}` : `${part.name}=${part.value ?? ''}`,
+    );
     expect(parts).toEqual([
       'file:balcony-view.png',
       'image_titles=',
@@ -216,11 +242,20 @@ test.describe('listing editor, in English', () => {
     expect(pictures.at(-1)).toContain('/media/up/');
   });
 
-  test('a failed save alerts with the backend message and keeps the form as typed; the next save goes through', async ({ page, standin }) => {
+  test('a failed save alerts with the backend message and keeps the form as typed; the next save goes through', async ({
+    page,
+    standin,
+  }) => {
     const listing = flatWithPhotos(standin, 1);
     await standin.signInPage(page);
     await openEditor(page, listing.id);
-    standin.setFault({ method: 'PATCH', path: `/object/${listing.id}`, status: 503, body: { detail: 'Saving is paused for maintenance' }, times: 1 });
+    standin.setFault({
+      method: 'PATCH',
+      path: `/object/${listing.id}`,
+      status: 503,
+      body: { detail: 'Saving is paused for maintenance' },
+      times: 1,
+    });
 
     await page.getByTestId('edit-title').fill('Typed before the failure');
     await page.getByTestId('edit-price').fill('47000');
@@ -239,7 +274,9 @@ test.describe('listing editor, in English', () => {
 
     await page.getByTestId('edit-submit').click();
     await expect(page).toHaveURL(/\/account\/listings$/);
-    const saved = standin.server.standin.db.prepare('SELECT title, price FROM listings WHERE id = ?').get(listing.id) as { title: string; price: number };
+    const saved = standin.server.standin.db
+      .prepare('SELECT title, price FROM listings WHERE id = ?')
+      .get(listing.id) as { title: string; price: number };
     expect(saved).toEqual({ title: 'Typed before the failure', price: 47000 });
   });
 
@@ -260,7 +297,10 @@ test.describe('listing editor, in English', () => {
     expect(writes(standin)).toHaveLength(1);
   });
 
-  test('a failed upload after the update alerts and keeps the photos; the texts are stored already', async ({ page, standin }) => {
+  test('a failed upload after the update alerts and keeps the photos; the texts are stored already', async ({
+    page,
+    standin,
+  }) => {
     const listing = flatWithPhotos(standin, 2);
     const before = storedImageIds(standin, listing.id);
     await standin.signInPage(page);
@@ -272,9 +312,13 @@ test.describe('listing editor, in English', () => {
     await page.getByTestId('edit-submit').click();
     await expect(page.getByTestId('dialog-title')).toHaveText('Could not save');
     await page.getByTestId('dialog-button-0').click();
-    await expect(page.getByTestId('edit-photos').locator('[data-testid^="edit-photos-item-"]')).toHaveCount(before.length - 1);
+    await expect(page.getByTestId('edit-photos').locator('[data-testid^="edit-photos-item-"]')).toHaveCount(
+      before.length - 1,
+    );
     expect(storedImageIds(standin, listing.id)).toEqual(before);
-    const title = standin.server.standin.db.prepare('SELECT title FROM listings WHERE id = ?').get(listing.id) as { title: string };
+    const title = standin.server.standin.db.prepare('SELECT title FROM listings WHERE id = ?').get(listing.id) as {
+      title: string;
+    };
     expect(title.title).toBe('New words, same photos');
 
     await page.getByTestId('edit-submit').click();
@@ -282,7 +326,10 @@ test.describe('listing editor, in English', () => {
     expect(storedImageIds(standin, listing.id)).toEqual(before.slice(1));
   });
 
-  test('required fields: nothing is sent while the title, the price or a required characteristic is blank', async ({ page, standin }) => {
+  test('required fields: nothing is sent while the title, the price or a required characteristic is blank', async ({
+    page,
+    standin,
+  }) => {
     const listing = flatWithPhotos(standin, 1);
     await standin.signInPage(page);
     await openEditor(page, listing.id);
@@ -298,7 +345,9 @@ test.describe('listing editor, in English', () => {
     for (const typed of ['0', '40 000,000']) {
       await page.getByTestId('edit-price').fill(typed);
       await page.getByTestId('edit-submit').click();
-      await expect(page.getByTestId('listing-editor')).toContainText('Enter the price as a number above zero, for example 85,000');
+      await expect(page.getByTestId('listing-editor')).toContainText(
+        'Enter the price as a number above zero, for example 85,000',
+      );
     }
     expect(writes(standin)).toEqual([]);
     await page.getByTestId('edit-price').fill('40000');
@@ -339,7 +388,10 @@ test.describe('listing editor, in English', () => {
     expect(writes(standin)).toEqual([]);
   });
 
-  test('a refused save brings the first field that needs a value into view: the price, then a characteristic', async ({ page, standin }) => {
+  test('a refused save brings the first field that needs a value into view: the price, then a characteristic', async ({
+    page,
+    standin,
+  }) => {
     const listing = flatWithPhotos(standin, 1);
     await standin.signInPage(page);
     await openEditor(page, listing.id);
@@ -358,7 +410,10 @@ test.describe('listing editor, in English', () => {
     expect(writes(standin)).toEqual([]);
   });
 
-  test("another user's listing opened by its address shows the error state and writes nothing", async ({ page, standin }) => {
+  test("another user's listing opened by its address shows the error state and writes nothing", async ({
+    page,
+    standin,
+  }) => {
     const foreign = ownFlats(standin, USERS.other)[0];
     await standin.signInPage(page);
     await page.goto(`/account/listing/${foreign.id}/edit`);
@@ -373,7 +428,11 @@ test.describe('listing editor, in English', () => {
     await expectAccessible(page);
   });
 
-  test('an address whose id is not a number asks for nothing and shows the not-found state', async ({ page, standin, consoleErrors }) => {
+  test('an address whose id is not a number asks for nothing and shows the not-found state', async ({
+    page,
+    standin,
+    consoleErrors,
+  }) => {
     await standin.signInPage(page);
     await page.goto('/account/listing/abc/edit');
     await expect(page.getByTestId('editor-not-found')).toBeVisible();
@@ -416,7 +475,10 @@ test.describe('listing editor, in English', () => {
 });
 
 for (const locale of LOCALES) {
-  test(`editor screens in ${locale}: top, characteristics, photos, a failure alert, not found`, async ({ page, standin }, testInfo) => {
+  test(`editor screens in ${locale}: top, characteristics, photos, a failure alert, not found`, async ({
+    page,
+    standin,
+  }, testInfo) => {
     await startInLocale(page, locale);
     const listing = flatWithPhotos(standin, 3);
     await standin.signInPage(page);
@@ -482,7 +544,9 @@ test.describe('the editor across the end of its session', () => {
       await expect(visible(page, 'edit-signed-out')).toHaveCount(0);
       await expect(page.getByTestId('edit-title')).toHaveValue('Edited before the session ended');
       await page.getByTestId('edit-submit').click();
-      await expect.poll(() => writes(standin).filter((request) => request.method === 'PATCH').length).toBeGreaterThan(0);
+      await expect
+        .poll(() => writes(standin).filter((request) => request.method === 'PATCH').length)
+        .toBeGreaterThan(0);
       const [saved] = writes(standin).filter((request) => request.method === 'PATCH');
       expect(saved.body).toMatchObject({ title: 'Edited before the session ended' });
     });

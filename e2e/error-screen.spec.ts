@@ -1,9 +1,9 @@
-import { en } from '../src/i18n/dictionaries/en';
-import { ru } from '../src/i18n/dictionaries/ru';
-import { uz } from '../src/i18n/dictionaries/uz';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import { startInLocale, visible, type Locale } from './pageHelpers';
+import { en } from '../src/i18n/dictionaries/en';
+import { ru } from '../src/i18n/dictionaries/ru';
+import { uz } from '../src/i18n/dictionaries/uz';
 
 /**
  * The root error screen in the browser, reached the way a broken screen reaches it: the
@@ -13,7 +13,10 @@ const DICTIONARIES = { ru, uz, en } as const;
 
 test.describe('root error screen', () => {
   for (const locale of ['ru', 'uz', 'en'] as const satisfies readonly Locale[]) {
-    test(`a screen that fails to draw gives a calm screen in ${locale}, and "try again" brings the screen back`, async ({ page, consoleErrors }, testInfo) => {
+    test(`a screen that fails to draw gives a calm screen in ${locale}, and "try again" brings the screen back`, async ({
+      page,
+      consoleErrors,
+    }, testInfo) => {
       const texts = DICTIONARIES[locale];
       await startInLocale(page, locale);
       await page.goto('/');
@@ -27,7 +30,9 @@ test.describe('root error screen', () => {
       await expect(errorScreen.getByText(texts['app.errorHint'])).toBeVisible();
       await expect(page).toHaveTitle(texts['app.errorTitle']);
       // The error went to the crash facade, which only writes the log.
-      expect(consoleErrors.filter((line) => line.includes('[crash]') && line.includes('failed to draw on purpose'))).toHaveLength(1);
+      expect(
+        consoleErrors.filter((line) => line.includes('[crash]') && line.includes('failed to draw on purpose')),
+      ).toHaveLength(1);
       await page.screenshot({ path: testInfo.outputPath(`error-screen-${locale}.png`) });
       await expectAccessible(page);
 

@@ -1,8 +1,7 @@
-import type { Page, TestInfo } from '@playwright/test';
-
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import { cutNetwork, startInLocale, visible, type Locale } from './pageHelpers';
+import type { Page, TestInfo } from '@playwright/test';
 
 /**
  * What a failed screen says: a server that answers with an error gets the plain "try again"
@@ -25,7 +24,10 @@ const SERVER_HINT: Record<Locale, string> = {
 const CONNECTION_WORD: Record<Locale, RegExp> = { ru: /подключени/, uz: /ulanish|internet/i, en: /connection/ };
 
 test.describe('server errors and lost connections', () => {
-  test('home: both feeds answering 503 say the server failed, without a word about the connection', async ({ page, standin }) => {
+  test('home: both feeds answering 503 say the server failed, without a word about the connection', async ({
+    page,
+    standin,
+  }) => {
     standin.setFault({ path: '/board/feed', status: 503 });
     await page.goto('/');
     const error = page.getByTestId('home-error');

@@ -1,20 +1,20 @@
-import type { Locator, Page } from '@playwright/test';
-
 import { DEMO_PASSWORD, USERS, expect, test, type StandinControls } from './fixtures';
 import { settledScreenshot, startInLocale, visible } from './pageHelpers';
+import type { Locator, Page } from '@playwright/test';
 
 /**
  * Favourites against the stand-in: the heart on the catalog cards (also for visitors, through
  * sign-in), the favourites tab with its states and paging, and screenshots in every language.
  */
 
-
 // Tab screens stay in the page once opened; only the one in view counts.
 const favoriteCards = (page: Page) => page.locator('[data-testid^="favorite-card-"]').filter({ visible: true });
 
 /** Ids of the favourite cards drawn in view, in order (sub-elements of a card left out). */
 async function favoriteCardIds(page: Page): Promise<number[]> {
-  const ids = await favoriteCards(page).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''));
+  const ids = await favoriteCards(page).evaluateAll((nodes) =>
+    nodes.map((node) => node.getAttribute('data-testid') ?? ''),
+  );
   return ids.filter((id) => /^favorite-card-\d+$/.test(id)).map((id) => Number(id.slice('favorite-card-'.length)));
 }
 
@@ -50,7 +50,10 @@ function unsavedListingIds(standin: StandinControls, userId: number, count: numb
 
 async function saveThroughApi(standin: StandinControls, access: string, ids: number[]) {
   for (const id of ids) {
-    const res = await fetch(`${standin.api}/object/${id}/favorite`, { method: 'POST', headers: { Authorization: `Bearer ${access}` } });
+    const res = await fetch(`${standin.api}/object/${id}/favorite`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${access}` },
+    });
     expect(res.status).toBe(201);
   }
 }
@@ -106,7 +109,9 @@ test.describe('favourites, in English', () => {
     const [write] = favoriteWrites(standin, id);
     expect(write.method).toBe('POST');
     expect(write.headers.authorization).toMatch(/^Bearer /);
-    expect(await page.evaluate(() => (window as unknown as { __favoriteSentWithLogin: boolean[] }).__favoriteSentWithLogin)).toEqual([false]);
+    expect(
+      await page.evaluate(() => (window as unknown as { __favoriteSentWithLogin: boolean[] }).__favoriteSentWithLogin),
+    ).toEqual([false]);
     // The token request came first.
     const [token] = standin.requests({ path: '/auth/jwt/token' });
     expect(token.seq).toBeLessThan(write.seq);
@@ -154,7 +159,10 @@ test.describe('favourites, in English', () => {
     await expect(visible(page, 'favorites-header')).toContainText('3 saved');
   });
 
-  test('pages of 20 by number while scrolling, one at a time, each listing once, then the closing caption', async ({ page, standin }) => {
+  test('pages of 20 by number while scrolling, one at a time, each listing once, then the closing caption', async ({
+    page,
+    standin,
+  }) => {
     const { access } = await standin.signInPage(page);
     // 3 seeded + 42 more: three pages (20, 20, 5).
     await saveThroughApi(standin, access, unsavedListingIds(standin, 1, 42));
@@ -193,7 +201,10 @@ test.describe('favourites, in English', () => {
     }
   });
 
-  test('coming back to the tab reloads it: a listing saved in the catalog meanwhile is listed', async ({ page, standin }) => {
+  test('coming back to the tab reloads it: a listing saved in the catalog meanwhile is listed', async ({
+    page,
+    standin,
+  }) => {
     await standin.signInPage(page);
     await page.goto('/favorites');
     await expect(favoriteCards(page).first()).toBeVisible();

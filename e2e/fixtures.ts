@@ -1,10 +1,16 @@
-import { test as base, expect, request as playwrightRequest, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  request as playwrightRequest,
+  type APIRequestContext,
+  type Page,
+} from '@playwright/test';
+import { APP_ORIGIN } from './config';
 import { createStandin, type MobileConfig, type StandinServer } from '../server/src/app';
 import { loadSettings } from '../server/src/settings';
 import { DIST_DIR } from '../server/src/webBuild';
 import type { Fault } from '../server/src/http/faults';
 import type { LoggedRequest } from '../server/src/http/requestLog';
-import { APP_ORIGIN } from './config';
 
 /**
  * Fixtures of the browser tests.
@@ -101,7 +107,17 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide) => {
       // Not from the environment: every worker needs its own port and its own fresh store.
-      const settings = loadSettings({}, { memory: true, controls: true, staticDir: DIST_DIR, port: 0, publicUrl: APP_ORIGIN, demoPassword: DEMO_PASSWORD });
+      const settings = loadSettings(
+        {},
+        {
+          memory: true,
+          controls: true,
+          staticDir: DIST_DIR,
+          port: 0,
+          publicUrl: APP_ORIGIN,
+          demoPassword: DEMO_PASSWORD,
+        },
+      );
       const server = await createStandin(settings);
       await server.app.listen({ host: '127.0.0.1', port: 0 });
       const address = server.app.server.address();
@@ -181,11 +197,16 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
           standin.db.prepare('UPDATE users SET email_verified = 1 WHERE email = ?').run(email.toLowerCase());
         },
         userRecord(email) {
-          return standin.db.prepare('SELECT id, full_name FROM users WHERE email = ?').get(email.toLowerCase()) as { id: number; full_name: string | null };
+          return standin.db.prepare('SELECT id, full_name FROM users WHERE email = ?').get(email.toLowerCase()) as {
+            id: number;
+            full_name: string | null;
+          };
         },
         ownListingIds(email) {
           const rows = standin.db
-            .prepare("SELECT l.id AS id FROM listings l JOIN users u ON u.id = l.owner_id WHERE u.email = ? AND l.status != 'deleted' ORDER BY l.id")
+            .prepare(
+              "SELECT l.id AS id FROM listings l JOIN users u ON u.id = l.owner_id WHERE u.email = ? AND l.status != 'deleted' ORDER BY l.id",
+            )
             .all(email.toLowerCase()) as { id: number }[];
           return rows.map((row) => row.id);
         },

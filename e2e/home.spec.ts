@@ -1,7 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-
 import { expectAccessible } from './axe';
 import { expect, test, type StandinControls } from './fixtures';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 /**
  * The home tab against the stand-in: what a cold start draws and asks for, every way into the
@@ -40,10 +39,12 @@ type TreeNode = { id: number; objects_count?: number; children?: TreeNode[] };
 // The sections below the first screenful are drawn in a second pass: wait for the first card.
 async function idsOf(page: Page, selector: string, prefix: string): Promise<string[]> {
   await page.locator(selector).first().waitFor();
-  return page.locator(selector).evaluateAll(
-    (nodes, cut) => nodes.map((node) => (node.getAttribute('data-testid') ?? '').slice(cut.length)),
-    prefix,
-  );
+  return page
+    .locator(selector)
+    .evaluateAll(
+      (nodes, cut) => nodes.map((node) => (node.getAttribute('data-testid') ?? '').slice(cut.length)),
+      prefix,
+    );
 }
 
 async function openHome(page: Page): Promise<void> {
@@ -79,7 +80,11 @@ const audit = (page: Page) => expectAccessible(page);
 const catalogScrollTop = (page: Page) => page.getByTestId('catalog-list').evaluate((el) => el.scrollTop);
 
 test.describe('cold start', () => {
-  test('lands on home with every section drawn from the stand-in, each request sent once', async ({ page, standin, api }) => {
+  test('lands on home with every section drawn from the stand-in, each request sent once', async ({
+    page,
+    standin,
+    api,
+  }) => {
     await openHome(page);
     await expect(page.locator(COMPLEX).first()).toBeAttached();
     await expect(page.locator(DEVELOPER).first()).toBeAttached();
@@ -111,7 +116,10 @@ test.describe('cold start', () => {
     ]);
 
     // The same questions straight to the stand-in give what the page shows.
-    const popular = await json<{ results: Ided[]; meta: { total: number } }>(api, `/board/feed?${popularRequest.query}`);
+    const popular = await json<{ results: Ided[]; meta: { total: number } }>(
+      api,
+      `/board/feed?${popularRequest.query}`,
+    );
     const fresh = await json<{ results: Ided[] }>(api, `/board/feed?${freshRequest.query}`);
     const tree = await json<TreeNode[]>(api, '/object-types/tree/');
     const complexes = await json<{ results: Ided[] }>(api, '/public/complexes?page=1&page_size=6');
@@ -127,8 +135,12 @@ test.describe('cold start', () => {
       .slice(0, 6);
     await expect.poll(() => idsOf(page, TILE, 'home-category-')).toEqual(categories.map((leaf) => String(leaf.id)));
     await expect.poll(() => idsOf(page, COMPLEX, 'complex-card-')).toEqual(complexes.results.map((item) => item.slug));
-    await expect.poll(() => idsOf(page, DEVELOPER, 'developer-card-')).toEqual(developers.results.slice(0, 4).map((item) => item.slug));
-    await expect.poll(() => idsOf(page, AGENCY, 'agency-card-')).toEqual(agencies.results.slice(0, 3).map((item) => item.slug));
+    await expect
+      .poll(() => idsOf(page, DEVELOPER, 'developer-card-'))
+      .toEqual(developers.results.slice(0, 4).map((item) => item.slug));
+    await expect
+      .poll(() => idsOf(page, AGENCY, 'agency-card-'))
+      .toEqual(agencies.results.slice(0, 3).map((item) => item.slug));
     const total = popular.meta.total.toLocaleString('ru-RU').replace(/\s/g, ' ');
     await expect(page.getByTestId('home-subtitle')).toHaveText(new RegExp(`^${total} объявлени`));
     await expect(page.getByTestId('home-title')).toHaveText('Найдите свой дом в Узбекистане');
@@ -156,7 +168,9 @@ test.describe('ways into the catalog', () => {
     const field = page.getByTestId('catalog-search');
     await field.fill('Ташкент');
     await field.press('Enter');
-    await expect.poll(() => standin.requests({ path: '/board/feed' }).some((r) => filtersOf(r.query).q === 'Ташкент')).toBe(true);
+    await expect
+      .poll(() => standin.requests({ path: '/board/feed' }).some((r) => filtersOf(r.query).q === 'Ташкент'))
+      .toBe(true);
     await expect(page.locator('[data-testid^="listing-"][role="button"]').first()).toBeVisible();
     await page.getByTestId('catalog-list').hover();
     await page.mouse.wheel(0, 1500);
@@ -180,7 +194,11 @@ test.describe('ways into the catalog', () => {
   };
 
   const ways: Way[] = [
-    { name: 'search entry', act: (page) => page.getByTestId('home-search').click(), filters: () => ({ sort: 'popular' }) },
+    {
+      name: 'search entry',
+      act: (page) => page.getByTestId('home-search').click(),
+      filters: () => ({ sort: 'popular' }),
+    },
     {
       name: 'a category',
       act: (page) => page.locator(TILE).first().click(),
@@ -220,14 +238,21 @@ test.describe('ways into the catalog', () => {
   ];
 
   for (const way of ways) {
-    test(`${way.name}: the feed asks for exactly that selection, list at the top, search emptied`, async ({ page, standin, api }) => {
+    test(`${way.name}: the feed asks for exactly that selection, list at the top, search emptied`, async ({
+      page,
+      standin,
+      api,
+    }) => {
       await useCatalogThenGoHome(page, standin);
       const before = standin.requests({ path: '/board/feed' }).length;
       await way.act(page);
 
       await expect(page).toHaveURL(/\/search(\?focus=1)?$/);
       await expect.poll(() => standin.requests({ path: '/board/feed' }).length).toBeGreaterThan(before);
-      const dealTypes = await json<{ results: { id: number; code: string }[] }>(api, '/deal-types/?page=1&page_size=50');
+      const dealTypes = await json<{ results: { id: number; code: string }[] }>(
+        api,
+        '/deal-types/?page=1&page_size=50',
+      );
       const idOf = (code: string) => String(dealTypes.results.find((deal) => deal.code.toLowerCase() === code)!.id);
       const category = (await idsOf(page, TILE, 'home-category-'))[0];
       const sent = standin.requests({ path: '/board/feed' }).slice(before);
@@ -240,7 +265,10 @@ test.describe('ways into the catalog', () => {
     });
   }
 
-  test('"Sale" chosen before the deal types have loaded opens the catalog without a deal', async ({ page, standin }) => {
+  test('"Sale" chosen before the deal types have loaded opens the catalog without a deal', async ({
+    page,
+    standin,
+  }) => {
     standin.setFault({ path: '/deal-types', hang: true });
     await openHome(page);
     await page.getByTestId('home-deal-sale').click();
@@ -302,11 +330,15 @@ test.describe('hearts', () => {
   test('a card heart starts on exactly when the signed-in user has saved that listing', async ({ page, standin }) => {
     const { access } = await standin.signInPage(page);
     const auth = { Authorization: `Bearer ${access}` };
-    const first = (await (await fetch(`${standin.api}/board/feed?page_size=8&sort=popular`)).json()) as { results: Ided[] };
+    const first = (await (await fetch(`${standin.api}/board/feed?page_size=8&sort=popular`)).json()) as {
+      results: Ided[];
+    };
     const saved = first.results.filter((listing) => typeof listing.id === 'number')[1].id!;
     const added = await fetch(`${standin.api}/object/${saved}/favorite`, { method: 'POST', headers: auth });
     expect(added.status, await added.text()).toBe(201);
-    const feed = (await (await fetch(`${standin.api}/board/feed?page_size=8&sort=popular`, { headers: auth })).json()) as {
+    const feed = (await (
+      await fetch(`${standin.api}/board/feed?page_size=8&sort=popular`, { headers: auth })
+    ).json()) as {
       results: (Ided & { is_favorite?: boolean })[];
     };
 
@@ -318,14 +350,21 @@ test.describe('hearts', () => {
     // A listing known by its code alone cannot be saved and has no heart.
     for (const listing of feed.results.filter((item) => typeof item.id === 'number')) {
       const heart = page.getByTestId('home-popular').getByTestId(`favorite-${listing.id}`);
-      await expect(heart).toHaveAccessibleName(listing.is_favorite === true ? 'Удалить из избранного' : 'Добавить в избранное');
+      await expect(heart).toHaveAccessibleName(
+        listing.is_favorite === true ? 'Удалить из избранного' : 'Добавить в избранное',
+      );
     }
-    await expect(page.getByTestId('home-popular').getByTestId(`favorite-${saved}`)).toHaveAccessibleName('Удалить из избранного');
+    await expect(page.getByTestId('home-popular').getByTestId(`favorite-${saved}`)).toHaveAccessibleName(
+      'Удалить из избранного',
+    );
   });
 });
 
 test.describe('language', () => {
-  test('the language button switches the whole home screen at once; the feeds and the directory previews load again in it', async ({ page, standin }) => {
+  test('the language button switches the whole home screen at once; the feeds and the directory previews load again in it', async ({
+    page,
+    standin,
+  }) => {
     await openHome(page);
     const before = {
       feed: standin.requests({ path: '/board/feed' }).length,
@@ -415,7 +454,14 @@ test.describe('failures', () => {
     expect(await idsOf(page, DEVELOPER, 'developer-card-')).toEqual(developersBefore);
     expect(await idsOf(page, AGENCY, 'agency-card-')).toEqual(agenciesBefore);
     // The complexes' answer came in English and replaced the Russian rows.
-    await expect.poll(() => standin.requests({ path: '/public/complexes' }).slice(complexesBefore).map((r) => r.headers['x-lang'])).toEqual(['en']);
+    await expect
+      .poll(() =>
+        standin
+          .requests({ path: '/public/complexes' })
+          .slice(complexesBefore)
+          .map((r) => r.headers['x-lang']),
+      )
+      .toEqual(['en']);
     await expect(page.locator(COMPLEX).first()).toBeAttached();
     await page.getByTestId('home-developers').scrollIntoViewIfNeeded();
     await page.screenshot({ path: testInfo.outputPath('home-directories-kept-en.png') });
@@ -430,7 +476,9 @@ test.describe('failures', () => {
     await expect(page.getByTestId('home-subtitle')).toHaveText(/объявлени/);
   });
 
-  test('only the popular feed failing shows the recommended empty state and the general subtitle', async ({ page }, testInfo) => {
+  test('only the popular feed failing shows the recommended empty state and the general subtitle', async ({
+    page,
+  }, testInfo) => {
     await page.route(/\/board\/feed\?.*sort=popular/, (route) => route.fulfill({ status: 500, body: '{}' }));
     await page.goto('/');
     await expect(page.getByTestId('home-empty')).toBeVisible({ timeout: 15_000 });
@@ -444,7 +492,10 @@ test.describe('failures', () => {
     await expect(page).toHaveURL(/\/search$/);
   });
 
-  test('both feeds failing show the error state under the hero; retry brings the page back', async ({ page, standin }, testInfo) => {
+  test('both feeds failing show the error state under the hero; retry brings the page back', async ({
+    page,
+    standin,
+  }, testInfo) => {
     standin.setFault({ path: '/board/feed', status: 503 });
     await page.goto('/');
     await expect(page.getByTestId('home-error')).toBeVisible({ timeout: 15_000 });

@@ -1,10 +1,10 @@
-import type { Page, TestInfo } from '@playwright/test';
-
+import { expect, test } from './fixtures';
 import { KIT_SECTIONS, type KitSectionKey } from '../src/features/kitGallery/kitSections';
+
 import { en } from '../src/i18n/dictionaries/en';
 import { ru } from '../src/i18n/dictionaries/ru';
 import { uz } from '../src/i18n/dictionaries/uz';
-import { expect, test } from './fixtures';
+import type { Page, TestInfo } from '@playwright/test';
 
 /**
  * The kit gallery of the development build, section by section, in each language where its
@@ -19,14 +19,20 @@ const LOCALE_SETTING = 'zuvo.settings.locale';
 
 /** Per section: element ids that must be on screen, and a dictionary text it must show (none: no texts change). */
 const EXPECTED: Record<KitSectionKey, { ids: string[]; text?: string }> = {
-  tokens: { ids: ['kit-color-primary', 'kit-color-overlay', 'kit-txt-display', 'kit-txt-priceLg'], text: 'home.heroTitle' },
+  tokens: {
+    ids: ['kit-color-primary', 'kit-color-overlay', 'kit-txt-display', 'kit-txt-priceLg'],
+    text: 'home.heroTitle',
+  },
   icons: { ids: ['kit-icon-back', 'kit-icon-newBuilding', 'kit-icon-metro', 'kit-icon-heart-filled=no'] },
   logo: { ids: ['kit-logo-10', 'kit-logo-30', 'kit-logo-30-mark'] },
   controls: { ids: ['kit-segment', 'kit-input-error', 'kit-search-button', 'kit-filter-2'], text: 'auth.email' },
   containers: { ids: ['header-back', 'kit-card-pressable', 'kit-section-header', 'kit-nav'], text: 'home.recommended' },
   states: { ids: ['kit-empty', 'kit-error-action', 'kit-offline-action'], text: 'favorites.empty' },
   media: { ids: ['kit-photo-image', 'kit-gallery-3', 'kit-plan-open', 'kit-plan-none-empty'], text: 'plan.zoomHint' },
-  cards: { ids: ['kit-card-full', 'kit-card-rent-period', 'kit-card-nophoto-footer', 'kit-card-compact'], text: 'catalog.noPhoto' },
+  cards: {
+    ids: ['kit-card-full', 'kit-card-rent-period', 'kit-card-nophoto-footer', 'kit-card-compact'],
+    text: 'catalog.noPhoto',
+  },
   overlays: { ids: ['kit-open-dialog', 'kit-open-toast', 'kit-open-language'], text: 'language.title' },
 };
 
@@ -102,7 +108,9 @@ test.describe('kit gallery', () => {
     }
   }
 
-  test('pictures: a failing address turns into the placeholder, and the counter follows the pages', async ({ page }) => {
+  test('pictures: a failing address turns into the placeholder, and the counter follows the pages', async ({
+    page,
+  }) => {
     await startIn(page, 'en');
     await openSection(page, 'media');
     await expect(page.getByTestId('kit-photo-broken-placeholder')).toBeVisible();
@@ -163,7 +171,13 @@ test.describe('kit gallery', () => {
       for (const index of [0, 1]) {
         const button = await page.getByTestId(`dialog-button-${index}`).boundingBox();
         expect(button && box && button.x >= box.x && button.x + button.width <= box.x + box.width + 0.5).toBe(true);
-        expect(await page.getByTestId(`dialog-button-${index}`).evaluate((el) => [el, ...Array.from(el.querySelectorAll('*'))].every((part) => part.scrollWidth <= part.clientWidth + 1))).toBe(true);
+        expect(
+          await page
+            .getByTestId(`dialog-button-${index}`)
+            .evaluate((el) =>
+              [el, ...Array.from(el.querySelectorAll('*'))].every((part) => part.scrollWidth <= part.clientWidth + 1),
+            ),
+        ).toBe(true);
       }
       await save(page, testInfo, `kit-dialog-pair-${locale}`);
       await page.getByTestId('dialog-button-1').click();

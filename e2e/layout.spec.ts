@@ -1,8 +1,7 @@
-import type { Locator, Page, TestInfo } from '@playwright/test';
-
 import { expectAccessible } from './axe';
 import { expect, test, type StandinControls } from './fixtures';
 import { startInLocale, visible, type Locale } from './pageHelpers';
+import type { Locator, Page, TestInfo } from '@playwright/test';
 
 /**
  * Layouts that must hold at the phone's width (390 points) in every language: names beside
@@ -39,7 +38,9 @@ for (const locale of LOCALES) {
     await expectAccessible(page);
   });
 
-  test(`a very long search text keeps its chip's cross and "Reset filters" on screen (${locale})`, async ({ page }, testInfo) => {
+  test(`a very long search text keeps its chip's cross and "Reset filters" on screen (${locale})`, async ({
+    page,
+  }, testInfo) => {
     await startInLocale(page, locale);
     await page.goto('/search');
     await page.getByTestId('catalog-search').fill('квартира с видом на парк и большим балконом рядом с метро Юнусабад');
@@ -66,7 +67,10 @@ function ownFlat(standin: StandinControls): number {
   return row.id;
 }
 
-test('every choice of a listing field is in view, none hidden past the edge of a sideways row', async ({ page, standin }, testInfo) => {
+test('every choice of a listing field is in view, none hidden past the edge of a sideways row', async ({
+  page,
+  standin,
+}, testInfo) => {
   await startInLocale(page, 'ru');
   await standin.signInPage(page);
   await page.goto(`/account/listing/${ownFlat(standin)}/edit`);
@@ -81,7 +85,9 @@ test('every choice of a listing field is in view, none hidden past the edge of a
 });
 
 for (const locale of LOCALES) {
-  test(`the inventory's filters take a small part of the screen and scroll away with the flats (${locale})`, async ({ page }, testInfo) => {
+  test(`the inventory's filters take a small part of the screen and scroll away with the flats (${locale})`, async ({
+    page,
+  }, testInfo) => {
     await startInLocale(page, locale);
     await page.goto('/complexes/navruz-park/units');
     const bar = visible(page, 'units-filters');
@@ -92,13 +98,17 @@ for (const locale of LOCALES) {
     await expectAccessible(page);
     await visible(page, 'units-list').hover();
     await page.mouse.wheel(0, 800);
-    await expect.poll(async () => (await bar.boundingBox())?.y ?? -1000).toBeLessThan((before?.y ?? 0) - (before?.height ?? 0));
+    await expect
+      .poll(async () => (await bar.boundingBox())?.y ?? -1000)
+      .toBeLessThan((before?.y ?? 0) - (before?.height ?? 0));
     await snap(page, testInfo, `units-scrolled-${locale}`);
   });
 }
 
 test('nothing is drawn across the top of the listing photo on the web', async ({ page, api }) => {
-  const feed = (await (await api.get('/api2_0/board/feed?page_size=3&images=all')).json()) as { results: { code: string }[] };
+  const feed = (await (await api.get('/api2_0/board/feed?page_size=3&images=all')).json()) as {
+    results: { code: string }[];
+  };
   await page.goto(`/listing/${feed.results[1].code}`);
   await expect(page.getByTestId('listing-price')).toBeVisible();
   // Any band over the photo's top edge with a colour of its own: the status-bar shade where there is no status bar.
@@ -107,7 +117,14 @@ test('nothing is drawn across the top of the listing photo on the web', async ({
       .filter((el) => {
         const box = el.getBoundingClientRect();
         const colour = getComputedStyle(el).backgroundColor;
-        return box.top <= 2 && box.bottom >= 2 && box.width > 300 && box.height < 40 && colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent';
+        return (
+          box.top <= 2 &&
+          box.bottom >= 2 &&
+          box.width > 300 &&
+          box.height < 40 &&
+          colour !== 'rgba(0, 0, 0, 0)' &&
+          colour !== 'transparent'
+        );
       })
       .map((el) => `${el.tagName} ${el.getBoundingClientRect().height}`),
   );
@@ -118,21 +135,35 @@ test('nothing is drawn across the top of the listing photo on the web', async ({
 async function describeOwnListing(standin: StandinControls, description: string): Promise<string> {
   const { access } = await standin.signIn();
   const headers = { Authorization: `Bearer ${access}`, 'Content-Type': 'application/json' };
-  const mine = (await (await fetch(`${standin.api}/object/my?page=1&page_size=50&include=status`, { headers })).json()) as {
+  const mine = (await (
+    await fetch(`${standin.api}/object/my?page=1&page_size=50&include=status`, { headers })
+  ).json()) as {
     results: { id: number; code: string | null; status: { code: string } }[];
   };
   const listing = mine.results.find((l) => l.status.code === 'active' && l.code);
   if (!listing?.code) throw new Error('the demo user has no active listing');
-  const answer = await fetch(`${standin.api}/object/${listing.id}`, { method: 'PATCH', headers, body: JSON.stringify({ description }) });
+  const answer = await fetch(`${standin.api}/object/${listing.id}`, {
+    method: 'PATCH',
+    headers,
+    body: JSON.stringify({ description }),
+  });
   expect(answer.status).toBe(200);
   return listing.code;
 }
 
 for (const [name, description, toggles] of [
   // Longer than the old cut of 220 characters, yet four or five lines at this width.
-  ['a long paragraph that fits in six lines', 'Светлая квартира в тихом дворе, окна на парк, рядом школа и метро. '.repeat(4).trim(), false],
+  [
+    'a long paragraph that fits in six lines',
+    'Светлая квартира в тихом дворе, окна на парк, рядом школа и метро. '.repeat(4).trim(),
+    false,
+  ],
   // Few characters, but one line each.
-  ['a short text of eight lines', ['Кухня', 'Балкон', 'Парковка', 'Лифт', 'Охрана', 'Кладовая', 'Двор', 'Метро'].join('\n'), true],
+  [
+    'a short text of eight lines',
+    ['Кухня', 'Балкон', 'Парковка', 'Лифт', 'Охрана', 'Кладовая', 'Двор', 'Метро'].join('\n'),
+    true,
+  ],
 ] as const) {
   test(`"Read more" follows what is cut, not how many characters there are: ${name}`, async ({ page, standin }) => {
     const slug = await describeOwnListing(standin, description);

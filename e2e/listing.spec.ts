@@ -1,8 +1,7 @@
-import type { Page } from '@playwright/test';
-
 import { expectAccessible } from './axe';
 import { test, expect, type StandinControls } from './fixtures';
 import { recordExternalNavigations, startInLocale, visible } from './pageHelpers';
+import type { Page } from '@playwright/test';
 
 /**
  * The listing page against the stand-in: its load states, the contact bar for each kind of
@@ -51,7 +50,9 @@ test.beforeEach(async ({ page }) => {
 });
 
 test.describe('loading', () => {
-  test('a slug the backend does not know: not found, and "Back to catalog" lands on the search tab', async ({ page }) => {
+  test('a slug the backend does not know: not found, and "Back to catalog" lands on the search tab', async ({
+    page,
+  }) => {
     await page.goto('/listing/no-such-listing-404');
     const notFound = page.getByTestId('listing-not-found');
     await expect(notFound).toContainText('Listing not found or unpublished');
@@ -129,18 +130,25 @@ test.describe('contact bar', () => {
     expect(standin.requests({ path: '/object/' }).filter((r) => r.path.endsWith('/similar'))).toHaveLength(0);
   });
 
-  test('a reveal answered 404: the seller left no number, and the action becomes the website', async ({ page, standin }) => {
+  test('a reveal answered 404: the seller left no number, and the action becomes the website', async ({
+    page,
+    standin,
+  }) => {
     const listing = findListing(standin, `${HAS_ID} AND phone_public IS NULL AND phone_private IS NULL`);
     await standin.signInPage(page);
     const openedTabs = await recordOpenedTabs(page);
     await page.goto(`/listing/${listing.code}`);
     await expect(primary(page)).toHaveText('Show number');
     await primary(page).click();
-    await expect(page.getByTestId('listing-phone-unavailable')).toHaveText('The seller left no number for this listing.');
+    await expect(page.getByTestId('listing-phone-unavailable')).toHaveText(
+      'The seller left no number for this listing.',
+    );
     await expect(primary(page)).toHaveText('Open on the website');
     await primary(page).click();
     await expect.poll(openedTabs).toEqual([`${SITE}/listings/object/${listing.code}`]);
-    expect(standin.requests({ path: `/promotion/objects/${listing.id}/reveal-phone` }).map((r) => r.status)).toEqual([404]);
+    expect(standin.requests({ path: `/promotion/objects/${listing.id}/reveal-phone` }).map((r) => r.status)).toEqual([
+      404,
+    ]);
   });
 
   test('a reveal answered 500: the error note, and pressing again repeats the reveal', async ({ page, standin }) => {
@@ -196,7 +204,9 @@ test.describe('back', () => {
 
   test('the seller opens the agent’s profile, and back returns to the listing', async ({ page, standin }) => {
     const { code, agent_slug: slug } = standin.server.standin.db
-      .prepare(`SELECT code, agent_slug FROM listings WHERE agent_slug IS NOT NULL AND status = 'active' AND owner_id IS NULL AND ${HAS_ID} ORDER BY id LIMIT 1`)
+      .prepare(
+        `SELECT code, agent_slug FROM listings WHERE agent_slug IS NOT NULL AND status = 'active' AND owner_id IS NULL AND ${HAS_ID} ORDER BY id LIMIT 1`,
+      )
       .get() as { code: string; agent_slug: string };
     await page.goto(`/listing/${code}`);
     const seller = page.getByTestId('listing-seller');
@@ -210,18 +220,35 @@ test.describe('back', () => {
     await expect(page).toHaveURL(new RegExp(`/listing/${code}$`));
   });
 
-  test('a seller named only by an agency with a slug opens the agency; one without a slug opens nothing', async ({ page, standin, api }) => {
+  test('a seller named only by an agency with a slug opens the agency; one without a slug opens nothing', async ({
+    page,
+    standin,
+    api,
+  }) => {
     const { code } = findListing(standin, `agent_slug IS NOT NULL AND ${HAS_ID}`);
-    const answer = (await (await api.get(`/api2_0/object/by-slug/${code}?images=all&include=type,type_deal,city,area,status,promotion,contacts,fields,view_stats&currency=USD`)).json()) as {
+    const answer = (await (
+      await api.get(
+        `/api2_0/object/by-slug/${code}?images=all&include=type,type_deal,city,area,status,promotion,contacts,fields,view_stats&currency=USD`,
+      )
+    ).json()) as {
       agent: { slug: string | null; display_name: string; agency: { slug: string; name: string } | null };
     };
     const agency = answer.agent.agency ?? { slug: 'capital-estate', name: 'Capital Estate' };
-    standin.setFault({ path: '/object/by-slug/', status: 200, body: { ...answer, agent: { ...answer.agent, slug: null, agency } }, times: 1 });
+    standin.setFault({
+      path: '/object/by-slug/',
+      status: 200,
+      body: { ...answer, agent: { ...answer.agent, slug: null, agency } },
+      times: 1,
+    });
     await page.goto(`/listing/${code}`);
     await page.getByTestId('listing-seller').click();
     await expect(page).toHaveURL(new RegExp(`/agencies/${agency.slug}$`));
 
-    standin.setFault({ path: '/object/by-slug/', status: 200, body: { ...answer, agent: { ...answer.agent, slug: null, agency: null } } });
+    standin.setFault({
+      path: '/object/by-slug/',
+      status: 200,
+      body: { ...answer, agent: { ...answer.agent, slug: null, agency: null } },
+    });
     await page.goto(`/listing/${code}`);
     await expect(page.getByTestId('listing-seller')).toBeVisible();
     await expect(page.getByTestId('listing-seller')).not.toHaveAttribute('role', 'button');
@@ -286,7 +313,8 @@ test.describe('screenshots', () => {
         await page.waitForLoadState('networkidle');
         await page.screenshot({ path: testInfo.outputPath(`listing-${name}-${locale}.png`) });
         const seller = page.getByTestId('listing-seller');
-        if ((await seller.count()) > 0) await seller.screenshot({ path: testInfo.outputPath(`seller-${name}-${locale}.png`) });
+        if ((await seller.count()) > 0)
+          await seller.screenshot({ path: testInfo.outputPath(`seller-${name}-${locale}.png`) });
         await testInfo.attach(`listing-${name}-${locale}`, {
           path: testInfo.outputPath(`listing-${name}-${locale}.png`),
           contentType: 'image/png',

@@ -1,8 +1,7 @@
-import type { BrowserContext, Page } from '@playwright/test';
-
 import { expectAccessible } from './axe';
 import { DEMO_PASSWORD, expect, REFRESH_TOKEN_KEY, test, USERS, type StandinControls } from './fixtures';
 import { LOCALE_KEY } from './pageHelpers';
+import type { BrowserContext, Page } from '@playwright/test';
 
 /**
  * Offline first: the cache kept on the device (per owner), the service worker that opens the app
@@ -79,7 +78,9 @@ test.describe('without a connection', () => {
     const listingUrl = page.url();
     await page.goto(`${base}/search`);
     await expect(page.locator(CATALOG_CARD).first()).toBeVisible();
-    const firstCards = await page.locator(CATALOG_CARD).evaluateAll((cards) => cards.slice(0, 3).map((card) => card.getAttribute('data-testid')));
+    const firstCards = await page
+      .locator(CATALOG_CARD)
+      .evaluateAll((cards) => cards.slice(0, 3).map((card) => card.getAttribute('data-testid')));
     await untilShellKept(page);
     await untilPersisted(page, 'query-cache:anon', ['home-popular', 'home-fresh', 'board-feed', 'listing']);
     await untilPersisted(page, 'query-cache', ['object-types']);
@@ -104,7 +105,9 @@ test.describe('without a connection', () => {
     await expect(page.getByTestId('offline-banner')).toHaveCount(0);
     await expect.poll(() => standin.requests({ path: '/board/feed' }).length).toBe(2);
     await expect(page.locator(POPULAR).first()).toBeVisible();
-    const sorts = standin.requests({ path: '/board/feed' }).map((request) => new URLSearchParams(request.query).get('sort'));
+    const sorts = standin
+      .requests({ path: '/board/feed' })
+      .map((request) => new URLSearchParams(request.query).get('sort'));
     expect(sorts.sort()).toEqual(['created_at', 'popular']);
     expect(errors).toEqual([]);
   });
@@ -138,7 +141,10 @@ async function setOffline(context: BrowserContext, offline: boolean): Promise<vo
 }
 
 test.describe('the cache kept on the device belongs to its owner', () => {
-  test('a sign-out deletes the user\'s stored entries and recently viewed; the next user sees none of them', async ({ page, standin }) => {
+  test("a sign-out deletes the user's stored entries and recently viewed; the next user sees none of them", async ({
+    page,
+    standin,
+  }) => {
     const base = standin.origin;
     const pair = await standin.signInPage(page);
     const demo = userIdOf(pair.access);
@@ -176,7 +182,10 @@ test.describe('the cache kept on the device belongs to its owner', () => {
 });
 
 test.describe('recently viewed', () => {
-  test('newest first, at most 20, cleared on request, and apart for the visitor and each user', async ({ page, standin }) => {
+  test('newest first, at most 20, cleared on request, and apart for the visitor and each user', async ({
+    page,
+    standin,
+  }) => {
     const base = standin.origin;
     const slugs = await boardSlugs(standin, 21);
     for (const slug of slugs) {
@@ -186,8 +195,15 @@ test.describe('recently viewed', () => {
     await page.goto(`${base}/`);
     await expect(page.getByTestId('home-recent')).toBeVisible();
     await expect(page.locator(RECENT)).toHaveCount(20);
-    const shown = await page.locator(RECENT).evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid')));
-    expect(shown).toEqual(slugs.slice(1).reverse().map((slug) => `home-recent-${slug}`));
+    const shown = await page
+      .locator(RECENT)
+      .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid')));
+    expect(shown).toEqual(
+      slugs
+        .slice(1)
+        .reverse()
+        .map((slug) => `home-recent-${slug}`),
+    );
 
     // Opened again, a listing moves to the front rather than showing twice.
     await page.getByTestId(`home-recent-${slugs[5]}`).click();

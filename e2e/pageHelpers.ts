@@ -1,7 +1,6 @@
 // Page helpers the browser specs share. Not a spec: playwright runs only *.spec.ts.
-import type { Locator, Page, TestInfo } from '@playwright/test';
-
 import { DEMO_PASSWORD, USERS } from './fixtures';
+import type { Locator, Page, TestInfo } from '@playwright/test';
 
 export type Locale = 'ru' | 'uz' | 'en';
 
@@ -31,7 +30,11 @@ export async function recordExternalNavigations(page: Page): Promise<string[]> {
 }
 
 /** Fills and sends the sign-in form on screen. */
-export async function signInThroughForm(page: Page, email: string = USERS.demo, password: string = DEMO_PASSWORD): Promise<void> {
+export async function signInThroughForm(
+  page: Page,
+  email: string = USERS.demo,
+  password: string = DEMO_PASSWORD,
+): Promise<void> {
   await page.getByTestId('login-email').fill(email);
   await page.getByTestId('login-password').fill(password);
   await page.getByTestId('login-submit').click();
@@ -57,12 +60,19 @@ export async function screenSettled(page: Page): Promise<void> {
     }),
   );
   await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+    document
+      .getAnimations()
+      .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
   );
 }
 
 /** A screenshot of the settled screen, saved as a test artifact and attached to the report under `name`. */
-export async function settledScreenshot(page: Page, testInfo: TestInfo, name: string, options: { fullPage?: boolean } = {}): Promise<void> {
+export async function settledScreenshot(
+  page: Page,
+  testInfo: TestInfo,
+  name: string,
+  options: { fullPage?: boolean } = {},
+): Promise<void> {
   await screenSettled(page);
   const file = testInfo.outputPath(`${name}.png`);
   await page.screenshot({ path: file, fullPage: options.fullPage });

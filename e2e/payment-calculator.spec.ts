@@ -1,8 +1,7 @@
-import type { Page, Response, TestInfo } from '@playwright/test';
-
 import { expectAccessible } from './axe';
 import { expect, test, type StandinControls } from './fixtures';
 import { startInLocale, visible, type Locale } from './pageHelpers';
+import type { Page, Response, TestInfo } from '@playwright/test';
 
 /**
  * The payment calculator on a sale listing and on an available flat: which pages carry it,
@@ -49,7 +48,9 @@ const SALE_WITH_PRICE = 'deal_type_id = 1 AND price > 0';
 
 /** Opens a listing and returns the price and currency the page itself was sent. */
 async function openListing(page: Page, code: string): Promise<{ price: number; currency: string }> {
-  const answer = page.waitForResponse((response: Response) => new URL(response.url()).pathname.endsWith(`/object/by-slug/${code}`));
+  const answer = page.waitForResponse((response: Response) =>
+    new URL(response.url()).pathname.endsWith(`/object/by-slug/${code}`),
+  );
   await page.goto(`/listing/${code}`);
   const body = (await (await answer).json()) as { price: number; currency: string };
   expect(typeof body.price).toBe('number');
@@ -74,7 +75,10 @@ async function flatOf(standin: StandinControls, status: (s: string) => boolean):
   throw new Error('navruz-park has no such flat');
 }
 
-type UnitAnswer = { pricing?: { base_price?: number | null; currency?: string | null; payment_plan?: unknown } | null; unit: { currency?: string | null } };
+type UnitAnswer = {
+  pricing?: { base_price?: number | null; currency?: string | null; payment_plan?: unknown } | null;
+  unit: { currency?: string | null };
+};
 
 const calc = (page: Page, id: string) => visible(page, id);
 
@@ -83,7 +87,10 @@ test.describe('on a listing', () => {
     await startInLocale(page, 'en');
   });
 
-  test('a sale listing: the estimate of the defaults, then the figures for changed terms, remembered on the next visit', async ({ page, standin }) => {
+  test('a sale listing: the estimate of the defaults, then the figures for changed terms, remembered on the next visit', async ({
+    page,
+    standin,
+  }) => {
     const listing = findListing(standin, SALE_WITH_PRICE);
     const { price, currency } = await openListing(page, listing.code);
 
@@ -100,7 +107,9 @@ test.describe('on a listing', () => {
     await expect(calc(page, 'calc-monthly')).toHaveText(money(defaults.monthly, currency));
     await expect(calc(page, 'calc-loan')).toHaveText(money(defaults.loan, currency));
     await expect(calc(page, 'calc-total')).toHaveText(money(defaults.total, currency));
-    await expect(calc(page, 'payment-calculator-body')).toContainText(`Down payment: ${money(defaults.downPayment, currency)}`);
+    await expect(calc(page, 'payment-calculator-body')).toContainText(
+      `Down payment: ${money(defaults.downPayment, currency)}`,
+    );
 
     await calc(page, 'calc-down').fill('12.5');
     await calc(page, 'calc-term').fill('7');
@@ -122,10 +131,15 @@ test.describe('on a listing', () => {
     await expect(calc(page, 'calc-down')).toHaveValue('12.5');
     await expect(calc(page, 'calc-term')).toHaveValue('7');
     await expect(calc(page, 'calc-rate')).toHaveValue('18.75');
-    await expect(calc(page, 'calc-monthly')).toHaveText(money(expected(second.price, 12.5, 7, 18.75).monthly, second.currency));
+    await expect(calc(page, 'calc-monthly')).toHaveText(
+      money(expected(second.price, 12.5, 7, 18.75).monthly, second.currency),
+    );
   });
 
-  test('each field refuses figures outside its bounds with its own error, keeping the last result', async ({ page, standin }) => {
+  test('each field refuses figures outside its bounds with its own error, keeping the last result', async ({
+    page,
+    standin,
+  }) => {
     const listing = findListing(standin, SALE_WITH_PRICE);
     const { price, currency } = await openListing(page, listing.code);
     await calc(page, 'payment-calculator-toggle').click();
@@ -134,7 +148,13 @@ test.describe('on a listing', () => {
 
     const cases = [
       { id: 'calc-down', bad: ['90.5', '-1', 'abc'], edge: ['0', '90'], restore: '30', error: 'From 0 to 90\u00a0%' },
-      { id: 'calc-term', bad: ['0', '31', '2.5', ''], edge: ['1', '30'], restore: '15', error: 'Whole years from 1 to 30' },
+      {
+        id: 'calc-term',
+        bad: ['0', '31', '2.5', ''],
+        edge: ['1', '30'],
+        restore: '15',
+        error: 'Whole years from 1 to 30',
+      },
       { id: 'calc-rate', bad: ['60.01', '100'], edge: ['0', '60'], restore: '20', error: 'From 0 to 60\u00a0%' },
     ];
     for (const field of cases) {
@@ -184,7 +204,9 @@ test.describe('on a flat', () => {
 
     await page.goto(`/complexes/navruz-park/flats/${unit}`);
     await expect(visible(page, 'unit-installment')).toBeVisible();
-    await expect(visible(page, 'payment-calculator-summary')).toHaveText(`≈ ${money(expected(price, 30, 15, 20).monthly, currency)} a month`);
+    await expect(visible(page, 'payment-calculator-summary')).toHaveText(
+      `≈ ${money(expected(price, 30, 15, 20).monthly, currency)} a month`,
+    );
     const below = await page.evaluate(() => {
       const plan = document.querySelector('[data-testid="unit-installment"]');
       const card = document.querySelector('[data-testid="payment-calculator"]');

@@ -1,8 +1,7 @@
-import type { Page, TestInfo } from '@playwright/test';
-
 import { expectAccessible } from './axe';
 import { expect, test, type StandinControls } from './fixtures';
 import { startInLocale, visible } from './pageHelpers';
+import type { Page, TestInfo } from '@playwright/test';
 
 /**
  * How a listing's price reads where it is not an ordinary amount: a listing without a price
@@ -19,13 +18,24 @@ async function snap(page: Page, testInfo: TestInfo, name: string) {
 }
 
 /** Gives one of the demo user's active listings this title and price, through the API. */
-async function reprice(standin: StandinControls, title: string, price: number | null, currency: 'USD' | 'UZS'): Promise<OwnListing> {
+async function reprice(
+  standin: StandinControls,
+  title: string,
+  price: number | null,
+  currency: 'USD' | 'UZS',
+): Promise<OwnListing> {
   const { access } = await standin.signIn();
   const headers = { Authorization: `Bearer ${access}`, 'Content-Type': 'application/json' };
-  const mine = (await (await fetch(`${standin.api}/object/my?page=1&page_size=50&include=status`, { headers })).json()) as { results: OwnListing[] };
+  const mine = (await (
+    await fetch(`${standin.api}/object/my?page=1&page_size=50&include=status`, { headers })
+  ).json()) as { results: OwnListing[] };
   const listing = mine.results.find((l) => l.status.code === 'active' && l.code);
   if (!listing) throw new Error('the demo user has no active listing');
-  const answer = await fetch(`${standin.api}/object/${listing.id}`, { method: 'PATCH', headers, body: JSON.stringify({ title, price, currency }) });
+  const answer = await fetch(`${standin.api}/object/${listing.id}`, {
+    method: 'PATCH',
+    headers,
+    body: JSON.stringify({ title, price, currency }),
+  });
   expect(answer.status).toBe(200);
   return listing;
 }
@@ -42,7 +52,10 @@ async function cardPrice(page: Page, title: string) {
 const ON_REQUEST = { ru: 'Цена по запросу', uz: "Narxi so'rov bo'yicha", en: 'Price on request' } as const;
 
 for (const locale of ['ru', 'uz', 'en'] as const) {
-  test(`a listing without a price says so on its card and its page (${locale})`, async ({ page, standin }, testInfo) => {
+  test(`a listing without a price says so on its card and its page (${locale})`, async ({
+    page,
+    standin,
+  }, testInfo) => {
     const listing = await reprice(standin, 'Zzprice квартира без цены', null, 'USD');
     await startInLocale(page, locale);
     const price = await cardPrice(page, 'Zzprice');

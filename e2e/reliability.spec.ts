@@ -1,7 +1,6 @@
-import type { Page } from '@playwright/test';
-
 import { expectAccessible } from './axe';
 import { DEMO_PASSWORD, USERS, expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
 
 /** The app against a stand-in that refuses or stalls: sign-in throttling and a refresh that never answers. */
 
@@ -25,7 +24,10 @@ async function submit(page: Page, email: string, password: string) {
 
 test.describe('sign-in throttling', () => {
   for (const locale of ['ru', 'uz', 'en'] as const) {
-    test(`after five wrong passwords the stand-in answers 429 and the form says when to try again, ${locale}`, async ({ page, standin }, testInfo) => {
+    test(`after five wrong passwords the stand-in answers 429 and the form says when to try again, ${locale}`, async ({
+      page,
+      standin,
+    }, testInfo) => {
       await useLocale(page, locale);
       await page.goto('/login');
       const attempts = () => standin.requests({ path: '/auth/jwt/token' });
@@ -54,7 +56,10 @@ test.describe('sign-in throttling', () => {
 });
 
 test.describe('a refresh that never answers', () => {
-  test('a signed-in screen whose refresh hangs settles after the time limit without a retry, keeps the session and loads again', async ({ page, standin }, testInfo) => {
+  test('a signed-in screen whose refresh hangs settles after the time limit without a retry, keeps the session and loads again', async ({
+    page,
+    standin,
+  }, testInfo) => {
     test.setTimeout(90_000);
     await useLocale(page, 'en');
     await standin.signInPage(page);
@@ -88,7 +93,11 @@ test.describe('a refresh that never answers', () => {
       )
       .toBeGreaterThan(answered);
     expect(refreshes()).toBe(3);
-    expect(loads().slice(answered, answered + 3).map((r) => r.status)).toEqual([401, 401, 200]);
+    expect(
+      loads()
+        .slice(answered, answered + 3)
+        .map((r) => r.status),
+    ).toEqual([401, 401, 200]);
     await expect(cards.first()).toBeVisible();
     await expect(page.getByTestId('favorites-anonymous')).toHaveCount(0);
 
@@ -97,7 +106,10 @@ test.describe('a refresh that never answers', () => {
     await testInfo.attach('favorites-after-hung-refresh-en', { path: file, contentType: 'image/png' });
   });
 
-  test('at start-up a hanging restore leaves the app usable: signing in by hand works and the late restore changes nothing', async ({ page, standin }) => {
+  test('at start-up a hanging restore leaves the app usable: signing in by hand works and the late restore changes nothing', async ({
+    page,
+    standin,
+  }) => {
     test.setTimeout(90_000);
     await useLocale(page, 'en');
     await standin.signInPage(page);
@@ -113,6 +125,8 @@ test.describe('a refresh that never answers', () => {
     await page.reload();
     // The kept list draws at once; the restore of the session answers beside it.
     await expect(cards.first()).toBeVisible();
-    await expect.poll(() => standin.requests({ path: '/auth/jwt/refresh' }).map((r) => r.status)).toEqual([undefined, 200]);
+    await expect
+      .poll(() => standin.requests({ path: '/auth/jwt/refresh' }).map((r) => r.status))
+      .toEqual([undefined, 200]);
   });
 });

@@ -1,10 +1,8 @@
-import type { Page, Request, TestInfo } from '@playwright/test';
-
-import { AREAS } from '../server/src/data/geo';
-
 import { expectAccessible } from './axe';
 import { expect, test, USERS, DEMO_PASSWORD, type StandinControls } from './fixtures';
 import { startInLocale, visible, type Locale } from './pageHelpers';
+import { AREAS } from '../server/src/data/geo';
+import type { Page, Request, TestInfo } from '@playwright/test';
 
 /**
  * Saved searches against the stand-in: saving from the catalog, the home section with the
@@ -24,13 +22,17 @@ async function stored(page: Page, owner: string): Promise<StoredSearch[]> {
 
 /** Writes a store before the app's code runs, as an earlier session would have left it. */
 async function preload(page: Page, owner: string, value: unknown): Promise<void> {
-  await page.addInitScript(([key, text]) => {
-    if (localStorage.getItem(key) === null) localStorage.setItem(key, text);
-  }, [storageKey(owner), typeof value === 'string' ? value : JSON.stringify(value)] as const);
+  await page.addInitScript(
+    ([key, text]) => {
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, text);
+    },
+    [storageKey(owner), typeof value === 'string' ? value : JSON.stringify(value)] as const,
+  );
 }
 
 function userIdOf(standin: StandinControls, email: string): string {
-  const row = standin.server.standin.db.prepare('SELECT id FROM users WHERE email = ?').get(email) as { id: number } | undefined;
+  const row = standin.server.standin.db.prepare('SELECT id FROM users WHERE email = ?').get(email) as
+    { id: number } | undefined;
   if (!row) throw new Error(`no user ${email}`);
   return String(row.id);
 }
@@ -67,17 +69,34 @@ const countRequests = (standin: StandinControls) =>
   standin
     .requests({ path: '/board/feed' })
     .map((request) => new URLSearchParams(request.query))
-    .filter((query) => query.get('sort') === 'created_at' && !query.has('cursor') && FILTER_PARAMS.some((name) => query.has(name)));
+    .filter(
+      (query) =>
+        query.get('sort') === 'created_at' && !query.has('cursor') && FILTER_PARAMS.some((name) => query.has(name)),
+    );
 
 const YUNUSABAD = AREAS.find((area) => area.cityId === 1 && area.title.en === 'Yunusabad')!.id;
 
 /** A flat in Tashkent (in `areaId` when given), created through the stand-in's API as `email`. */
-async function createListing(standin: StandinControls, email: string, deal: 1 | 2 = 1, areaId: number | null = null): Promise<void> {
+async function createListing(
+  standin: StandinControls,
+  email: string,
+  deal: 1 | 2 = 1,
+  areaId: number | null = null,
+): Promise<void> {
   const { access } = await standin.signIn(email);
   const response = await fetch(`${standin.api}/object`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${access}` },
-    body: JSON.stringify({ type_id: 12, deal_type_id: deal, city_id: 1, area_id: areaId, title: 'Свежая квартира у метро', price: 61000, currency: 'USD', description: 'Только что выставлена.' }),
+    body: JSON.stringify({
+      type_id: 12,
+      deal_type_id: deal,
+      city_id: 1,
+      area_id: areaId,
+      title: 'Свежая квартира у метро',
+      price: 61000,
+      currency: 'USD',
+      description: 'Только что выставлена.',
+    }),
   });
   expect(response.status, await response.clone().text()).toBeLessThan(300);
 }
@@ -89,7 +108,10 @@ test.describe('saving and opening', () => {
     await startInLocale(page, 'en');
   });
 
-  test('a search saved with two filters is listed on home, counts listings added since, and opens the catalog with its filters', async ({ page, standin }) => {
+  test('a search saved with two filters is listed on home, counts listings added since, and opens the catalog with its filters', async ({
+    page,
+    standin,
+  }) => {
     await page.goto('/search');
     await expect(visible(page, 'catalog-list')).toBeVisible();
     // Nothing narrows the feed yet: nothing to save.
@@ -138,10 +160,19 @@ test.describe('saving and opening', () => {
     await expect(page.getByTestId(`saved-search-${search.id}-new`)).toHaveCount(0);
   });
 
-  test('a full first page of new listings reads "20+ new"; a stored search text comes back into the search field', async ({ page, standin }) => {
+  test('a full first page of new listings reads "20+ new"; a stored search text comes back into the search field', async ({
+    page,
+    standin,
+  }) => {
     await preload(page, 'anon', [
       { id: 'old1', name: 'Sale', filters: { deal_type_id: 1 }, savedAt: 1000, seenAt: 0 },
-      { id: 'txt1', name: '“Chilonzor”', filters: { q: 'Chilonzor', sort: 'created_at' }, savedAt: 2000, seenAt: Date.now() + 86_400_000 },
+      {
+        id: 'txt1',
+        name: '“Chilonzor”',
+        filters: { q: 'Chilonzor', sort: 'created_at' },
+        savedAt: 2000,
+        seenAt: Date.now() + 86_400_000,
+      },
     ]);
     await page.goto('/');
     await expect(visible(page, 'saved-search-old1-new')).toHaveText('20+ new');
@@ -152,12 +183,16 @@ test.describe('saving and opening', () => {
     await expect(visible(page, 'active-filter-q')).toHaveText('Search: Chilonzor');
     await expect(visible(page, 'catalog-list')).toBeVisible();
     // The catalog, newest first like the count, draws the page the count fetched.
-    const withText = standin.requests({ path: '/board/feed' }).filter((request) => new URLSearchParams(request.query).get('q') === 'Chilonzor');
+    const withText = standin
+      .requests({ path: '/board/feed' })
+      .filter((request) => new URLSearchParams(request.query).get('q') === 'Chilonzor');
     expect(withText.map((request) => new URLSearchParams(request.query).get('sort'))).toEqual(['created_at']);
   });
 
   test('delete with undo: the row goes, undo brings it back, a second delete empties the store', async ({ page }) => {
-    await preload(page, 'anon', [{ id: 'del1', name: 'Sale', filters: { deal_type_id: 1 }, savedAt: 1000, seenAt: Date.now() }]);
+    await preload(page, 'anon', [
+      { id: 'del1', name: 'Sale', filters: { deal_type_id: 1 }, savedAt: 1000, seenAt: Date.now() },
+    ]);
     await page.goto('/');
     await expect(visible(page, 'saved-search-del1')).toBeVisible();
     await visible(page, 'saved-search-del1-delete').click();
@@ -176,7 +211,10 @@ test.describe('saving and opening', () => {
     await expect(page.getByTestId('home-saved')).toHaveCount(0);
   });
 
-  test('twenty are kept: a new one drops the oldest with a toast; the counts go at most three at a time', async ({ page, standin }) => {
+  test('twenty are kept: a new one drops the oldest with a toast; the counts go at most three at a time', async ({
+    page,
+    standin,
+  }) => {
     const now = Date.now();
     const twenty = Array.from({ length: 20 }, (_, i) => ({
       id: `s${i}`,
@@ -219,19 +257,27 @@ test.describe('saving and opening', () => {
     expect(list.map((search) => search.id)).not.toContain('s19');
   });
 
-  test('a corrupt store counts as empty, and unknown or bad stored filters never reach a request', async ({ page, standin }) => {
+  test('a corrupt store counts as empty, and unknown or bad stored filters never reach a request', async ({
+    page,
+    standin,
+  }) => {
     await preload(page, 'anon', '{not json');
     await page.goto('/');
     await expect(visible(page, 'home-popular')).toBeVisible();
     await expect(page.getByTestId('home-saved')).toHaveCount(0);
 
-    await page.evaluate(
-      ([key, text]) => localStorage.setItem(key, text),
-      [
-        storageKey('anon'),
-        JSON.stringify([{ id: 'bad1', name: 'Rent', filters: { deal_type_id: 2, city_id: '1&page_size=500', page_size: 500, owner_id: 3 }, savedAt: 1000, seenAt: 0 }]),
-      ] as const,
-    );
+    await page.evaluate(([key, text]) => localStorage.setItem(key, text), [
+      storageKey('anon'),
+      JSON.stringify([
+        {
+          id: 'bad1',
+          name: 'Rent',
+          filters: { deal_type_id: 2, city_id: '1&page_size=500', page_size: 500, owner_id: 3 },
+          savedAt: 1000,
+          seenAt: 0,
+        },
+      ]),
+    ] as const);
     standin.clearRequests();
     await page.reload();
     await expect(visible(page, 'saved-search-bad1')).toBeVisible();

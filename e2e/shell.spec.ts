@@ -25,14 +25,20 @@ test.describe('start-up gate', () => {
   });
 
   for (const message of [null, '']) {
-    test(`maintenance with ${message === null ? 'no' : 'an empty'} message falls back to the dictionary text`, async ({ page, standin }) => {
+    test(`maintenance with ${message === null ? 'no' : 'an empty'} message falls back to the dictionary text`, async ({
+      page,
+      standin,
+    }) => {
       standin.setMobileConfig({ maintenance_mode: true, maintenance_message: message });
       await page.goto('/');
       await expect(page.getByTestId('maintenance-notice-text')).toHaveText('Maintenance in progress. Try again later.');
     });
   }
 
-  test('a minimum version above the app asks for an update; "Update" loads the build the server serves now', async ({ page, standin }) => {
+  test('a minimum version above the app asks for an update; "Update" loads the build the server serves now', async ({
+    page,
+    standin,
+  }) => {
     standin.setMobileConfig({ min_supported_app_version: '99.0.0' });
     await page.goto('/');
     await expect(page.getByTestId('update-required-notice-text')).toHaveText('Update the app to continue');
@@ -52,7 +58,11 @@ test.describe('start-up gate', () => {
     { name: 'never answers', fault: { path: '/mobile/config', hang: true } },
   ];
   for (const { name, fault } of failures) {
-    test(`the app is let through when the config request ${name}, with one crash log entry`, async ({ page, standin, consoleErrors }) => {
+    test(`the app is let through when the config request ${name}, with one crash log entry`, async ({
+      page,
+      standin,
+      consoleErrors,
+    }) => {
       standin.setFault(fault);
       await page.goto('/');
       await expect(page.getByTestId('bottom-nav')).toBeVisible({ timeout: 20_000 });

@@ -3,7 +3,12 @@ import path from 'node:path';
 import { test, expect, APP_ORIGIN } from './fixtures';
 
 test.describe('smoke', () => {
-  test('the app opens on the stand-in: the start-up check goes out and the tab bar renders', async ({ page, standin, consoleErrors, api }) => {
+  test('the app opens on the stand-in: the start-up check goes out and the tab bar renders', async ({
+    page,
+    standin,
+    consoleErrors,
+    api,
+  }) => {
     await page.goto('/');
     await expect(page.getByTestId('bottom-nav')).toBeVisible();
     const [config] = standin.requests({ path: '/mobile/config' });

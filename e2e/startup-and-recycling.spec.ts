@@ -1,7 +1,6 @@
-import type { Page } from '@playwright/test';
-
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
 
 /**
  * What the start and the catalog cost: the launch screen's request does not wait for the
@@ -22,12 +21,19 @@ function mountedCards(page: Page): Promise<{ mounted: number; inView: number; id
       const rect = card.getBoundingClientRect();
       return box !== undefined && rect.bottom > box.top && rect.top < box.bottom && rect.height > 0;
     });
-    return { mounted: cards.length, inView: inView.length, ids: cards.map((card) => card.getAttribute('data-testid') ?? '') };
+    return {
+      mounted: cards.length,
+      inView: inView.length,
+      ids: cards.map((card) => card.getAttribute('data-testid') ?? ''),
+    };
   }, CARD);
 }
 
 test.describe('start without a waterfall', () => {
-  test('a cold start of /search asks for the feed before the configuration has answered, once', async ({ page, standin }) => {
+  test('a cold start of /search asks for the feed before the configuration has answered, once', async ({
+    page,
+    standin,
+  }) => {
     standin.setFault({ path: '/mobile/config', delayMs: CONFIG_DELAY_MS, times: 1 });
     await page.goto('/search');
     // The gate still decides: the loading screen stands while the configuration is out.
@@ -44,8 +50,14 @@ test.describe('start without a waterfall', () => {
     expect(standin.requests({ path: '/board/feed' })).toHaveLength(1);
   });
 
-  test('a cold start of a listing asks for it beside the configuration; maintenance still keeps the app shut', async ({ page, standin, api }) => {
-    const feed = (await (await api.get('/api2_0/board/feed?page_size=1')).json()) as { results: { code?: string; id?: number }[] };
+  test('a cold start of a listing asks for it beside the configuration; maintenance still keeps the app shut', async ({
+    page,
+    standin,
+    api,
+  }) => {
+    const feed = (await (await api.get('/api2_0/board/feed?page_size=1')).json()) as {
+      results: { code?: string; id?: number }[];
+    };
     const slug = String(feed.results[0].code ?? feed.results[0].id);
     standin.setFault({ path: '/mobile/config', delayMs: CONFIG_DELAY_MS, times: 1 });
     // The listing screen's code is not in the start bundle: it is fetched beside its data.
@@ -67,14 +79,38 @@ test.describe('start without a waterfall', () => {
 test.describe('first requests from the page itself', () => {
   // What the page asks for itself, by request path and a mark in the query (home's first drawing
   // waits for the categories and the recommended feed; its lower sections are the app's).
-  const cases: { name: string; path: (slug: string) => string; asked: [path: string, query: string][]; drawn: string }[] = [
+  const cases: {
+    name: string;
+    path: (slug: string) => string;
+    asked: [path: string, query: string][];
+    drawn: string;
+  }[] = [
     { name: 'the catalog', path: () => '/search', asked: [['/board/feed', 'page_size=20']], drawn: CARD },
-    { name: 'home', path: () => '/', asked: [['/board/feed', 'sort=popular'], ['/object-types/tree/', '']], drawn: '[data-testid^="home-popular-"][role="button"]' },
-    { name: 'a listing', path: (slug) => `/listing/${encodeURIComponent(slug)}`, asked: [['/object/by-slug/', 'lang=ru']], drawn: '[data-testid="listing-title"]' },
+    {
+      name: 'home',
+      path: () => '/',
+      asked: [
+        ['/board/feed', 'sort=popular'],
+        ['/object-types/tree/', ''],
+      ],
+      drawn: '[data-testid^="home-popular-"][role="button"]',
+    },
+    {
+      name: 'a listing',
+      path: (slug) => `/listing/${encodeURIComponent(slug)}`,
+      asked: [['/object/by-slug/', 'lang=ru']],
+      drawn: '[data-testid="listing-title"]',
+    },
   ];
   for (const entry of cases) {
-    test(`${entry.name}: the configuration and the first requests leave before any script has arrived, and the app takes their answers over`, async ({ page, standin, api }) => {
-      const feed = (await (await api.get('/api2_0/board/feed?page_size=1')).json()) as { results: { code?: string; id?: number }[] };
+    test(`${entry.name}: the configuration and the first requests leave before any script has arrived, and the app takes their answers over`, async ({
+      page,
+      standin,
+      api,
+    }) => {
+      const feed = (await (await api.get('/api2_0/board/feed?page_size=1')).json()) as {
+        results: { code?: string; id?: number }[];
+      };
       const slug = String(feed.results[0].code ?? feed.results[0].id);
       standin.clearRequests();
       // The start scripts are held back until the requests are in: only the page can have sent them.
@@ -86,7 +122,11 @@ test.describe('first requests from the page itself', () => {
       });
       await page.goto(entry.path(slug), { waitUntil: 'commit' });
       const asked: [string, string][] = [['/mobile/config', 'app=zuvo'], ...entry.asked];
-      const counts = () => asked.map(([path, query]) => `${path}?${query}: ${standin.requests({ path }).filter((sent) => sent.query.includes(query)).length}`);
+      const counts = () =>
+        asked.map(
+          ([path, query]) =>
+            `${path}?${query}: ${standin.requests({ path }).filter((sent) => sent.query.includes(query)).length}`,
+        );
       const once = asked.map(([path, query]) => `${path}?${query}: 1`);
       await expect.poll(counts).toEqual(once);
       release();
@@ -115,25 +155,35 @@ function scriptsOf(page: Page): { asked: string[]; received: string[] } {
 }
 
 test.describe('code that comes after the first screen', () => {
-  test('a cold /search draws its cards from the start bundle alone; the rest comes after, and then opens offline', async ({ page, context }) => {
+  test('a cold /search draws its cards from the start bundle alone; the rest comes after, and then opens offline', async ({
+    page,
+    context,
+  }) => {
     const scripts = scriptsOf(page);
     await page.goto('/search');
     await expect(page.locator(CARD).first()).toBeVisible();
     // The start bundle comes as a few scripts cut after the build (start-1, start-2, ...).
-    expect(scripts.asked.filter((name) => !/^start-\d+$/.test(name)), 'chunks before the first card').toEqual([]);
+    expect(
+      scripts.asked.filter((name) => !/^start-\d+$/.test(name)),
+      'chunks before the first card',
+    ).toEqual([]);
     // Soon after, the other screens, the sheets and the other languages follow in the background.
     await expect
       .poll(() => scripts.received, { timeout: 10_000 })
-      .toEqual(expect.arrayContaining(['lazyScreens', 'ListingScreen', 'FiltersSheet', 'BottomSheetPanel', 'uz', 'en']));
+      .toEqual(
+        expect.arrayContaining(['lazyScreens', 'ListingScreen', 'FiltersSheet', 'BottomSheetPanel', 'uz', 'en']),
+      );
 
     await context.setOffline(true);
     await page.getByTestId('open-filters').click();
     await expect(page.getByTestId('filters-sheet')).toBeVisible();
   });
 
-  test("a screen whose code cannot be fetched says there is no connection, and retry opens it", async ({ page }) => {
+  test('a screen whose code cannot be fetched says there is no connection, and retry opens it', async ({ page }) => {
     let refuse = true;
-    await page.route(/\/lazyScreens-[0-9a-f]+\.js$/, (route) => (refuse ? route.abort('internetdisconnected') : route.fallback()));
+    await page.route(/\/lazyScreens-[0-9a-f]+\.js$/, (route) =>
+      refuse ? route.abort('internetdisconnected') : route.fallback(),
+    );
     await page.goto('/');
     await expect(page.getByTestId('open-auth')).toBeVisible();
     await page.getByTestId('open-auth').click();
@@ -153,9 +203,13 @@ test.describe('code that comes after the first screen', () => {
     await expect(page.getByTestId('screen-load-error')).toHaveCount(0);
   });
 
-  test('a sheet whose code cannot be fetched does not open, and opens on the next press once it can be', async ({ page }) => {
+  test('a sheet whose code cannot be fetched does not open, and opens on the next press once it can be', async ({
+    page,
+  }) => {
     let refuse = true;
-    await page.route(/\/(FiltersSheet|BottomSheetPanel)-[0-9a-f]+\.js$/, (route) => (refuse ? route.abort('internetdisconnected') : route.fallback()));
+    await page.route(/\/(FiltersSheet|BottomSheetPanel)-[0-9a-f]+\.js$/, (route) =>
+      refuse ? route.abort('internetdisconnected') : route.fallback(),
+    );
     await page.goto('/search');
     await expect(page.locator(CARD).first()).toBeVisible();
     await page.getByTestId('open-filters').click();
@@ -171,7 +225,9 @@ test.describe('code that comes after the first screen', () => {
 });
 
 test.describe('the catalog behind a pushed screen', () => {
-  test('coming back from a listing mounts no more than a screenful of cards and fetches no off-screen photo', async ({ page }) => {
+  test('coming back from a listing mounts no more than a screenful of cards and fetches no off-screen photo', async ({
+    page,
+  }) => {
     await page.goto('/search');
     await expect(page.locator(CARD).first()).toBeVisible();
     await page.getByTestId('catalog-list').hover();

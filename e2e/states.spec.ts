@@ -1,8 +1,7 @@
-import type { Page, TestInfo } from '@playwright/test';
-
 import { expectAccessible } from './axe';
 import { expect, test, type StandinControls } from './fixtures';
 import { startInLocale, visible, type Locale } from './pageHelpers';
+import type { Page, TestInfo } from '@playwright/test';
 
 /**
  * States that must say what they are: the update notice's way out, a copied link on the web,
@@ -19,7 +18,11 @@ async function snap(page: Page, testInfo: TestInfo, name: string) {
 
 const UPDATE = { ru: 'Обновить', uz: 'Yangilash', en: 'Update' } as const;
 const COPIED = { ru: 'Ссылка скопирована', uz: 'Havola nusxalandi', en: 'Link copied' } as const;
-const INVERTED = { ru: '«До» не может быть меньше «От»', uz: "«Gacha» «Dan»dan kichik bo'lishi mumkin emas", en: '“To” cannot be less than “From”' } as const;
+const INVERTED = {
+  ru: '«До» не может быть меньше «От»',
+  uz: "«Gacha» «Dan»dan kichik bo'lishi mumkin emas",
+  en: '“To” cannot be less than “From”',
+} as const;
 const PLAN_HINT = {
   ru: 'Нажмите, чтобы открыть на весь экран, и ещё раз — чтобы увеличить',
   uz: "To'liq ekranda ochish uchun bosing, kattalashtirish uchun yana bosing",
@@ -30,12 +33,15 @@ const PLAN_HINT = {
 async function flatWithPlan(standin: StandinControls): Promise<string> {
   const answer = await fetch(`${standin.api}/public/complexes/navruz-park/inventory`, { headers: { 'X-Lang': 'en' } });
   const inventory = (await answer.json()) as {
-    buildings: { sections: { floors: { slots: { public_id: string; status?: string | null; layout_id?: number | null }[] }[] }[] }[];
+    buildings: {
+      sections: { floors: { slots: { public_id: string; status?: string | null; layout_id?: number | null }[] }[] }[];
+    }[];
   };
   for (const building of inventory.buildings)
     for (const section of building.sections)
       for (const floor of section.floors)
-        for (const slot of floor.slots) if ((slot.status ?? 'available') === 'available' && slot.layout_id != null) return slot.public_id;
+        for (const slot of floor.slots)
+          if ((slot.status ?? 'available') === 'available' && slot.layout_id != null) return slot.public_id;
   throw new Error('navruz-park has no available flat with a plan');
 }
 
@@ -49,7 +55,10 @@ for (const locale of LOCALES) {
     await expectAccessible(page);
   });
 
-  test(`sharing where the browser has no share sheet copies the link and says so (${locale})`, async ({ page, context }, testInfo) => {
+  test(`sharing where the browser has no share sheet copies the link and says so (${locale})`, async ({
+    page,
+    context,
+  }, testInfo) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.addInitScript(() => {
       // A browser without a share sheet, as most desktop ones.
@@ -79,10 +88,20 @@ for (const locale of LOCALES) {
     const asked = standin.requests({ path: '/board/feed' }).length;
     await page.getByTestId('floor-max').fill('130');
     await page.getByTestId('filters-apply').click();
-    await expect.poll(() => standin.requests({ path: '/board/feed' }).slice(asked).some((r) => /floor_min=123/.test(r.query) && /floor_max=130/.test(r.query))).toBe(true);
+    await expect
+      .poll(() =>
+        standin
+          .requests({ path: '/board/feed' })
+          .slice(asked)
+          .some((r) => /floor_min=123/.test(r.query) && /floor_max=130/.test(r.query)),
+      )
+      .toBe(true);
   });
 
-  test(`the plan's hint says what a tap does, and one tap zooms the open plan (${locale})`, async ({ page, standin }, testInfo) => {
+  test(`the plan's hint says what a tap does, and one tap zooms the open plan (${locale})`, async ({
+    page,
+    standin,
+  }, testInfo) => {
     const unit = await flatWithPlan(standin);
     await startInLocale(page, locale);
     await page.goto(`/complexes/navruz-park/flats/${unit}`);
@@ -95,7 +114,9 @@ for (const locale of LOCALES) {
     // The scale the zoomable layer is drawn at (its own transform or its content's).
     const scaleOf = () =>
       zoom.evaluate((el) => {
-        const scaled = [el, ...Array.from(el.querySelectorAll('*'))].find((part) => getComputedStyle(part).transform !== 'none');
+        const scaled = [el, ...Array.from(el.querySelectorAll('*'))].find(
+          (part) => getComputedStyle(part).transform !== 'none',
+        );
         return scaled ? new DOMMatrix(getComputedStyle(scaled).transform).a : 1;
       });
     expect(await scaleOf()).toBe(1);

@@ -1,12 +1,15 @@
-import type { Page } from '@playwright/test';
-
 import { USERS, expect, test } from './fixtures';
 import { signInThroughForm, startInLocale } from './pageHelpers';
+import type { Page } from '@playwright/test';
 
 const ownCards = (page: Page) => page.locator('[data-testid^="my-object-edit-"]').filter({ visible: true });
 
 test.describe('two tabs of one browser', () => {
-  test("a sign-out in one tab takes the other's own listings and their buttons off its screen", async ({ page, context, standin }) => {
+  test("a sign-out in one tab takes the other's own listings and their buttons off its screen", async ({
+    page,
+    context,
+    standin,
+  }) => {
     await startInLocale(page, 'en');
     await standin.signInPage(page);
     await page.goto('/account/listings');

@@ -9,7 +9,13 @@ import { recordExternalNavigations, visible } from './pageHelpers';
 const SESSION_ID_KEY = 'zuvo.session.v1';
 const BY_SLUG_INCLUDES = 'include=type,type_deal,city,area,status,promotion,contacts,fields,view_stats';
 
-type ListingRow = { id: number; code: string; shape: string; phone_public: string | null; phone_private: string | null };
+type ListingRow = {
+  id: number;
+  code: string;
+  shape: string;
+  phone_public: string | null;
+  phone_private: string | null;
+};
 
 /** Navigations the page asked for that the browser does not load itself, such as tel: links. */
 
@@ -32,7 +38,10 @@ test('a visitor opens a listing from the catalog, signs in and reveals the phone
     .map(Number);
   const db = standin.server.standin.db;
   const rows = cardIds.map(
-    (id) => db.prepare('SELECT id, code, shape, phone_public, phone_private FROM listings WHERE id = ?').get(id) as ListingRow,
+    (id) =>
+      db
+        .prepare('SELECT id, code, shape, phone_public, phone_private FROM listings WHERE id = ?')
+        .get(id) as ListingRow,
   );
   const listing = rows.find((row) => JSON.parse(row.shape).phone === 'hidden' && row.phone_private !== null);
   if (!listing) throw new Error(`none of the cards on screen (${cardIds.join(', ')}) has a hidden phone`);

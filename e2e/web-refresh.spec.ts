@@ -1,8 +1,7 @@
-import type { Page, TestInfo } from '@playwright/test';
-
 import { expectAccessible } from './axe';
 import { expect, test, type StandinControls } from './fixtures';
 import { startInLocale, visible, type Locale } from './pageHelpers';
+import type { Page, TestInfo } from '@playwright/test';
 
 /**
  * Reloading a list on the web, where react-native-web's pull to refresh does nothing: a
@@ -20,10 +19,30 @@ type ListCase = { name: string; url: string; list: string; control: string; api:
 
 const LISTS: readonly ListCase[] = [
   { name: 'catalog', url: '/search', list: 'catalog-list', control: 'catalog-list-refresh', api: '/board/feed' },
-  { name: 'favourites', url: '/favorites', list: 'favorites-list', control: 'favorites-list-refresh', api: '/object/favorites', signedIn: true },
-  { name: 'my listings', url: '/account/listings', list: 'my-objects-list', control: 'my-objects-refresh', api: '/object/my', signedIn: true },
+  {
+    name: 'favourites',
+    url: '/favorites',
+    list: 'favorites-list',
+    control: 'favorites-list-refresh',
+    api: '/object/favorites',
+    signedIn: true,
+  },
+  {
+    name: 'my listings',
+    url: '/account/listings',
+    list: 'my-objects-list',
+    control: 'my-objects-refresh',
+    api: '/object/my',
+    signedIn: true,
+  },
   { name: 'agencies', url: '/agencies', list: 'agencies-list', control: 'agencies-refresh', api: '/public/agencies' },
-  { name: 'developers', url: '/developers', list: 'developers-list', control: 'developers-refresh', api: '/public/developers' },
+  {
+    name: 'developers',
+    url: '/developers',
+    list: 'developers-list',
+    control: 'developers-refresh',
+    api: '/public/developers',
+  },
 ];
 
 async function open(page: Page, standin: StandinControls, list: ListCase) {
@@ -33,7 +52,10 @@ async function open(page: Page, standin: StandinControls, list: ListCase) {
 }
 
 for (const list of LISTS) {
-  test(`${list.name}: the refresh control asks the list again and says so while it loads`, async ({ page, standin }) => {
+  test(`${list.name}: the refresh control asks the list again and says so while it loads`, async ({
+    page,
+    standin,
+  }) => {
     await open(page, standin, list);
     const asked = () => standin.requests({ path: list.api, method: 'GET' }).length;
     const before = asked();
@@ -52,10 +74,15 @@ test('favourites: a listing saved elsewhere appears after a refresh', async ({ p
   await expect(visible(page, 'favorites-list')).toBeVisible();
   const cards = page.locator('[data-testid^="favorite-card-"][role="button"]').filter({ visible: true });
   // Saved in another app or tab: this list knows nothing of it until asked again.
-  const feed = (await (await fetch(`${standin.api}/board/feed?page_size=40`)).json()) as { results: { id: number | string }[] };
+  const feed = (await (await fetch(`${standin.api}/board/feed?page_size=40`)).json()) as {
+    results: { id: number | string }[];
+  };
   const known = new Set(await cards.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid'))));
   const fresh = feed.results.map((l) => l.id).find((id) => typeof id === 'number' && !known.has(`favorite-card-${id}`));
-  const saved = await fetch(`${standin.api}/object/${fresh}/favorite`, { method: 'POST', headers: { Authorization: `Bearer ${access}` } });
+  const saved = await fetch(`${standin.api}/object/${fresh}/favorite`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${access}` },
+  });
   expect(saved.status).toBe(201);
   await visible(page, 'favorites-list-refresh-action').click();
   await expect(visible(page, `favorite-card-${fresh}`)).toBeVisible();

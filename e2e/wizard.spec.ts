@@ -1,12 +1,10 @@
-import type { Page } from '@playwright/test';
-
-import { renderPicture } from '../server/src/render/pictures';
 import { expectAccessible } from './axe';
 import { DEMO_PASSWORD, REFRESH_TOKEN_KEY, USERS, expect, test, type StandinControls } from './fixtures';
 import { settledScreenshot as shot } from './pageHelpers';
+import { renderPicture } from '../server/src/render/pictures';
+import type { Page } from '@playwright/test';
 
 type Locale = 'ru' | 'uz' | 'en';
-
 
 const NEW_LISTING = '/account/listing/new';
 const DRAFT_PREFIX = 'listing-draft:';
@@ -15,7 +13,11 @@ const SALE = 1;
 const RESALE_FLAT = 12;
 const TASHKENT = 1;
 
-const photoFile = (name: string, seed: string) => ({ name, mimeType: 'image/png', buffer: renderPicture('interior', seed, 'thumb') });
+const photoFile = (name: string, seed: string) => ({
+  name,
+  mimeType: 'image/png',
+  buffer: renderPicture('interior', seed, 'thumb'),
+});
 const PHOTO_A = photoFile('kitchen.png', 'wizard-a');
 const PHOTO_B = photoFile('living-room.png', 'wizard-b');
 
@@ -156,14 +158,22 @@ test.describe('new listing wizard', () => {
       'cf[balcony]': { value: 'да' },
     });
     expect(body).not.toHaveProperty('cf[images]');
-    const uploads = standin.requests({ method: 'PATCH', path: '/object/' }).filter((r) => r.path.endsWith('/update-with-images'));
+    const uploads = standin
+      .requests({ method: 'PATCH', path: '/object/' })
+      .filter((r) => r.path.endsWith('/update-with-images'));
     expect(uploads).toHaveLength(1);
     const id = (await standin.server.standin.db.prepare('SELECT MAX(id) AS id FROM listings').get()) as { id: number };
     expect(uploads[0].path).toBe(`/object/${id.id}/update-with-images`);
     const parts = uploads[0].parts ?? [];
     expect(parts.map((p) => p.name)).toEqual([
-      'images', 'image_titles', 'image_alts', 'image_sources',
-      'images', 'image_titles', 'image_alts', 'image_sources',
+      'images',
+      'image_titles',
+      'image_alts',
+      'image_sources',
+      'images',
+      'image_titles',
+      'image_alts',
+      'image_sources',
     ]);
     expect(parts.filter((p) => p.name === 'images').map((p) => p.filename)).toEqual(['living-room.png', 'kitchen.png']);
 
@@ -176,7 +186,9 @@ test.describe('new listing wizard', () => {
     const cards = page.getByTestId('my-objects').filter({ visible: true }).locator('[data-testid^="my-object-edit-"]');
     await expect(cards.first()).toHaveAttribute('data-testid', `my-object-edit-${id.id}`);
     await shot(page, testInfo, 'my-listings-with-new-en');
-    expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('listing-draft:')))).toEqual([]);
+    expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('listing-draft:')))).toEqual(
+      [],
+    );
 
     // Newest first in the user's own listings, with both photos stored under the server's names.
     const { access } = await standin.signIn();
@@ -185,7 +197,9 @@ test.describe('new listing wizard', () => {
     });
     const first = (await mine.json()).results[0];
     expect(first.id).toBe(id.id);
-    const images = await (await api.get(`/api2_0/object/${id.id}/images?limit=50`, { headers: { Authorization: `Bearer ${access}` } })).json();
+    const images = await (
+      await api.get(`/api2_0/object/${id.id}/images?limit=50`, { headers: { Authorization: `Bearer ${access}` } })
+    ).json();
     expect(images.images).toHaveLength(2);
     for (const image of images.images) expect(image.original).not.toMatch(/kitchen|living-room/);
 
@@ -235,7 +249,9 @@ test.describe('new listing wizard', () => {
       await page.getByTestId('wizard-price').fill(typed);
       await page.getByTestId('wizard-next').click();
       await expect(stepError).toHaveText('Price');
-      await expect(page.getByTestId('wizard-step-3')).toContainText('Enter the price as a number above zero, for example 85,000');
+      await expect(page.getByTestId('wizard-step-3')).toContainText(
+        'Enter the price as a number above zero, for example 85,000',
+      );
     }
     await page.getByTestId('wizard-price').fill('1,5');
     await next(page, 4);
@@ -258,7 +274,10 @@ test.describe('new listing wizard', () => {
     await expect(page.getByTestId('wizard-price')).toHaveValue('1.5');
   });
 
-  test('a reload in step 3 offers the draft back; another user is not offered it', async ({ page, standin }, testInfo) => {
+  test('a reload in step 3 offers the draft back; another user is not offered it', async ({
+    page,
+    standin,
+  }, testInfo) => {
     const demoId = await openWizard(page, standin);
     await choose(page, 'wizard-deal-type', SALE);
     await choose(page, 'wizard-object-type', RESALE_FLAT);
@@ -268,7 +287,13 @@ test.describe('new listing wizard', () => {
     await next(page, 3);
     await page.getByTestId('wizard-title').fill('Half-typed title');
     await expect.poll(async () => (await draftOf(page, String(demoId)))?.title).toBe('Half-typed title');
-    expect(await draftOf(page, String(demoId))).toMatchObject({ step: 3, dealTypeId: SALE, typeId: RESALE_FLAT, cityId: TASHKENT, currency: 'USD' });
+    expect(await draftOf(page, String(demoId))).toMatchObject({
+      step: 3,
+      dealTypeId: SALE,
+      typeId: RESALE_FLAT,
+      cityId: TASHKENT,
+      currency: 'USD',
+    });
 
     await page.reload();
     const question = await dialog(page);
@@ -284,7 +309,10 @@ test.describe('new listing wizard', () => {
 
     // Another user on the same device: no question, an empty form, and a draft of their own.
     const other = await standin.signIn(USERS.other);
-    await page.evaluate(([key, token]) => localStorage.setItem(key, token), [REFRESH_TOKEN_KEY, other.refresh] as const);
+    await page.evaluate(([key, token]) => localStorage.setItem(key, token), [
+      REFRESH_TOKEN_KEY,
+      other.refresh,
+    ] as const);
     await page.reload();
     await expect(page.getByTestId('wizard-step-1')).toBeVisible();
     await expect(page.getByTestId('wizard-deal-type-value')).toHaveText('Select a value');
@@ -311,7 +339,17 @@ test.describe('new listing wizard', () => {
       },
       [
         `${DRAFT_PREFIX}${ownerKey}`,
-        JSON.stringify({ dealTypeId: SALE, typeId: 15, cityId: TASHKENT, areaId: null, title: 'Plot', price: '0', step: 5, scalars: { land_area: '6' }, savedAt: 1 }),
+        JSON.stringify({
+          dealTypeId: SALE,
+          typeId: 15,
+          cityId: TASHKENT,
+          areaId: null,
+          title: 'Plot',
+          price: '0',
+          step: 5,
+          scalars: { land_area: '6' },
+          savedAt: 1,
+        }),
       ] as const,
     );
     await page.goto(NEW_LISTING);
@@ -338,8 +376,16 @@ test.describe('new listing wizard', () => {
     await seedLocale(page, 'en');
     const pair = await standin.signInPage(page);
     const ownerKey = String(userIdOf(pair.access));
-    const listingId = (standin.server.standin.db.prepare("SELECT id FROM listings WHERE owner_id = ? AND status = 'active' ORDER BY id LIMIT 1").get(userIdOf(pair.access)) as { id: number }).id;
-    const photosBefore = (standin.server.standin.db.prepare('SELECT COUNT(*) AS n FROM images WHERE listing_id = ?').get(listingId) as { n: number }).n;
+    const listingId = (
+      standin.server.standin.db
+        .prepare("SELECT id FROM listings WHERE owner_id = ? AND status = 'active' ORDER BY id LIMIT 1")
+        .get(userIdOf(pair.access)) as { id: number }
+    ).id;
+    const photosBefore = (
+      standin.server.standin.db.prepare('SELECT COUNT(*) AS n FROM images WHERE listing_id = ?').get(listingId) as {
+        n: number;
+      }
+    ).n;
     const dataUri = `data:image/png;base64,${PHOTO_A.buffer.toString('base64')}`;
     const draft = {
       dealTypeId: SALE,
@@ -360,12 +406,15 @@ test.describe('new listing wizard', () => {
       createdObjectId: listingId,
       savedAt: 1,
     };
-    await page.addInitScript(([key, value]) => {
-      if (!sessionStorage.getItem('e2e.draft-seeded')) {
-        localStorage.setItem(key, value);
-        sessionStorage.setItem('e2e.draft-seeded', '1');
-      }
-    }, [`${DRAFT_PREFIX}${ownerKey}`, JSON.stringify(draft)] as const);
+    await page.addInitScript(
+      ([key, value]) => {
+        if (!sessionStorage.getItem('e2e.draft-seeded')) {
+          localStorage.setItem(key, value);
+          sessionStorage.setItem('e2e.draft-seeded', '1');
+        }
+      },
+      [`${DRAFT_PREFIX}${ownerKey}`, JSON.stringify(draft)] as const,
+    );
     await page.goto(NEW_LISTING);
     await expect(page.getByTestId('dialog-title')).toHaveText('Continue draft?');
     // The next question follows at once, so the dialog never closes in between.
@@ -384,7 +433,13 @@ test.describe('new listing wizard', () => {
     const uploads = standin.requests({ method: 'PATCH' });
     expect(uploads.map((u) => u.path)).toEqual([`/object/${listingId}/update-with-images`]);
     expect(uploads[0].parts?.filter((p) => p.name === 'images').map((p) => p.filename)).toEqual(['plot.png']);
-    expect((standin.server.standin.db.prepare('SELECT COUNT(*) AS n FROM images WHERE listing_id = ?').get(listingId) as { n: number }).n).toBe(photosBefore + 1);
+    expect(
+      (
+        standin.server.standin.db.prepare('SELECT COUNT(*) AS n FROM images WHERE listing_id = ?').get(listingId) as {
+          n: number;
+        }
+      ).n,
+    ).toBe(photosBefore + 1);
     await expect.poll(() => draftOf(page, ownerKey)).toBeNull();
   });
 
@@ -412,14 +467,20 @@ test.describe('new listing wizard', () => {
   test('a corrupt stored draft is ignored', async ({ page, standin }) => {
     await seedLocale(page, 'en');
     const pair = await standin.signInPage(page);
-    await page.addInitScript((key) => localStorage.setItem(key, '{"title": "bro'), `${DRAFT_PREFIX}${userIdOf(pair.access)}`);
+    await page.addInitScript(
+      (key) => localStorage.setItem(key, '{"title": "bro'),
+      `${DRAFT_PREFIX}${userIdOf(pair.access)}`,
+    );
     await page.goto(NEW_LISTING);
     await expect(page.getByTestId('wizard-step-1')).toBeVisible();
     await choose(page, 'wizard-deal-type', SALE);
     await expect(page.getByTestId('dialog')).toHaveCount(0);
   });
 
-  test('a failing second photo shows the failure, and Retry uploads into the same listing', async ({ page, standin }, testInfo) => {
+  test('a failing second photo shows the failure, and Retry uploads into the same listing', async ({
+    page,
+    standin,
+  }, testInfo) => {
     await openWizard(page, standin);
     await fillSteps1to3(page);
     await addPhotos(page, [PHOTO_A, PHOTO_B]);
@@ -434,8 +495,15 @@ test.describe('new listing wizard', () => {
     await alert.press(0);
     await expect(page.getByTestId('wizard-submit')).toHaveText('Retry');
     await expect(page.getByTestId('wizard-upload-error')).toContainText('living-room.png');
-    const listingId = ((await standin.server.standin.db.prepare('SELECT MAX(id) AS id FROM listings').get()) as { id: number }).id;
-    const stored = () => (standin.server.standin.db.prepare('SELECT COUNT(*) AS n FROM images WHERE listing_id = ?').get(listingId) as { n: number }).n;
+    const listingId = (
+      (await standin.server.standin.db.prepare('SELECT MAX(id) AS id FROM listings').get()) as { id: number }
+    ).id;
+    const stored = () =>
+      (
+        standin.server.standin.db.prepare('SELECT COUNT(*) AS n FROM images WHERE listing_id = ?').get(listingId) as {
+          n: number;
+        }
+      ).n;
     expect(stored()).toBe(0);
 
     // The photos step shows which photos are not stored.
@@ -448,12 +516,17 @@ test.describe('new listing wizard', () => {
     await page.getByTestId('wizard-submit').click();
     await expect(page.getByTestId('editor-done')).toBeVisible();
     expect(standin.requests({ method: 'POST', path: '/object/' })).toHaveLength(1);
-    const uploads = standin.requests({ method: 'PATCH' }).filter((r) => r.path === `/object/${listingId}/update-with-images`);
+    const uploads = standin
+      .requests({ method: 'PATCH' })
+      .filter((r) => r.path === `/object/${listingId}/update-with-images`);
     expect(uploads.map((u) => u.status)).toEqual([500, 200]);
     expect(stored()).toBe(2);
   });
 
-  test('an upload into a listing that is gone creates the listing again on the next submit', async ({ page, standin }) => {
+  test('an upload into a listing that is gone creates the listing again on the next submit', async ({
+    page,
+    standin,
+  }) => {
     await openWizard(page, standin);
     await fillSteps1to3(page);
     await addPhotos(page, [PHOTO_A]);
@@ -468,7 +541,10 @@ test.describe('new listing wizard', () => {
     expect(standin.requests({ method: 'POST', path: '/object/' })).toHaveLength(2);
   });
 
-  test('full@zuvo.test gets the plan-limit alert with the server’s message and the form stays', async ({ page, standin }) => {
+  test('full@zuvo.test gets the plan-limit alert with the server’s message and the form stays', async ({
+    page,
+    standin,
+  }) => {
     await openWizard(page, standin, USERS.full);
     await fillSteps1to3(page);
     await addPhotos(page, [PHOTO_A]);
@@ -477,7 +553,9 @@ test.describe('new listing wizard', () => {
     await page.getByTestId('wizard-submit').click();
     const alert = await dialog(page);
     await expect(alert.title).toHaveText('Plan limit reached');
-    await expect(alert.message).toHaveText('Your plan allows 3 published listings. Archive or delete one to add another.');
+    await expect(alert.message).toHaveText(
+      'Your plan allows 3 published listings. Archive or delete one to add another.',
+    );
     await alert.press(0);
     await expect(page.getByTestId('wizard-step-5')).toBeVisible();
     await expect(page.getByTestId('wizard-submit')).toHaveText('Create listing');
@@ -528,17 +606,26 @@ test.describe('new listing wizard', () => {
     expect(standin.requests({ method: 'POST', path: '/object/' })).toHaveLength(0);
   });
 
-  test('a file that is not a photo is refused with a clear text; the photos that are stay', async ({ page, standin }) => {
+  test('a file that is not a photo is refused with a clear text; the photos that are stay', async ({
+    page,
+    standin,
+  }) => {
     await openWizard(page, standin);
     await fillSteps1to3(page);
-    await addPhotos(page, [{ name: 'plan.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') }, PHOTO_A]);
+    await addPhotos(page, [
+      { name: 'plan.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') },
+      PHOTO_A,
+    ]);
     let alert = await dialog(page);
     await expect(alert.title).toHaveText('Format not supported');
     await expect(alert.message).toHaveText('Some photos were not added');
     await alert.press(0);
     await expect(page.getByTestId('wizard-photos-count')).toHaveText('1 of 20');
     // A name and a type are only claims: a text file named as a photo is refused by its bytes.
-    await addPhotos(page, [{ name: 'notes.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('Buy milk, call the agent') }, PHOTO_B]);
+    await addPhotos(page, [
+      { name: 'notes.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('Buy milk, call the agent') },
+      PHOTO_B,
+    ]);
     alert = await dialog(page);
     await expect(alert.title).toHaveText('Format not supported');
     await alert.press(0);
@@ -554,7 +641,10 @@ test.describe('new listing wizard', () => {
     expect(standin.requests({ method: 'POST', path: '/object/' })).toHaveLength(0);
   });
 
-  test('leaving an untouched form goes at once; a touched one asks, and Leave deletes the draft', async ({ page, standin }) => {
+  test('leaving an untouched form goes at once; a touched one asks, and Leave deletes the draft', async ({
+    page,
+    standin,
+  }) => {
     const ownerKey = String(await openWizard(page, standin));
     await page.getByTestId('header-back').click();
     await expect(page).not.toHaveURL(/listing\/new/);
@@ -618,7 +708,10 @@ test.describe('new listing wizard', () => {
 
 test.describe('wizard in every language', () => {
   for (const locale of ['ru', 'uz', 'en'] as const) {
-    test(`${locale}: every step, the select sheet, the photo manager and the upload failure`, async ({ page, standin }, testInfo) => {
+    test(`${locale}: every step, the select sheet, the photo manager and the upload failure`, async ({
+      page,
+      standin,
+    }, testInfo) => {
       await openWizard(page, standin, USERS.demo, locale);
       await shot(page, testInfo, `step1-${locale}`);
       await page.getByTestId('wizard-next').click();
@@ -798,7 +891,9 @@ test.describe('a wizard across the end of its session', () => {
   }) => {
     const demoId = await openWizard(page, standin);
     await fillSteps1to3(page, 'Flat with the owner phone +998 90 123 45 67');
-    await expect.poll(async () => (await draftOf(page, String(demoId)))?.title).toBe('Flat with the owner phone +998 90 123 45 67');
+    await expect
+      .poll(async () => (await draftOf(page, String(demoId)))?.title)
+      .toBe('Flat with the owner phone +998 90 123 45 67');
 
     // Another tab of the same browser signs out.
     const other = await context.newPage();
@@ -821,12 +916,18 @@ test.describe('a wizard across the end of its session', () => {
     await expect(page.getByTestId('dialog')).toHaveCount(0);
     await expect(page.getByTestId('wizard-deal-type-value')).not.toHaveText('…');
 
-    const keys = await page.evaluate((prefix) => Object.keys(localStorage).filter((key) => key.startsWith(prefix)), DRAFT_PREFIX);
+    const keys = await page.evaluate(
+      (prefix) => Object.keys(localStorage).filter((key) => key.startsWith(prefix)),
+      DRAFT_PREFIX,
+    );
     expect(keys).toEqual([`${DRAFT_PREFIX}${demoId}`]);
     expect((await draftOf(page, String(demoId)))?.title).toBe('Flat with the owner phone +998 90 123 45 67');
   });
 
-  test('an upload that ends after the wizard was left clears the draft: reopening offers nothing to upload twice', async ({ page, standin }) => {
+  test('an upload that ends after the wizard was left clears the draft: reopening offers nothing to upload twice', async ({
+    page,
+    standin,
+  }) => {
     await seedLocale(page, 'en');
     const demoId = userIdOf((await standin.signInPage(page)).access);
     // Opened from the own listings, so that going back stays in the app.
@@ -848,7 +949,12 @@ test.describe('a wizard across the end of its session', () => {
     await expect(page.getByTestId('my-objects-create')).toBeVisible();
     await expect(page.getByTestId('listing-wizard').filter({ visible: true })).toHaveCount(0);
     await expect
-      .poll(() => standin.requests({ path: `/object/${createdId}/update-with-images`, method: 'PATCH' }).filter((r) => r.status === 200).length)
+      .poll(
+        () =>
+          standin
+            .requests({ path: `/object/${createdId}/update-with-images`, method: 'PATCH' })
+            .filter((r) => r.status === 200).length,
+      )
       .toBe(1);
     await expect.poll(() => draftOf(page, String(demoId))).toBeNull();
 

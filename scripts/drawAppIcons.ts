@@ -82,7 +82,9 @@ export function wordmark(color: string): { svg: string; width: number; height: n
   const barEndX = boxLeft + g.barWidth / 2 - (g.barWidth / 2) * Math.cos(lean);
   const barEndBottom = barY + g.barThickness / 2 + (g.barWidth / 2) * Math.sin(lean) + g.barThickness / 2;
   const wordTop = barEndBottom - (wordLeft - barEndX) * Math.tan(lean) + STROKE / 4;
-  const letters = (['Z', 'U', 'V', 'O'] as const).map((letter, index) => letterPath(letter, wordLeft + index * (LETTER + TRACKING), wordTop));
+  const letters = (['Z', 'U', 'V', 'O'] as const).map((letter, index) =>
+    letterPath(letter, wordLeft + index * (LETTER + TRACKING), wordTop),
+  );
   const svg =
     `<g fill="${color}">${bar(boxLeft, -g.barAngle)}${bar(boxLeft + g.boxWidth - g.barWidth, g.barAngle)}</g>` +
     `<g fill="none" stroke="${color}" stroke-width="${STROKE}" stroke-linejoin="round" stroke-linecap="butt">${letters.join('')}</g>`;
@@ -118,7 +120,8 @@ async function render(page: Page, markup: string, width: number, height: number,
 
 /** Phone-sized looks at the results: the splash on a 390 x 844 screen and the icons on a home screen. */
 function previews(): { file: string; html: string; width: number; height: number }[] {
-  const image = (file: string) => `data:image/png;base64,${fs.readFileSync(path.join(ASSETS, file)).toString('base64')}`;
+  const image = (file: string) =>
+    `data:image/png;base64,${fs.readFileSync(path.join(ASSETS, file)).toString('base64')}`;
   const label = 'font:500 12px sans-serif;color:#fff;text-align:center;margin-top:6px';
   const wallpaper = 'background:linear-gradient(160deg,#334155,#0f172a)';
   return [

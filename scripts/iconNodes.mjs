@@ -3,15 +3,17 @@
 // adding or changing a glyph there (src/ui/iconNodes.test.ts fails until then):
 //   node scripts/iconNodes.mjs
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import vm from 'node:vm';
-import { createRequire } from 'node:module';
 
 const root = path.resolve(import.meta.dirname, '..');
 const require = createRequire(path.join(root, 'package.json'));
 const glyphs = fs.readFileSync(path.join(root, 'src', 'ui', 'iconGlyphs.ts'), 'utf8');
 
-const files = new Map([...glyphs.matchAll(/^import (\w+) from 'lucide-react-native\/icons\/([\w-]+)';$/gm)].map((m) => [m[1], m[2]]));
+const files = new Map(
+  [...glyphs.matchAll(/^import (\w+) from 'lucide-react-native\/icons\/([\w-]+)';$/gm)].map((m) => [m[1], m[2]]),
+);
 const table = glyphs.slice(glyphs.indexOf('export const ICON_GLYPHS = {'));
 const names = [...table.matchAll(/^ {2}(\w+): (\w+),$/gm)].map((m) => [m[1], m[2]]);
 if (names.length === 0) throw new Error('no glyphs found in iconGlyphs.ts');

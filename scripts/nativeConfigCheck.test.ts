@@ -1,4 +1,11 @@
-import { identityClashes, nativeProblems, profileEnv, profileProblems, type Expectation, type NativeProject } from './nativeConfigCheck';
+import {
+  identityClashes,
+  nativeProblems,
+  profileEnv,
+  profileProblems,
+  type Expectation,
+  type NativeProject,
+} from './nativeConfigCheck';
 
 // A small native project shaped like the generator's output, ready for the stores; each case
 // below breaks one thing and expects the check to say so.
@@ -62,8 +69,12 @@ function project(env: 'dev' | 'prod', mapsKey: string | null): NativeProject {
     buildGradle: `applicationId '${id}'\n        versionCode 1\n        versionName "1.4.0"`,
     infoPlist,
     entitlements: `<key>com.apple.developer.associated-domains</key>\n<array>\n<string>applinks:${host}</string>\n</array>`,
-    appDelegate: mapsKey ? `#if canImport(GoogleMaps)\nGMSServices.provideAPIKey("${mapsKey}")\n#endif` : 'class AppDelegate {}',
-    podfile: mapsKey ? "use_native_modules!\n  pod 'react-native-maps/Google', :path => rn_maps_path" : 'use_native_modules!',
+    appDelegate: mapsKey
+      ? `#if canImport(GoogleMaps)\nGMSServices.provideAPIKey("${mapsKey}")\n#endif`
+      : 'class AppDelegate {}',
+    podfile: mapsKey
+      ? "use_native_modules!\n  pod 'react-native-maps/Google', :path => rn_maps_path"
+      : 'use_native_modules!',
     strings,
     files: [
       'android/app/src/main/res/mipmap-xxxhdpi/ic_launcher.webp',
@@ -80,8 +91,12 @@ const DEV: Expectation = { env: 'dev', mapsKey: null, version: '1.4.0' };
 const PROD: Expectation = { env: 'prod', mapsKey: 'k-1', version: '1.4.0' };
 
 type Break = (p: NativeProject) => NativeProject;
-const inManifest = (from: string | RegExp, to: string): Break => (p) => ({ ...p, manifest: p.manifest.replace(from, to) });
-const inPlist = (from: string | RegExp, to: string): Break => (p) => ({ ...p, infoPlist: p.infoPlist.replace(from, to) });
+const inManifest =
+  (from: string | RegExp, to: string): Break =>
+  (p) => ({ ...p, manifest: p.manifest.replace(from, to) });
+const inPlist =
+  (from: string | RegExp, to: string): Break =>
+  (p) => ({ ...p, infoPlist: p.infoPlist.replace(from, to) });
 
 describe('the native configuration check', () => {
   test.each([
@@ -92,22 +107,105 @@ describe('the native configuration check', () => {
   });
 
   test.each<[string, Break, Expectation, string]>([
-    ['a maps key set but missing on Android', inManifest(/<meta-data[^>]*>/, ''), PROD, 'android: the maps key is missing'],
-    ['a maps key set but missing on iOS', inPlist(/<key>GMSApiKey<\/key>\s*<string>k-1<\/string>/, ''), PROD, 'ios: GMSApiKey is missing'],
-    ['a maps key set but the Google pod missing', (p) => ({ ...p, podfile: 'use_native_modules!' }), PROD, 'ios: the Podfile lacks'],
-    ['a maps key without the setting', () => project('dev', 'stale'), DEV, 'android: a maps key is in the manifest without'],
-    ['no splash image', (p) => ({ ...p, files: p.files.filter((f) => !f.includes('splash')) }), DEV, 'android: splash image was not generated'],
-    ['no iOS app icon', (p) => ({ ...p, files: p.files.filter((f) => !f.includes('AppIcon')) }), DEV, 'ios: app icon was not generated'],
-    ['the camera asked for', inManifest('CAMERA" tools:node="remove"', 'CAMERA"'), DEV, 'android: blocked permission android.permission.CAMERA is requested'],
-    ['a permission nobody listed', inManifest('<application>', '<uses-permission android:name="android.permission.READ_CONTACTS"/><application>'), DEV, 'android: unexpected permission android.permission.READ_CONTACTS'],
-    ['a camera text on iOS', inPlist('<key>NSPhotoLibraryUsageDescription</key>', '<key>NSCameraUsageDescription</key><string>x</string><key>NSPhotoLibraryUsageDescription</key>'), DEV, 'ios: NSCameraUsageDescription is declared'],
-    ['no Uzbek photo text', (p) => ({ ...p, strings: { ...p.strings, uz: { ...p.strings.uz, ios: 'CFBundleDisplayName = "ZUVO";' } } }), DEV, 'ios: no photo-library text in uz'],
-    ['the scheme missing on Android', inManifest('android:scheme="zuvo-dev"', 'android:scheme="other"'), DEV, 'android: no intent filter for the scheme zuvo-dev'],
-    ['links of the site not verified', inManifest('android:autoVerify="true"', ''), DEV, 'android: no verified intent filter opens https://dev.zuvo.uz/listings/object/abc'],
-    ['the agents pages left out', inManifest(/<data[^>]*"\/agents\/?"\/>/g, ''), DEV, 'android: no verified intent filter opens https://dev.zuvo.uz/agents/aziz'],
-    ['the prod host in a dev build', inManifest(/dev\.zuvo\.uz/g, 'zuvo.uz'), DEV, 'android: no verified intent filter opens https://dev.zuvo.uz/complexes'],
-    ['no associated domain', (p) => ({ ...p, entitlements: '' }), DEV, 'ios: the associated domains lack applinks:dev.zuvo.uz'],
-    ['a second version written by hand', inPlist('<string>1.4.0</string>', '<string>1.0.0</string>'), DEV, 'ios: CFBundleShortVersionString is not 1.4.0'],
+    [
+      'a maps key set but missing on Android',
+      inManifest(/<meta-data[^>]*>/, ''),
+      PROD,
+      'android: the maps key is missing',
+    ],
+    [
+      'a maps key set but missing on iOS',
+      inPlist(/<key>GMSApiKey<\/key>\s*<string>k-1<\/string>/, ''),
+      PROD,
+      'ios: GMSApiKey is missing',
+    ],
+    [
+      'a maps key set but the Google pod missing',
+      (p) => ({ ...p, podfile: 'use_native_modules!' }),
+      PROD,
+      'ios: the Podfile lacks',
+    ],
+    [
+      'a maps key without the setting',
+      () => project('dev', 'stale'),
+      DEV,
+      'android: a maps key is in the manifest without',
+    ],
+    [
+      'no splash image',
+      (p) => ({ ...p, files: p.files.filter((f) => !f.includes('splash')) }),
+      DEV,
+      'android: splash image was not generated',
+    ],
+    [
+      'no iOS app icon',
+      (p) => ({ ...p, files: p.files.filter((f) => !f.includes('AppIcon')) }),
+      DEV,
+      'ios: app icon was not generated',
+    ],
+    [
+      'the camera asked for',
+      inManifest('CAMERA" tools:node="remove"', 'CAMERA"'),
+      DEV,
+      'android: blocked permission android.permission.CAMERA is requested',
+    ],
+    [
+      'a permission nobody listed',
+      inManifest('<application>', '<uses-permission android:name="android.permission.READ_CONTACTS"/><application>'),
+      DEV,
+      'android: unexpected permission android.permission.READ_CONTACTS',
+    ],
+    [
+      'a camera text on iOS',
+      inPlist(
+        '<key>NSPhotoLibraryUsageDescription</key>',
+        '<key>NSCameraUsageDescription</key><string>x</string><key>NSPhotoLibraryUsageDescription</key>',
+      ),
+      DEV,
+      'ios: NSCameraUsageDescription is declared',
+    ],
+    [
+      'no Uzbek photo text',
+      (p) => ({ ...p, strings: { ...p.strings, uz: { ...p.strings.uz, ios: 'CFBundleDisplayName = "ZUVO";' } } }),
+      DEV,
+      'ios: no photo-library text in uz',
+    ],
+    [
+      'the scheme missing on Android',
+      inManifest('android:scheme="zuvo-dev"', 'android:scheme="other"'),
+      DEV,
+      'android: no intent filter for the scheme zuvo-dev',
+    ],
+    [
+      'links of the site not verified',
+      inManifest('android:autoVerify="true"', ''),
+      DEV,
+      'android: no verified intent filter opens https://dev.zuvo.uz/listings/object/abc',
+    ],
+    [
+      'the agents pages left out',
+      inManifest(/<data[^>]*"\/agents\/?"\/>/g, ''),
+      DEV,
+      'android: no verified intent filter opens https://dev.zuvo.uz/agents/aziz',
+    ],
+    [
+      'the prod host in a dev build',
+      inManifest(/dev\.zuvo\.uz/g, 'zuvo.uz'),
+      DEV,
+      'android: no verified intent filter opens https://dev.zuvo.uz/complexes',
+    ],
+    [
+      'no associated domain',
+      (p) => ({ ...p, entitlements: '' }),
+      DEV,
+      'ios: the associated domains lack applinks:dev.zuvo.uz',
+    ],
+    [
+      'a second version written by hand',
+      inPlist('<string>1.4.0</string>', '<string>1.0.0</string>'),
+      DEV,
+      'ios: CFBundleShortVersionString is not 1.4.0',
+    ],
   ])('fails on %s', (_name, broken, expected, problem) => {
     const fixture = broken(project(expected.env === 'prod' ? 'prod' : 'dev', expected.mapsKey));
     expect(nativeProblems(fixture, expected)).toContainEqual(expect.stringContaining(problem));

@@ -156,10 +156,14 @@ export function nativeProblems(project: NativeProject, expected: Expectation): s
   const { manifest, infoPlist } = project;
 
   // Identity and the one version.
-  if (!project.buildGradle.includes(`applicationId '${identity.applicationId}'`)) problems.push(`android: application id is not ${identity.applicationId}`);
-  if (!project.buildGradle.includes(`versionName "${expected.version}"`)) problems.push(`android: versionName is not ${expected.version}`);
-  if (plistString(infoPlist, 'CFBundleShortVersionString') !== expected.version) problems.push(`ios: CFBundleShortVersionString is not ${expected.version}`);
-  if (plistString(infoPlist, 'CFBundleDisplayName') !== identity.displayName) problems.push(`ios: display name is not ${identity.displayName}`);
+  if (!project.buildGradle.includes(`applicationId '${identity.applicationId}'`))
+    problems.push(`android: application id is not ${identity.applicationId}`);
+  if (!project.buildGradle.includes(`versionName "${expected.version}"`))
+    problems.push(`android: versionName is not ${expected.version}`);
+  if (plistString(infoPlist, 'CFBundleShortVersionString') !== expected.version)
+    problems.push(`ios: CFBundleShortVersionString is not ${expected.version}`);
+  if (plistString(infoPlist, 'CFBundleDisplayName') !== identity.displayName)
+    problems.push(`ios: display name is not ${identity.displayName}`);
 
   // The map key reaches both platforms exactly when it is set.
   const androidKey = metaData(manifest, 'com.google.android.geo.API_KEY');
@@ -169,7 +173,8 @@ export function nativeProblems(project: NativeProject, expected: Expectation): s
   if (expected.mapsKey) {
     if (androidKey !== expected.mapsKey) problems.push('android: the maps key is missing from the manifest');
     if (iosKey !== expected.mapsKey) problems.push('ios: GMSApiKey is missing from Info.plist');
-    if (appDelegateKey !== expected.mapsKey) problems.push('ios: the AppDelegate does not hand the maps key to Google Maps');
+    if (appDelegateKey !== expected.mapsKey)
+      problems.push('ios: the AppDelegate does not hand the maps key to Google Maps');
     if (!googlePod) problems.push('ios: the Podfile lacks the Google Maps pod');
   } else {
     if (androidKey !== null) problems.push('android: a maps key is in the manifest without GOOGLE_MAPS_API_KEY');
@@ -181,8 +186,14 @@ export function nativeProblems(project: NativeProject, expected: Expectation): s
   const has = (pattern: RegExp) => project.files.some((file) => pattern.test(file));
   const pictures: [RegExp, string][] = [
     [/^android\/app\/src\/main\/res\/mipmap-xxxhdpi\/ic_launcher\.(webp|png)$/, 'android: launcher icon'],
-    [/^android\/app\/src\/main\/res\/mipmap-xxxhdpi\/ic_launcher_foreground\.(webp|png)$/, 'android: adaptive icon foreground'],
-    [/^android\/app\/src\/main\/res\/mipmap-xxxhdpi\/ic_launcher_monochrome\.(webp|png)$/, 'android: themed (monochrome) icon'],
+    [
+      /^android\/app\/src\/main\/res\/mipmap-xxxhdpi\/ic_launcher_foreground\.(webp|png)$/,
+      'android: adaptive icon foreground',
+    ],
+    [
+      /^android\/app\/src\/main\/res\/mipmap-xxxhdpi\/ic_launcher_monochrome\.(webp|png)$/,
+      'android: themed (monochrome) icon',
+    ],
     [/^android\/app\/src\/main\/res\/drawable-xxxhdpi\/splashscreen_logo\.png$/, 'android: splash image'],
     [/^ios\/[^/]+\/Images\.xcassets\/AppIcon\.appiconset\/[^/]+1024[^/]*\.png$/, 'ios: app icon'],
     [/^ios\/[^/]+\/Images\.xcassets\/SplashScreenLogo\.imageset\/image@3x\.png$/, 'ios: splash image'],
@@ -196,29 +207,40 @@ export function nativeProblems(project: NativeProject, expected: Expectation): s
     if (NEVER_ANDROID.includes(name) && !removed) problems.push(`android: blocked permission ${name} is requested`);
     if (!removed && !ALLOWED_ANDROID.includes(name)) problems.push(`android: unexpected permission ${name}`);
   }
-  const blocked = usesPermissions(manifest).filter((attrs) => attrs['tools:node'] === 'remove').map((attrs) => attrs['android:name']);
+  const blocked = usesPermissions(manifest)
+    .filter((attrs) => attrs['tools:node'] === 'remove')
+    .map((attrs) => attrs['android:name']);
   // The picker's library manifest declares the camera; only a removal entry keeps it out of the merged one.
-  if (!blocked.includes('android.permission.CAMERA')) problems.push('android: CAMERA is not removed from the merged manifest');
+  if (!blocked.includes('android.permission.CAMERA'))
+    problems.push('android: CAMERA is not removed from the merged manifest');
   for (const key of NEVER_IOS) if (plistHasKey(infoPlist, key)) problems.push(`ios: ${key} is declared`);
-  if (!plistString(infoPlist, 'NSPhotoLibraryUsageDescription')) problems.push('ios: NSPhotoLibraryUsageDescription is missing');
+  if (!plistString(infoPlist, 'NSPhotoLibraryUsageDescription'))
+    problems.push('ios: NSPhotoLibraryUsageDescription is missing');
 
   // Texts per language.
   for (const language of LANGUAGES) {
     const strings = project.strings[language] ?? { android: null, ios: null };
     if (!androidString(strings.android, 'app_name')) problems.push(`android: no app name in ${language}`);
     if (!stringsEntry(strings.ios, 'CFBundleDisplayName')) problems.push(`ios: no display name in ${language}`);
-    if (!stringsEntry(strings.ios, 'NSPhotoLibraryUsageDescription')) problems.push(`ios: no photo-library text in ${language}`);
+    if (!stringsEntry(strings.ios, 'NSPhotoLibraryUsageDescription'))
+      problems.push(`ios: no photo-library text in ${language}`);
   }
 
   // Links: the scheme on both platforms, and the public site's pages with verified links.
   const filters = intentFilters(manifest).filter((filter) => filter.actions.includes('android.intent.action.VIEW'));
   const schemeFilter = filters.some(
-    (filter) => filter.categories.includes('android.intent.category.BROWSABLE') && filter.data.some((data) => data['android:scheme'] === identity.scheme),
+    (filter) =>
+      filter.categories.includes('android.intent.category.BROWSABLE') &&
+      filter.data.some((data) => data['android:scheme'] === identity.scheme),
   );
   if (!schemeFilter) problems.push(`android: no intent filter for the scheme ${identity.scheme}`);
-  if (!plistArray(infoPlist, 'CFBundleURLSchemes').includes(identity.scheme)) problems.push(`ios: the scheme ${identity.scheme} is not registered`);
+  if (!plistArray(infoPlist, 'CFBundleURLSchemes').includes(identity.scheme))
+    problems.push(`ios: the scheme ${identity.scheme} is not registered`);
   const siteFilters = filters.filter(
-    (filter) => filter.autoVerify && filter.categories.includes('android.intent.category.BROWSABLE') && filter.categories.includes('android.intent.category.DEFAULT'),
+    (filter) =>
+      filter.autoVerify &&
+      filter.categories.includes('android.intent.category.BROWSABLE') &&
+      filter.categories.includes('android.intent.category.DEFAULT'),
   );
   for (const page of SITE_PAGES) {
     if (!siteFilters.some((filter) => filter.data.some((data) => dataMatches(data, host, page)))) {
@@ -270,7 +292,9 @@ export function profileProblems(eas: { build?: Record<string, EasProfile> }): st
   return (Object.keys(PROFILES) as EnvName[]).flatMap((env) => {
     try {
       const value = profileEnv(eas, PROFILES[env]).ZUVO_ENV;
-      return value === env ? [] : [`eas.json: profile ${PROFILES[env]} sets ZUVO_ENV to ${value ?? 'nothing'}, not ${env}`];
+      return value === env
+        ? []
+        : [`eas.json: profile ${PROFILES[env]} sets ZUVO_ENV to ${value ?? 'nothing'}, not ${env}`];
     } catch (error) {
       return [String(error instanceof Error ? error.message : error)];
     }
@@ -322,18 +346,26 @@ function prebuild(work: string, expected: Expectation, variables: Record<string,
   for (const part of PROJECT_PARTS) fs.cpSync(path.join(ROOT, part), path.join(dir, part), { recursive: true });
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
-  for (const name of ['ZUVO_ENV', 'API_BASE_URL', 'GOOGLE_MAPS_API_KEY', 'SENTRY_DSN', 'CHAT_ENABLED']) delete env[name];
+  for (const name of ['ZUVO_ENV', 'API_BASE_URL', 'GOOGLE_MAPS_API_KEY', 'SENTRY_DSN', 'CHAT_ENABLED'])
+    delete env[name];
   Object.assign(env, variables);
   if (expected.mapsKey) env.GOOGLE_MAPS_API_KEY = expected.mapsKey;
   const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
-  const result = spawnSync(expo, ['prebuild', '--no-install', '--platform', 'all'], { cwd: dir, env, encoding: 'utf8' });
-  if (result.status !== 0) throw new Error(`expo prebuild failed for ${expected.env}:\n${result.stdout}\n${result.stderr}`);
+  const result = spawnSync(expo, ['prebuild', '--no-install', '--platform', 'all'], {
+    cwd: dir,
+    env,
+    encoding: 'utf8',
+  });
+  if (result.status !== 0)
+    throw new Error(`expo prebuild failed for ${expected.env}:\n${result.stdout}\n${result.stderr}`);
   return dir;
 }
 
 function main(): void {
   const { version } = JSON.parse(fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8')) as { version: string };
-  const eas = JSON.parse(fs.readFileSync(path.join(ROOT, 'eas.json'), 'utf8')) as { build?: Record<string, EasProfile> };
+  const eas = JSON.parse(fs.readFileSync(path.join(ROOT, 'eas.json'), 'utf8')) as {
+    build?: Record<string, EasProfile>;
+  };
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'zuvo-native-'));
   const runs: Expectation[] = [
     { env: 'dev', mapsKey: null, version },
@@ -353,7 +385,10 @@ function main(): void {
       let problems: string[];
       try {
         // The environment comes from its build profile, as on the build service.
-        const variables = { ...profileEnv(eas, PROFILES[expected.env]), ...(expected.mapsKey ? { GOOGLE_MAPS_API_KEY: expected.mapsKey } : {}) };
+        const variables = {
+          ...profileEnv(eas, PROFILES[expected.env]),
+          ...(expected.mapsKey ? { GOOGLE_MAPS_API_KEY: expected.mapsKey } : {}),
+        };
         const project = readNativeProject(prebuild(work, expected, variables));
         projects.push(project);
         problems = nativeProblems(project, expected);

@@ -11,7 +11,12 @@ const only = process.argv.slice(2);
 
 function run(cmd, args, env = {}) {
   const started = Date.now();
-  const r = spawnSync(cmd, args, { stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, ...env }, encoding: 'utf8', maxBuffer: 1 << 28 });
+  const r = spawnSync(cmd, args, {
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env: { ...process.env, ...env },
+    encoding: 'utf8',
+    maxBuffer: 1 << 28,
+  });
   process.stdout.write(r.stdout ?? '');
   return { ok: r.status === 0, out: r.stdout ?? '', seconds: Math.round((Date.now() - started) / 1000) };
 }
@@ -44,7 +49,9 @@ const suites = [
     run: () => {
       // The app as the phone bundle resolves it (no node or jest globals), the app as the web
       // bundle resolves it (`.web` twins first), and everything with tests, the stand-in and tools.
-      const passes = ['tsconfig.app.json', 'tsconfig.web.json', 'tsconfig.json'].map((project) => run('npx', ['tsc', '--noEmit', '-p', project]).ok);
+      const passes = ['tsconfig.app.json', 'tsconfig.web.json', 'tsconfig.json'].map(
+        (project) => run('npx', ['tsc', '--noEmit', '-p', project]).ok,
+      );
       const passed = passes.filter(Boolean).length;
       return { passed, failed: passes.length - passed, ok: passed === passes.length };
     },
@@ -52,7 +59,8 @@ const suites = [
   {
     name: 'lint',
     run: () => {
-      const r = run('npx', ['eslint', '.', '--max-warnings=0']);
+      // The linter and the formatter: an unformatted file fails like a lint error.
+      const r = run('npm', ['run', '--silent', 'lint']);
       return { passed: r.ok ? 1 : 0, failed: r.ok ? 0 : 1, ok: r.ok };
     },
   },
@@ -93,7 +101,10 @@ const suites = [
       for (const platform of ['android', 'ios']) {
         const out = path.join(work, `export-${platform}`);
         console.log(`expo export --platform ${platform}`);
-        const r = run('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], { EXPO_OFFLINE: '1', CI: '1' });
+        const r = run('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], {
+          EXPO_OFFLINE: '1',
+          CI: '1',
+        });
         const size = r.ok ? bundleBytes(out) : 0;
         console.log(`${platform}: ${r.ok ? `built, ${size} bytes of bundles` : 'FAILED'} (${r.seconds} s)`);
         if (r.ok && size > 0) passed += 1;
@@ -131,7 +142,9 @@ for (const suite of suites) {
   const res = suite.run();
   passed += res.passed;
   failed += res.failed;
-  lines.push(`${suite.name}: ${res.ok ? 'ok' : 'FAILED'} (${res.passed} passed, ${res.failed} failed, ${Math.round((Date.now() - started) / 1000)} s)`);
+  lines.push(
+    `${suite.name}: ${res.ok ? 'ok' : 'FAILED'} (${res.passed} passed, ${res.failed} failed, ${Math.round((Date.now() - started) / 1000)} s)`,
+  );
 }
 // The phone exports and the runners' reports weigh tens of megabytes per run.
 rmSync(work, { recursive: true, force: true });

@@ -2,9 +2,9 @@
  * @jest-environment node
  */
 // The import boundaries are enforced by lint; this proves the rules bite.
-import { ESLint } from 'eslint';
 import fs from 'fs';
 import path from 'path';
+import { ESLint } from 'eslint';
 
 const root = path.resolve(__dirname, '..');
 // Loaded here rather than found by ESLint, whose config loader needs native ESM in jest.
@@ -88,11 +88,16 @@ describe('layers', () => {
     expect(await layerViolations('src/features/catalog/Example.test.tsx', code)).toEqual([]);
   });
 
-  test.each(['src/api/Example.ts', 'src/format/Example.ts', 'src/config/Example.ts'])('%s imports no React', async (file) => {
-    expect(await restrictedImports(file, "import { useState } from 'react';")).toHaveLength(1);
-    expect(await restrictedImports(file, "import { View } from 'react-native';")).toHaveLength(1);
-    expect(await restrictedImports('src/features/catalog/Example.tsx', "import { useState } from 'react';")).toEqual([]);
-  });
+  test.each(['src/api/Example.ts', 'src/format/Example.ts', 'src/config/Example.ts'])(
+    '%s imports no React',
+    async (file) => {
+      expect(await restrictedImports(file, "import { useState } from 'react';")).toHaveLength(1);
+      expect(await restrictedImports(file, "import { View } from 'react-native';")).toHaveLength(1);
+      expect(await restrictedImports('src/features/catalog/Example.tsx', "import { useState } from 'react';")).toEqual(
+        [],
+      );
+    },
+  );
 
   test('a runtime cycle is refused', async () => {
     // errors.ts is imported by client.ts, so errors.ts importing client.ts closes a loop.
@@ -121,7 +126,13 @@ function resolveImport(from: string, specifier: string): string | null {
   if (specifier.startsWith('@/')) base = path.join(root, 'src', specifier.slice(2));
   else if (specifier.startsWith('.')) base = path.resolve(path.dirname(from), specifier);
   else return null;
-  for (const candidate of [base, `${base}.ts`, `${base}.tsx`, path.join(base, 'index.ts'), path.join(base, 'index.tsx')]) {
+  for (const candidate of [
+    base,
+    `${base}.ts`,
+    `${base}.tsx`,
+    path.join(base, 'index.ts'),
+    path.join(base, 'index.tsx'),
+  ]) {
     if (SOURCE.test(candidate) && fs.existsSync(candidate)) return candidate;
   }
   return null;
@@ -131,7 +142,9 @@ function importGraph(files: readonly string[]): Graph {
   return new Map(
     files.map((file) => {
       const source = fs.readFileSync(file, 'utf8');
-      const targets = [...source.matchAll(IMPORT)].map((m) => resolveImport(file, m[1])).filter((t): t is string => t !== null);
+      const targets = [...source.matchAll(IMPORT)]
+        .map((m) => resolveImport(file, m[1]))
+        .filter((t): t is string => t !== null);
       return [file, targets];
     }),
   );
@@ -166,8 +179,24 @@ function findCycle(graph: Graph): string[] | null {
 
 describe('import graph', () => {
   test('the cycle finder finds a loop through a type-only import and passes a tree', () => {
-    expect(findCycle(new Map([['a', ['b']], ['b', ['c']], ['c', ['a']]]))).toEqual(['a', 'b', 'c', 'a']);
-    expect(findCycle(new Map([['a', ['b', 'c']], ['b', ['c']], ['c', []]]))).toBeNull();
+    expect(
+      findCycle(
+        new Map([
+          ['a', ['b']],
+          ['b', ['c']],
+          ['c', ['a']],
+        ]),
+      ),
+    ).toEqual(['a', 'b', 'c', 'a']);
+    expect(
+      findCycle(
+        new Map([
+          ['a', ['b', 'c']],
+          ['b', ['c']],
+          ['c', []],
+        ]),
+      ),
+    ).toBeNull();
     const files = ['/x/a.ts'];
     const graph = new Map(files.map((file) => [file, [file]]));
     expect(findCycle(graph)).toEqual(['/x/a.ts', '/x/a.ts']);
@@ -175,7 +204,8 @@ describe('import graph', () => {
 
   test('the scanner reads type-only, re-export and relative imports', () => {
     const file = path.join(root, 'src/api/probe.ts');
-    const source = "import type { ApiClient } from './client';\nexport { ApiError } from '@/api/errors';\nimport 'react';";
+    const source =
+      "import type { ApiClient } from './client';\nexport { ApiError } from '@/api/errors';\nimport 'react';";
     const found = [...source.matchAll(IMPORT)].map((m) => resolveImport(file, m[1]));
     expect(found).toEqual([path.join(root, 'src/api/client.ts'), path.join(root, 'src/api/errors.ts'), null]);
   });

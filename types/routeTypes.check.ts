@@ -6,4 +6,7 @@ import type { Href } from 'expo-router';
 export const MISTYPED_PATH: Href = '/complexs';
 // @ts-expect-error -- the complex route needs its slug
 export const MISSING_PARAM: Href = { pathname: '/complexes/[slug]', params: {} };
-export const DECLARED: Href = { pathname: '/complexes/[slug]/flats/[unit]', params: { slug: 'olmazor-city', unit: 'A-104' } };
+export const DECLARED: Href = {
+  pathname: '/complexes/[slug]/flats/[unit]',
+  params: { slug: 'olmazor-city', unit: 'A-104' },
+};

@@ -8,4 +8,7 @@ const projectRoot = path.resolve(__dirname, '..', '..');
 const config = getDefaultConfig(__dirname);
 config.watchFolders = [projectRoot];
 config.resolver.nodeModulesPaths = [path.join(projectRoot, 'node_modules')];
-module.exports = process.env.ZUVO_BENCH_BUILD === 'alike' ? require(path.join(projectRoot, 'metro.settings.js')).withZuvoSettings(config) : config;
+module.exports =
+  process.env.ZUVO_BENCH_BUILD === 'alike'
+    ? require(path.join(projectRoot, 'metro.settings.js')).withZuvoSettings(config)
+    : config;

@@ -1,34 +1,34 @@
 import fs from 'node:fs';
 import http from 'node:http';
-import type { Duplex } from 'node:stream';
 import path from 'node:path';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import multipart from '@fastify/multipart';
-import compress from '@fastify/compress';
 import { constants as zlibConstants } from 'node:zlib';
-import { API_PREFIX, type Settings } from './settings';
-import { getMeta, openDb, SEED_VERSION, setMeta } from './store/db';
-import { FileBlobStore, MemoryBlobStore, type BlobStore } from './store/blobs';
+import compress from '@fastify/compress';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { TokenService } from './auth/tokens';
-import { errorHandler, HttpError, sendError } from './http/errors';
-import { parseJsonBody } from './http/jsonBody';
-import { DEFAULT_LANG, msg, plain } from './http/messages';
-import { registerCors } from './http/cors';
-import { registerSecurityHeaders } from './http/securityHeaders';
 import { registerBodyTimeouts } from './http/bodyTimeouts';
-import { registerHostCheck } from './http/hosts';
-import { notFoundHandler, registerStatic } from './http/static';
-import { registerMedia } from './http/media';
 import { registerControls } from './http/controls';
-import { registerConfigRoutes } from './routes/config';
+import { registerCors } from './http/cors';
+import { errorHandler, HttpError, sendError } from './http/errors';
+import { registerHostCheck } from './http/hosts';
+import { parseJsonBody } from './http/jsonBody';
+import { registerMedia } from './http/media';
+import { DEFAULT_LANG, msg, plain } from './http/messages';
+import { registerSecurityHeaders } from './http/securityHeaders';
+import { notFoundHandler, registerStatic } from './http/static';
+import { registerAccountRoutes } from './routes/account';
 import { registerAuthRoutes } from './routes/auth';
-import { registerReferenceRoutes } from './routes/reference';
+import { registerConfigRoutes } from './routes/config';
+import { registerEditorRoutes } from './routes/editor';
 import { registerFeedRoutes } from './routes/feed';
 import { registerPublicRoutes } from './routes/public';
-import { registerAccountRoutes } from './routes/account';
-import { registerEditorRoutes } from './routes/editor';
+import { registerReferenceRoutes } from './routes/reference';
+import { API_PREFIX, type Settings } from './settings';
 
 import { OffsetClock, Standin } from './standin';
+import { FileBlobStore, MemoryBlobStore, type BlobStore } from './store/blobs';
+import { getMeta, openDb, SEED_VERSION, setMeta } from './store/db';
+import type { Duplex } from 'node:stream';
 
 export { DEFAULT_MOBILE_CONFIG, OffsetClock, Standin, type MobileConfig } from './standin';
 
@@ -76,7 +76,9 @@ function writeClientError(error: Error & { code?: string }, socket: Duplex): voi
 export async function createStandin(settings: Settings, options: { clock?: OffsetClock } = {}): Promise<StandinServer> {
   const clock = options.clock ?? new OffsetClock();
   const db = openDb(settings.memory ? ':memory:' : path.join(settings.dataDir, 'standin.sqlite'));
-  const blobs: BlobStore = settings.memory ? new MemoryBlobStore() : new FileBlobStore(path.join(settings.dataDir, 'uploads'));
+  const blobs: BlobStore = settings.memory
+    ? new MemoryBlobStore()
+    : new FileBlobStore(path.join(settings.dataDir, 'uploads'));
   const tokens = new TokenService(db, loadSecret(settings), settings, clock);
   const standin = new Standin(settings, db, blobs, tokens, clock);
   const seeded = getMeta(db, 'seed_version');
@@ -152,7 +154,14 @@ export async function createStandin(settings: Settings, options: { clock?: Offse
     const q = url.indexOf('?');
     const apiPath = (q === -1 ? url : url.slice(0, q)).slice(API_PREFIX.length) || '/';
     // The log serves the test controls only; without them nothing about requests is kept.
-    if (settings.controls) request.logEntry = standin.requests.start(request.method, apiPath, q === -1 ? '' : url.slice(q + 1), request.headers, clock.now());
+    if (settings.controls)
+      request.logEntry = standin.requests.start(
+        request.method,
+        apiPath,
+        q === -1 ? '' : url.slice(q + 1),
+        request.headers,
+        clock.now(),
+      );
     const fault = standin.faults.take(request.method, apiPath);
     if (!fault) return;
     if (fault.delayMs > 0) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
@@ -167,7 +176,8 @@ export async function createStandin(settings: Settings, options: { clock?: Offse
     }
     if (fault.status !== null) {
       if (fault.status === 429) reply.header('Retry-After', '30');
-      if (fault.body !== undefined) return reply.code(fault.status).type('application/json; charset=utf-8').send(JSON.stringify(fault.body));
+      if (fault.body !== undefined)
+        return reply.code(fault.status).type('application/json; charset=utf-8').send(JSON.stringify(fault.body));
       if (fault.status === 204) return reply.code(204).send();
       return sendError(reply, new HttpError(fault.status, plain(`Injected fault: HTTP ${fault.status}`)));
     }
@@ -175,7 +185,8 @@ export async function createStandin(settings: Settings, options: { clock?: Offse
   // After the test faults: a delay or a hang they make is the server's doing, not a slow body.
   registerBodyTimeouts(app, { jsonMs: settings.bodyTimeoutS * 1000, uploadMs: settings.uploadTimeoutS * 1000 });
   app.addHook('preHandler', async (request) => {
-    if (request.logEntry && request.body !== undefined && !request.isMultipart()) standin.requests.setBody(request.logEntry, request.body, request.jsonBytes ?? 0);
+    if (request.logEntry && request.body !== undefined && !request.isMultipart())
+      standin.requests.setBody(request.logEntry, request.body, request.jsonBytes ?? 0);
   });
   app.addHook('onResponse', async (request, reply) => {
     if (request.logEntry) request.logEntry.status = reply.statusCode;

@@ -1,5 +1,5 @@
-import path from 'node:path';
 import { spawn } from 'node:child_process';
+import path from 'node:path';
 import { run } from './main';
 import { API_PREFIX, displayOrigin, loadSettings, PROJECT_ROOT } from './settings';
 
@@ -10,7 +10,8 @@ import { API_PREFIX, displayOrigin, loadSettings, PROJECT_ROOT } from './setting
  */
 async function main(): Promise<void> {
   const settings = loadSettings(process.env, { staticDir: null });
-  const apiBaseUrl = process.env.API_BASE_URL?.trim() || `${settings.publicUrl ?? displayOrigin(settings)}${API_PREFIX}`;
+  const apiBaseUrl =
+    process.env.API_BASE_URL?.trim() || `${settings.publicUrl ?? displayOrigin(settings)}${API_PREFIX}`;
   const stop = await run(settings, (origin) => `ZUVO stand-in backend for the dev server: ${origin}${API_PREFIX}`);
   const expo = path.join(PROJECT_ROOT, 'node_modules', '.bin', process.platform === 'win32' ? 'expo.cmd' : 'expo');
   const child = spawn(expo, ['start', ...process.argv.slice(2)], {

@@ -1,6 +1,6 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { createHash } from 'node:crypto';
 
 /**
  * The web app's service worker, written into the export after the build's other steps, so that
@@ -36,8 +36,16 @@ export function shellManifest(distDir: string): { files: string[]; cacheName: st
     .filter((file) => file !== SERVICE_WORKER_FILE && !LEFT_OUT.test(file))
     .sort();
   const hash = createHash('sha256');
-  for (const file of files) hash.update(file).update('\0').update(fs.readFileSync(path.join(distDir, file))).update('\0');
-  return { files: files.map((file) => encodeURI(`/${file}`)), cacheName: `${SHELL_CACHE_PREFIX}${hash.digest('hex').slice(0, 16)}` };
+  for (const file of files)
+    hash
+      .update(file)
+      .update('\0')
+      .update(fs.readFileSync(path.join(distDir, file)))
+      .update('\0');
+  return {
+    files: files.map((file) => encodeURI(`/${file}`)),
+    cacheName: `${SHELL_CACHE_PREFIX}${hash.digest('hex').slice(0, 16)}`,
+  };
 }
 
 /** The worker's code for one build. */

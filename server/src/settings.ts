@@ -65,12 +65,19 @@ function flag(raw: string | undefined): boolean {
  */
 export function loadSettings(env: Env = process.env, defaults: Partial<Settings> = {}): Settings {
   const dataDir = path.resolve(PROJECT_ROOT, pick(env, 'STANDIN_DATA_DIR') ?? '.standin');
-  const port = positiveInt(pick(env, 'STANDIN_PORT', 'PORT'), 'STANDIN_PORT', defaults.port ?? DEFAULT_STANDIN_PORT, true);
+  const port = positiveInt(
+    pick(env, 'STANDIN_PORT', 'PORT'),
+    'STANDIN_PORT',
+    defaults.port ?? DEFAULT_STANDIN_PORT,
+    true,
+  );
   if (port > 65535) throw new SettingsError(`STANDIN_PORT must be at most 65535, got ${port}`);
   const staticRaw = pick(env, 'STANDIN_STATIC_DIR');
   const publicUrl = pick(env, 'STANDIN_PUBLIC_URL') ?? defaults.publicUrl ?? null;
   if (publicUrl !== null && !/^https?:\/\/[^/]+$/.test(publicUrl.replace(/\/+$/, ''))) {
-    throw new SettingsError(`STANDIN_PUBLIC_URL must be an http(s) origin such as http://192.168.1.5:8080, got "${publicUrl}"`);
+    throw new SettingsError(
+      `STANDIN_PUBLIC_URL must be an http(s) origin such as http://192.168.1.5:8080, got "${publicUrl}"`,
+    );
   }
   return {
     host: pick(env, 'STANDIN_HOST', 'HOST') ?? defaults.host ?? '127.0.0.1',
@@ -78,11 +85,17 @@ export function loadSettings(env: Env = process.env, defaults: Partial<Settings>
     dataDir,
     memory: flag(pick(env, 'STANDIN_MEMORY')) || pick(env, 'STANDIN_DB') === ':memory:' || (defaults.memory ?? false),
     accessTtlS: positiveInt(pick(env, 'STANDIN_ACCESS_TTL_S'), 'STANDIN_ACCESS_TTL_S', defaults.accessTtlS ?? 900),
-    refreshTtlS: positiveInt(pick(env, 'STANDIN_REFRESH_TTL_S'), 'STANDIN_REFRESH_TTL_S', defaults.refreshTtlS ?? 14 * 24 * 3600),
+    refreshTtlS: positiveInt(
+      pick(env, 'STANDIN_REFRESH_TTL_S'),
+      'STANDIN_REFRESH_TTL_S',
+      defaults.refreshTtlS ?? 14 * 24 * 3600,
+    ),
     controls: flag(pick(env, 'STANDIN_CONTROLS')) || (defaults.controls ?? false),
     staticDir:
       staticRaw === undefined
-        ? (defaults.staticDir === undefined ? path.join(PROJECT_ROOT, 'dist') : defaults.staticDir)
+        ? defaults.staticDir === undefined
+          ? path.join(PROJECT_ROOT, 'dist')
+          : defaults.staticDir
         : staticRaw === '-'
           ? null
           : path.resolve(PROJECT_ROOT, staticRaw),
@@ -90,8 +103,16 @@ export function loadSettings(env: Env = process.env, defaults: Partial<Settings>
     jwtSecret: pick(env, 'STANDIN_JWT_SECRET') ?? defaults.jwtSecret ?? null,
     publicUrl: publicUrl === null ? null : publicUrl.replace(/\/+$/, ''),
     logRequests: flag(pick(env, 'STANDIN_LOG_REQUESTS')) || (defaults.logRequests ?? false),
-    bodyTimeoutS: positiveInt(pick(env, 'STANDIN_BODY_TIMEOUT_S'), 'STANDIN_BODY_TIMEOUT_S', defaults.bodyTimeoutS ?? 10),
-    uploadTimeoutS: positiveInt(pick(env, 'STANDIN_UPLOAD_TIMEOUT_S'), 'STANDIN_UPLOAD_TIMEOUT_S', defaults.uploadTimeoutS ?? 600),
+    bodyTimeoutS: positiveInt(
+      pick(env, 'STANDIN_BODY_TIMEOUT_S'),
+      'STANDIN_BODY_TIMEOUT_S',
+      defaults.bodyTimeoutS ?? 10,
+    ),
+    uploadTimeoutS: positiveInt(
+      pick(env, 'STANDIN_UPLOAD_TIMEOUT_S'),
+      'STANDIN_UPLOAD_TIMEOUT_S',
+      defaults.uploadTimeoutS ?? 600,
+    ),
   };
 }
 

@@ -1,17 +1,17 @@
 // The state every route module shares: the store, tokens, settings and the test switches.
 // Kept apart from app.ts, which imports the route modules, so that they never import it back.
-import type { FastifyRequest } from 'fastify';
-import { displayOrigin, type Settings } from './settings';
-import type { Db } from './store/db';
-import { seed } from './store/seed';
-import type { BlobStore } from './store/blobs';
-import type { Caller, Clock, TokenService } from './auth/tokens';
 import { SlidingWindow } from './auth/throttle';
 import { forbidden, unauthorized } from './http/errors';
-import { msg, requestLang } from './http/messages';
 import { FaultSwitch } from './http/faults';
+import { msg, requestLang } from './http/messages';
 import { RequestLog, type LoggedRequest } from './http/requestLog';
+import { displayOrigin, type Settings } from './settings';
+import { seed } from './store/seed';
+import type { Caller, Clock, TokenService } from './auth/tokens';
 import type { Lang } from './data/geo';
+import type { BlobStore } from './store/blobs';
+import type { Db } from './store/db';
+import type { FastifyRequest } from 'fastify';
 
 export type MobileConfig = {
   maintenance_mode: boolean;
@@ -128,7 +128,9 @@ export class Standin {
 
   favoritesOf(caller: Caller | null): Set<number> | null {
     if (!caller || caller.kind !== 'user') return null;
-    const rows = this.db.prepare('SELECT listing_id FROM favorites WHERE user_id = ?').all(caller.userId) as { listing_id: number }[];
+    const rows = this.db.prepare('SELECT listing_id FROM favorites WHERE user_id = ?').all(caller.userId) as {
+      listing_id: number;
+    }[];
     return new Set(rows.map((r) => r.listing_id));
   }
 }

@@ -101,7 +101,13 @@ export function splitStartScripts(distDir: string, { pieces, hinted }: StartScri
       for (const entry of own) {
         const last = slices[slices.length - 1];
         if (last && last.map === entry.input.map && last.to === entry.line) last.to += 1;
-        else slices.push({ map: entry.input.map as RawSourceMap, lines: entry.input.mapLines, from: entry.line, to: entry.line + 1 });
+        else
+          slices.push({
+            map: entry.input.map as RawSourceMap,
+            lines: entry.input.mapLines,
+            from: entry.line,
+            to: entry.line + 1,
+          });
       }
       fs.writeFileSync(`${file}.map`, JSON.stringify(joinMaps(name, slices, compileHint ? 1 : 0)));
       fs.writeFileSync(file, `${code}//# sourceMappingURL=${name}.map\n`);

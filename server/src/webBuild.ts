@@ -1,7 +1,7 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import { execFile, spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
 import zlib from 'node:zlib';
 import { writeServiceWorker } from './serviceWorker';
 import { PROJECT_ROOT } from './settings';
@@ -16,7 +16,17 @@ export { COMPILE_HINT };
 
 export const DIST_DIR = path.join(PROJECT_ROOT, 'dist');
 const STAMP = '.zuvo-build.json';
-const SOURCES = ['src', 'assets', 'app.config.ts', 'package.json', 'package-lock.json', 'tsconfig.json', 'babel.config.js', 'metro.config.js', 'metro.settings.js'];
+const SOURCES = [
+  'src',
+  'assets',
+  'app.config.ts',
+  'package.json',
+  'package-lock.json',
+  'tsconfig.json',
+  'babel.config.js',
+  'metro.config.js',
+  'metro.settings.js',
+];
 
 /** `zuvoEnv` is the build's environment (ZUVO_ENV); stamps without one were development builds. */
 type Stamp = { apiBaseUrl: string; builtAt: number; indexSha256: string; zuvoEnv?: string };
@@ -26,7 +36,9 @@ export type BuildOptions = { zuvoEnv?: string; distDir?: string };
 
 function indexHash(distDir: string): string | null {
   try {
-    return createHash('sha256').update(fs.readFileSync(path.join(distDir, 'index.html'))).digest('hex');
+    return createHash('sha256')
+      .update(fs.readFileSync(path.join(distDir, 'index.html')))
+      .digest('hex');
   } catch {
     return null;
   }
@@ -51,20 +63,29 @@ function newestMtime(entry: string): number {
 export function readStamp(distDir = DIST_DIR): Stamp | null {
   try {
     const stamp = JSON.parse(fs.readFileSync(path.join(distDir, STAMP), 'utf8')) as Stamp;
-    return typeof stamp.apiBaseUrl === 'string' && typeof stamp.builtAt === 'number' && typeof stamp.indexSha256 === 'string' ? stamp : null;
+    return typeof stamp.apiBaseUrl === 'string' &&
+      typeof stamp.builtAt === 'number' &&
+      typeof stamp.indexSha256 === 'string'
+      ? stamp
+      : null;
   } catch {
     return null;
   }
 }
 
 /** Why a build is needed, or null when dist/ is current for this API base URL. */
-export function staleReason(apiBaseUrl: string, distDir = DIST_DIR, zuvoEnv = process.env.ZUVO_ENV || 'dev'): string | null {
+export function staleReason(
+  apiBaseUrl: string,
+  distDir = DIST_DIR,
+  zuvoEnv = process.env.ZUVO_ENV || 'dev',
+): string | null {
   if (!fs.existsSync(path.join(distDir, 'index.html'))) return 'no web build yet';
   const stamp = readStamp(distDir);
   // Another export into dist/ (a plain `expo export`) leaves the old stamp behind: the page
   // it wrote no longer matches the one the stamp describes.
   if (!stamp || stamp.indexSha256 !== indexHash(distDir)) return 'the web build was not made by this command';
-  if (stamp.apiBaseUrl !== apiBaseUrl || !bundleHasBase(apiBaseUrl, distDir)) return `the web build talks to another API than ${apiBaseUrl}`;
+  if (stamp.apiBaseUrl !== apiBaseUrl || !bundleHasBase(apiBaseUrl, distDir))
+    return `the web build talks to another API than ${apiBaseUrl}`;
   if ((stamp.zuvoEnv ?? 'dev') !== zuvoEnv || !bundleHasBase(apiBaseUrl, distDir, zuvoEnv)) {
     return `the web build was made for another environment than ${zuvoEnv}`;
   }
@@ -77,7 +98,13 @@ export function staleReason(apiBaseUrl: string, distDir = DIST_DIR, zuvoEnv = pr
  * `expo export` for the web into `distDir`, in `cwd` (the project, or one of the benchmark's
  * baseline apps), with `--clear` when asked to and these environment settings on top.
  */
-export function exportWeb({ cwd = PROJECT_ROOT, distDir, clear, env, quiet = false }: {
+export function exportWeb({
+  cwd = PROJECT_ROOT,
+  distDir,
+  clear,
+  env,
+  quiet = false,
+}: {
   cwd?: string;
   distDir: string;
   clear: boolean;
@@ -93,11 +120,19 @@ export function exportWeb({ cwd = PROJECT_ROOT, distDir, clear, env, quiet = fal
       env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
     });
     child.on('error', reject);
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`expo export in ${cwd} failed with exit code ${code}`))));
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`expo export in ${cwd} failed with exit code ${code}`)),
+    );
   });
 }
 
-function runExport(apiBaseUrl: string, distDir: string, clear: boolean, zuvoEnv: string, quiet: boolean): Promise<void> {
+function runExport(
+  apiBaseUrl: string,
+  distDir: string,
+  clear: boolean,
+  zuvoEnv: string,
+  quiet: boolean,
+): Promise<void> {
   return exportWeb({ distDir, clear, quiet, env: { API_BASE_URL: apiBaseUrl, ZUVO_ENV: zuvoEnv } });
 }
 
@@ -138,14 +173,19 @@ export async function buildWeb(
   apiBaseUrl: string,
   distDir = DIST_DIR,
   zuvoEnv = process.env.ZUVO_ENV || 'dev',
-  { post = POST_BUILD, clear = false, quiet = false }: { post?: PostBuildOptions | null; clear?: boolean; quiet?: boolean } = {},
+  {
+    post = POST_BUILD,
+    clear = false,
+    quiet = false,
+  }: { post?: PostBuildOptions | null; clear?: boolean; quiet?: boolean } = {},
 ): Promise<void> {
   const startedAt = Date.now();
   await runExport(apiBaseUrl, distDir, clear, zuvoEnv, quiet);
   if (!bundleHasBase(apiBaseUrl, distDir, zuvoEnv)) {
     console.log('the bundler cache held other build settings; building again with a cleared cache ...');
     await runExport(apiBaseUrl, distDir, true, zuvoEnv, quiet);
-    if (!bundleHasBase(apiBaseUrl, distDir, zuvoEnv)) throw new Error(`the web build does not carry API_BASE_URL=${apiBaseUrl} and ZUVO_ENV=${zuvoEnv}`);
+    if (!bundleHasBase(apiBaseUrl, distDir, zuvoEnv))
+      throw new Error(`the web build does not carry API_BASE_URL=${apiBaseUrl} and ZUVO_ENV=${zuvoEnv}`);
   }
   if (post) postBuild(distDir, post, await pageStartScript(apiBaseUrl));
   writeServiceWorker(distDir);
@@ -168,10 +208,18 @@ export const POST_BUILD: PostBuildOptions = { startScripts: 2, hintStart: 2, hin
  * compile hint, the compressed twins. Apart from the first requests the page sends itself,
  * these are the same for every app built here (the benchmark's baselines too).
  */
-export function postBuild(distDir: string, options: PostBuildOptions = POST_BUILD, startScript: string | null = null): void {
+export function postBuild(
+  distDir: string,
+  options: PostBuildOptions = POST_BUILD,
+  startScript: string | null = null,
+): void {
   if (startScript !== null) addPageScript(distDir, startScript);
   const scriptDir = path.join(distDir, '_expo', 'static', 'js');
-  const start = new Set(splitStartScripts(distDir, { pieces: options.startScripts, hinted: options.hintStart }).map((src) => path.join(distDir, src)));
+  const start = new Set(
+    splitStartScripts(distDir, { pieces: options.startScripts, hinted: options.hintStart }).map((src) =>
+      path.join(distDir, src),
+    ),
+  );
   if (options.hintChunks) addCompileHints(scriptDir, (file) => !start.has(file));
   precompress(path.join(distDir, '_expo', 'static'));
 }
@@ -180,8 +228,14 @@ export function postBuild(distDir: string, options: PostBuildOptions = POST_BUIL
 export function pageStartScript(apiBaseUrl: string): Promise<string> {
   const tsx = path.join(PROJECT_ROOT, 'node_modules', '.bin', process.platform === 'win32' ? 'tsx.cmd' : 'tsx');
   return new Promise((resolve, reject) => {
-    execFile(tsx, [path.join(__dirname, 'pageStartScript.ts'), apiBaseUrl], { cwd: PROJECT_ROOT, maxBuffer: 1 << 20 }, (error, stdout, stderr) =>
-      error ? reject(new Error(`the page's start script could not be made: ${stderr || error.message}`)) : resolve(stdout),
+    execFile(
+      tsx,
+      [path.join(__dirname, 'pageStartScript.ts'), apiBaseUrl],
+      { cwd: PROJECT_ROOT, maxBuffer: 1 << 20 },
+      (error, stdout, stderr) =>
+        error
+          ? reject(new Error(`the page's start script could not be made: ${stderr || error.message}`))
+          : resolve(stdout),
     );
   });
 }
@@ -229,7 +283,10 @@ export function precompress(dir: string): void {
   for (const file of filesUnder(dir)) {
     if (!COMPRESSIBLE.test(file)) continue;
     const raw = fs.readFileSync(file);
-    fs.writeFileSync(`${file}.br`, zlib.brotliCompressSync(raw, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } }));
+    fs.writeFileSync(
+      `${file}.br`,
+      zlib.brotliCompressSync(raw, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } }),
+    );
     fs.writeFileSync(`${file}.gz`, zlib.gzipSync(raw, { level: 9 }));
   }
 }

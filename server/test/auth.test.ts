@@ -1,5 +1,5 @@
-import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
 import { DEMO_PASSWORD, jwtClaims, startServer, type TestServer } from './helpers';
 import { ROTATION_LEEWAY_MS } from '../src/auth/tokens';
 
@@ -67,9 +67,17 @@ describe('sign-in throttle', () => {
       assert.ok(Number.isInteger(retryAfter) && retryAfter > 0 && retryAfter <= 15 * 60, `Retry-After ${retryAfter}`);
       const right = await s.send('POST', '/auth/jwt/token', { email: 'FULL@zuvo.test', password: DEMO_PASSWORD });
       assert.equal(right.status, 429, 'the e-mail is matched in any letter case');
-      assert.equal((await s.send('POST', '/auth/jwt/token', { email: 'other@zuvo.test', password: DEMO_PASSWORD })).status, 200, 'other accounts sign in');
+      assert.equal(
+        (await s.send('POST', '/auth/jwt/token', { email: 'other@zuvo.test', password: DEMO_PASSWORD })).status,
+        200,
+        'other accounts sign in',
+      );
       s.clock.offsetMs = retryAfter * 1000;
-      assert.equal((await s.send('POST', '/auth/jwt/token', { email: 'full@zuvo.test', password: DEMO_PASSWORD })).status, 200, 'after the wait');
+      assert.equal(
+        (await s.send('POST', '/auth/jwt/token', { email: 'full@zuvo.test', password: DEMO_PASSWORD })).status,
+        200,
+        'after the wait',
+      );
     } finally {
       s.clock.offsetMs = 0;
     }
@@ -108,8 +116,16 @@ describe('refresh', () => {
       const reused = await s.send('POST', '/auth/jwt/refresh', { refresh: first.refresh });
       assert.equal(reused.status, 401);
       assert.equal(typeof reused.body.detail, 'string');
-      assert.equal((await s.send('POST', '/auth/jwt/refresh', { refresh: third.body.refresh })).status, 401, 'the copy is worthless now');
-      assert.equal((await s.send('POST', '/auth/jwt/refresh', { refresh: elsewhere.refresh })).status, 200, 'another sign-in keeps working');
+      assert.equal(
+        (await s.send('POST', '/auth/jwt/refresh', { refresh: third.body.refresh })).status,
+        401,
+        'the copy is worthless now',
+      );
+      assert.equal(
+        (await s.send('POST', '/auth/jwt/refresh', { refresh: elsewhere.refresh })).status,
+        200,
+        'another sign-in keeps working',
+      );
     } finally {
       s.clock.offsetMs = 0;
     }
@@ -126,7 +142,9 @@ describe('refresh', () => {
       assert.deepEqual(again.body, rotated.body, 'the same pair, not a second one');
 
       const second = await s.login();
-      const together = await Promise.all([1, 2, 3].map(() => s.send('POST', '/auth/jwt/refresh', { refresh: second.refresh })));
+      const together = await Promise.all(
+        [1, 2, 3].map(() => s.send('POST', '/auth/jwt/refresh', { refresh: second.refresh })),
+      );
       for (const answer of together) assert.equal(answer.status, 200, answer.text);
       assert.equal(new Set(together.map((a) => a.body.refresh)).size, 1, 'simultaneous refreshes share one pair');
 
@@ -134,9 +152,21 @@ describe('refresh', () => {
       const next = await s.send('POST', '/auth/jwt/refresh', { refresh: again.body.refresh });
       assert.equal(next.status, 200);
       s.clock.offsetMs = 100 + ROTATION_LEEWAY_MS + 1000;
-      assert.equal((await s.send('POST', '/auth/jwt/refresh', { refresh: first.refresh })).status, 401, 'after the leeway reuse is refused');
-      assert.equal((await s.send('POST', '/auth/jwt/refresh', { refresh: next.body.refresh })).status, 401, '…and revokes the family');
-      assert.equal((await s.send('POST', '/auth/jwt/refresh', { refresh: together[0].body.refresh })).status, 200, 'another sign-in keeps working');
+      assert.equal(
+        (await s.send('POST', '/auth/jwt/refresh', { refresh: first.refresh })).status,
+        401,
+        'after the leeway reuse is refused',
+      );
+      assert.equal(
+        (await s.send('POST', '/auth/jwt/refresh', { refresh: next.body.refresh })).status,
+        401,
+        '…and revokes the family',
+      );
+      assert.equal(
+        (await s.send('POST', '/auth/jwt/refresh', { refresh: together[0].body.refresh })).status,
+        200,
+        'another sign-in keeps working',
+      );
     } finally {
       s.clock.offsetMs = 0;
     }
@@ -182,7 +212,11 @@ describe('registration and profile', () => {
     ['a short password', { email: 'new1@zuvo.test', password: 'abc1', phone: null }, 400],
     ['a password without digits', { email: 'new2@zuvo.test', password: 'onlyletters', phone: null }, 400],
     ['an invalid e-mail', { email: 'not-an-email', password: 'strong-pass-1', phone: null }, 422],
-    ['a phone that is not +998 and nine digits', { email: 'new3@zuvo.test', password: 'strong-pass-1', phone: '12345' }, 422],
+    [
+      'a phone that is not +998 and nine digits',
+      { email: 'new3@zuvo.test', password: 'strong-pass-1', phone: '12345' },
+      422,
+    ],
     ['an e-mail with NUL', { email: 'new4\u0000@zuvo.test', password: 'strong-pass-1', phone: null }, 422],
   ];
   for (const [name, body, status] of cases) {
@@ -194,28 +228,53 @@ describe('registration and profile', () => {
   }
 
   test('creates an unverified account that can sign in once verified', async () => {
-    const created = await s.send('POST', '/mobile/auth/register', { email: 'fresh@zuvo.test', password: 'strong-pass-1', phone: '+998901112233' });
+    const created = await s.send('POST', '/mobile/auth/register', {
+      email: 'fresh@zuvo.test',
+      password: 'strong-pass-1',
+      phone: '+998901112233',
+    });
     assert.equal(created.status, 201);
     const early = await s.send('POST', '/auth/jwt/token', { email: 'fresh@zuvo.test', password: 'strong-pass-1' });
     assert.match(early.body.detail, /not verified/i);
-    const verified = await fetch(`${s.origin}/__standin/users/verify`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ email: 'fresh@zuvo.test' }) });
+    const verified = await fetch(`${s.origin}/__standin/users/verify`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: 'fresh@zuvo.test' }),
+    });
     assert.equal(verified.status, 200);
     const signedIn = await s.send('POST', '/auth/jwt/token', { email: 'fresh@zuvo.test', password: 'strong-pass-1' });
     assert.equal(signedIn.status, 200);
     const me = await s.get('/auth/me', { token: signedIn.body.access });
     assert.deepEqual(
-      { email: me.body.email, phone: me.body.phone, email_verified: me.body.email_verified, full_name: me.body.full_name },
+      {
+        email: me.body.email,
+        phone: me.body.phone,
+        email_verified: me.body.email_verified,
+        full_name: me.body.full_name,
+      },
       { email: 'fresh@zuvo.test', phone: '+998901112233', email_verified: true, full_name: null },
     );
   });
 
   test('registration closed answers 503', async () => {
-    await fetch(`${s.origin}/__standin/config`, { method: 'PUT', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ registration_open: false }) });
+    await fetch(`${s.origin}/__standin/config`, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ registration_open: false }),
+    });
     try {
-      const answer = await s.send('POST', '/mobile/auth/register', { email: 'closed@zuvo.test', password: 'strong-pass-1', phone: null });
+      const answer = await s.send('POST', '/mobile/auth/register', {
+        email: 'closed@zuvo.test',
+        password: 'strong-pass-1',
+        phone: null,
+      });
       assert.equal(answer.status, 503);
     } finally {
-      await fetch(`${s.origin}/__standin/config`, { method: 'PUT', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ registration_open: true }) });
+      await fetch(`${s.origin}/__standin/config`, {
+        method: 'PUT',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ registration_open: true }),
+      });
     }
   });
 
@@ -252,6 +311,9 @@ describe('registration and profile', () => {
     const selected = await s.send('POST', '/auth/agency/select', { agency_id: agencyId }, { token: access });
     assert.equal(jwtClaims(selected.body.access).agency_id, agencyId);
     const other = await s.login('other@zuvo.test');
-    assert.equal((await s.send('POST', '/auth/agency/select', { agency_id: agencyId }, { token: other.access })).status, 403);
+    assert.equal(
+      (await s.send('POST', '/auth/agency/select', { agency_id: agencyId }, { token: other.access })).status,
+      403,
+    );
   });
 });

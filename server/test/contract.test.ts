@@ -1,5 +1,5 @@
-import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
 import { startServer, type TestServer } from './helpers';
 
 /** The paths the app calls answer with the fields it reads, in the envelopes it expects. */
@@ -17,13 +17,16 @@ function hasFields(record: any, fields: string[], where: string): void {
   for (const field of fields) assert.ok(field in record, `${where}: field ${field}`);
 }
 
-const FEED_QUERY = 'include=promotion%2Ctype%2Ccity%2Carea%2Ctype_deal%2Ccontacts%2Cview_stats&images=all&currency=USD&lang=en';
+const FEED_QUERY =
+  'include=promotion%2Ctype%2Ccity%2Carea%2Ctype_deal%2Ccontacts%2Cview_stats&images=all&currency=USD&lang=en';
 
 async function feedAll(): Promise<any[]> {
   const items: any[] = [];
   let cursor: string | null = null;
   do {
-    const page = await s.get(`/board/feed?page_size=100${cursor ? `&cursor=${cursor}` : ''}&sort=created_at&${FEED_QUERY}`);
+    const page = await s.get(
+      `/board/feed?page_size=100${cursor ? `&cursor=${cursor}` : ''}&sort=created_at&${FEED_QUERY}`,
+    );
     items.push(...page.body.results);
     cursor = page.body.meta.next_cursor;
   } while (cursor);
@@ -36,7 +39,10 @@ describe('reference data', () => {
     ['/cities/?page=1&page_size=100&enabled=1', ['id', 'title']],
     ['/areas/?page=1&page_size=100&city_id=1', ['id', 'title', 'full_title']],
     ['/object-statuses/?page=1&page_size=50&ordering=id', ['id', 'code', 'is_default']],
-    ['/object-fields/?object_type_id=12&page=1&page_size=100', ['id', 'code', 'name', 'field_type', 'options', 'is_multiple', 'is_required']],
+    [
+      '/object-fields/?object_type_id=12&page=1&page_size=100',
+      ['id', 'code', 'name', 'field_type', 'options', 'is_multiple', 'is_required'],
+    ],
   ];
   for (const [path, fields] of lists) {
     test(`${path.split('?')[0]} answers results with ${fields.join(', ')}`, async () => {
@@ -54,11 +60,24 @@ describe('reference data', () => {
     const walk = (nodes: any[]) => nodes.forEach((n) => (n.children?.length ? walk(n.children) : leaves.push(n)));
     walk(tree);
     const codes = leaves.map((l) => l.code);
-    for (const code of ['new_flats', 'secondary_flats', 'houses', 'rooms', 'garages', 'commercial_other', 'office', 'retail', 'commercial_land']) {
+    for (const code of [
+      'new_flats',
+      'secondary_flats',
+      'houses',
+      'rooms',
+      'garages',
+      'commercial_other',
+      'office',
+      'retail',
+      'commercial_land',
+    ]) {
       assert.ok(codes.includes(code), code);
     }
     const feed = await s.get(`/board/feed?page_size=1&${FEED_QUERY}`);
-    assert.equal(leaves.reduce((sum, l) => sum + l.objects_count, 0), feed.body.meta.total);
+    assert.equal(
+      leaves.reduce((sum, l) => sum + l.objects_count, 0),
+      feed.body.meta.total,
+    );
     assert.equal(tree.find((n) => n.code === 'residential').name, 'Residential', 'names follow X-Lang');
   });
 
@@ -80,27 +99,57 @@ describe('listings on the wire', () => {
     some('photos as URL texts', (l) => typeof l.images[0] === 'string' && l.images[0].startsWith('http'));
     some('photos as JSON texts', (l) => typeof l.images[0] === 'string' && l.images[0].startsWith('{'));
     some('photo records with original/thumb', (l) => typeof l.images[0] === 'object' && 'original' in l.images[0]);
-    some('photos in properties with a larger count', (l) => Array.isArray(l.properties.images) && l.properties.images_count > l.images.length + l.properties.images.length);
+    some(
+      'photos in properties with a larger count',
+      (l) =>
+        Array.isArray(l.properties.images) && l.properties.images_count > l.images.length + l.properties.images.length,
+    );
     some('numbers sent as texts', (l) => typeof l.properties.rooms_count === 'string');
-    some('an empty preferred key before a usable one', (l) => l.properties.rooms === '' && typeof l.properties.room_count === 'number');
+    some(
+      'an empty preferred key before a usable one',
+      (l) => l.properties.rooms === '' && typeof l.properties.room_count === 'number',
+    );
     some('a dialable phone of the agent', (l) => typeof l.agent?.public_phone === 'string');
     some('a phone under owner_contact.value', (l) => typeof l.owner_contact?.value === 'string');
     some('a phone in contacts', (l) => l.contacts.some((c: any) => c.phone || (c.value && c.value.trim())));
     some('no phone anywhere', (l) => !l.agent?.public_phone && !l.owner_contact && l.contacts.length === 0);
     some('no numeric id', (l) => !('id' in l));
-    some('an imported listing with a source link', (l) => l.trust_level === 'imported' && /^https?:/.test(l.properties.link ?? l.properties.source_url));
+    some(
+      'an imported listing with a source link',
+      (l) => l.trust_level === 'imported' && /^https?:/.test(l.properties.link ?? l.properties.source_url),
+    );
     some('display coordinates only', (l) => 'display_latitude' in l && !('latitude' in l));
     some('a nearest metro station', (l) => typeof l.nearest_metro?.distance_meters === 'number');
     some('no localized title', (l) => !('localized_title' in l));
     for (const l of items) {
-      hasFields(l, ['code', 'title', 'price', 'currency', 'type_deal', 'type', 'city', 'area', 'images', 'properties', 'view_stats', 'promotion', 'contacts'], l.code);
+      hasFields(
+        l,
+        [
+          'code',
+          'title',
+          'price',
+          'currency',
+          'type_deal',
+          'type',
+          'city',
+          'area',
+          'images',
+          'properties',
+          'view_stats',
+          'promotion',
+          'contacts',
+        ],
+        l.code,
+      );
     }
   });
 
   test('titles and descriptions follow the asked language', async () => {
     const ru = await s.get(`/board/feed?page_size=5&sort=created_at&${FEED_QUERY.replace('lang=en', 'lang=ru')}`);
     const en = await s.get(`/board/feed?page_size=5&sort=created_at&${FEED_QUERY}`);
-    const pair = ru.body.results.map((l: any, i: number) => [l.localized_title, en.body.results[i].localized_title]).find(([a]: string[]) => a);
+    const pair = ru.body.results
+      .map((l: any, i: number) => [l.localized_title, en.body.results[i].localized_title])
+      .find(([a]: string[]) => a);
     assert.ok(pair && pair[0] !== pair[1]);
     assert.match(pair[0], /[а-яё]/i);
     assert.doesNotMatch(pair[1], /[а-яё]/i);
@@ -117,15 +166,23 @@ describe('listings on the wire', () => {
       assert.equal(second.body.view_stats.total_views, first.body.view_stats.total_views + 1);
     }
     assert.ok(items.filter((l) => /[^a-z0-9-]/.test(l.code)).length >= 3);
-    const withFields = await s.get(`/object/by-slug/${encodeURIComponent(items.find((l) => l.type.code === 'secondary_flats').code)}?images=all&include=fields`);
+    const withFields = await s.get(
+      `/object/by-slug/${encodeURIComponent(items.find((l) => l.type.code === 'secondary_flats').code)}?images=all&include=fields`,
+    );
     for (const f of withFields.body.fields) hasFields(f, ['field_code', 'field_title', 'value', 'field_type'], 'field');
     assert.equal((await s.get('/object/by-slug/no-such-listing')).status, 404);
     const byId = items.find((l) => typeof l.id === 'number');
-    assert.equal((await s.get(`/object/by-slug/${byId.id}?include=type`)).body.code, byId.code, 'a numeric slug finds the id');
+    assert.equal(
+      (await s.get(`/object/by-slug/${byId.id}?include=type`)).body.code,
+      byId.code,
+      'a numeric slug finds the id',
+    );
   });
 
   test('similar listings come as records with `object`', async () => {
-    const item = (await feedAll()).find((l) => typeof l.id === 'number' && l.type.code === 'secondary_flats' && l.city.id === 1);
+    const item = (await feedAll()).find(
+      (l) => typeof l.id === 'number' && l.type.code === 'secondary_flats' && l.city.id === 1,
+    );
     const answer = await s.get(`/object/${item.id}/similar?limit=6&lang=ru`);
     assert.equal(answer.status, 200);
     assert.ok(answer.body.results.length > 0 && answer.body.results.length <= 6);
@@ -140,13 +197,18 @@ describe('listings on the wire', () => {
     const items = (await feedAll()).filter((l) => typeof l.id === 'number');
     const listing = items[5];
     assert.equal((await s.send('POST', `/object/${listing.id}/favorite`)).status, 401);
-    for (let i = 0; i < 2; i++) assert.equal((await s.send('POST', `/object/${listing.id}/favorite`, undefined, { token: demo })).status, 201);
-    const page = await s.get('/object/favorites?page=1&page_size=2&include=type%2Ctype_deal%2Ccity%2Carea&images=first', { token: demo });
+    for (let i = 0; i < 2; i++)
+      assert.equal((await s.send('POST', `/object/${listing.id}/favorite`, undefined, { token: demo })).status, 201);
+    const page = await s.get(
+      '/object/favorites?page=1&page_size=2&include=type%2Ctype_deal%2Ccity%2Carea&images=first',
+      { token: demo },
+    );
     assert.equal(page.body.results[0].id, listing.id, 'newest first');
     assert.equal(page.body.results[0].is_favorite, true);
     assert.equal(page.body.meta.has_more, page.body.meta.total > 2);
     const total = page.body.meta.total;
-    for (let i = 0; i < 2; i++) assert.equal((await s.send('DELETE', `/object/${listing.id}/favorite`, undefined, { token: demo })).status, 204);
+    for (let i = 0; i < 2; i++)
+      assert.equal((await s.send('DELETE', `/object/${listing.id}/favorite`, undefined, { token: demo })).status, 204);
     const after = await s.get('/object/favorites?page=1&page_size=20&include=type&images=first', { token: demo });
     assert.equal(after.body.meta.total, total - 1);
     assert.equal((await s.send('POST', '/object/999999/favorite', undefined, { token: demo })).status, 404);
@@ -157,7 +219,11 @@ describe('listings on the wire', () => {
     const hidden = items.find((l) => !l.agent?.public_phone && !l.owner_contact && l.contacts.length === 0);
     const body = { session_id: 'm-0123456789abcdef-lq2k3', source: 'mobile' };
     assert.equal((await s.send('POST', `/promotion/objects/${hidden.id}/reveal-phone`, body)).status, 401);
-    assert.equal((await s.send('POST', `/promotion/objects/${hidden.id}/reveal-phone`, { source: 'mobile' }, { token: demo })).status, 422);
+    assert.equal(
+      (await s.send('POST', `/promotion/objects/${hidden.id}/reveal-phone`, { source: 'mobile' }, { token: demo }))
+        .status,
+      422,
+    );
     const outcomes = await Promise.all(
       items
         .filter((l) => !l.agent?.public_phone && !l.owner_contact && l.contacts.length === 0)
@@ -166,15 +232,36 @@ describe('listings on the wire', () => {
     const revealed = outcomes.find((o) => o.status === 200);
     assert.match(revealed!.body.phone, /^\+998\d{9}$/);
     assert.equal(typeof revealed!.body.phone_display, 'string');
-    assert.ok(outcomes.some((o) => o.status === 404 && typeof o.body.detail === 'string'), 'some sellers left no number');
+    assert.ok(
+      outcomes.some((o) => o.status === 404 && typeof o.body.detail === 'string'),
+      'some sellers left no number',
+    );
   });
 });
 
 describe('public directory', () => {
   const lists: [string, string[]][] = [
-    ['/public/complexes', ['slug', 'name', 'cover_url', 'is_verified', 'developer_name', 'location_label', 'city_title', 'address', 'price_min', 'currency', 'official_units_count']],
+    [
+      '/public/complexes',
+      [
+        'slug',
+        'name',
+        'cover_url',
+        'is_verified',
+        'developer_name',
+        'location_label',
+        'city_title',
+        'address',
+        'price_min',
+        'currency',
+        'official_units_count',
+      ],
+    ],
     ['/public/developers', ['slug', 'public_name', 'logo_url', 'is_verified', 'city_title', 'complexes_count']],
-    ['/public/agencies', ['slug', 'public_name', 'logo_url', 'is_verified', 'city_title', 'active_objects_count', 'public_agents_count']],
+    [
+      '/public/agencies',
+      ['slug', 'public_name', 'logo_url', 'is_verified', 'city_title', 'active_objects_count', 'public_agents_count'],
+    ],
     ['/public/agents', ['slug', 'display_name', 'avatar_url', 'is_verified', 'agency', 'published_objects_count']],
   ];
   for (const [path, fields] of lists) {
@@ -200,19 +287,48 @@ describe('public directory', () => {
     const list = (await s.get('/public/complexes?page=1&page_size=50')).body.results as any[];
     const c = list[0];
     const detail = await s.get(`/public/complexes/${c.slug}`);
-    hasFields(detail.body, ['gallery', 'mosaic_image_urls', 'latitude', 'longitude', 'developer_slug', 'developer_logo_url', 'description', 'layouts'], 'complex');
+    hasFields(
+      detail.body,
+      [
+        'gallery',
+        'mosaic_image_urls',
+        'latitude',
+        'longitude',
+        'developer_slug',
+        'developer_logo_url',
+        'description',
+        'layouts',
+      ],
+      'complex',
+    );
     for (const layout of detail.body.layouts) hasFields(layout, ['id', 'image_url', 'rooms', 'area_total'], 'layout');
     const inventory = (await s.get(`/public/complexes/${c.slug}/inventory`)).body;
     hasFields(inventory, ['has_inventory', 'units_count', 'status_counts', 'buildings', 'layouts'], 'inventory');
-    const slots = inventory.buildings.flatMap((b: any) => b.sections.flatMap((sec: any) => sec.floors.flatMap((f: any) => f.slots)));
-    for (const status of ['available', 'reserved', 'sold', 'hidden']) assert.ok(slots.some((u: any) => u.status === status), status);
-    assert.ok(slots.some((u: any) => !('status' in u)), 'a unit without a status');
+    const slots = inventory.buildings.flatMap((b: any) =>
+      b.sections.flatMap((sec: any) => sec.floors.flatMap((f: any) => f.slots)),
+    );
+    for (const status of ['available', 'reserved', 'sold', 'hidden'])
+      assert.ok(
+        slots.some((u: any) => u.status === status),
+        status,
+      );
+    assert.ok(
+      slots.some((u: any) => !('status' in u)),
+      'a unit without a status',
+    );
     assert.equal(inventory.units_count, slots.filter((u: any) => u.status !== 'hidden').length);
-    assert.equal(inventory.status_counts.available, slots.filter((u: any) => (u.status ?? 'available') === 'available').length);
+    assert.equal(
+      inventory.status_counts.available,
+      slots.filter((u: any) => (u.status ?? 'available') === 'available').length,
+    );
     const unit = slots.find((u: any) => u.status === 'available');
     const unitAnswer = await s.get(`/public/complexes/${c.slug}/units/${encodeURIComponent(unit.public_id)}`);
     hasFields(unitAnswer.body, ['unit', 'pricing', 'media', 'complex', 'building', 'section'], 'unit');
-    hasFields(unitAnswer.body.unit, ['headline', 'status', 'rooms', 'area_total', 'floor', 'currency', 'finishing', 'room_areas'], 'unit.unit');
+    hasFields(
+      unitAnswer.body.unit,
+      ['headline', 'status', 'rooms', 'area_total', 'floor', 'currency', 'finishing', 'room_areas'],
+      'unit.unit',
+    );
     hasFields(unitAnswer.body.pricing, ['currency', 'base_price', 'full_payment_price', 'payment_plan'], 'pricing');
     const hidden = slots.find((u: any) => u.status === 'hidden');
     assert.equal((await s.get(`/public/complexes/${c.slug}/units/${hidden.public_id}`)).status, 404);
@@ -233,7 +349,10 @@ describe('public directory', () => {
     assert.equal(escaped.status, 422);
     assert.deepEqual(escaped.body.detail[0].loc, ['body', 'name']);
     assert.equal((await s.send('POST', path, lead, { token: guest })).status, 201);
-    assert.equal((await s.send('POST', '/public/complexes/navruz-park/units/ZZ-999/leads', lead, { token: guest })).status, 404);
+    assert.equal(
+      (await s.send('POST', '/public/complexes/navruz-park/units/ZZ-999/leads', lead, { token: guest })).status,
+      404,
+    );
     const leads = (await (await fetch(`${s.origin}/__standin/leads`)).json()) as { results: any[] };
     assert.equal(leads.results.length, 1);
   });
@@ -243,7 +362,8 @@ describe('public directory', () => {
     hasFields(agency, ['address', 'description', 'public_email', 'website_url'], 'agency');
     const agents = (await s.get('/public/agencies/capital-estate/agents?page=1&page_size=20')).body;
     assert.equal(agents.meta.total, agency.public_agents_count);
-    for (const a of agents.results) hasFields(a, ['slug', 'display_name', 'avatar_url', 'position', 'is_verified'], 'agency agent');
+    for (const a of agents.results)
+      hasFields(a, ['slug', 'display_name', 'avatar_url', 'position', 'is_verified'], 'agency agent');
     const objects = (await s.get('/public/agencies/capital-estate/objects?page=1&page_size=20')).body;
     assert.equal(objects.meta.total, agency.active_objects_count);
     assert.ok(objects.results.every((l: any) => l.agent.agency.slug === 'capital-estate'));
@@ -266,10 +386,22 @@ describe('public directory', () => {
     const developers = await all('/public/developers');
     const agencies = await all('/public/agencies');
     const agents = await all('/public/agents');
-    assert.ok(developers.some((d) => d.logo_url === null) && agencies.some((a) => a.logo_url === null), 'organisations without a logo');
-    assert.ok(developers.some((d) => d.complexes_count === 0), 'a developer without complexes');
-    assert.ok(agencies.some((a) => a.public_agents_count === 0 && a.public_name), 'a named agency without agents');
-    assert.ok(agencies.some((a) => a.public_name === null), 'an agency without a name');
+    assert.ok(
+      developers.some((d) => d.logo_url === null) && agencies.some((a) => a.logo_url === null),
+      'organisations without a logo',
+    );
+    assert.ok(
+      developers.some((d) => d.complexes_count === 0),
+      'a developer without complexes',
+    );
+    assert.ok(
+      agencies.some((a) => a.public_agents_count === 0 && a.public_name),
+      'a named agency without agents',
+    );
+    assert.ok(
+      agencies.some((a) => a.public_name === null),
+      'an agency without a name',
+    );
     const loner = agents.find((a) => a.agency === null && a.published_objects_count > 20);
     assert.ok(loner, 'an agent without an agency and more than one page of listings');
     const page2 = (await s.get(`/public/agents/${loner.slug}/objects?page=2&page_size=20`)).body;

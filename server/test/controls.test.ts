@@ -1,8 +1,8 @@
-import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
 import { startServer, type TestServer } from './helpers';
 import { addCompileHints, COMPILE_HINT, precompress } from '../src/webBuild';
 
@@ -21,7 +21,10 @@ after(() => s.close());
 
 describe('fault switch', () => {
   test('a status fault hits the chosen method and path for the next N requests only', async () => {
-    assert.equal((await control('POST', '/faults', { method: 'GET', path: '/board/feed', status: 500, times: 2 })).status, 201);
+    assert.equal(
+      (await control('POST', '/faults', { method: 'GET', path: '/board/feed', status: 500, times: 2 })).status,
+      201,
+    );
     assert.equal((await s.send('POST', '/board/feed')).status, 404, 'another method is not affected');
     assert.equal((await s.get('/cities/?page=1&page_size=100&enabled=1')).status, 200, 'another path is not affected');
     const first = await s.get('/board/feed?page_size=1');
@@ -63,14 +66,21 @@ describe('fault switch', () => {
       control('POST', '/faults', { path: '/x', status: 'boom' }),
       control('POST', '/faults', { path: '/x', status: 500, times: 0 }),
     ]);
-    assert.deepEqual(answers.map((a) => a.status), [422, 422, 422, 422]);
+    assert.deepEqual(
+      answers.map((a) => a.status),
+      [422, 422, 422, 422],
+    );
     assert.deepEqual(await (await control('GET', '/faults')).json(), { results: [] });
   });
 });
 
 describe('mobile config and the request log', () => {
   test('maintenance and minimum version change at run time; reset restores them', async () => {
-    const put = await control('PUT', '/config', { maintenance_mode: true, maintenance_message: 'Работы до 10:00', min_supported_app_version: '2.0.0' });
+    const put = await control('PUT', '/config', {
+      maintenance_mode: true,
+      maintenance_message: 'Работы до 10:00',
+      min_supported_app_version: '2.0.0',
+    });
     assert.equal(put.status, 200);
     const config = await s.get('/mobile/config?app=zuvo');
     assert.deepEqual(
@@ -87,7 +97,10 @@ describe('mobile config and the request log', () => {
   test('records the raw query text, X-Lang, Authorization and the JSON body without passwords', async () => {
     await control('DELETE', '/requests');
     const { access } = await s.login();
-    await s.get('/board/feed?page_size=20&q=two+words&include=promotion%2Ctype&lang=uz', { token: access, headers: { 'X-Lang': 'uz' } });
+    await s.get('/board/feed?page_size=20&q=two+words&include=promotion%2Ctype&lang=uz', {
+      token: access,
+      headers: { 'X-Lang': 'uz' },
+    });
     const log = (await (await control('GET', '/requests')).json()) as { results: any[] };
     const [login, feed] = log.results;
     assert.equal(login.path, '/auth/jwt/token');
@@ -99,7 +112,10 @@ describe('mobile config and the request log', () => {
     assert.equal(feed.headers.authorization, `Bearer ${access}`);
     assert.equal(feed.status, 200);
     const filtered = (await (await control('GET', '/requests?path=/board')).json()) as { results: any[] };
-    assert.deepEqual(filtered.results.map((r) => r.seq), [feed.seq]);
+    assert.deepEqual(
+      filtered.results.map((r) => r.seq),
+      [feed.seq],
+    );
   });
 
   test('the clock control moves server time, so tokens expire without waiting', async () => {
@@ -118,8 +134,17 @@ describe('without the controls setting', () => {
   test('the control paths do not exist', async () => {
     const plain = await startServer({ controls: false });
     try {
-      for (const [method, route] of [['GET', '/config'], ['POST', '/faults'], ['POST', '/reset'], ['GET', '/requests']]) {
-        const res = await fetch(`${plain.origin}/__standin${route}`, { method, headers: { 'Content-Type': 'application/json' }, body: method === 'GET' ? undefined : '{}' });
+      for (const [method, route] of [
+        ['GET', '/config'],
+        ['POST', '/faults'],
+        ['POST', '/reset'],
+        ['GET', '/requests'],
+      ]) {
+        const res = await fetch(`${plain.origin}/__standin${route}`, {
+          method,
+          headers: { 'Content-Type': 'application/json' },
+          body: method === 'GET' ? undefined : '{}',
+        });
         assert.equal(res.status, 404, route);
       }
     } finally {
@@ -136,7 +161,8 @@ describe('one origin for the app and the API', () => {
     fs.writeFileSync(path.join(dir, '_expo', 'app.js'), 'console.log(1)');
     const web = await startServer({ staticDir: dir });
     try {
-      const page = async (p: string, accept = 'text/html') => fetch(`${web.origin}${p}`, { headers: { Accept: accept } });
+      const page = async (p: string, accept = 'text/html') =>
+        fetch(`${web.origin}${p}`, { headers: { Accept: accept } });
       assert.match(await (await page('/')).text(), /id="root"/);
       assert.match(await (await page('/listing/some-slug?x=1')).text(), /id="root"/, 'a deep link gets the app');
       // The app itself shows its not-found screen for these; the server must not refuse them.
@@ -171,7 +197,9 @@ describe('one origin for the app and the API', () => {
     const web = await startServer({ staticDir: dir });
     try {
       for (const encoding of ['br', 'gzip']) {
-        const res = await fetch(`${web.origin}/_expo/static/js/web/entry-abc.js`, { headers: { 'Accept-Encoding': encoding } });
+        const res = await fetch(`${web.origin}/_expo/static/js/web/entry-abc.js`, {
+          headers: { 'Accept-Encoding': encoding },
+        });
         assert.equal(res.status, 200);
         assert.equal(res.headers.get('content-encoding'), encoding);
         assert.match(res.headers.get('cache-control') ?? '', /immutable/);
@@ -196,7 +224,10 @@ describe('one origin for the app and the API', () => {
       fs.mkdirSync(js, { recursive: true });
       const code = '__d(function(){return 1},0,[]);\n__r(0);';
       fs.writeFileSync(path.join(js, 'entry-abc.js'), code);
-      fs.writeFileSync(path.join(js, 'entry-abc.js.map'), JSON.stringify({ version: 3, sources: ['a.ts'], names: [], mappings: 'AAAA;AACA' }));
+      fs.writeFileSync(
+        path.join(js, 'entry-abc.js.map'),
+        JSON.stringify({ version: 3, sources: ['a.ts'], names: [], mappings: 'AAAA;AACA' }),
+      );
       fs.writeFileSync(path.join(js, 'chunk-def.js'), code);
       fs.writeFileSync(path.join(js, 'notes.txt'), code);
       addCompileHints(dir);
@@ -213,7 +244,14 @@ describe('one origin for the app and the API', () => {
 
   test('answers CORS for loopback origins only', async () => {
     const preflight = (origin: string) =>
-      fetch(`${s.base}/board/feed`, { method: 'OPTIONS', headers: { Origin: origin, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization,x-lang' } });
+      fetch(`${s.base}/board/feed`, {
+        method: 'OPTIONS',
+        headers: {
+          Origin: origin,
+          'Access-Control-Request-Method': 'GET',
+          'Access-Control-Request-Headers': 'authorization,x-lang',
+        },
+      });
     const local = await preflight('http://localhost:8081');
     assert.equal(local.status, 204);
     assert.equal(local.headers.get('access-control-allow-origin'), 'http://localhost:8081');

@@ -1,6 +1,6 @@
-import { test, describe, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
+import { test, describe, before, after } from 'node:test';
 import { startServer, type TestServer } from './helpers';
 import { renderPicture, type PictureKind } from '../src/render/pictures';
 
@@ -42,7 +42,9 @@ before(async () => {
   rows = db.prepare('SELECT id, type_id, rooms, titles, descriptions FROM listings ORDER BY id').all() as Row[];
   values = new Map();
   const fieldRows = db
-    .prepare("SELECT listing_id, field_id, value FROM field_values WHERE field_id IN (9, 13) ORDER BY listing_id, position")
+    .prepare(
+      'SELECT listing_id, field_id, value FROM field_values WHERE field_id IN (9, 13) ORDER BY listing_id, position',
+    )
     .all() as { listing_id: number; field_id: number; value: string }[];
   for (const r of fieldRows) {
     const byCode = values.get(r.listing_id) ?? new Map<string, string[]>();
@@ -79,7 +81,11 @@ describe('seeded descriptions', () => {
         const text = descriptions[lang];
         for (const n of statedRooms(text, lang)) assert.equal(n, row.rooms, `${row.id} ${lang}: "${text}"`);
         for (const [value, words] of Object.entries(RENOVATION_WORDS)) {
-          assert.equal(text.includes(words[lang]), value === renovation, `${row.id} ${lang} renovation ${renovation}: "${text}"`);
+          assert.equal(
+            text.includes(words[lang]),
+            value === renovation,
+            `${row.id} ${lang} renovation ${renovation}: "${text}"`,
+          );
         }
         for (const claim of UNFOUNDED) assert.ok(!text.includes(claim), `${row.id}: "${text}"`);
       }
@@ -94,13 +100,27 @@ describe('seeded descriptions', () => {
 
 describe('seeded photos', () => {
   // Kind of the cover by leaf type: blocks of flats, a house, an empty plot, a garage row…
-  const COVER: Record<number, PictureKind> = { 11: 'photo', 12: 'photo', 13: 'house', 14: 'bedroom', 15: 'land', 21: 'facade', 22: 'shop', 23: 'facade', 24: 'land', 30: 'garage' };
+  const COVER: Record<number, PictureKind> = {
+    11: 'photo',
+    12: 'photo',
+    13: 'house',
+    14: 'bedroom',
+    15: 'land',
+    21: 'facade',
+    22: 'shop',
+    23: 'facade',
+    24: 'land',
+    30: 'garage',
+  };
 
   test('the cover shows the kind of property and a long gallery is not one picture repeated', () => {
     const db = s.server.standin.db;
-    const images = db.prepare("SELECT listing_id, blob FROM images WHERE blob LIKE 'gen:%' ORDER BY listing_id, position").all() as { listing_id: number; blob: string }[];
+    const images = db
+      .prepare("SELECT listing_id, blob FROM images WHERE blob LIKE 'gen:%' ORDER BY listing_id, position")
+      .all() as { listing_id: number; blob: string }[];
     const byListing = new Map<number, string[]>();
-    for (const image of images) byListing.set(image.listing_id, [...(byListing.get(image.listing_id) ?? []), image.blob]);
+    for (const image of images)
+      byListing.set(image.listing_id, [...(byListing.get(image.listing_id) ?? []), image.blob]);
     const typeOf = new Map(rows.map((r) => [r.id, r.type_id]));
     const seenCovers = new Set<PictureKind>();
     let longGalleries = 0;
@@ -112,7 +132,9 @@ describe('seeded photos', () => {
         longGalleries += 1;
         const pictures = blobs.slice(0, 6).map((b) => {
           const [, kind, seed] = b.split(':');
-          return createHash('sha1').update(renderPicture(kind as PictureKind, seed, 'thumb')).digest('hex');
+          return createHash('sha1')
+            .update(renderPicture(kind as PictureKind, seed, 'thumb'))
+            .digest('hex');
         });
         assert.equal(new Set(pictures).size, pictures.length, `gallery of ${id} repeats a picture`);
         const kindLand = typeOf.get(id) === 15 || typeOf.get(id) === 24;

@@ -1,5 +1,5 @@
-import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
 import { startServer, type TestServer } from './helpers';
 
 const INCLUDE = 'include=promotion%2Ctype%2Ccity%2Carea%2Ctype_deal%2Ccontacts%2Cview_stats&images=all&currency=USD';
@@ -17,7 +17,9 @@ async function walk(query: string, pageSize = 37): Promise<{ items: any[]; total
   let cursor: string | null = null;
   let pages = 0;
   do {
-    const answer = await s.get(`/board/feed?page_size=${pageSize}${cursor ? `&cursor=${encodeURIComponent(cursor)}` : ''}&${query}&${INCLUDE}`);
+    const answer = await s.get(
+      `/board/feed?page_size=${pageSize}${cursor ? `&cursor=${encodeURIComponent(cursor)}` : ''}&${query}&${INCLUDE}`,
+    );
     assert.equal(answer.status, 200, answer.text);
     items.push(...answer.body.results);
     totals.push(answer.body.meta.total);
@@ -57,7 +59,10 @@ describe('board feed', () => {
 
   test('the popular order puts promoted listings first', async () => {
     const first = await s.get(`/board/feed?page_size=5&sort=popular&${INCLUDE}`);
-    assert.ok(first.body.results.every((l: any) => l.promotion.is_promoted), 'the first page is promoted listings');
+    assert.ok(
+      first.body.results.every((l: any) => l.promotion.is_promoted),
+      'the first page is promoted listings',
+    );
   });
 
   const filterCases: [string, string, (l: any) => boolean][] = [
@@ -68,18 +73,30 @@ describe('board feed', () => {
     ['price range in USD', 'price_min=50000&price_max=90000', (l) => l.price >= 49999 && l.price <= 90001],
     ['studio', 'rooms=0', (l) => l.type.code.endsWith('flats')],
     ['four rooms or more', 'rooms=4%2C5%2C6', (l) => [4, 5, 6].includes(prop(l, 'rooms', 'rooms_count', 'room_count'))],
-    ['total area', 'total_area_min=60&total_area_max=80', (l) => {
-      const a = prop(l, 'area', 'total_area', 'living-space');
-      return a >= 60 && a <= 80;
-    }],
-    ['floor', 'floor_min=3&floor_max=5', (l) => {
-      const f = prop(l, 'floor');
-      return f >= 3 && f <= 5;
-    }],
+    [
+      'total area',
+      'total_area_min=60&total_area_max=80',
+      (l) => {
+        const a = prop(l, 'area', 'total_area', 'living-space');
+        return a >= 60 && a <= 80;
+      },
+    ],
+    [
+      'floor',
+      'floor_min=3&floor_max=5',
+      (l) => {
+        const f = prop(l, 'floor');
+        return f >= 3 && f <= 5;
+      },
+    ],
     ['city', 'city_id=2', (l) => l.city.id === 2],
     ['district', 'area_id=11', (l) => l.area?.id === 11],
     ['metro station', 'metro_station_id=2', (l) => l.nearest_metro?.id === 2],
-    ['free text, two words', `q=${encodeURIComponent('юнусабад квартира').replace('%20', '+')}`, (l) => `${l.title} ${l.address}`.toLowerCase().includes('юнусабад') || l.area?.id === 11],
+    [
+      'free text, two words',
+      `q=${encodeURIComponent('юнусабад квартира').replace('%20', '+')}`,
+      (l) => `${l.title} ${l.address}`.toLowerCase().includes('юнусабад') || l.area?.id === 11,
+    ],
   ];
 
   for (const [name, query, check] of filterCases) {
@@ -95,7 +112,9 @@ describe('board feed', () => {
 
   test('filters combine and a price in UZS is compared in the same money', async () => {
     const usd = await s.get(`/board/feed?page_size=1&deal_type_id=1&city_id=1&price_max=60000&${INCLUDE}`);
-    const uzs = await s.get(`/board/feed?page_size=1&deal_type_id=1&city_id=1&price_max=${60000 * 12700}&${INCLUDE.replace('currency=USD', 'currency=UZS')}`);
+    const uzs = await s.get(
+      `/board/feed?page_size=1&deal_type_id=1&city_id=1&price_max=${60000 * 12700}&${INCLUDE.replace('currency=USD', 'currency=UZS')}`,
+    );
     assert.equal(usd.body.meta.total, uzs.body.meta.total);
     assert.ok(usd.body.meta.total > 0);
     assert.equal(uzs.body.results[0].currency, 'UZS');
@@ -105,14 +124,19 @@ describe('board feed', () => {
     const anon = await s.get(`/board/feed?page_size=100&${INCLUDE}`);
     assert.ok(anon.body.results.every((l: any) => !('is_favorite' in l)));
     const { access } = await s.login();
-    const mine = await s.get('/object/favorites?page=1&page_size=20&include=type%2Ctype_deal%2Ccity%2Carea&images=first', { token: access });
+    const mine = await s.get(
+      '/object/favorites?page=1&page_size=20&include=type%2Ctype_deal%2Ccity%2Carea&images=first',
+      { token: access },
+    );
     const saved = new Set(mine.body.results.map((l: any) => l.id));
     assert.ok(saved.size > 0);
     const { items } = await (async () => {
       const all: any[] = [];
       let cursor: string | null = null;
       do {
-        const page = await s.get(`/board/feed?page_size=100${cursor ? `&cursor=${cursor}` : ''}&${INCLUDE}`, { token: access });
+        const page = await s.get(`/board/feed?page_size=100${cursor ? `&cursor=${cursor}` : ''}&${INCLUDE}`, {
+          token: access,
+        });
         all.push(...page.body.results);
         cursor = page.body.meta.next_cursor;
       } while (cursor);
@@ -146,7 +170,9 @@ describe('board feed', () => {
 
   test('a cursor of one sort order is refused for another', async () => {
     const first = await s.get(`/board/feed?page_size=5&sort=popular&${INCLUDE}`);
-    const next = await s.get(`/board/feed?page_size=5&sort=created_at&cursor=${encodeURIComponent(first.body.meta.next_cursor)}&${INCLUDE}`);
+    const next = await s.get(
+      `/board/feed?page_size=5&sort=created_at&cursor=${encodeURIComponent(first.body.meta.next_cursor)}&${INCLUDE}`,
+    );
     assert.equal(next.status, 400);
   });
 

@@ -1,7 +1,7 @@
-import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { Rng } from '../src/data/rng';
+import { after, before, test } from 'node:test';
 import { startServer, type TestServer } from './helpers';
+import { Rng } from '../src/data/rng';
 
 /**
  * A bounded, seeded fuzz run over real HTTP: random query texts, path parameters and bodies to
@@ -21,23 +21,138 @@ before(async () => {
 after(() => s.close());
 
 const PARAM_NAMES = [
-  'page', 'page_size', 'limit', 'sort', 'lang', 'include', 'images', 'currency', 'cursor', 'q', 'app', 'enabled', 'city_id',
-  'object_type_id', 'deal_type_id', 'type_id', 'price_min', 'price_max', 'rooms', 'total_area_min', 'total_area_max',
-  'floor_min', 'floor_max', 'area_id', 'metro_station_id', 'ordering', 'since', 'path', 'method',
-  '__proto__', 'constructor', 'toString', 'hasOwnProperty', 'valueOf', 'a[b]', 'x.y', '',
+  'page',
+  'page_size',
+  'limit',
+  'sort',
+  'lang',
+  'include',
+  'images',
+  'currency',
+  'cursor',
+  'q',
+  'app',
+  'enabled',
+  'city_id',
+  'object_type_id',
+  'deal_type_id',
+  'type_id',
+  'price_min',
+  'price_max',
+  'rooms',
+  'total_area_min',
+  'total_area_max',
+  'floor_min',
+  'floor_max',
+  'area_id',
+  'metro_station_id',
+  'ordering',
+  'since',
+  'path',
+  'method',
+  '__proto__',
+  'constructor',
+  'toString',
+  'hasOwnProperty',
+  'valueOf',
+  'a[b]',
+  'x.y',
+  '',
 ];
 const BODY_KEYS = [
-  'email', 'password', 'refresh', 'phone', 'full_name', 'name', 'comment', 'session_id', 'source', 'agency_id', 'title', 'price',
-  'currency', 'description', 'type_id', 'deal_type_id', 'status_id', 'city_id', 'area_id', 'address', 'house', 'days',
-  'status', 'responsible_user_id', 'cf[rooms]', 'cf[images]', 'cf[__proto__]', '__proto__', 'constructor', 'prototype',
-  'toString', 'hasOwnProperty', 'field_id', 'option_id', 'value', 'position', '',
+  'email',
+  'password',
+  'refresh',
+  'phone',
+  'full_name',
+  'name',
+  'comment',
+  'session_id',
+  'source',
+  'agency_id',
+  'title',
+  'price',
+  'currency',
+  'description',
+  'type_id',
+  'deal_type_id',
+  'status_id',
+  'city_id',
+  'area_id',
+  'address',
+  'house',
+  'days',
+  'status',
+  'responsible_user_id',
+  'cf[rooms]',
+  'cf[images]',
+  'cf[__proto__]',
+  '__proto__',
+  'constructor',
+  'prototype',
+  'toString',
+  'hasOwnProperty',
+  'field_id',
+  'option_id',
+  'value',
+  'position',
+  '',
 ];
 const NASTY_TEXTS = [
-  '', ' ', '0', '-1', '1', '2', '20', '1e20', '-1e20', '1e308', '9007199254740993', '99999999999999999999', 'NaN', 'Infinity',
-  '-0', '0x10', '1.5', '1,2,3', ',', 'true', 'null', 'undefined', '[]', '{}', '__proto__', 'constructor', 'toString',
-  'popular', 'created_at_asc', 'ru', 'uz', 'en', 'all', 'first', 'USD', 'UZS', 'zuvo', 'demo@zuvo.test', 'demo12345',
-  '+998901234567', "' OR 1=1 --", '"; DROP TABLE users; --', '../../etc/passwd', '%00', '\u0000', '\ud800', '\udfff',
-  'a\ud800b', '😀', 'ёжик', 'ʻ', '<script>', '${x}', 'a'.repeat(5000),
+  '',
+  ' ',
+  '0',
+  '-1',
+  '1',
+  '2',
+  '20',
+  '1e20',
+  '-1e20',
+  '1e308',
+  '9007199254740993',
+  '99999999999999999999',
+  'NaN',
+  'Infinity',
+  '-0',
+  '0x10',
+  '1.5',
+  '1,2,3',
+  ',',
+  'true',
+  'null',
+  'undefined',
+  '[]',
+  '{}',
+  '__proto__',
+  'constructor',
+  'toString',
+  'popular',
+  'created_at_asc',
+  'ru',
+  'uz',
+  'en',
+  'all',
+  'first',
+  'USD',
+  'UZS',
+  'zuvo',
+  'demo@zuvo.test',
+  'demo12345',
+  '+998901234567',
+  "' OR 1=1 --",
+  '"; DROP TABLE users; --',
+  '../../etc/passwd',
+  '%00',
+  '\u0000',
+  '\ud800',
+  '\udfff',
+  'a\ud800b',
+  '😀',
+  'ёжик',
+  'ʻ',
+  '<script>',
+  '${x}',
+  'a'.repeat(5000),
 ];
 
 function randomText(rng: Rng): string {
@@ -89,17 +204,27 @@ function randomQuery(rng: Rng): string {
   const pairs: string[] = [];
   for (let i = rng.int(1, 6); i > 0; i--) {
     const name = rng.chance(0.9) ? rng.pick(PARAM_NAMES) : randomText(rng);
-    pairs.push(rng.chance(0.05) ? encodeLoosely(rng, name) : `${encodeLoosely(rng, name)}=${encodeLoosely(rng, randomText(rng))}`);
+    pairs.push(
+      rng.chance(0.05)
+        ? encodeLoosely(rng, name)
+        : `${encodeLoosely(rng, name)}=${encodeLoosely(rng, randomText(rng))}`,
+    );
   }
   return '?' + pairs.join(rng.chance(0.05) ? ';' : '&');
 }
 
 function randomBody(rng: Rng): Pick<Shot, 'headers' | 'body'> {
   const roll = rng.next();
-  if (roll < 0.6) return { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(randomValue(rng, 0)) ?? 'null' };
+  if (roll < 0.6)
+    return { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(randomValue(rng, 0)) ?? 'null' };
   if (roll < 0.7) return { headers: { 'Content-Type': 'application/json' }, body: randomText(rng) };
-  if (roll < 0.75) return { headers: { 'Content-Type': 'application/json' }, body: deepJson(rng.pick([50, 1000, 100_000])) };
-  if (roll < 0.8) return { headers: { 'Content-Type': rng.pick(['text/plain', 'application/x-www-form-urlencoded', 'application/xml']) }, body: randomText(rng) };
+  if (roll < 0.75)
+    return { headers: { 'Content-Type': 'application/json' }, body: deepJson(rng.pick([50, 1000, 100_000])) };
+  if (roll < 0.8)
+    return {
+      headers: { 'Content-Type': rng.pick(['text/plain', 'application/x-www-form-urlencoded', 'application/xml']) },
+      body: randomText(rng),
+    };
   if (roll < 0.9) {
     const boundary = 'fuzz' + rng.int(0, 1e6);
     const garbage = rng.pick([
@@ -108,7 +233,16 @@ function randomBody(rng: Rng): Pick<Shot, 'headers' | 'body'> {
       `--${boundary}\r\nContent-Disposition: form-data; name="cf[images]"\r\n\r\n[{"id":1}]\r\n--${boundary}--\r\n`,
       randomText(rng),
     ]);
-    return { headers: { 'Content-Type': rng.pick([`multipart/form-data; boundary=${boundary}`, 'multipart/form-data', 'multipart/form-data; boundary=']) }, body: garbage };
+    return {
+      headers: {
+        'Content-Type': rng.pick([
+          `multipart/form-data; boundary=${boundary}`,
+          'multipart/form-data',
+          'multipart/form-data; boundary=',
+        ]),
+      },
+      body: garbage,
+    };
   }
   return { headers: {} };
 }
@@ -118,23 +252,37 @@ test(`${REQUESTS} seeded random requests to every route: nothing at or above 500
   const { db } = s.server.standin;
   const snapshot = () =>
     JSON.stringify(
-      ['users', 'memberships', 'images', 'field_values', 'favorites'].map((table) => db.prepare(`SELECT * FROM ${table} ORDER BY rowid`).all()),
+      ['users', 'memberships', 'images', 'field_values', 'favorites'].map((table) =>
+        db.prepare(`SELECT * FROM ${table} ORDER BY rowid`).all(),
+      ),
     ) +
     // Opening a listing counts a view; that is the only change a visitor may make to a listing.
-    JSON.stringify((db.prepare('SELECT * FROM listings ORDER BY id').all() as Record<string, unknown>[]).map(({ views: _views, ...rest }) => rest));
+    JSON.stringify(
+      (db.prepare('SELECT * FROM listings ORDER BY id').all() as Record<string, unknown>[]).map(
+        ({ views: _views, ...rest }) => rest,
+      ),
+    );
   const before = snapshot();
 
-  const routes = s.server.routes.filter((r) => !r.url.startsWith('/__standin') && r.method !== 'HEAD' && r.method !== 'OPTIONS');
+  const routes = s.server.routes.filter(
+    (r) => !r.url.startsWith('/__standin') && r.method !== 'HEAD' && r.method !== 'OPTIONS',
+  );
   assert.ok(routes.length > 30, `the routes were found (${routes.length})`);
-  const listings = db.prepare('SELECT id, code FROM listings ORDER BY id LIMIT 30').all() as { id: number; code: string | null }[];
-  const complexes = ((await s.get('/public/complexes?page=1&page_size=50')).body.results as { slug: string }[]).map((c) => c.slug);
+  const listings = db.prepare('SELECT id, code FROM listings ORDER BY id LIMIT 30').all() as {
+    id: number;
+    code: string | null;
+  }[];
+  const complexes = ((await s.get('/public/complexes?page=1&page_size=50')).body.results as { slug: string }[]).map(
+    (c) => c.slug,
+  );
   const guest = (await s.send('POST', '/auth/jwt/guest')).body.access as string;
   const tokens = [undefined, undefined, guest, 'not-a-token', guest.slice(0, -4) + 'AAAA', 'a.b.c', ''];
 
   const param = (name: string): string => {
     if (rng.chance(0.3)) return encodeLoosely(rng, randomText(rng) || 'x');
     if (name === 'id') return String(rng.pick(listings).id);
-    if (name === 'slug') return encodeURIComponent(rng.chance(0.5) ? (rng.pick(listings).code ?? 'x') : rng.pick(complexes));
+    if (name === 'slug')
+      return encodeURIComponent(rng.chance(0.5) ? (rng.pick(listings).code ?? 'x') : rng.pick(complexes));
     if (name === 'kind') return rng.pick(['building', 'interior', 'logo', 'avatar', 'plan', 'nope']);
     if (name === 'size') return rng.pick(['thumb.png', 'full.png', 'x.png']);
     return encodeLoosely(rng, randomText(rng) || 'x');
@@ -143,7 +291,9 @@ test(`${REQUESTS} seeded random requests to every route: nothing at or above 500
   const shots: Shot[] = [];
   for (let i = 0; i < REQUESTS; i++) {
     const route = routes[i % routes.length];
-    const path = route.url.replace(/:(\w+)/g, (_m, name: string) => param(name)).replace('*', () => encodeLoosely(rng, randomText(rng)));
+    const path = route.url
+      .replace(/:(\w+)/g, (_m, name: string) => param(name))
+      .replace('*', () => encodeLoosely(rng, randomText(rng)));
     const token = rng.pick(tokens);
     const headers: Record<string, string> = {};
     if (token !== undefined) headers.Authorization = `Bearer ${token}`;
@@ -173,7 +323,8 @@ test(`${REQUESTS} seeded random requests to every route: nothing at or above 500
           return;
         }
         statuses.set(status, (statuses.get(status) ?? 0) + 1);
-        const what = () => `${shot.method} ${shot.url.slice(0, 200)} ${String(shot.body ?? '').slice(0, 120)} -> ${status} ${text.slice(0, 160)}`;
+        const what = () =>
+          `${shot.method} ${shot.url.slice(0, 200)} ${String(shot.body ?? '').slice(0, 120)} -> ${status} ${text.slice(0, 160)}`;
         if (status >= 500) problems.push(what());
         else if (status >= 400) {
           let detail: unknown;
@@ -189,8 +340,15 @@ test(`${REQUESTS} seeded random requests to every route: nothing at or above 500
   }
 
   t.diagnostic(`statuses: ${JSON.stringify([...statuses].sort((a, b) => a[0] - b[0]))}`);
-  assert.deepEqual(problems.slice(0, 20), [], `${problems.length} bad answers; statuses ${JSON.stringify([...statuses])}`);
-  assert.ok((statuses.get(200) ?? 0) > 0 && [...statuses.keys()].some((k) => k >= 400), 'the run reached both success and refusal paths');
+  assert.deepEqual(
+    problems.slice(0, 20),
+    [],
+    `${problems.length} bad answers; statuses ${JSON.stringify([...statuses])}`,
+  );
+  assert.ok(
+    (statuses.get(200) ?? 0) > 0 && [...statuses.keys()].some((k) => k >= 400),
+    'the run reached both success and refusal paths',
+  );
   assert.equal((await s.get('/mobile/config?app=zuvo')).status, 200, 'the server is still up');
   assert.equal(snapshot(), before, 'the seed data is unchanged');
 });

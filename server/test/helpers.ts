@@ -9,7 +9,12 @@ export type TestServer = {
   clock: OffsetClock;
   close(): Promise<void>;
   get(path: string, init?: { token?: string; headers?: Record<string, string> }): Promise<Answer>;
-  send(method: string, path: string, body?: unknown, init?: { token?: string; headers?: Record<string, string>; raw?: string }): Promise<Answer>;
+  send(
+    method: string,
+    path: string,
+    body?: unknown,
+    init?: { token?: string; headers?: Record<string, string>; raw?: string },
+  ): Promise<Answer>;
   login(email?: string): Promise<{ access: string; refresh: string }>;
   /** Fresh seed, through the test control. */
   reset(): Promise<void>;
@@ -29,7 +34,12 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Te
   const origin = `http://127.0.0.1:${port}`;
   const base = `${origin}/api2_0`;
 
-  const request = async (method: string, url: string, body: unknown, init: { token?: string; headers?: Record<string, string>; raw?: string } = {}) => {
+  const request = async (
+    method: string,
+    url: string,
+    body: unknown,
+    init: { token?: string; headers?: Record<string, string>; raw?: string } = {},
+  ) => {
     // As the app does, every request names its language; the messages the tests read are English.
     const headers: Record<string, string> = { Accept: 'application/json', 'X-Lang': 'en', ...(init.headers ?? {}) };
     if (init.token) headers.Authorization = `Bearer ${init.token}`;
@@ -61,7 +71,10 @@ export async function startServer(overrides: Partial<Settings> = {}): Promise<Te
     get: (path, init) => request('GET', path, undefined, init),
     send: (method, path, body, init) => request(method, path, body, init),
     async reset() {
-      const answer = await fetch(`${origin}/__standin/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' } });
+      const answer = await fetch(`${origin}/__standin/reset`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+      });
       if (answer.status !== 200) throw new Error(`reset failed: ${answer.status}`);
     },
     async login(email = 'demo@zuvo.test') {
@@ -82,4 +95,8 @@ export const PNG_1PX = Buffer.from(
   '89504e470d0a1a0a0000000d4948445200000001000000010802000000907753de0000000c4944415408d763f8cfc000000301010018dd8db40000000049454e44ae426082',
   'hex',
 );
-export const JPEG_BYTES = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 7), Buffer.from([0xff, 0xd9])]);
+export const JPEG_BYTES = Buffer.concat([
+  Buffer.from([0xff, 0xd8, 0xff, 0xe0]),
+  Buffer.alloc(64, 7),
+  Buffer.from([0xff, 0xd9]),
+]);

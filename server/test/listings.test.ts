@@ -1,5 +1,5 @@
-import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
 import { JPEG_BYTES, PNG_1PX, startServer, type TestServer } from './helpers';
 
 let s: TestServer;
@@ -17,7 +17,10 @@ beforeEach(async () => {
 after(() => s.close());
 
 async function myListings(token: string): Promise<any[]> {
-  const answer = await s.get('/object/my?page=1&page_size=50&include=type%2Cstatus%2Ccity%2Carea%2Ctype_deal%2Cview_stats&images=first&ordering=-created_at', { token });
+  const answer = await s.get(
+    '/object/my?page=1&page_size=50&include=type%2Cstatus%2Ccity%2Carea%2Ctype_deal%2Cview_stats&images=first&ordering=-created_at',
+    { token },
+  );
   assert.equal(answer.status, 200);
   return answer.body.results;
 }
@@ -34,10 +37,19 @@ type Part = ['file', string, Buffer, string] | ['text', string, string];
 async function upload(id: number, parts: Part[], token = demo) {
   const form = new FormData();
   for (const part of parts) {
-    if (part[0] === 'file') form.append(part[1], new Blob([new Uint8Array(part[2])], { type: part[3] }), part[1] === 'images' ? (parts.indexOf(part) % 2 ? 'b.jpg' : 'a.png') : 'x');
+    if (part[0] === 'file')
+      form.append(
+        part[1],
+        new Blob([new Uint8Array(part[2])], { type: part[3] }),
+        part[1] === 'images' ? (parts.indexOf(part) % 2 ? 'b.jpg' : 'a.png') : 'x',
+      );
     else form.append(part[1], part[2]);
   }
-  const res = await fetch(`${s.base}/object/${id}/update-with-images`, { method: 'PATCH', headers: { Authorization: `Bearer ${token}`, 'X-Lang': 'en' }, body: form });
+  const res = await fetch(`${s.base}/object/${id}/update-with-images`, {
+    method: 'PATCH',
+    headers: { Authorization: `Bearer ${token}`, 'X-Lang': 'en' },
+    body: form,
+  });
   return { status: res.status, body: (await res.json().catch(() => null)) as any };
 }
 
@@ -58,13 +70,28 @@ describe('own listings', () => {
   test('each seeded account has listings in several publication states, newest first', async () => {
     const mine = await myListings(demo);
     const states = new Set(mine.map((l) => (l.is_expired ? 'expired' : l.status.code)));
-    for (const state of ['active', 'archived', 'draft', 'expired']) assert.ok(states.has(state), `a listing in state ${state}`);
-    assert.ok(mine.some((l) => !l.is_expired && l.days_until_expiry <= 7), 'one expires within a week');
-    assert.ok(mine.some((l) => !l.is_expired && l.days_until_expiry > 7 && l.days_until_expiry <= 30), 'one expires within a month');
-    assert.ok(mine.some((l) => l.status.code === 'active' && !l.is_expired && l.days_until_expiry > 30), 'one far from its end');
+    for (const state of ['active', 'archived', 'draft', 'expired'])
+      assert.ok(states.has(state), `a listing in state ${state}`);
+    assert.ok(
+      mine.some((l) => !l.is_expired && l.days_until_expiry <= 7),
+      'one expires within a week',
+    );
+    assert.ok(
+      mine.some((l) => !l.is_expired && l.days_until_expiry > 7 && l.days_until_expiry <= 30),
+      'one expires within a month',
+    );
+    assert.ok(
+      mine.some((l) => l.status.code === 'active' && !l.is_expired && l.days_until_expiry > 30),
+      'one far from its end',
+    );
     const times = mine.map((l) => Date.parse(l.created_at));
-    assert.deepEqual(times, [...times].sort((a, b) => b - a));
-    const count = await s.get('/object/my?page=1&page_size=1&include=type%2Cstatus&images=first&ordering=-created_at', { token: demo });
+    assert.deepEqual(
+      times,
+      [...times].sort((a, b) => b - a),
+    );
+    const count = await s.get('/object/my?page=1&page_size=1&include=type%2Cstatus&images=first&ordering=-created_at', {
+      token: demo,
+    });
     assert.equal(count.body.meta.total, mine.length);
   });
 
@@ -81,12 +108,26 @@ describe('own listings', () => {
 
   test('archiving and deleting change the status; a deleted listing leaves the list and the public site', async () => {
     const target = (await myListings(demo)).find((l) => l.status.code === 'active' && !l.is_expired);
-    assert.equal((await s.send('PATCH', `/object/${target.id}/status/archived`, undefined, { token: demo })).status, 200);
+    assert.equal(
+      (await s.send('PATCH', `/object/${target.id}/status/archived`, undefined, { token: demo })).status,
+      200,
+    );
     assert.equal((await myListings(demo)).find((l) => l.id === target.id).status.code, 'archived');
-    assert.equal((await s.get(`/object/by-slug/${encodeURIComponent(target.code)}`)).status, 404, 'archived listings are not public');
-    assert.equal((await s.send('PATCH', `/object/${target.id}/status/deleted`, undefined, { token: demo })).status, 200);
+    assert.equal(
+      (await s.get(`/object/by-slug/${encodeURIComponent(target.code)}`)).status,
+      404,
+      'archived listings are not public',
+    );
+    assert.equal(
+      (await s.send('PATCH', `/object/${target.id}/status/deleted`, undefined, { token: demo })).status,
+      200,
+    );
     assert.ok(!(await myListings(demo)).some((l) => l.id === target.id));
-    assert.equal((await s.send('PATCH', `/object/${target.id}/status/bogus`, undefined, { token: demo })).status, 404, 'a deleted listing is gone');
+    assert.equal(
+      (await s.send('PATCH', `/object/${target.id}/status/bogus`, undefined, { token: demo })).status,
+      404,
+      'a deleted listing is gone',
+    );
   });
 
   test("someone else's listing cannot be read for editing, changed, archived or deleted", async () => {
@@ -142,7 +183,12 @@ describe('creating and editing', () => {
         'cf[rooms]': { field_id: byCode.rooms.id, value: '3', option_id: null, position: 1 },
         'cf[total_area]': { field_id: byCode.total_area.id, value: '71,5', option_id: null, position: 1 },
         'cf[floor]': { field_id: byCode.floor.id, value: '', option_id: null, position: 1 },
-        'cf[renovation]': { field_id: byCode.renovation.id, value: renovation.value, option_id: renovation.id, position: 1 },
+        'cf[renovation]': {
+          field_id: byCode.renovation.id,
+          value: renovation.value,
+          option_id: renovation.id,
+          position: 1,
+        },
         'cf[balcony]': { field_id: byCode.balcony.id, value: 'да', option_id: null, position: 1 },
         'cf[amenities]': [
           { field_id: byCode.amenities.id, value: amenities[3].value, option_id: amenities[3].id, position: 1 },
@@ -163,8 +209,13 @@ describe('creating and editing', () => {
     assert.equal(stored.balcony.value, 'да');
     assert.deepEqual(Object.values(stored.amenities.values), [amenities[3].value, amenities[0].value]);
     assert.equal(stored.floor, undefined, 'an empty value stores nothing');
-    const feed = await s.get('/board/feed?page_size=50&sort=created_at&rooms=3&total_area_min=71&total_area_max=72&city_id=1&include=type&images=all&currency=USD');
-    assert.ok(feed.body.results.some((l: any) => l.id === id), 'the new listing is published with its facts');
+    const feed = await s.get(
+      '/board/feed?page_size=50&sort=created_at&rooms=3&total_area_min=71&total_area_max=72&city_id=1&include=type&images=all&currency=USD',
+    );
+    assert.ok(
+      feed.body.results.some((l: any) => l.id === id),
+      'the new listing is published with its facts',
+    );
   });
 
   const badCreates: [string, Record<string, unknown>][] = [
@@ -172,8 +223,14 @@ describe('creating and editing', () => {
     ['a district of another city', { area_id: 101 }],
     ['a title of the wrong type', { title: 5 }],
     ['an unknown currency', { currency: 'EUR' }],
-    ['a field of another property type', { 'cf[garage_type]': { field_id: 18, value: '', option_id: null, position: 1 } }],
-    ['a field entry with the wrong field id', { 'cf[rooms]': { field_id: 2, value: '3', option_id: null, position: 1 } }],
+    [
+      'a field of another property type',
+      { 'cf[garage_type]': { field_id: 18, value: '', option_id: null, position: 1 } },
+    ],
+    [
+      'a field entry with the wrong field id',
+      { 'cf[rooms]': { field_id: 2, value: '3', option_id: null, position: 1 } },
+    ],
     ['an option of another field', { 'cf[renovation]': { field_id: 9, value: 'x', option_id: 100, position: 1 } }],
     ['text in a whole-number field', { 'cf[rooms]': { field_id: 1, value: 'three', option_id: null, position: 1 } }],
     ['someone else as responsible', { responsible_user_id: 2 }],
@@ -181,7 +238,21 @@ describe('creating and editing', () => {
   for (const [name, patch] of badCreates) {
     test(`refuses ${name} with 422 and creates nothing`, async () => {
       const before = (await myListings(demo)).length;
-      const answer = await s.send('POST', '/object/', { type_id: 12, deal_type_id: 1, title: 'Квартира', price: 1000, currency: 'USD', city_id: 1, area_id: 2, ...patch }, { token: demo });
+      const answer = await s.send(
+        'POST',
+        '/object/',
+        {
+          type_id: 12,
+          deal_type_id: 1,
+          title: 'Квартира',
+          price: 1000,
+          currency: 'USD',
+          city_id: 1,
+          area_id: 2,
+          ...patch,
+        },
+        { token: demo },
+      );
       assert.equal(answer.status, 422, answer.text);
       assert.ok(Array.isArray(answer.body.detail) && typeof answer.body.detail[0].msg === 'string');
       assert.equal((await myListings(demo)).length, before);
@@ -190,14 +261,21 @@ describe('creating and editing', () => {
 
   test('a user at the plan limit gets listing_limit_reached with a message', async () => {
     const { access } = await s.login('full@zuvo.test');
-    const answer = await s.send('POST', '/object/', { type_id: 12, deal_type_id: 1, title: 'Ещё одна', price: 1000, currency: 'USD', city_id: 1, area_id: 2 }, { token: access });
+    const answer = await s.send(
+      'POST',
+      '/object/',
+      { type_id: 12, deal_type_id: 1, title: 'Ещё одна', price: 1000, currency: 'USD', city_id: 1, area_id: 2 },
+      { token: access },
+    );
     assert.equal(answer.status, 403);
     assert.equal(answer.body.detail.code, 'listing_limit_reached');
     assert.equal(typeof answer.body.detail.message, 'string');
   });
 
   // Values no real listing has, and texts that would mislead on screen: each refused with the field named.
-  const cf = (code: string, fieldId: number, value: string) => ({ [`cf[${code}]`]: { field_id: fieldId, value, option_id: null, position: 1 } });
+  const cf = (code: string, fieldId: number, value: string) => ({
+    [`cf[${code}]`]: { field_id: fieldId, value, option_id: null, position: 1 },
+  });
   const badValues: [string, Record<string, unknown>, (string | number)[]][] = [
     ['rooms −5 (a studio has 0)', cf('rooms', 1, '-5'), ['body', 'cf[rooms]', 'value']],
     ['rooms 999999999', cf('rooms', 1, '999999999'), ['body', 'cf[rooms]', 'value']],
@@ -216,15 +294,35 @@ describe('creating and editing', () => {
   for (const [name, patch, loc] of badValues) {
     test(`refuses ${name} with 422 naming the field, on create and on update`, async () => {
       const before = await myListings(demo);
-      const created = await s.send('POST', '/object/', { type_id: 12, deal_type_id: 1, title: 'Квартира', price: 1000, currency: 'USD', city_id: 1, area_id: 2, ...patch }, { token: demo });
+      const created = await s.send(
+        'POST',
+        '/object/',
+        {
+          type_id: 12,
+          deal_type_id: 1,
+          title: 'Квартира',
+          price: 1000,
+          currency: 'USD',
+          city_id: 1,
+          area_id: 2,
+          ...patch,
+        },
+        { token: demo },
+      );
       assert.equal(created.status, 422, created.text);
-      assert.deepEqual(created.body.detail.map((e: any) => e.loc), [loc]);
+      assert.deepEqual(
+        created.body.detail.map((e: any) => e.loc),
+        [loc],
+      );
       assert.equal((await myListings(demo)).length, before.length);
       if (!('address' in patch)) {
         const target = before[0];
         const updated = await s.send('PATCH', `/object/${target.id}`, patch, { token: demo });
         assert.equal(updated.status, 422, updated.text);
-        assert.deepEqual(updated.body.detail.map((e: any) => e.loc), [loc]);
+        assert.deepEqual(
+          updated.body.detail.map((e: any) => e.loc),
+          [loc],
+        );
         const read = await s.get(`/object/${target.id}?include=type`, { token: demo });
         assert.equal(read.body.title, target.title);
         assert.equal(read.body.price, target.price);
@@ -234,7 +332,12 @@ describe('creating and editing', () => {
 
   test('plain line breaks and tabs in a description, and a whole emoji in a title, are kept', async () => {
     const target = (await myListings(demo))[0];
-    const answer = await s.send('PATCH', `/object/${target.id}`, { title: 'Квартира 🏠', description: 'Светлая.\r\n\tТихий двор.' }, { token: demo });
+    const answer = await s.send(
+      'PATCH',
+      `/object/${target.id}`,
+      { title: 'Квартира 🏠', description: 'Светлая.\r\n\tТихий двор.' },
+      { token: demo },
+    );
     assert.equal(answer.status, 200, answer.text);
     assert.equal(answer.body.title, 'Квартира 🏠');
     assert.equal(answer.body.description, 'Светлая.\r\n\tТихий двор.');
@@ -252,9 +355,16 @@ describe('creating and editing', () => {
 
   test('an update changes the base fields and keeps the rest', async () => {
     const target = (await myListings(demo))[0];
-    const answer = await s.send('PATCH', `/object/${target.id}`, { title: 'Новый заголовок', price: null, currency: 'UZS', description: '' }, { token: demo });
+    const answer = await s.send(
+      'PATCH',
+      `/object/${target.id}`,
+      { title: 'Новый заголовок', price: null, currency: 'UZS', description: '' },
+      { token: demo },
+    );
     assert.equal(answer.status, 200, answer.text);
-    const read = await s.get(`/object/${target.id}?include=type,status,city,area,type_deal&images=all`, { token: demo });
+    const read = await s.get(`/object/${target.id}?include=type,status,city,area,type_deal&images=all`, {
+      token: demo,
+    });
     assert.equal(read.body.title, 'Новый заголовок');
     assert.equal(read.body.localized_title, 'Новый заголовок');
     assert.equal(read.body.price, null);
@@ -266,17 +376,44 @@ describe('creating and editing', () => {
 
 describe('the plan limit', () => {
   const create = (token: string, extra: Record<string, unknown> = {}) =>
-    s.send('POST', '/object/', { type_id: 12, deal_type_id: 1, title: 'Ещё одна', price: 1000, currency: 'USD', city_id: 1, area_id: 2, ...extra }, { token });
-  const counted = (listings: any[]) => listings.filter((l) => l.status.code === 'draft' || (l.status.code === 'active' && !l.is_expired)).length;
+    s.send(
+      'POST',
+      '/object/',
+      {
+        type_id: 12,
+        deal_type_id: 1,
+        title: 'Ещё одна',
+        price: 1000,
+        currency: 'USD',
+        city_id: 1,
+        area_id: 2,
+        ...extra,
+      },
+      { token },
+    );
+  const counted = (listings: any[]) =>
+    listings.filter((l) => l.status.code === 'draft' || (l.status.code === 'active' && !l.is_expired)).length;
 
   test('publishing, republishing or drafting an archived listing never takes full@ past its three', async () => {
     let { access } = await s.login('full@zuvo.test');
-    const [first, , expiring] = (await myListings(access)).sort((a, b) => a.days_until_expiry - b.days_until_expiry).reverse();
-    assert.equal((await s.send('PATCH', `/object/${first.id}/status/archived`, undefined, { token: access })).status, 200);
+    const [first, , expiring] = (await myListings(access))
+      .sort((a, b) => a.days_until_expiry - b.days_until_expiry)
+      .reverse();
+    assert.equal(
+      (await s.send('PATCH', `/object/${first.id}/status/archived`, undefined, { token: access })).status,
+      200,
+    );
     // The one with the shortest term runs out, then goes to the archive too: archived and expired.
-    await fetch(`${s.origin}/__standin/clock`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ advance_s: (expiring.days_until_expiry + 1) * 86400 }) });
+    await fetch(`${s.origin}/__standin/clock`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ advance_s: (expiring.days_until_expiry + 1) * 86400 }),
+    });
     ({ access } = await s.login('full@zuvo.test'));
-    assert.equal((await s.send('PATCH', `/object/${expiring.id}/status/archived`, undefined, { token: access })).status, 200);
+    assert.equal(
+      (await s.send('PATCH', `/object/${expiring.id}/status/archived`, undefined, { token: access })).status,
+      200,
+    );
     const fresh = [await create(access), await create(access)];
     for (const answer of fresh) assert.equal(answer.status, 201, answer.text);
     assert.equal((await create(access, { status_id: 2 })).status, 403, 'a draft counts too');
@@ -303,7 +440,10 @@ describe('the plan limit', () => {
     assert.equal((await s.send('PATCH', `/object/${created}/status/draft`, undefined, { token: access })).status, 200);
     assert.equal((await s.send('PATCH', `/object/${created}/status/active`, undefined, { token: access })).status, 200);
     // With room made, the archived listing comes back.
-    assert.equal((await s.send('PATCH', `/object/${created}/status/archived`, undefined, { token: access })).status, 200);
+    assert.equal(
+      (await s.send('PATCH', `/object/${created}/status/archived`, undefined, { token: access })).status,
+      200,
+    );
     assert.equal((await s.send('POST', `/object/${expiring.id}/republish`, undefined, { token: access })).status, 200);
     assert.equal(counted(await myListings(access)), 3);
   });
@@ -325,11 +465,18 @@ describe('photo upload', () => {
     }
     assert.ok(target, 'an own listing with three photos');
     const [a, b, c] = stored;
-    const answer = await upload(target.id, [...photoParts(PNG_1PX, 'image/png'), ...photoParts(JPEG_BYTES, 'image/jpeg'), ...keepParts([c.id, a.id])]);
+    const answer = await upload(target.id, [
+      ...photoParts(PNG_1PX, 'image/png'),
+      ...photoParts(JPEG_BYTES, 'image/jpeg'),
+      ...keepParts([c.id, a.id]),
+    ]);
     assert.equal(answer.status, 200, JSON.stringify(answer.body));
     const after = await photos(target.id);
     assert.equal(after.length, 4);
-    assert.deepEqual(after.slice(0, 2).map((p) => p.id), [c.id, a.id]);
+    assert.deepEqual(
+      after.slice(0, 2).map((p) => p.id),
+      [c.id, a.id],
+    );
     assert.ok(!after.some((p) => p.id === b.id), 'an image left out of the keep list is removed');
     for (const added of after.slice(2)) {
       // The whole last segment is server-chosen: none of the client's file name survives. (A
@@ -338,7 +485,11 @@ describe('photo upload', () => {
       const file = await fetch(added.original);
       assert.equal(file.status, 200);
     }
-    assert.equal(Buffer.from(await (await fetch(after[2].original)).arrayBuffer()).equals(PNG_1PX), true, 'new photos keep their upload order');
+    assert.equal(
+      Buffer.from(await (await fetch(after[2].original)).arrayBuffer()).equals(PNG_1PX),
+      true,
+      'new photos keep their upload order',
+    );
   });
 
   test('an empty keep list removes every stored photo; no keep list keeps them all', async () => {
@@ -346,7 +497,10 @@ describe('photo upload', () => {
     const stored = await photos(target.id);
     assert.equal((await upload(target.id, [...photoParts(PNG_1PX, 'image/png')])).status, 200);
     const appended = await photos(target.id);
-    assert.deepEqual(appended.slice(0, stored.length).map((p) => p.id), stored.map((p) => p.id));
+    assert.deepEqual(
+      appended.slice(0, stored.length).map((p) => p.id),
+      stored.map((p) => p.id),
+    );
     assert.equal(appended.length, stored.length + 1);
     assert.equal((await upload(target.id, [['text', 'cf[images]', '[]']])).status, 200);
     assert.equal((await photos(target.id)).length, 0);
@@ -356,11 +510,40 @@ describe('photo upload', () => {
     ['a file that is not a picture', () => [['file', 'images', Buffer.from('hello, not an image'), 'image/png']], 400],
     ['an unknown image id in the keep list', () => keepParts([987654]), 400],
     ['a keep list that is not JSON', () => [['text', 'cf[images]', '[{"id":']], 400],
-    ['a keep list naming an image twice', (stored) => [['text', 'cf[images]', JSON.stringify([{ id: stored[0], position: 1 }, { id: stored[0], position: 2 }])]], 400],
-    ['image_ids that disagree with cf[images]', (stored) => [...keepParts([stored[0], stored[1]]).slice(0, 1), ['text', 'image_ids', String(stored[1])], ['text', 'image_ids', String(stored[0])]], 400],
+    [
+      'a keep list naming an image twice',
+      (stored) => [
+        [
+          'text',
+          'cf[images]',
+          JSON.stringify([
+            { id: stored[0], position: 1 },
+            { id: stored[0], position: 2 },
+          ]),
+        ],
+      ],
+      400,
+    ],
+    [
+      'image_ids that disagree with cf[images]',
+      (stored) => [
+        ...keepParts([stored[0], stored[1]]).slice(0, 1),
+        ['text', 'image_ids', String(stored[1])],
+        ['text', 'image_ids', String(stored[0])],
+      ],
+      400,
+    ],
     ['a file in a part other than images', () => [['file', 'avatar', PNG_1PX, 'image/png']], 400],
-    ['more photos than a listing holds', () => Array.from({ length: 21 }, (): Part => ['file', 'images', PNG_1PX, 'image/png']), 400],
-    ['an oversized file', () => [['file', 'images', Buffer.concat([PNG_1PX, Buffer.alloc(15 * 1024 * 1024 + 10)]), 'image/png']], 413],
+    [
+      'more photos than a listing holds',
+      () => Array.from({ length: 21 }, (): Part => ['file', 'images', PNG_1PX, 'image/png']),
+      400,
+    ],
+    [
+      'an oversized file',
+      () => [['file', 'images', Buffer.concat([PNG_1PX, Buffer.alloc(15 * 1024 * 1024 + 10)]), 'image/png']],
+      413,
+    ],
   ];
   for (const [name, parts, status] of badUploads) {
     test(`refuses ${name} with ${status} and changes nothing`, async () => {
@@ -400,10 +583,15 @@ describe('photo upload', () => {
     const uploaded = stored.filter((p) => p.original.includes('/media/up/'));
     assert.equal(uploaded.length, 1);
     assert.equal((await fetch(uploaded[0].original)).status, 200);
-    assert.equal((await s.send('PATCH', `/object/${target.id}/status/deleted`, undefined, { token: demo })).status, 200);
+    assert.equal(
+      (await s.send('PATCH', `/object/${target.id}/status/deleted`, undefined, { token: demo })).status,
+      200,
+    );
     assert.equal((await fetch(uploaded[0].original)).status, 404);
     assert.equal((await fetch(uploaded[0].thumb)).status, 404);
-    const rows = s.server.standin.db.prepare('SELECT COUNT(*) AS n FROM images WHERE listing_id = ?').get(target.id) as { n: number };
+    const rows = s.server.standin.db
+      .prepare('SELECT COUNT(*) AS n FROM images WHERE listing_id = ?')
+      .get(target.id) as { n: number };
     assert.equal(rows.n, 0);
   });
 
@@ -413,7 +601,11 @@ describe('photo upload', () => {
     for (const name of ['../../etc/passwd.png', 'dir/x.png', 'C:\\x\\y.png']) {
       const form = new FormData();
       form.append('images', new Blob([new Uint8Array(PNG_1PX)], { type: 'image/png' }), name);
-      const res = await fetch(`${s.base}/object/${target.id}/update-with-images`, { method: 'PATCH', headers: { Authorization: `Bearer ${demo}` }, body: form });
+      const res = await fetch(`${s.base}/object/${target.id}/update-with-images`, {
+        method: 'PATCH',
+        headers: { Authorization: `Bearer ${demo}` },
+        body: form,
+      });
       assert.equal(res.status, 400, name);
     }
     assert.deepEqual(await photos(target.id), before);

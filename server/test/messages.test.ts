@@ -1,5 +1,5 @@
-import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
 import { startServer, type TestServer } from './helpers';
 
 /** The stand-in's own texts follow the request's language; machine codes and locations do not. */
@@ -12,9 +12,22 @@ before(async () => {
 beforeEach(() => s.reset());
 after(() => s.close());
 
-type Refusal = { name: string; status: number; send(lang: Record<string, string>): Promise<{ status: number; body: any }>; text(body: any): string };
+type Refusal = {
+  name: string;
+  status: number;
+  send(lang: Record<string, string>): Promise<{ status: number; body: any }>;
+  text(body: any): string;
+};
 
-const NEW_LISTING = { type_id: 12, deal_type_id: 1, title: 'Ещё одна', price: 1000, currency: 'USD', city_id: 1, area_id: 2 };
+const NEW_LISTING = {
+  type_id: 12,
+  deal_type_id: 1,
+  title: 'Ещё одна',
+  price: 1000,
+  currency: 'USD',
+  city_id: 1,
+  area_id: 2,
+};
 
 const refusals: Refusal[] = [
   {
@@ -52,8 +65,18 @@ const refusals: Refusal[] = [
     },
     text: (body) => body.detail.find((e: any) => e.loc[1] === 'title').msg,
   },
-  { name: 'an unknown listing', status: 404, send: (headers) => s.get('/object/by-slug/no-such-listing', { headers }), text: (body) => body.detail },
-  { name: 'a missing token', status: 401, send: (headers) => s.get('/auth/me', { headers }), text: (body) => body.detail },
+  {
+    name: 'an unknown listing',
+    status: 404,
+    send: (headers) => s.get('/object/by-slug/no-such-listing', { headers }),
+    text: (body) => body.detail,
+  },
+  {
+    name: 'a missing token',
+    status: 401,
+    send: (headers) => s.get('/auth/me', { headers }),
+    text: (body) => body.detail,
+  },
 ];
 
 const CYRILLIC = /[а-яё]/i;
@@ -101,7 +124,12 @@ describe('messages in the request language', () => {
     const { access } = await s.login();
     const entries = await Promise.all(
       (['ru', 'uz', 'en'] as const).map(async (lang) => {
-        const answer = await s.send('POST', '/object/', { ...NEW_LISTING, price: 'cheap' }, { token: access, headers: { 'X-Lang': lang } });
+        const answer = await s.send(
+          'POST',
+          '/object/',
+          { ...NEW_LISTING, price: 'cheap' },
+          { token: access, headers: { 'X-Lang': lang } },
+        );
         return answer.body.detail.map((e: any) => ({ loc: e.loc, type: e.type }));
       }),
     );

@@ -1,8 +1,8 @@
-import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { describe, test } from 'node:test';
 import vm from 'node:vm';
 
 import { SERVICE_WORKER_FILE, shellManifest, writeServiceWorker } from '../src/serviceWorker';
@@ -27,19 +27,24 @@ const EXPORT = {
   '.zuvo-build.json': '{}',
 };
 
-describe('the web build\'s service worker', () => {
+describe("the web build's service worker", () => {
   test('keeps every file of the export but maps, compressed twins, notes and itself; a new build gets a cache of its own', () => {
     const dir = writeExport(EXPORT);
     writeServiceWorker(dir);
     const first = shellManifest(dir);
-    assert.deepEqual(first.files, ['/_expo/static/js/web/entry-aa.js', '/assets/fonts/Inter%20Bold.ttf', '/favicon.ico', '/index.html']);
+    assert.deepEqual(first.files, [
+      '/_expo/static/js/web/entry-aa.js',
+      '/assets/fonts/Inter%20Bold.ttf',
+      '/favicon.ico',
+      '/index.html',
+    ]);
     // Writing the worker changes nothing it keeps; the same build names the same cache.
     assert.equal(shellManifest(dir).cacheName, first.cacheName);
     fs.writeFileSync(path.join(dir, 'index.html'), '<html><body></body></html>');
     assert.notEqual(shellManifest(dir).cacheName, first.cacheName);
   });
 
-  test('the worker keeps its files at install, drops other builds\' caches when it takes over, and serves index.html to pages offline', async () => {
+  test("the worker keeps its files at install, drops other builds' caches when it takes over, and serves index.html to pages offline", async () => {
     const dir = writeExport(EXPORT);
     writeServiceWorker(dir);
     const { cacheName } = shellManifest(dir);
@@ -68,13 +73,18 @@ describe('the web build\'s service worker', () => {
       URL,
       Response: { error: () => 'error' },
       caches: { open, keys: async () => [...caches.keys()], delete: async (name: string) => caches.delete(name) },
-      fetch: async (request: { url: string }) => (online ? `network ${request.url}` : Promise.reject(new TypeError('Failed to fetch'))),
+      fetch: async (request: { url: string }) =>
+        online ? `network ${request.url}` : Promise.reject(new TypeError('Failed to fetch')),
     };
     vm.runInNewContext(fs.readFileSync(path.join(dir, SERVICE_WORKER_FILE), 'utf8'), context);
 
     const waitFor = async (type: string, event: Record<string, unknown> = {}) => {
       let work: Promise<unknown> = Promise.resolve();
-      handlers[type]({ ...event, waitUntil: (p: Promise<unknown>) => (work = p), respondWith: (p: Promise<unknown>) => (work = p) });
+      handlers[type]({
+        ...event,
+        waitUntil: (p: Promise<unknown>) => (work = p),
+        respondWith: (p: Promise<unknown>) => (work = p),
+      });
       return work;
     };
     await waitFor('install');
@@ -86,10 +96,18 @@ describe('the web build\'s service worker', () => {
     assert.equal(await waitFor('fetch', { request: page }), 'network http://app.test/listing/kv-1');
     online = false;
     assert.equal(await waitFor('fetch', { request: page }), 'body of /index.html');
-    assert.equal(await waitFor('fetch', { request: { method: 'GET', mode: 'cors', url: 'http://app.test/_expo/static/js/web/entry-aa.js' } }), 'body of /_expo/static/js/web/entry-aa.js');
+    assert.equal(
+      await waitFor('fetch', {
+        request: { method: 'GET', mode: 'cors', url: 'http://app.test/_expo/static/js/web/entry-aa.js' },
+      }),
+      'body of /_expo/static/js/web/entry-aa.js',
+    );
     // The API and pictures pass by: the worker does not answer them.
     let answered = false;
-    handlers.fetch({ request: { method: 'GET', mode: 'cors', url: 'http://app.test/api2_0/board/feed' }, respondWith: () => (answered = true) });
+    handlers.fetch({
+      request: { method: 'GET', mode: 'cors', url: 'http://app.test/api2_0/board/feed' },
+      respondWith: () => (answered = true),
+    });
     assert.equal(answered, false);
   });
 });

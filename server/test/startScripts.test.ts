@@ -1,8 +1,8 @@
-import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { describe, test } from 'node:test';
 import vm from 'node:vm';
 
 import { decodeMappings, encodeMappings, type RawSourceMap, type Segment } from '../src/sourceMap';
@@ -23,7 +23,10 @@ function writeExport(dir: string, entryModules = 12): { order: string[] } {
   ];
   const common = ['__d(function(e){e.v="common"},100);'];
   const entry = [
-    ...Array.from({ length: entryModules }, (_, id) => `__d(function(e){__out.push(${id});e.pad=${JSON.stringify('x'.repeat(40 + id * 7))}},${id});`),
+    ...Array.from(
+      { length: entryModules },
+      (_, id) => `__d(function(e){__out.push(${id});e.pad=${JSON.stringify('x'.repeat(40 + id * 7))}},${id});`,
+    ),
     ...Array.from({ length: entryModules }, (_, id) => `__r(${id});`),
   ];
   const files: [string, string[]][] = [
@@ -34,11 +37,20 @@ function writeExport(dir: string, entryModules = 12): { order: string[] } {
   for (const [name, lines] of files) {
     fs.writeFileSync(path.join(dir, WEB, name), `${lines.join('\n')}\n`);
     const segments: Segment[][] = lines.map((_, line) => [[0, 0, line, 0, 0]]);
-    const map: RawSourceMap = { version: 3, sources: [`src/${name}`], sourcesContent: [lines.join('\n')], names: [`n_${name}`], mappings: encodeMappings(segments) };
+    const map: RawSourceMap = {
+      version: 3,
+      sources: [`src/${name}`],
+      sourcesContent: [lines.join('\n')],
+      names: [`n_${name}`],
+      mappings: encodeMappings(segments),
+    };
     fs.writeFileSync(path.join(dir, WEB, `${name}.map`), JSON.stringify(map));
   }
   const tags = files.map(([name]) => `<script src="${WEB}/${name}" defer></script>`).join('');
-  fs.writeFileSync(path.join(dir, 'index.html'), `<!DOCTYPE html><html><head></head><body><div id="root"></div>${tags}\n</body></html>`);
+  fs.writeFileSync(
+    path.join(dir, 'index.html'),
+    `<!DOCTYPE html><html><head></head><body><div id="root"></div>${tags}\n</body></html>`,
+  );
   return { order: files.map(([name]) => name) };
 }
 
@@ -76,7 +88,11 @@ describe('start scripts', () => {
         const after = runPage(dir);
         assert.deepEqual(after.scripts, written, 'index.html loads the pieces, in order, and nothing else');
         assert.deepEqual(after.out, before.out);
-        assert.deepEqual(fs.readdirSync(path.join(dir, WEB)).filter((name) => !name.startsWith('start-')), [], 'the cut scripts are gone');
+        assert.deepEqual(
+          fs.readdirSync(path.join(dir, WEB)).filter((name) => !name.startsWith('start-')),
+          [],
+          'the cut scripts are gone',
+        );
 
         const sizes = written.map((script) => fs.statSync(path.join(dir, script)).size);
         if (pieces > 1) assert.ok(Math.max(...sizes) < 2 * Math.min(...sizes), `pieces of about equal size: ${sizes}`);
@@ -106,11 +122,16 @@ describe('start scripts', () => {
   test('a page without source maps gets none', () => {
     withExport((dir) => {
       writeExport(dir);
-      for (const name of fs.readdirSync(path.join(dir, WEB))) if (name.endsWith('.map')) fs.rmSync(path.join(dir, WEB, name));
+      for (const name of fs.readdirSync(path.join(dir, WEB)))
+        if (name.endsWith('.map')) fs.rmSync(path.join(dir, WEB, name));
       const written = splitStartScripts(dir, { pieces: 2, hinted: 2 });
       assert.equal(fs.readdirSync(path.join(dir, WEB)).filter((name) => name.endsWith('.map')).length, 0);
-      for (const script of written) assert.doesNotMatch(fs.readFileSync(path.join(dir, script), 'utf8'), /sourceMappingURL/);
-      assert.deepEqual(runPage(dir).out, Array.from({ length: 12 }, (_, id) => id));
+      for (const script of written)
+        assert.doesNotMatch(fs.readFileSync(path.join(dir, script), 'utf8'), /sourceMappingURL/);
+      assert.deepEqual(
+        runPage(dir).out,
+        Array.from({ length: 12 }, (_, id) => id),
+      );
     });
   });
 
@@ -124,7 +145,11 @@ describe('start scripts', () => {
       { sizes: [10, 10, 10], allowed: [2], pieces: 4, cuts: [2] },
     ];
     for (const { sizes, allowed, pieces, cuts } of cases) {
-      assert.deepEqual(cutPoints(sizes, (line) => allowed.includes(line), pieces), cuts, JSON.stringify({ sizes, allowed, pieces }));
+      assert.deepEqual(
+        cutPoints(sizes, (line) => allowed.includes(line), pieces),
+        cuts,
+        JSON.stringify({ sizes, allowed, pieces }),
+      );
     }
   });
 

@@ -1,8 +1,8 @@
-import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
 import { PNG_1PX, startServer, type TestServer } from './helpers';
 
 /** The data directory on disk: what it holds is its owner's alone, and nothing outlives its listing. */
@@ -27,7 +27,11 @@ describe('the data directory', () => {
     const listing = (await s.get('/object/my?page=1&page_size=1', { token: access })).body.results[0];
     const form = new FormData();
     form.append('images', new Blob([new Uint8Array(PNG_1PX)], { type: 'image/png' }), 'a.png');
-    const res = await fetch(`${s.base}/object/${listing.id}/update-with-images`, { method: 'PATCH', headers: { Authorization: `Bearer ${access}` }, body: form });
+    const res = await fetch(`${s.base}/object/${listing.id}/update-with-images`, {
+      method: 'PATCH',
+      headers: { Authorization: `Bearer ${access}` },
+      body: form,
+    });
     assert.equal(res.status, 200);
 
     const data = path.join(dir, 'data');
@@ -35,7 +39,8 @@ describe('the data directory', () => {
     assert.equal(uploads.length, 1);
     const files = ['standin.sqlite', 'standin.sqlite-wal', 'jwt-secret', path.join('uploads', uploads[0])];
     for (const file of files) assert.equal(modeOf(path.join(data, file)).toString(8), '600', file);
-    for (const folder of ['', 'uploads']) assert.equal(modeOf(path.join(data, folder)).toString(8), '700', folder || 'the data directory');
+    for (const folder of ['', 'uploads'])
+      assert.equal(modeOf(path.join(data, folder)).toString(8), '700', folder || 'the data directory');
   });
 
   test('photos are stored in the order of their parts, whatever their sizes', async () => {
@@ -55,11 +60,19 @@ describe('the data directory', () => {
       form.append('images', new Blob([new Uint8Array(bytes)], { type: 'image/png' }), `part-${i}.png`);
       form.append('image_titles', '');
     });
-    const res = await fetch(`${s.base}/object/${listing.id}/update-with-images`, { method: 'PATCH', headers: { Authorization: `Bearer ${access}` }, body: form });
+    const res = await fetch(`${s.base}/object/${listing.id}/update-with-images`, {
+      method: 'PATCH',
+      headers: { Authorization: `Bearer ${access}` },
+      body: form,
+    });
     assert.equal(res.status, 200, await res.text());
-    const images = (await s.get(`/object/${listing.id}/images?limit=50`, { token: access })).body.images as { original: string }[];
+    const images = (await s.get(`/object/${listing.id}/images?limit=50`, { token: access })).body.images as {
+      original: string;
+    }[];
     assert.equal(images.length, files.length);
-    const stored = await Promise.all(images.map(async (image) => Buffer.from(await (await fetch(image.original)).arrayBuffer())));
+    const stored = await Promise.all(
+      images.map(async (image) => Buffer.from(await (await fetch(image.original)).arrayBuffer())),
+    );
     assert.deepEqual(
       stored.map((bytes) => bytes.length),
       sizes,
@@ -72,13 +85,27 @@ describe('the data directory', () => {
     const listing = (await s.get('/object/my?page=1&page_size=1', { token: access })).body.results[0];
     const form = new FormData();
     form.append('images', new Blob([new Uint8Array(PNG_1PX)], { type: 'image/png' }), 'b.png');
-    assert.equal((await fetch(`${s.base}/object/${listing.id}/update-with-images`, { method: 'PATCH', headers: { Authorization: `Bearer ${access}` }, body: form })).status, 200);
-    const images = (await s.get(`/object/${listing.id}/images?limit=50`, { token: access })).body.images as { original: string }[];
+    assert.equal(
+      (
+        await fetch(`${s.base}/object/${listing.id}/update-with-images`, {
+          method: 'PATCH',
+          headers: { Authorization: `Bearer ${access}` },
+          body: form,
+        })
+      ).status,
+      200,
+    );
+    const images = (await s.get(`/object/${listing.id}/images?limit=50`, { token: access })).body.images as {
+      original: string;
+    }[];
     const names = images.filter((i) => i.original.includes('/media/up/')).map((i) => i.original.split('/').pop()!);
     assert.ok(names.length > 0);
     const uploads = path.join(dir, 'data', 'uploads');
     for (const name of names) assert.ok(fs.existsSync(path.join(uploads, name)));
-    assert.equal((await s.send('PATCH', `/object/${listing.id}/status/deleted`, undefined, { token: access })).status, 200);
+    assert.equal(
+      (await s.send('PATCH', `/object/${listing.id}/status/deleted`, undefined, { token: access })).status,
+      200,
+    );
     for (const name of names) assert.ok(!fs.existsSync(path.join(uploads, name)), `${name} is gone`);
   });
 });

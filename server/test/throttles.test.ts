@@ -1,9 +1,9 @@
-import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { WorkQueue } from '../src/auth/passwords';
-import { HttpError } from '../src/http/errors';
-import { LIMITS } from '../src/auth/throttle';
+import { after, before, beforeEach, describe, test } from 'node:test';
 import { startServer, type Answer, type TestServer } from './helpers';
+import { WorkQueue } from '../src/auth/passwords';
+import { LIMITS } from '../src/auth/throttle';
+import { HttpError } from '../src/http/errors';
 
 /** Writes that cost the service or expose data are throttled: 429 with Retry-After and the usual body. */
 
@@ -24,26 +24,51 @@ function assertThrottled(answer: Answer, what: string): void {
 const statuses = (answers: Answer[]) => answers.map((a) => a.status).sort();
 
 async function advanceMinutes(minutes: number): Promise<void> {
-  await fetch(`${s.origin}/__standin/clock`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ advance_s: minutes * 60 }) });
+  await fetch(`${s.origin}/__standin/clock`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ advance_s: minutes * 60 }),
+  });
 }
 
 describe('registration per address', () => {
   test('a burst from one address stops at the limit, at once, and the address may register again later', async () => {
     const limit = LIMITS.registrationsPerAddress.limit;
     const burst = await Promise.all(
-      Array.from({ length: limit + 15 }, (_, i) => s.send('POST', '/mobile/auth/register', { email: `burst${i}@zuvo.test`, password: 'strong-pass-1', phone: null })),
+      Array.from({ length: limit + 15 }, (_, i) =>
+        s.send('POST', '/mobile/auth/register', {
+          email: `burst${i}@zuvo.test`,
+          password: 'strong-pass-1',
+          phone: null,
+        }),
+      ),
     );
     assert.equal(burst.filter((a) => a.status === 201).length, limit);
-    for (const refused of burst.filter((a) => a.status !== 201)) assertThrottled(refused, 'a registration past the limit');
-    const stored = s.server.standin.db.prepare("SELECT COUNT(*) AS n FROM users WHERE email LIKE 'burst%'").get() as { n: number };
+    for (const refused of burst.filter((a) => a.status !== 201))
+      assertThrottled(refused, 'a registration past the limit');
+    const stored = s.server.standin.db.prepare("SELECT COUNT(*) AS n FROM users WHERE email LIKE 'burst%'").get() as {
+      n: number;
+    };
     assert.equal(stored.n, limit);
     await advanceMinutes(61);
-    assert.equal((await s.send('POST', '/mobile/auth/register', { email: 'later@zuvo.test', password: 'strong-pass-1', phone: null })).status, 201);
+    assert.equal(
+      (
+        await s.send('POST', '/mobile/auth/register', {
+          email: 'later@zuvo.test',
+          password: 'strong-pass-1',
+          phone: null,
+        })
+      ).status,
+      201,
+    );
   });
 
   test('one e-mail registered twice at the same moment: one account, and a 409 for the other', async () => {
     const body = { email: 'twice@zuvo.test', password: 'strong-pass-1', phone: null };
-    const answers = await Promise.all([s.send('POST', '/mobile/auth/register', body), s.send('POST', '/mobile/auth/register', body)]);
+    const answers = await Promise.all([
+      s.send('POST', '/mobile/auth/register', body),
+      s.send('POST', '/mobile/auth/register', body),
+    ]);
     assert.deepEqual(statuses(answers), [201, 409]);
   });
 });
@@ -52,12 +77,15 @@ describe('leads', () => {
   async function units(count: number): Promise<string[]> {
     const inventory = (await s.get('/public/complexes/navruz-park/inventory')).body;
     const ids: string[] = [];
-    for (const b of inventory.buildings) for (const sec of b.sections) for (const f of sec.floors) for (const u of f.slots) if (u.status !== 'hidden') ids.push(u.public_id);
+    for (const b of inventory.buildings)
+      for (const sec of b.sections)
+        for (const f of sec.floors) for (const u of f.slots) if (u.status !== 'hidden') ids.push(u.public_id);
     assert.ok(ids.length >= count);
     return ids.slice(0, count);
   }
   const lead = { name: 'Азиз', phone: '+998901234567', comment: null };
-  const send = (unit: string, token: string) => s.send('POST', `/public/complexes/navruz-park/units/${unit}/leads`, lead, { token });
+  const send = (unit: string, token: string) =>
+    s.send('POST', `/public/complexes/navruz-park/units/${unit}/leads`, lead, { token });
   const guest = async () => (await s.send('POST', '/auth/jwt/guest')).body.access as string;
 
   test('one token: a few per flat, a few more over all flats; others keep going', async () => {
@@ -68,7 +96,10 @@ describe('leads', () => {
     assert.equal(sameFlat.filter((a) => a.status === 201).length, LIMITS.leadsPerTokenAndUnit.limit);
     assertThrottled(sameFlat[sameFlat.length - 1], 'the same flat again');
     const spread = await Promise.all(rest.map((unit) => send(unit, token)));
-    assert.equal(spread.filter((a) => a.status === 201).length, LIMITS.leadsPerToken.limit - LIMITS.leadsPerTokenAndUnit.limit);
+    assert.equal(
+      spread.filter((a) => a.status === 201).length,
+      LIMITS.leadsPerToken.limit - LIMITS.leadsPerTokenAndUnit.limit,
+    );
     for (const refused of spread.filter((a) => a.status !== 201)) assertThrottled(refused, 'past the token limit');
     assert.equal((await send(rest[0], await guest())).status, 201, 'another token is not held back');
   });
@@ -94,7 +125,8 @@ describe('phone reveals per account', () => {
       ids.push(...feed.body.results.map((l: any) => l.id).filter((id: unknown) => typeof id === 'number'));
     }
     const body = { session_id: 'm-0123456789abcdef-lq2k3', source: 'mobile' };
-    const reveal = (id: number, token = demo) => s.send('POST', `/promotion/objects/${id}/reveal-phone`, body, { token });
+    const reveal = (id: number, token = demo) =>
+      s.send('POST', `/promotion/objects/${id}/reveal-phone`, body, { token });
     const answers = await Promise.all(ids.map((id) => reveal(id)));
     const given = answers.filter((a) => a.status === 200);
     const noPhone = answers.filter((a) => a.status === 404).length;
@@ -106,7 +138,9 @@ describe('phone reveals per account', () => {
     assert.equal((await reveal(seen)).status, 200, 'a number already revealed to this account');
     const held = ids[answers.findIndex((a) => a.status === 429)];
     assert.equal((await reveal(held, other)).status, 200, 'another account is not held back');
-    const logged = s.server.standin.db.prepare('SELECT COUNT(*) AS n FROM phone_reveals WHERE user_id = 1').get() as { n: number };
+    const logged = s.server.standin.db.prepare('SELECT COUNT(*) AS n FROM phone_reveals WHERE user_id = 1').get() as {
+      n: number;
+    };
     assert.equal(logged.n, LIMITS.revealsPerAccount.limit, 'a repeated reveal is not logged twice');
   });
 });
@@ -126,10 +160,12 @@ describe('password hashing', () => {
           resolve(most);
         });
       });
-    const runs = Array.from({ length: 6 }, () => queue.run(task).then(
-      () => 'done',
-      (error: unknown) => (error instanceof HttpError ? error.status : 'other'),
-    ));
+    const runs = Array.from({ length: 6 }, () =>
+      queue.run(task).then(
+        () => 'done',
+        (error: unknown) => (error instanceof HttpError ? error.status : 'other'),
+      ),
+    );
     assert.equal(await runs[5], 503, 'the sixth finds two running and three waiting');
     assert.equal(running, 2);
     while (releases.length > 0) {

@@ -1,8 +1,14 @@
+import { resetGuestTokens } from '@/session/guestTokens';
+import {
+  createFakeFetch,
+  followsCaller,
+  createTestClient,
+  signedInClient,
+  type RecordedRequest,
+} from '@/testing/fakeFetch';
+import { epochIn, makeJwt } from '@/testing/tokens';
 import { api } from './api';
 import { isApiError } from './errors';
-import { createFakeFetch, followsCaller, createTestClient, signedInClient, type RecordedRequest } from '@/testing/fakeFetch';
-import { epochIn, makeJwt } from '@/testing/tokens';
-import { resetGuestTokens } from '@/session/guestTokens';
 
 const FEED_TAIL = 'include=promotion%2Ctype%2Ccity%2Carea%2Ctype_deal%2Ccontacts%2Cview_stats&images=all&currency=USD';
 
@@ -17,7 +23,11 @@ function summary(call: RecordedRequest) {
 }
 
 describe('operations send the exact request', () => {
-  type Case = [string, (c: Parameters<typeof api.login>[0], signal: AbortSignal) => Promise<unknown>, ReturnType<typeof summary>];
+  type Case = [
+    string,
+    (c: Parameters<typeof api.login>[0], signal: AbortSignal) => Promise<unknown>,
+    ReturnType<typeof summary>,
+  ];
   const cases: Case[] = [
     [
       'boardFeed, the catalog first page for deal type 1, popular, ru',
@@ -81,15 +91,31 @@ describe('operations send the exact request', () => {
         body: { session_id: 'm-0123456789abcdef-kq', source: 'mobile' },
       },
     ],
-    ['objectTypes never sends the token', (c, s) => api.objectTypes(c, s), { method: 'GET', path: '/object-types/tree/', auth: false, body: undefined }],
+    [
+      'objectTypes never sends the token',
+      (c, s) => api.objectTypes(c, s),
+      { method: 'GET', path: '/object-types/tree/', auth: false, body: undefined },
+    ],
     [
       'login never sends the token',
       (c) => api.login(c, 'a@b.uz', 'secret'),
       { method: 'POST', path: '/auth/jwt/token', auth: false, body: { email: 'a@b.uz', password: 'secret' } },
     ],
-    ['favoriteAdd without a body', (c) => api.favoriteAdd(c, 42), { method: 'POST', path: '/object/42/favorite', auth: true, body: undefined }],
-    ['favoriteRemove', (c) => api.favoriteRemove(c, 42), { method: 'DELETE', path: '/object/42/favorite', auth: true, body: undefined }],
-    ['memberships', (c, s) => api.memberships(c, s), { method: 'GET', path: '/auth/me/memberships', auth: true, body: undefined }],
+    [
+      'favoriteAdd without a body',
+      (c) => api.favoriteAdd(c, 42),
+      { method: 'POST', path: '/object/42/favorite', auth: true, body: undefined },
+    ],
+    [
+      'favoriteRemove',
+      (c) => api.favoriteRemove(c, 42),
+      { method: 'DELETE', path: '/object/42/favorite', auth: true, body: undefined },
+    ],
+    [
+      'memberships',
+      (c, s) => api.memberships(c, s),
+      { method: 'GET', path: '/auth/me/memberships', auth: true, body: undefined },
+    ],
     [
       'selectAgency',
       (c) => api.selectAgency(c, 5),
@@ -122,13 +148,17 @@ describe('operations send the exact request', () => {
     expect(calls[0].headers['X-Lang']).toBe('ru');
     if (expected.auth) expect(calls[0].headers.Authorization).toBe(`Bearer ${access}`);
     // Reads pass the caller's cancellation handle; the one-shot writes take none.
-    if (expected.method === 'GET' || _name === 'revealPhone') expect(followsCaller(calls[0].signal, controller)).toBe(true);
+    if (expected.method === 'GET' || _name === 'revealPhone')
+      expect(followsCaller(calls[0].signal, controller)).toBe(true);
   });
 });
 
 describe('answers', () => {
   test('similarObjects unwraps the objects of a results record', async () => {
-    const { fetchFn } = createFakeFetch(() => ({ status: 200, body: { results: [{ object: { id: 1 } }, { rank: 2 }] } }));
+    const { fetchFn } = createFakeFetch(() => ({
+      status: 200,
+      body: { results: [{ object: { id: 1 } }, { rank: 2 }] },
+    }));
     const { client } = createTestClient(fetchFn);
     expect(await api.similarObjects(client, 9)).toEqual([{ id: 1 }]);
   });
@@ -148,7 +178,10 @@ describe('answers', () => {
 });
 
 describe('reference read for a visitor', () => {
-  const guestPair = () => ({ access: makeJwt({ guest: true, exp: epochIn(600) }), refresh: makeJwt({ exp: epochIn(3600) }) });
+  const guestPair = () => ({
+    access: makeJwt({ guest: true, exp: epochIn(600) }),
+    refresh: makeJwt({ exp: epochIn(3600) }),
+  });
 
   function visitorBackend(anonymousStatus: number, directStatus = 200) {
     const pair = guestPair();
@@ -157,7 +190,10 @@ describe('reference read for a visitor', () => {
       if (req.headers.Authorization === `Bearer ${pair.access}`) {
         return { status: directStatus, body: { results: [{ id: 1, title: 'Ташкент' }] } };
       }
-      return { status: anonymousStatus, body: anonymousStatus === 200 ? { results: [{ id: 2, title: 'Самарканд' }] } : {} };
+      return {
+        status: anonymousStatus,
+        body: anonymousStatus === 200 ? { results: [{ id: 2, title: 'Самарканд' }] } : {},
+      };
     });
     global.fetch = fake.fetchFn as unknown as typeof fetch;
     return { ...fake, pair };
@@ -195,7 +231,9 @@ describe('reference read for a visitor', () => {
   test('the direct read failing gives the reference error with the path', async () => {
     const { fetchFn } = visitorBackend(500, 503);
     const { client } = createTestClient(fetchFn);
-    await expect(api.areas(client, 3)).rejects.toThrow('reference /areas/?page=1&page_size=100&city_id=3 failed: HTTP 503');
+    await expect(api.areas(client, 3)).rejects.toThrow(
+      'reference /areas/?page=1&page_size=100&city_id=3 failed: HTTP 503',
+    );
   });
 
   test('a guest token failure is the guest error', async () => {

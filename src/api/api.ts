@@ -1,8 +1,5 @@
-import type { ApiClient } from './client';
 import { buildFeedQuery, DEFAULT_CURRENCY, type FeedPage, type FeedQuery } from './feedQuery';
 import { formQuery, langSuffix } from './formQuery';
-import { encodeUriText } from './uriText';
-import type { Listing } from './listing';
 import {
   referencePage,
   unwrapSimilarObjects,
@@ -12,6 +9,9 @@ import {
   type FavoritesMeta,
   type ObjectType,
 } from './reference';
+import { encodeUriText } from './uriText';
+import type { ApiClient } from './client';
+import type { Listing } from './listing';
 
 /** The mobile configuration: whether the app may run. Only these fields are read. */
 export type MobileConfig = {
@@ -31,7 +31,8 @@ export type LoginAnswer = { access: string; refresh: string; full_name?: string 
 export type FavoritesPageOptions = { page?: number; limit?: number };
 
 const OBJECT_BY_SLUG_QUERY =
-  'images=all&include=type,type_deal,city,area,status,promotion,contacts,fields,view_stats&currency=' + DEFAULT_CURRENCY;
+  'images=all&include=type,type_deal,city,area,status,promotion,contacts,fields,view_stats&currency=' +
+  DEFAULT_CURRENCY;
 
 /**
  * The operation table of the listing side of the backend. Each operation takes the client
@@ -54,11 +55,7 @@ export const api = {
 
   /** Districts of one city. */
   areas(client: ApiClient, cityId: number | string, signal?: AbortSignal): Promise<Area[]> {
-    return referencePage<Area>(
-      client,
-      `/areas/?page=1&page_size=100&city_id=${encodeUriText(String(cityId))}`,
-      signal,
-    );
+    return referencePage<Area>(client, `/areas/?page=1&page_size=100&city_id=${encodeUriText(String(cityId))}`, signal);
   },
 
   /** The root nodes of the object-type tree, never with a token. */
@@ -79,10 +76,9 @@ export const api = {
   },
 
   objectBySlug(client: ApiClient, slug: string, signal?: AbortSignal, lang?: string): Promise<Listing> {
-    return client.get<Listing>(
-      `/object/by-slug/${encodeUriText(slug)}?${OBJECT_BY_SLUG_QUERY}${langSuffix(lang)}`,
-      { signal },
-    );
+    return client.get<Listing>(`/object/by-slug/${encodeUriText(slug)}?${OBJECT_BY_SLUG_QUERY}${langSuffix(lang)}`, {
+      signal,
+    });
   },
 
   async similarObjects(

@@ -11,7 +11,11 @@ export type RegistrationRequest = {
 };
 
 /** The request as the backend takes it, from what the user typed. */
-export function registrationRequest(input: { email: string; password: string; phone?: string | null }): RegistrationRequest {
+export function registrationRequest(input: {
+  email: string;
+  password: string;
+  phone?: string | null;
+}): RegistrationRequest {
   const phone = input.phone?.trim() ? normalizeUzPhone(input.phone) : null;
   return { email: input.email.trim().toLowerCase(), password: input.password, phone };
 }

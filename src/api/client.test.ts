@@ -73,7 +73,11 @@ describe('request headers and bodies', () => {
   it('sends headers in order, a later name replacing an earlier one whatever its case', async () => {
     const { client, calls } = setup(() => ({ status: 200, body: { ok: 1 } }));
     await client.setSession({ access: validToken('a'), refresh: validToken('r') });
-    await client.post('/x?y=1', { a: 1 }, { headers: { 'X-Trace': 't', 'content-type': 'text/plain', accept: 'text/html' } });
+    await client.post(
+      '/x?y=1',
+      { a: 1 },
+      { headers: { 'X-Trace': 't', 'content-type': 'text/plain', accept: 'text/html' } },
+    );
     expect(Object.entries(headersOf(calls[0]))).toEqual([
       ['accept', 'text/html'],
       ['X-Lang', 'uz'],
@@ -125,7 +129,11 @@ describe('request headers and bodies', () => {
     await client.setSession({ access: validToken('a'), refresh: validToken('r') });
     await client.get('/board/feed?page=2');
     await client.get('/mobile/config?app=zuvo', { auth: false });
-    expect(debugLog.mock.calls.map((c) => c[0])).toEqual(['GET /board/feed', 'GET /board/feed [auth]', 'GET /mobile/config']);
+    expect(debugLog.mock.calls.map((c) => c[0])).toEqual([
+      'GET /board/feed',
+      'GET /board/feed [auth]',
+      'GET /mobile/config',
+    ]);
   });
 });
 
@@ -197,7 +205,10 @@ describe('authentication and refresh', () => {
   it('refreshes first when the access token expires within the 15 s skew', async () => {
     const fresh = validToken('fresh');
     const { client, calls } = setup(
-      (call) => (isRefresh(call) ? { status: 200, body: { access: fresh, refresh: validToken('r2') } } : { status: 200, body: {} }),
+      (call) =>
+        isRefresh(call)
+          ? { status: 200, body: { access: fresh, refresh: validToken('r2') } }
+          : { status: 200, body: {} },
       validToken('r'),
     );
     await client.setSession({ access: makeToken({ exp: nowSeconds() + 10 }), refresh: validToken('r') });
@@ -208,7 +219,10 @@ describe('authentication and refresh', () => {
 
   it('sends the refresh with only Content-Type and the refresh token as the body', async () => {
     const stored = validToken('stored');
-    const { client, calls } = setup(() => ({ status: 200, body: { access: validToken('a'), refresh: validToken('r') } }), stored);
+    const { client, calls } = setup(
+      () => ({ status: 200, body: { access: validToken('a'), refresh: validToken('r') } }),
+      stored,
+    );
     await expect(client.refreshSession()).resolves.toBe(true);
     expect(calls[0].url).toBe('https://api.test/api2_0/auth/jwt/refresh');
     expect(calls[0].init.method).toBe('POST');
@@ -254,7 +268,10 @@ describe('authentication and refresh', () => {
 
   it('never makes a third attempt', async () => {
     const { client, calls } = setup(
-      (call) => (isRefresh(call) ? { status: 200, body: { access: validToken('n'), refresh: validToken('r') } } : { status: 401, body: {} }),
+      (call) =>
+        isRefresh(call)
+          ? { status: 200, body: { access: validToken('n'), refresh: validToken('r') } }
+          : { status: 401, body: {} },
       validToken('r'),
     );
     await client.setSession({ access: validToken('a'), refresh: validToken('r') });
@@ -332,7 +349,10 @@ describe('authentication and refresh', () => {
   it('a refresh that fails while the session stays sends nothing with the expired token', async () => {
     const expired = makeToken({ exp: 1 });
     const stored = validToken('stored');
-    const { client, calls, onSessionExpired } = setup((call) => (isRefresh(call) ? { status: 503, body: {} } : { status: 200, body: {} }), stored);
+    const { client, calls, onSessionExpired } = setup(
+      (call) => (isRefresh(call) ? { status: 503, body: {} } : { status: 200, body: {} }),
+      stored,
+    );
     await client.setSession({ access: expired, refresh: stored });
     await expect(client.get('/a')).rejects.toMatchObject({ name: 'SessionError' });
     expect(calls.filter((call) => !isRefresh(call))).toHaveLength(0);
@@ -384,7 +404,12 @@ describe('session operations', () => {
 /** A client whose refresh answers are released by the test; other requests answer by `route`. */
 function raceSetup(
   route: (call: Call) => Reply | Promise<Reply>,
-  options: { refresh?: string | null; refreshTimeoutMs?: number; store?: RefreshTokenStore; laterRefreshes?: Reply } = {},
+  options: {
+    refresh?: string | null;
+    refreshTimeoutMs?: number;
+    store?: RefreshTokenStore;
+    laterRefreshes?: Reply;
+  } = {},
 ) {
   const calls: Call[] = [];
   const refreshAnswers: ReturnType<typeof deferred<Reply>>[] = [];
@@ -457,12 +482,17 @@ describe('a session that changes while a refresh runs', () => {
   });
 
   it('a sign-in during the start-up restore wins over the restored pair', async () => {
-    const { client, state, refreshAnswers } = raceSetup(() => ({ status: 200, body: {} }), { refresh: validToken('stored') });
+    const { client, state, refreshAnswers } = raceSetup(() => ({ status: 200, body: {} }), {
+      refresh: validToken('stored'),
+    });
     const restored = client.restoreSession();
     await flush();
     const signedIn = { access: validToken('typed'), refresh: validToken('typed-r') };
     await client.setSession(signedIn);
-    refreshAnswers[0].resolve({ status: 200, body: { access: validToken('restored'), refresh: validToken('restored-r') } });
+    refreshAnswers[0].resolve({
+      status: 200,
+      body: { access: validToken('restored'), refresh: validToken('restored-r') },
+    });
     await expect(restored).resolves.toBe(false);
     expect(client.getAccessTokenUnsafe()).toBe(signedIn.access);
     expect(state.token).toBe(signedIn.refresh);
@@ -511,7 +541,13 @@ describe('a request that never answers', () => {
   it('a read that answers in time leaves no timer behind; the limit can be set per client', async () => {
     jest.useFakeTimers();
     const fetchFn: FetchFn = async () => response({ status: 200, body: { ok: true } });
-    const client = new ApiClient({ baseUrl: 'https://api.test', store: memoryStore(null).store, getLocale: () => 'ru', onSessionExpired: jest.fn(), fetchFn });
+    const client = new ApiClient({
+      baseUrl: 'https://api.test',
+      store: memoryStore(null).store,
+      getLocale: () => 'ru',
+      onSessionExpired: jest.fn(),
+      fetchFn,
+    });
     await expect(client.get('/a')).resolves.toEqual({ ok: true });
     expect(jest.getTimerCount()).toBe(0);
 
@@ -608,7 +644,8 @@ describe('401s that arrive after a refresh has ended', () => {
     const { client, calls, refreshAnswers } = raceSetup(
       (call) =>
         new Promise<Reply>((resolve) => {
-          const answer: Reply = bearer(call) === `Bearer ${newAccess}` ? { status: 200, body: { ok: true } } : { status: 401 };
+          const answer: Reply =
+            bearer(call) === `Bearer ${newAccess}` ? { status: 200, body: { ok: true } } : { status: 401 };
           if (bearer(call) === `Bearer ${oldAccess}`) held.push({ call, release: () => resolve(answer) });
           else resolve(answer);
         }),
@@ -649,7 +686,9 @@ describe('a store that refuses to keep the refresh token', () => {
 
   it('signs in for this run from memory, says once that the session will not be remembered, and refreshes from memory', async () => {
     const { state, store } = refusingStore();
-    const { client, calls, refreshAnswers, onSessionNotSaved } = raceSetup(() => ({ status: 200, body: {} }), { store });
+    const { client, calls, refreshAnswers, onSessionNotSaved } = raceSetup(() => ({ status: 200, body: {} }), {
+      store,
+    });
     const pair = { access: validToken('a'), refresh: validToken('r') };
     await expect(client.setSession(pair)).resolves.toBeUndefined();
     expect(client.getAccessTokenUnsafe()).toBe(pair.access);

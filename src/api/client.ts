@@ -5,7 +5,8 @@ import { decodeJwtPayload, isExpired } from './jwt';
 function subjectOf(token: string): string | null {
   const claims = decodeJwtPayload(token);
   if (typeof claims.user_id === 'number') return `user:${claims.user_id}`;
-  if (typeof claims.guest_id === 'number' || typeof claims.guest_id === 'string') return `guest:${String(claims.guest_id)}`;
+  if (typeof claims.guest_id === 'number' || typeof claims.guest_id === 'string')
+    return `guest:${String(claims.guest_id)}`;
   return null;
 }
 
@@ -81,7 +82,11 @@ export const READ_TIMEOUT_MS = 30_000;
  * Runs a read under a cancellation handle of its own, which fires with the caller's and when
  * the read has not ended within `ms`; then the read fails with `ReadTimeoutError`.
  */
-function withinTimeLimit<T>(ms: number, outer: AbortSignal | null | undefined, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+function withinTimeLimit<T>(
+  ms: number,
+  outer: AbortSignal | null | undefined,
+  run: (signal: AbortSignal) => Promise<T>,
+): Promise<T> {
   const controller = new AbortController();
   const forward = () => controller.abort(outer?.reason);
   if (outer?.aborted) forward();
@@ -264,7 +269,9 @@ export class ApiClient {
 
   get<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
     const limit = this.options.readTimeoutMs ?? READ_TIMEOUT_MS;
-    return withinTimeLimit(limit, options.signal, (signal) => this.request<T>(path, { ...options, signal, method: options.method ?? 'GET' }));
+    return withinTimeLimit(limit, options.signal, (signal) =>
+      this.request<T>(path, { ...options, signal, method: options.method ?? 'GET' }),
+    );
   }
 
   post<T = unknown>(path: string, body?: unknown, options: RequestOptions = {}): Promise<T> {
@@ -419,7 +426,10 @@ export class ApiClient {
       if (typeof access !== 'string' || access === '') return false;
       // A backend that does not rotate refresh tokens answers without one: keep ours
       // rather than deleting the only way back into the session.
-      await this.keepSession({ access, refresh: typeof nextRefresh === 'string' && nextRefresh ? nextRefresh : refresh });
+      await this.keepSession({
+        access,
+        refresh: typeof nextRefresh === 'string' && nextRefresh ? nextRefresh : refresh,
+      });
       return true;
     }
     if (response.status === 401) return this.expire();

@@ -58,7 +58,14 @@ describe('buildEavPayload', () => {
       { parking: ' TRUE ', ceiling: ' 2,7 ', floors: '9', note: '  south side ', images: 'ignored' },
       { material: [7, 99, 3], wall: [3] },
     );
-    expect(Object.keys(payload)).toEqual(['cf[material]', 'cf[wall]', 'cf[parking]', 'cf[ceiling]', 'cf[floors]', 'cf[note]']);
+    expect(Object.keys(payload)).toEqual([
+      'cf[material]',
+      'cf[wall]',
+      'cf[parking]',
+      'cf[ceiling]',
+      'cf[floors]',
+      'cf[note]',
+    ]);
     expect(payload).toEqual({
       'cf[material]': [
         { field_id: 10, value: 'brick', option_id: 7, position: 1 },
@@ -89,7 +96,11 @@ describe('buildEavPayload', () => {
     [['x'], { value: '', option_id: 'x' }],
     [[7, 3], { value: 'brick', option_id: 7 }],
   ])('single choice of %p', (selected, expected) => {
-    expect(buildEavPayload([DEFS[2]], {}, { wall: selected })['cf[wall]']).toEqual({ field_id: 11, position: 1, ...expected });
+    expect(buildEavPayload([DEFS[2]], {}, { wall: selected })['cf[wall]']).toEqual({
+      field_id: 11,
+      position: 1,
+      ...expected,
+    });
   });
 
   test.each([
@@ -154,22 +165,34 @@ describe('hydrateEavSelections', () => {
   test.each<[string, FieldValue[], ReturnType<typeof hydrateEavSelections>]>([
     [
       'a scalar after a choice',
-      [{ field_code: 'wall', option_id: 3 }, { field_code: 'wall', value: 'кирпич' }],
+      [
+        { field_code: 'wall', option_id: 3 },
+        { field_code: 'wall', value: 'кирпич' },
+      ],
       { scalars: { wall: 'кирпич' }, selections: {} },
     ],
     [
       'a choice after a scalar',
-      [{ field_code: 'wall', value: 'кирпич' }, { field_code: 'wall', option_id: 7 }],
+      [
+        { field_code: 'wall', value: 'кирпич' },
+        { field_code: 'wall', option_id: 7 },
+      ],
       { scalars: {}, selections: { wall: [7] } },
     ],
     [
       'several choices after a scalar',
-      [{ field_code: 'material', value: 'x' }, { field_code: 'material', values: { a: 'brick' } }],
+      [
+        { field_code: 'material', value: 'x' },
+        { field_code: 'material', values: { a: 'brick' } },
+      ],
       { scalars: {}, selections: { material: [7] } },
     ],
     [
       'a value that carries nothing leaves the earlier one',
-      [{ field_code: 'wall', option_id: 3 }, { field_code: 'wall', value: '' }],
+      [
+        { field_code: 'wall', option_id: 3 },
+        { field_code: 'wall', value: '' },
+      ],
       { scalars: {}, selections: { wall: [3] } },
     ],
   ])('a later stored value replaces an earlier one in the other map: %s', (_name, stored, expected) => {
@@ -197,6 +220,10 @@ test('loose definitions and stored values from the backend do not break either d
   expect(buildEavPayload(loose, {}, { heating: [1] })).toEqual({
     'cf[heating]': { field_id: 20, value: 'gas', option_id: 1, position: 1 },
   });
-  const stored = [null, { field_code: 'heating', values: { 0: 'Газ' } }, { field_code: 'x', values: 'text' }] as unknown as FieldValue[];
+  const stored = [
+    null,
+    { field_code: 'heating', values: { 0: 'Газ' } },
+    { field_code: 'x', values: 'text' },
+  ] as unknown as FieldValue[];
   expect(hydrateEavSelections(loose, stored)).toEqual({ scalars: {}, selections: { heating: [1] } });
 });

@@ -23,7 +23,11 @@ describe('parseErrorBody', () => {
       { detail: [{ loc: ['x'] }] },
       { code: 'validation_error', message: 'Validation error', extra: { errors: [{ loc: ['x'] }] } },
     ],
-    ['detail as an empty list', { detail: [] }, { code: 'validation_error', message: 'Validation error', extra: { errors: [] } }],
+    [
+      'detail as an empty list',
+      { detail: [] },
+      { code: 'validation_error', message: 'Validation error', extra: { errors: [] } },
+    ],
     [
       'detail as a record',
       { detail: { code: 'listing_limit_reached', message: 'Limit reached', limit: 5, used: 5 } },
@@ -91,6 +95,8 @@ describe('isNetworkError', () => {
   });
 
   it('is false for an ApiError whatever its message', () => {
-    expect(isNetworkError(new ApiError({ status: 503, code: null, message: 'Network request failed', extra: {} }))).toBe(false);
+    expect(
+      isNetworkError(new ApiError({ status: 503, code: null, message: 'Network request failed', extra: {} })),
+    ).toBe(false);
   });
 });

@@ -6,7 +6,11 @@ const TAIL = 'include=promotion%2Ctype%2Ccity%2Carea%2Ctype_deal%2Ccontacts%2Cvi
 describe('buildFeedQuery', () => {
   test.each<[string, FeedQuery, string]>([
     ['only the sort', { sort: 'popular' }, `page_size=20&sort=popular&${TAIL}`],
-    ['catalog first page, deal type 1', { deal_type_id: 1, sort: 'popular' }, `page_size=20&sort=popular&deal_type_id=1&${TAIL}`],
+    [
+      'catalog first page, deal type 1',
+      { deal_type_id: 1, sort: 'popular' },
+      `page_size=20&sort=popular&deal_type_id=1&${TAIL}`,
+    ],
     ['price_min 0 is a bound, null is none', { price_min: 0, price_max: null }, `page_size=20&price_min=0&${TAIL}`],
     ['deal type 0 is sent', { deal_type_id: 0 }, `page_size=20&deal_type_id=0&${TAIL}`],
     ['page 1 without cursor sends no page', { page: 1 }, `page_size=20&${TAIL}`],
@@ -92,10 +96,15 @@ describe('nextFeedCursor', () => {
 
 describe('form encoding', () => {
   test('matches the form serializer of the web platform', () => {
-    const samples = ["a b,c", "!'()~*-._", 'ü&=+%', 'Ташкент, 5'];
+    const samples = ['a b,c', "!'()~*-._", 'ü&=+%', 'Ташкент, 5'];
     for (const sample of samples) {
       expect(formEncode(sample)).toBe(new URLSearchParams({ x: sample }).toString().slice(2));
     }
-    expect(formQuery([['a b', 'c,d'], ['n', 0]])).toBe('a+b=c%2Cd&n=0');
+    expect(
+      formQuery([
+        ['a b', 'c,d'],
+        ['n', 0],
+      ]),
+    ).toBe('a+b=c%2Cd&n=0');
   });
 });

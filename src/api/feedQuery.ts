@@ -1,8 +1,8 @@
 /**
  * The catalog's filter record and the query text of a board-feed request.
  */
-import type { Listing } from '@/api/listing';
 import { formQuery, type QueryPair } from '@/api/formQuery';
+import type { Listing } from '@/api/listing';
 
 /** The two deal codes the screens name. */
 export const DEAL_TYPE_CODES = { sale: 'sale', rent: 'rent' } as const;

@@ -1,3 +1,4 @@
+import { randomLooseValue, seededRandom } from '@/testing/randomLooseListing';
 import {
   filterUnits,
   flattenInventory,
@@ -9,7 +10,6 @@ import {
   type FlatUnit,
   type UnitFilter,
 } from './inventory';
-import { randomLooseValue, seededRandom } from '@/testing/randomLooseListing';
 
 const INVENTORY: ComplexInventory = {
   has_inventory: true,
@@ -41,9 +41,7 @@ const INVENTORY: ComplexInventory = {
     {
       id: 'b3',
       name: 'Корпус 3',
-      sections: [
-        { id: 3, floors: [{ floor: 1, slots: [{ public_id: 'u5', rooms: null, price: 0 }] }] },
-      ],
+      sections: [{ id: 3, floors: [{ floor: 1, slots: [{ public_id: 'u5', rooms: null, price: 0 }] }] }],
     },
   ],
 };
@@ -137,16 +135,17 @@ describe('sectionsOf', () => {
 });
 
 test('roomOptions gives distinct numeric room counts ascending', () => {
-  expect(roomOptions([{ rooms: 3 }, { rooms: 1 }, { rooms: null }, { rooms: 2 }, { rooms: 1 }, {}, { rooms: 10 }])).toEqual([
-    1, 2, 3, 10,
-  ]);
+  expect(
+    roomOptions([{ rooms: 3 }, { rooms: 1 }, { rooms: null }, { rooms: 2 }, { rooms: 1 }, {}, { rooms: 10 }]),
+  ).toEqual([1, 2, 3, 10]);
 });
 
 test('loose inventories never make the inventory rules fail', () => {
   const random = seededRandom(99);
   const maybe = (usual: () => unknown) => (random() < 0.25 ? randomLooseValue(random) : usual());
   const many = (item: () => unknown) => maybe(() => Array.from({ length: Math.floor(random() * 4) }, item));
-  const slot = () => maybe(() => ({ public_id: 'u', status: maybe(() => 'hidden'), floor: maybe(() => 3), rooms: maybe(() => 2) }));
+  const slot = () =>
+    maybe(() => ({ public_id: 'u', status: maybe(() => 'hidden'), floor: maybe(() => 3), rooms: maybe(() => 2) }));
   const floor = () => maybe(() => ({ floor: maybe(() => 4), slots: many(slot) }));
   const section = () => maybe(() => ({ id: 1, floors: many(floor) }));
   const building = () => maybe(() => ({ id: 'b', sections: many(section) }));

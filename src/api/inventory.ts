@@ -152,7 +152,11 @@ export function flattenInventory(inventory: ComplexInventory | null | undefined)
 }
 
 // A unit without the value fails every bound: below any minimum, above any maximum.
-function withinBounds(value: number | null | undefined, min: number | null | undefined, max: number | null | undefined) {
+function withinBounds(
+  value: number | null | undefined,
+  min: number | null | undefined,
+  max: number | null | undefined,
+) {
   if (min != null && (value ?? -Infinity) < min) return false;
   if (max != null && (value ?? Infinity) > max) return false;
   return true;

@@ -1,3 +1,4 @@
+import { randomLooseListing, seededRandom } from '@/testing/randomLooseListing';
 import {
   canRevealPhone,
   chatTargetOf,
@@ -17,7 +18,6 @@ import {
   propValue,
   shouldExplainMissingPhone,
 } from './listing';
-import { randomLooseListing, seededRandom } from '@/testing/randomLooseListing';
 
 const RECORDS = 5000;
 
@@ -63,7 +63,10 @@ function checkRecord(listing: Listing, chatEnabled: boolean): void {
       check(canRevealPhone(listing), 'reveal needs a numeric id');
       break;
     case 'message':
-      check(chatEnabled && Boolean(action.chatTarget.agentSlug ?? action.chatTarget.agencySlug), 'message needs a slug');
+      check(
+        chatEnabled && Boolean(action.chatTarget.agentSlug ?? action.chatTarget.agencySlug),
+        'message needs a slug',
+      );
       break;
     case 'website':
       check(action.url === 'https://zuvo.uz/listings/object/s', 'website link');

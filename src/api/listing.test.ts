@@ -89,15 +89,39 @@ describe('listingLocation', () => {
       },
       'Ташкент, Юнусабадский район, ул. Амира Темура, 5',
     ],
-    ['ignores the word город when comparing', { city: { name: 'Ташкент' }, address: 'город Ташкент, ул. Навои 1' }, 'Ташкент, ул. Навои 1'],
-    ['drops a plain repeat of the city', { city: { title: 'Tashkent' }, address: 'Tashkent, Chilanzar 9' }, 'Tashkent, Chilanzar 9'],
-    ['treats tuman and shahri as filler', { city: { title: 'Toshkent shahri' }, area: { title: 'Chilonzor tuman' }, address: 'Toshkent, chilonzor' }, 'Toshkent shahri, Chilonzor tuman'],
+    [
+      'ignores the word город when comparing',
+      { city: { name: 'Ташкент' }, address: 'город Ташкент, ул. Навои 1' },
+      'Ташкент, ул. Навои 1',
+    ],
+    [
+      'drops a plain repeat of the city',
+      { city: { title: 'Tashkent' }, address: 'Tashkent, Chilanzar 9' },
+      'Tashkent, Chilanzar 9',
+    ],
+    [
+      'treats tuman and shahri as filler',
+      { city: { title: 'Toshkent shahri' }, area: { title: 'Chilonzor tuman' }, address: 'Toshkent, chilonzor' },
+      'Toshkent shahri, Chilonzor tuman',
+    ],
     ['null for commas and blanks only', { address: ' , ,  ,' }, null],
     ['null for an empty record', {}, null],
     ['city title null falls back to name', { city: { title: null, name: 'Самарканд' } }, 'Самарканд'],
-    ['a non-text city title is empty and the name is not tried', { city: { title: 5, name: 'Самарканд' }, address: 'ул. 1' }, 'ул. 1'],
-    ['an empty district full_title wins over its title and is dropped', { area: { full_title: '', title: 'Мирзо-Улугбек' }, address: 'ул. 2' }, 'ул. 2'],
-    ['a district of only the filler word is dropped', { city: { title: 'Ташкент' }, area: { name: 'район' } }, 'Ташкент'],
+    [
+      'a non-text city title is empty and the name is not tried',
+      { city: { title: 5, name: 'Самарканд' }, address: 'ул. 1' },
+      'ул. 1',
+    ],
+    [
+      'an empty district full_title wins over its title and is dropped',
+      { area: { full_title: '', title: 'Мирзо-Улугбек' }, address: 'ул. 2' },
+      'ул. 2',
+    ],
+    [
+      'a district of only the filler word is dropped',
+      { city: { title: 'Ташкент' }, area: { name: 'район' } },
+      'Ташкент',
+    ],
     ['an address that is not a text is ignored', { city: { title: 'Бухара' }, address: ['a', 'b'] }, 'Бухара'],
   ])('%s', (_name, record, expected) => {
     expect(listingLocation(loose(record))).toBe(expected);
@@ -106,10 +130,18 @@ describe('listingLocation', () => {
 
 describe('listingCoords', () => {
   test.each<[string, Record<string, unknown>, { lat: number; lng: number } | null]>([
-    ['exact pair', { latitude: 41.3, longitude: 69.2, display_latitude: 1, display_longitude: 2 }, { lat: 41.3, lng: 69.2 }],
+    [
+      'exact pair',
+      { latitude: 41.3, longitude: 69.2, display_latitude: 1, display_longitude: 2 },
+      { lat: 41.3, lng: 69.2 },
+    ],
     ['chooses each axis on its own', { latitude: 41.3, display_longitude: 69.2 }, { lat: 41.3, lng: 69.2 }],
     ['a latitude sent as a text is ignored', { latitude: '41.3', longitude: 69.2 }, null],
-    ['a text latitude falls back to the display one', { latitude: '41.3', display_latitude: 41.31, longitude: 69.2 }, { lat: 41.31, lng: 69.2 }],
+    [
+      'a text latitude falls back to the display one',
+      { latitude: '41.3', display_latitude: 41.31, longitude: 69.2 },
+      { lat: 41.31, lng: 69.2 },
+    ],
     ['zero is a coordinate', { latitude: 0, longitude: 0 }, { lat: 0, lng: 0 }],
     ['nothing', {}, null],
   ])('%s', (_name, record, expected) => {
@@ -119,8 +151,16 @@ describe('listingCoords', () => {
 
 describe('phones', () => {
   test.each<[string, Record<string, unknown>, string | null]>([
-    ['agent phone first', { agent: { public_phone: ' +998 90 111 22 33 ' }, owner_contact: { phone: '1' } }, '+998 90 111 22 33'],
-    ['blank agent phone falls through to owner value', { agent: { public_phone: '   ' }, owner_contact: { value: '+998 (90) 123' } }, '+998 (90) 123'],
+    [
+      'agent phone first',
+      { agent: { public_phone: ' +998 90 111 22 33 ' }, owner_contact: { phone: '1' } },
+      '+998 90 111 22 33',
+    ],
+    [
+      'blank agent phone falls through to owner value',
+      { agent: { public_phone: '   ' }, owner_contact: { value: '+998 (90) 123' } },
+      '+998 (90) 123',
+    ],
     ['owner phone before owner value', { owner_contact: { phone: 'a', value: 'b' } }, 'a'],
     ['contacts in order, phone before value', { contacts: [{ value: ' ' }, 'x', { value: 'v2', phone: 'p2' }] }, 'p2'],
     ['non-text phones are skipped', { agent: { public_phone: 998901112233 }, contacts: [{ value: '777' }] }, '777'],
@@ -263,7 +303,12 @@ describe('contact rules', () => {
     ],
     ['6 digits and a numeric id reveals', { id: 42, owner_contact: { phone: '123-456' } }, {}, { kind: 'reveal' }],
     ['a text id cannot be revealed', { id: '42' }, {}, { kind: 'website', url: 'https://zuvo.uz/listings/object/abc' }],
-    ['no phone, no id, chat off: website', { agent: { slug: 'ann' } }, {}, { kind: 'website', url: 'https://zuvo.uz/listings/object/abc' }],
+    [
+      'no phone, no id, chat off: website',
+      { agent: { slug: 'ann' } },
+      {},
+      { kind: 'website', url: 'https://zuvo.uz/listings/object/abc' },
+    ],
     [
       'chat on with only an agency slug',
       { agent: { slug: '   ', agency: { slug: ' best-homes ' } } },
@@ -288,7 +333,10 @@ describe('contact rules', () => {
   });
 
   test('chatTargetOf ignores the chat flag', () => {
-    expect(chatTargetOf({ agent: { slug: 'ann', agency: { slug: 'best' } } })).toEqual({ agentSlug: 'ann', agencySlug: 'best' });
+    expect(chatTargetOf({ agent: { slug: 'ann', agency: { slug: 'best' } } })).toEqual({
+      agentSlug: 'ann',
+      agencySlug: 'best',
+    });
     expect(chatTargetOf({ agent: { slug: ' ' } })).toBeNull();
     expect(chatTargetOf({})).toBeNull();
   });

@@ -1,6 +1,6 @@
+import { createFakeFetch, followsCaller, signedInClient } from '@/testing/fakeFetch';
 import { buildEavPayload, type FieldDefinition } from './eav';
 import { createBody, listingEditor, photoUploadForm, type ListingCreateBase } from './listingEditor';
-import { createFakeFetch, followsCaller, signedInClient } from '@/testing/fakeFetch';
 
 const photo = (name: string) => ({ name, blob: new Blob([name], { type: 'image/jpeg' }) });
 
@@ -34,14 +34,39 @@ const DEFS: FieldDefinition[] = [
 describe('requests', () => {
   type Run = (c: Parameters<typeof listingEditor.create>[0], s: AbortSignal) => Promise<unknown>;
   test.each<[string, Run, string, string]>([
-    ['objectStatuses', (c, s) => listingEditor.objectStatuses(c, s), 'GET', '/object-statuses/?page=1&page_size=50&ordering=id'],
-    ['objectFields', (c, s) => listingEditor.objectFields(c, 5, s), 'GET', '/object-fields/?object_type_id=5&page=1&page_size=100'],
-    ['getForEdit', (c, s) => listingEditor.getForEdit(c, 31, s), 'GET', '/object/31?include=type,status,city,area,type_deal&images=all'],
+    [
+      'objectStatuses',
+      (c, s) => listingEditor.objectStatuses(c, s),
+      'GET',
+      '/object-statuses/?page=1&page_size=50&ordering=id',
+    ],
+    [
+      'objectFields',
+      (c, s) => listingEditor.objectFields(c, 5, s),
+      'GET',
+      '/object-fields/?object_type_id=5&page=1&page_size=100',
+    ],
+    [
+      'getForEdit',
+      (c, s) => listingEditor.getForEdit(c, 31, s),
+      'GET',
+      '/object/31?include=type,status,city,area,type_deal&images=all',
+    ],
     ['photos', (c, s) => listingEditor.photos(c, 31, s), 'GET', '/object/31/images?limit=50'],
-    ['readFieldValues', (c, s) => listingEditor.readFieldValues(c, 31, s), 'GET', '/object/31/fields?page=1&page_size=200'],
+    [
+      'readFieldValues',
+      (c, s) => listingEditor.readFieldValues(c, 31, s),
+      'GET',
+      '/object/31/fields?page=1&page_size=200',
+    ],
     ['create', (c, s) => listingEditor.create(c, BASE, {}, s), 'POST', '/object/'],
     ['update', (c, s) => listingEditor.update(c, 31, BASE, {}, s), 'PATCH', '/object/31'],
-    ['updateWithImages', (c, s) => listingEditor.updateWithImages(c, 31, { photos: [] }, s), 'PATCH', '/object/31/update-with-images'],
+    [
+      'updateWithImages',
+      (c, s) => listingEditor.updateWithImages(c, 31, { photos: [] }, s),
+      'PATCH',
+      '/object/31/update-with-images',
+    ],
   ])('%s', async (_name, run, method, path) => {
     const { fetchFn, calls } = createFakeFetch(() => ({ status: 200, body: {} }));
     const { client, access } = await signedInClient(fetchFn);
@@ -61,8 +86,19 @@ describe('requests', () => {
     expect(created.id).toBe(99);
     const body = calls[0].body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual([
-      'type_id', 'deal_type_id', 'status_id', 'title', 'description', 'price', 'currency',
-      'city_id', 'area_id', 'address', 'house', 'responsible_user_id', 'cf[rooms]',
+      'type_id',
+      'deal_type_id',
+      'status_id',
+      'title',
+      'description',
+      'price',
+      'currency',
+      'city_id',
+      'area_id',
+      'address',
+      'house',
+      'responsible_user_id',
+      'cf[rooms]',
     ]);
     expect(body).toMatchObject({
       title: '2-комнатная квартира',
@@ -77,7 +113,12 @@ describe('requests', () => {
   test('update sends title, price, currency, description, then the dynamic entries', async () => {
     const { fetchFn, calls } = createFakeFetch(() => ({ status: 200, body: {} }));
     const { client } = await signedInClient(fetchFn);
-    await listingEditor.update(client, 31, { title: 'T', price: 85000, currency: 'UZS', description: ' D ' }, buildEavPayload(DEFS, {}, {}));
+    await listingEditor.update(
+      client,
+      31,
+      { title: 'T', price: 85000, currency: 'UZS', description: ' D ' },
+      buildEavPayload(DEFS, {}, {}),
+    );
     expect(calls[0].body).toEqual({
       title: 'T',
       price: 85000,
@@ -129,9 +170,20 @@ describe('photo upload form', () => {
         ['image_ids', '5'],
       ],
     ],
-    ['an empty keep list is still sent', { photos: [photo('a.jpg')], keepImageIds: [] }, [...FOUR('a.jpg'), ['cf[images]', '[]']]],
+    [
+      'an empty keep list is still sent',
+      { photos: [photo('a.jpg')], keepImageIds: [] },
+      [...FOUR('a.jpg'), ['cf[images]', '[]']],
+    ],
     ['no keep list (the wizard)', { photos: [photo('a.jpg')] }, FOUR('a.jpg')],
-    ['only a keep list', { photos: [], keepImageIds: [3] }, [['cf[images]', '[{"id":3,"position":1}]'], ['image_ids', '3']]],
+    [
+      'only a keep list',
+      { photos: [], keepImageIds: [3] },
+      [
+        ['cf[images]', '[{"id":3,"position":1}]'],
+        ['image_ids', '3'],
+      ],
+    ],
   ])('%s', (_name, upload, expected) => {
     expect(parts(photoUploadForm(upload))).toEqual(expected);
   });
@@ -141,7 +193,11 @@ describe('photo upload form', () => {
     const { client } = await signedInClient(fetchFn);
     await listingEditor.updateWithImages(client, 31, { photos: [photo('a.jpg')], keepImageIds: [12] });
     expect(calls[0].body).toBeInstanceOf(FormData);
-    expect(parts(calls[0].body as FormData)).toEqual([...FOUR('a.jpg'), ['cf[images]', '[{"id":12,"position":1}]'], ['image_ids', '12']]);
+    expect(parts(calls[0].body as FormData)).toEqual([
+      ...FOUR('a.jpg'),
+      ['cf[images]', '[{"id":12,"position":1}]'],
+      ['image_ids', '12'],
+    ]);
     expect(calls[0].headers['Content-Type']).toBeUndefined();
   });
 

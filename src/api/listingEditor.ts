@@ -131,7 +131,12 @@ export const listingEditor = {
     await client.patch(`/object/${listingId}`, updateBody(base, dynamic), { signal });
   },
 
-  async updateWithImages(client: ApiClient, listingId: number, upload: PhotoUpload, signal?: AbortSignal): Promise<void> {
+  async updateWithImages(
+    client: ApiClient,
+    listingId: number,
+    upload: PhotoUpload,
+    signal?: AbortSignal,
+  ): Promise<void> {
     const form = photoUploadForm(upload);
     await client.patchForm(`/object/${listingId}/update-with-images`, form, { signal });
   },

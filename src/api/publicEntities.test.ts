@@ -1,8 +1,8 @@
-import { isApiError } from './errors';
-import { displayCount, ensureLeadSession, publicEntities, type LeadRequest } from './publicEntities';
+import { resetGuestTokens } from '@/session/guestTokens';
 import { createFakeFetch, followsCaller, createTestClient, signedInClient, TEST_BASE_URL } from '@/testing/fakeFetch';
 import { epochIn, makeJwt } from '@/testing/tokens';
-import { resetGuestTokens } from '@/session/guestTokens';
+import { isApiError } from './errors';
+import { displayCount, ensureLeadSession, publicEntities, type LeadRequest } from './publicEntities';
 
 afterEach(() => resetGuestTokens());
 
@@ -10,20 +10,48 @@ type Run = (c: Parameters<typeof ensureLeadSession>[0], s: AbortSignal) => Promi
 
 describe('directory reads go out without a token', () => {
   test.each<[string, Run, string]>([
-    ['developers defaults', (c, s) => publicEntities.developers(c, undefined, undefined, s), '/public/developers?page=1&page_size=20'],
-    ['developers page 2 of 6', (c, s) => publicEntities.developers(c, 2, 6, s), '/public/developers?page=2&page_size=6'],
-    ['developerBySlug', (c, s) => publicEntities.developerBySlug(c, 'golden house', s), '/public/developers/golden%20house'],
+    [
+      'developers defaults',
+      (c, s) => publicEntities.developers(c, undefined, undefined, s),
+      '/public/developers?page=1&page_size=20',
+    ],
+    [
+      'developers page 2 of 6',
+      (c, s) => publicEntities.developers(c, 2, 6, s),
+      '/public/developers?page=2&page_size=6',
+    ],
+    [
+      'developerBySlug',
+      (c, s) => publicEntities.developerBySlug(c, 'golden house', s),
+      '/public/developers/golden%20house',
+    ],
     ['complexes', (c, s) => publicEntities.complexes(c, 1, 6, s), '/public/complexes?page=1&page_size=6'],
     ['complexBySlug', (c, s) => publicEntities.complexBySlug(c, 'nest-one', s), '/public/complexes/nest-one'],
     ['complexInventory', (c, s) => publicEntities.complexInventory(c, 'a/b', s), '/public/complexes/a%2Fb/inventory'],
     ['agencies', (c, s) => publicEntities.agencies(c, 1, 4, s), '/public/agencies?page=1&page_size=4'],
     ['agencyBySlug', (c, s) => publicEntities.agencyBySlug(c, 'best-homes', s), '/public/agencies/best-homes'],
-    ['agencyAgents', (c, s) => publicEntities.agencyAgents(c, 'best-homes', 1, 20, s), '/public/agencies/best-homes/agents?page=1&page_size=20'],
-    ['agencyObjects', (c, s) => publicEntities.agencyObjects(c, 'best-homes', 3, 20, s), '/public/agencies/best-homes/objects?page=3&page_size=20'],
+    [
+      'agencyAgents',
+      (c, s) => publicEntities.agencyAgents(c, 'best-homes', 1, 20, s),
+      '/public/agencies/best-homes/agents?page=1&page_size=20',
+    ],
+    [
+      'agencyObjects',
+      (c, s) => publicEntities.agencyObjects(c, 'best-homes', 3, 20, s),
+      '/public/agencies/best-homes/objects?page=3&page_size=20',
+    ],
     ['agents', (c, s) => publicEntities.agents(c, 1, 20, s), '/public/agents?page=1&page_size=20'],
     ['agentBySlug', (c, s) => publicEntities.agentBySlug(c, 'ali-karimov', s), '/public/agents/ali-karimov'],
-    ['agentObjects', (c, s) => publicEntities.agentObjects(c, 'ali-karimov', 2, 20, s), '/public/agents/ali-karimov/objects?page=2&page_size=20'],
-    ['complexUnit', (c, s) => publicEntities.complexUnit(c, 'nest-one', 'A-12/3', s), '/public/complexes/nest-one/units/A-12%2F3'],
+    [
+      'agentObjects',
+      (c, s) => publicEntities.agentObjects(c, 'ali-karimov', 2, 20, s),
+      '/public/agents/ali-karimov/objects?page=2&page_size=20',
+    ],
+    [
+      'complexUnit',
+      (c, s) => publicEntities.complexUnit(c, 'nest-one', 'A-12/3', s),
+      '/public/complexes/nest-one/units/A-12%2F3',
+    ],
   ])('%s', async (_name, run, path) => {
     const { fetchFn, calls } = createFakeFetch(() => ({ status: 401, body: { detail: 'no' } }));
     const { client } = await signedInClient(fetchFn);
@@ -45,7 +73,11 @@ describe('lead request', () => {
     const { fetchFn, calls } = createFakeFetch(() => ({ status: 201, body: { id: 1 } }));
     const { client, access } = await signedInClient(fetchFn);
     await publicEntities.createComplexUnitLead(client, 'nest one', 'A-1', lead);
-    expect(calls[0]).toMatchObject({ method: 'POST', path: '/public/complexes/nest%20one/units/A-1/leads', body: lead });
+    expect(calls[0]).toMatchObject({
+      method: 'POST',
+      path: '/public/complexes/nest%20one/units/A-1/leads',
+      body: lead,
+    });
     expect(calls[0].headers.Authorization).toBe(`Bearer ${access}`);
   });
 });
@@ -82,7 +114,12 @@ describe('ensureLeadSession', () => {
     const { client } = createTestClient(fetchFn);
     const error = await ensureLeadSession(client, fetchFn).catch((e: unknown) => e);
     expect(isApiError(error)).toBe(true);
-    expect(error).toMatchObject({ status: 401, code: 'guest_session_unavailable', message: 'guest session unavailable', extra: {} });
+    expect(error).toMatchObject({
+      status: 401,
+      code: 'guest_session_unavailable',
+      message: 'guest session unavailable',
+      extra: {},
+    });
     expect(client.hasAccessToken()).toBe(false);
   });
 

@@ -123,11 +123,23 @@ export const publicEntities = {
     return client.get(`/public/agencies/${seg(slug)}`, open(signal));
   },
 
-  agencyAgents(client: ApiClient, slug: string, page = 1, pageSize = 20, signal?: AbortSignal): Promise<Page<AgencyAgent>> {
+  agencyAgents(
+    client: ApiClient,
+    slug: string,
+    page = 1,
+    pageSize = 20,
+    signal?: AbortSignal,
+  ): Promise<Page<AgencyAgent>> {
     return client.get(`/public/agencies/${seg(slug)}/agents${paged(page, pageSize)}`, open(signal));
   },
 
-  agencyObjects(client: ApiClient, slug: string, page = 1, pageSize = 20, signal?: AbortSignal): Promise<Page<Listing>> {
+  agencyObjects(
+    client: ApiClient,
+    slug: string,
+    page = 1,
+    pageSize = 20,
+    signal?: AbortSignal,
+  ): Promise<Page<Listing>> {
     return client.get(`/public/agencies/${seg(slug)}/objects${paged(page, pageSize)}`, open(signal));
   },
 
@@ -158,7 +170,12 @@ export async function ensureLeadSession(client: ApiClient, fetchFn?: FetchFn): P
     const pair = await client.guestTokens(fetchFn);
     await client.setSession(pair);
   } catch {
-    throw new ApiError({ status: 401, code: GUEST_SESSION_UNAVAILABLE, message: 'guest session unavailable', extra: {} });
+    throw new ApiError({
+      status: 401,
+      code: GUEST_SESSION_UNAVAILABLE,
+      message: 'guest session unavailable',
+      extra: {},
+    });
   }
 }
 

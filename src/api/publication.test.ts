@@ -1,6 +1,6 @@
-import type { Listing } from './listing';
 import { randomLooseListing, randomLooseValue, seededRandom } from '@/testing/randomLooseListing';
 import { canRepublish, expiryTone, listingStatusLabel, showsPublicationTerm, type ExpiryTone } from './publication';
+import type { Listing } from './listing';
 
 const EXPIRES = '2030-01-31T00:00:00Z';
 
@@ -18,7 +18,11 @@ describe('expiryTone and canRepublish', () => {
     ['days but an empty end date', { days_until_expiry: 3, expires_at: '' }, 'none'],
     ['an end date but no days', { days_until_expiry: null, expires_at: EXPIRES }, 'none'],
     ['days sent as text', { days_until_expiry: '3', expires_at: EXPIRES } as unknown as Listing, 'none'],
-    ['is_expired as text is not true', { is_expired: 'true', days_until_expiry: 40, expires_at: EXPIRES } as unknown as Listing, 'none'],
+    [
+      'is_expired as text is not true',
+      { is_expired: 'true', days_until_expiry: 40, expires_at: EXPIRES } as unknown as Listing,
+      'none',
+    ],
   ])('%s', (_name, listing, tone) => {
     expect(expiryTone(listing)).toBe(tone);
     expect(canRepublish(listing)).toBe(tone === 'expired');

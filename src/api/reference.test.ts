@@ -1,4 +1,3 @@
-import type { Listing } from './listing';
 import { randomLooseListing, randomLooseValue, seededRandom } from '@/testing/randomLooseListing';
 import {
   allObjectTypeLeaves,
@@ -11,6 +10,7 @@ import {
   type FavoritesMeta,
   type ObjectType,
 } from './reference';
+import type { Listing } from './listing';
 
 const DEAL_TYPES: DealType[] = [
   { id: 4, code: null, name: 'Exchange' },
@@ -114,7 +114,11 @@ describe('hasMoreFavorites', () => {
 
 describe('unwrapSimilarObjects', () => {
   test.each<[string, unknown, number[]]>([
-    ['a record with results; elements without an object are dropped', { results: [{ object: { id: 1 } }, { score: 3 }] }, [1]],
+    [
+      'a record with results; elements without an object are dropped',
+      { results: [{ object: { id: 1 } }, { score: 3 }] },
+      [1],
+    ],
     ['a plain list', [{ object: { id: 2 } }, { object: { id: 3 } }], [2, 3]],
     ['a null object is dropped', [{ object: null }], []],
     ['nothing usable', { detail: 'x' }, []],
@@ -136,7 +140,9 @@ describe('loose answers never make the rules fail', () => {
             name: 'n',
             objects_count: random() < 0.7 ? Math.floor(random() * 5) : randomLooseValue(random),
             children:
-              depth < 3 && random() < 0.5 ? Array.from({ length: Math.floor(random() * 4) }, () => tree(depth + 1)) : randomLooseValue(random),
+              depth < 3 && random() < 0.5
+                ? Array.from({ length: Math.floor(random() * 4) }, () => tree(depth + 1))
+                : randomLooseValue(random),
           };
     for (let i = 0; i < 2000; i += 1) {
       const listings = Array.from({ length: Math.floor(random() * 6) }, () => randomLooseListing(random)) as Listing[];

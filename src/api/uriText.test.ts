@@ -18,7 +18,9 @@ describe('encodeUriText', () => {
     let seed = 19;
     const next = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31);
     for (let i = 0; i < 2000; i++) {
-      const text = String.fromCharCode(...Array.from({ length: next() % 12 }, () => (next() % 2 ? 0xd800 + (next() % 0x800) : next() % 0x10000)));
+      const text = String.fromCharCode(
+        ...Array.from({ length: next() % 12 }, () => (next() % 2 ? 0xd800 + (next() % 0x800) : next() % 0x10000)),
+      );
       const encoded = encodeUriText(text);
       expect(decodeURIComponent(encoded)).toBe(wellFormed(text));
     }

@@ -28,10 +28,20 @@ export const IDENTITY: Readonly<Record<string, Readonly<Record<EnvName, AppIdent
       applicationId: `${BASE_APPLICATION_ID}.app.stage`,
       scheme: 'zuvo-stage',
     },
-    dev: { appCode: 'zuvo', displayName: 'ZUVO (dev)', applicationId: `${BASE_APPLICATION_ID}.app.dev`, scheme: 'zuvo-dev' },
+    dev: {
+      appCode: 'zuvo',
+      displayName: 'ZUVO (dev)',
+      applicationId: `${BASE_APPLICATION_ID}.app.dev`,
+      scheme: 'zuvo-dev',
+    },
   },
   zuvo_crm: {
-    prod: { appCode: 'zuvo_crm', displayName: 'ZUVO CRM', applicationId: `${BASE_APPLICATION_ID}.crm`, scheme: 'zuvo-crm' },
+    prod: {
+      appCode: 'zuvo_crm',
+      displayName: 'ZUVO CRM',
+      applicationId: `${BASE_APPLICATION_ID}.crm`,
+      scheme: 'zuvo-crm',
+    },
     stage: {
       appCode: 'zuvo_crm',
       displayName: 'ZUVO CRM (stage)',

@@ -4,7 +4,9 @@
  * own, which the identity carries once the app is registered there (none before).
  */
 export function storePageUrl(os: string, identity: { applicationId: string; appStoreId?: string }): string | null {
-  if (os === 'android') return `https://play.google.com/store/apps/details?id=${encodeURIComponent(identity.applicationId)}`;
-  if (os === 'ios' && identity.appStoreId && /^\d+$/.test(identity.appStoreId)) return `https://apps.apple.com/app/id${identity.appStoreId}`;
+  if (os === 'android')
+    return `https://play.google.com/store/apps/details?id=${encodeURIComponent(identity.applicationId)}`;
+  if (os === 'ios' && identity.appStoreId && /^\d+$/.test(identity.appStoreId))
+    return `https://apps.apple.com/app/id${identity.appStoreId}`;
   return null;
 }

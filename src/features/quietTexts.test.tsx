@@ -1,5 +1,4 @@
 import { render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { setLocale } from '@/i18n/locale';
@@ -8,6 +7,7 @@ import { colors } from '@/ui/theme/tokens';
 import { ComplexCard } from './complexes/ComplexCard';
 import { EntityListFooter } from './entityList/EntityListFooter';
 import { PublicationNote } from './myListings/PublicationNote';
+import type { ReactElement } from 'react';
 
 beforeEach(() => setLocale('en'));
 
@@ -37,7 +37,13 @@ describe('quiet texts', () => {
   });
 
   test('a publication term far from its end is muted', () => {
-    render(<PublicationNote note={{ tone: 'none', until: '2026-09-01T00:00:00Z', daysLeft: 90 }} locale="en" elementId="note" />);
+    render(
+      <PublicationNote
+        note={{ tone: 'none', until: '2026-09-01T00:00:00Z', daysLeft: 90 }}
+        locale="en"
+        elementId="note"
+      />,
+    );
     const line = screen.getByText(/Published until/);
     expect((StyleSheet.flatten(line.props.style) as TextStyle).color).toBe(colors.mutedForeground);
   });

@@ -1,6 +1,6 @@
 import type { Listing } from '@/api/listing';
-import { randomLooseListing, seededRandom } from '@/testing/randomLooseListing';
 import { setLocale } from '@/i18n/locale';
+import { randomLooseListing, seededRandom } from '@/testing/randomLooseListing';
 
 import { toCardData } from './cardData';
 import { collectListingImages } from './images';

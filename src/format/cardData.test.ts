@@ -25,8 +25,18 @@ const flat = loose({
   area: { full_title: 'Юнусабадский район' },
   address: 'Юнусабадский район, ул. Амира Темура, 5',
   nearest_metro: { name: 'Юнусабад', distance_meters: 1250, is_approximate: true },
-  images: [{ image_url: 'https://cdn.zuvo.uz/1.jpg', thumb_url: 'https://cdn.zuvo.uz/1s.jpg' }, 'https://cdn.zuvo.uz/2.jpg'],
-  properties: { rooms: '2', total_area: '54,5', floor: 5, floors_total: 9, images: ['https://cdn.zuvo.uz/2.jpg'], images_count: 7 },
+  images: [
+    { image_url: 'https://cdn.zuvo.uz/1.jpg', thumb_url: 'https://cdn.zuvo.uz/1s.jpg' },
+    'https://cdn.zuvo.uz/2.jpg',
+  ],
+  properties: {
+    rooms: '2',
+    total_area: '54,5',
+    floor: 5,
+    floors_total: 9,
+    images: ['https://cdn.zuvo.uz/2.jpg'],
+    images_count: 7,
+  },
 });
 
 describe('toCardData', () => {
@@ -91,7 +101,14 @@ describe('toCardData', () => {
 
   test('studio, metro with a negative distance', () => {
     setLocale('en');
-    const card = toCardData(loose({ price: 120000, currency: 'UZS', properties: { rooms: 0 }, nearest_metro: { name: 'Oybek', distance_meters: -1 } }));
+    const card = toCardData(
+      loose({
+        price: 120000,
+        currency: 'UZS',
+        properties: { rooms: 0 },
+        nearest_metro: { name: 'Oybek', distance_meters: -1 },
+      }),
+    );
     expect(card.specs.map((chip) => chip.text)).toEqual(['Studio']);
     expect(card.metro).toBe('Oybek');
   });

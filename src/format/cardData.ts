@@ -41,7 +41,10 @@ export function toCardData(listing: Listing): CardData {
     id: record.id as Listing['id'],
     coverUrl: listingCoverUrl(listing),
     photoCount: listingImageCount(listing),
-    price: price === null ? translate(locale, 'listing.noPrice') : formatPrice(price, typeof currency === 'string' ? currency : null, locale),
+    price:
+      price === null
+        ? translate(locale, 'listing.noPrice')
+        : formatPrice(price, typeof currency === 'string' ? currency : null, locale),
     priceKnown: price !== null,
     // "Price on request / mo" would read as a monthly price.
     pricePeriod: price === null ? null : pricePeriodIn(dealKind, locale),

@@ -47,10 +47,16 @@ describe('formatDate', () => {
     expect(formatDate(date.getTime(), 'ru')).toBe('9 января 2024');
   });
 
-  test.each<[unknown]>([[null], [undefined], [''], ['   '], ['not a date'], ['2024-13-45T00:00:00Z'], [Number.NaN], [{}]])(
-    '%p gives none',
-    (value) => {
-      expect(formatDate(value as string, 'ru')).toBeNull();
-    },
-  );
+  test.each<[unknown]>([
+    [null],
+    [undefined],
+    [''],
+    ['   '],
+    ['not a date'],
+    ['2024-13-45T00:00:00Z'],
+    [Number.NaN],
+    [{}],
+  ])('%p gives none', (value) => {
+    expect(formatDate(value as string, 'ru')).toBeNull();
+  });
 });

@@ -3,9 +3,35 @@ import type { Locale } from '@/i18n/locale';
 import { normalizeLocale } from './number';
 
 const MONTHS: Record<Locale, readonly string[]> = {
-  ru: ['января', 'февраля', 'марта', 'апреля', 'мая', 'июня', 'июля', 'августа', 'сентября', 'октября', 'ноября', 'декабря'],
+  ru: [
+    'января',
+    'февраля',
+    'марта',
+    'апреля',
+    'мая',
+    'июня',
+    'июля',
+    'августа',
+    'сентября',
+    'октября',
+    'ноября',
+    'декабря',
+  ],
   uz: ['yanvar', 'fevral', 'mart', 'aprel', 'may', 'iyun', 'iyul', 'avgust', 'sentyabr', 'oktyabr', 'noyabr', 'dekabr'],
-  en: ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'],
+  en: [
+    'January',
+    'February',
+    'March',
+    'April',
+    'May',
+    'June',
+    'July',
+    'August',
+    'September',
+    'October',
+    'November',
+    'December',
+  ],
 };
 
 const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -23,7 +49,10 @@ function readDate(value: string | number | Date): Date {
 }
 
 /** "5 марта 2024", "5 mart 2024", "5 March 2024", in the device's time zone; none for an unreadable value. */
-export function formatDate(timestamp: string | number | Date | null | undefined, locale?: string | null): string | null {
+export function formatDate(
+  timestamp: string | number | Date | null | undefined,
+  locale?: string | null,
+): string | null {
   if (timestamp === null || timestamp === undefined || timestamp === '') return null;
   if (typeof timestamp !== 'string' && typeof timestamp !== 'number' && !(timestamp instanceof Date)) return null;
   const date = readDate(timestamp);

@@ -92,7 +92,10 @@ describe('cover and count', () => {
     ['zero', 0, 3],
     ['a negative count', -4, 3],
   ])('%s', (_name, imagesCount, expected) => {
-    const listing = loose({ images: [urls[0], urls[1]], properties: { images: [urls[1], urls[2]], images_count: imagesCount } });
+    const listing = loose({
+      images: [urls[0], urls[1]],
+      properties: { images: [urls[1], urls[2]], images_count: imagesCount },
+    });
     expect(listingImageCount(listing)).toBe(expected);
   });
 

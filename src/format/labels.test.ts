@@ -1,7 +1,15 @@
 import type { Listing } from '@/api/listing';
 import { type Locale, setLocale } from '@/i18n/locale';
 
-import { categoryLabel, dealLabel, listingSlug, metroLabel, objectTypeLabel, pricePerSqmLabel, pricePeriod } from './labels';
+import {
+  categoryLabel,
+  dealLabel,
+  listingSlug,
+  metroLabel,
+  objectTypeLabel,
+  pricePerSqmLabel,
+  pricePeriod,
+} from './labels';
 
 jest.mock('@/platform/kvStorage', () => ({
   kvStorage: { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined },
@@ -15,15 +23,40 @@ afterEach(() => setLocale('ru'));
 describe('metroLabel', () => {
   test.each<[string, Locale, Record<string, unknown> | undefined, string | null]>([
     ['exact distance', 'en', { name: 'Chilonzor', distance_meters: 450.4 }, 'Chilonzor · 450_m'],
-    ['approximate distance', 'en', { name: 'Chilonzor', distance_meters: 1250, is_approximate: true }, 'Chilonzor · about 1.3_km'],
-    ['approximate in ru', 'ru', { name: 'Чиланзар', distance_meters: 1250, is_approximate: true }, 'Чиланзар · примерно 1,3_км'],
-    ['approximate in uz', 'uz', { name: 'Chilonzor', distance_meters: 300, is_approximate: true }, 'Chilonzor · taxminan 300_m'],
-    ['is_approximate must be true, not truthy', 'en', { name: 'Chilonzor', distance_meters: 300, is_approximate: 'yes' }, 'Chilonzor · 300_m'],
+    [
+      'approximate distance',
+      'en',
+      { name: 'Chilonzor', distance_meters: 1250, is_approximate: true },
+      'Chilonzor · about 1.3_km',
+    ],
+    [
+      'approximate in ru',
+      'ru',
+      { name: 'Чиланзар', distance_meters: 1250, is_approximate: true },
+      'Чиланзар · примерно 1,3_км',
+    ],
+    [
+      'approximate in uz',
+      'uz',
+      { name: 'Chilonzor', distance_meters: 300, is_approximate: true },
+      'Chilonzor · taxminan 300_m',
+    ],
+    [
+      'is_approximate must be true, not truthy',
+      'en',
+      { name: 'Chilonzor', distance_meters: 300, is_approximate: 'yes' },
+      'Chilonzor · 300_m',
+    ],
     ['zero distance is shown', 'ru', { name: 'Айбек', distance_meters: 0 }, 'Айбек · 0_м'],
     ['negative distance gives the name alone', 'ru', { name: ' Айбек ', distance_meters: -5 }, 'Айбек'],
     ['missing distance gives the name alone', 'ru', { name: 'Айбек' }, 'Айбек'],
     ['distance sent as a text gives the name alone', 'ru', { name: 'Айбек', distance_meters: '450' }, 'Айбек'],
-    ['a name with braces stays as it is', 'en', { name: 'Station {distance}', distance_meters: 10 }, 'Station {distance} · 10_m'],
+    [
+      'a name with braces stays as it is',
+      'en',
+      { name: 'Station {distance}', distance_meters: 10 },
+      'Station {distance} · 10_m',
+    ],
     ['blank name', 'ru', { name: '  ', distance_meters: 100 }, null],
     ['no metro', 'ru', undefined, null],
   ])('%s', (_name, locale, metro, expected) => {
@@ -55,9 +88,17 @@ describe('deal label and price period', () => {
 
 describe('pricePerSqmLabel', () => {
   test.each<[string, Record<string, unknown>, string | null]>([
-    ['sale with a text area', { price: 85000, currency: 'USD', type_deal: { code: 'SALE' }, properties: { total_area: '54,3' } }, '$_1 565/м²'],
+    [
+      'sale with a text area',
+      { price: 85000, currency: 'USD', type_deal: { code: 'SALE' }, properties: { total_area: '54,3' } },
+      '$_1 565/м²',
+    ],
     ['no deal type still counts', { price: 650000000, currency: 'UZS', properties: { area: 72 } }, '9 027 778_сум/м²'],
-    ['rent, whatever the area', { price: 600, currency: 'USD', type_deal: { code: 'rent' }, properties: { area: 40 } }, null],
+    [
+      'rent, whatever the area',
+      { price: 600, currency: 'USD', type_deal: { code: 'rent' }, properties: { area: 40 } },
+      null,
+    ],
     ['no area', { price: 85000, currency: 'USD', type_deal: { code: 'sale' } }, null],
     ['no price', { currency: 'USD', type_deal: { code: 'sale' }, properties: { area: 40 } }, null],
     ['price sent as a text', { price: '85000', currency: 'USD', properties: { area: 40 } }, null],

@@ -25,7 +25,11 @@ export function metroLabel(listing: Listing | null | undefined): string | null {
   return metroLabelIn(listing, getCurrentLocale());
 }
 
-export function dealLabelIn(kind: DealKind | null | undefined, listing: Listing | null | undefined, locale: Locale): string | null {
+export function dealLabelIn(
+  kind: DealKind | null | undefined,
+  listing: Listing | null | undefined,
+  locale: Locale,
+): string | null {
   if (kind === 'sale') return translate(locale, 'listing.dealSale');
   if (kind === 'rent') return translate(locale, 'listing.dealRent');
   // Other deal types (exchange, daily rent, ...) show the backend's own name.

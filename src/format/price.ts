@@ -33,7 +33,11 @@ const labelLeads = (label: string): boolean => label === '$' || label === '€';
  * "$ 85 000", "1 250 000 000 сум"; the dash when the amount is not a finite number. A positive
  * amount below half a unit (a small sum price converted to dollars) is "< $ 1", never "$ 0".
  */
-export function formatPrice(amount: number | null | undefined, currency: string | null | undefined, locale?: string | null): string {
+export function formatPrice(
+  amount: number | null | undefined,
+  currency: string | null | undefined,
+  locale?: string | null,
+): string {
   if (!isFiniteNumber(amount)) return NO_PRICE;
   const label = currencyLabel(currency);
   const rounded = roundHalfUp(amount);

@@ -53,7 +53,12 @@ describe('parseSpecs', () => {
   });
 
   test('localizedField tries the codes in the order of the fields list', () => {
-    const listing = loose({ fields: [{ field_code: 'bathroom', value: 'Совмещённый' }, { field_code: 'bathroom_unit', value: 'Раздельный' }] });
+    const listing = loose({
+      fields: [
+        { field_code: 'bathroom', value: 'Совмещённый' },
+        { field_code: 'bathroom_unit', value: 'Раздельный' },
+      ],
+    });
     expect(localizedField(listing, 'bathroom_unit', 'bathroom')).toBe('Совмещённый');
     expect(localizedField(listing, 'renovation')).toBeNull();
   });
@@ -61,9 +66,11 @@ describe('parseSpecs', () => {
 
 describe('cardSpecs', () => {
   test('rooms, area and floor chips in ru from numeric texts', () => {
-    expect(chipTexts(withProps({ rooms: '2', total_area: '54,5', floor: 5, floors_total: 9 }))).toEqual(
-      [nb('2_комн.'), nb('54,5_м²'), nb('5/9_эт.')],
-    );
+    expect(chipTexts(withProps({ rooms: '2', total_area: '54,5', floor: 5, floors_total: 9 }))).toEqual([
+      nb('2_комн.'),
+      nb('54,5_м²'),
+      nb('5/9_эт.'),
+    ]);
   });
 
   test.each<[string, string, string, string]>([
@@ -72,7 +79,11 @@ describe('cardSpecs', () => {
     ['en', '3_rooms', '54.3_m²', '5/9_fl.'],
   ])('unit words in %s', (locale, rooms, area, floor) => {
     setLocale(locale as 'ru' | 'uz' | 'en');
-    expect(chipTexts(withProps({ rooms: 3, area: 54.25, floor: 5, floors_total: 9 }))).toEqual([nb(rooms), nb(area), nb(floor)]);
+    expect(chipTexts(withProps({ rooms: 3, area: 54.25, floor: 5, floors_total: 9 }))).toEqual([
+      nb(rooms),
+      nb(area),
+      nb(floor),
+    ]);
   });
 
   test('the room word stays the same for one room', () => {
@@ -82,12 +93,19 @@ describe('cardSpecs', () => {
 
   test('0 rooms is a studio', () => {
     setLocale('en');
-    expect(cardSpecs(withProps({ rooms: 0 }))).toEqual([{ icon: 'rooms', text: 'Studio', accessibilityLabel: 'Rooms: Studio' }]);
+    expect(cardSpecs(withProps({ rooms: 0 }))).toEqual([
+      { icon: 'rooms', text: 'Studio', accessibilityLabel: 'Rooms: Studio' },
+    ]);
   });
 
   test('spoken forms name the fact; the floor one leaves out the floor word', () => {
     setLocale('en');
-    expect(cardSpecs(withProps({ rooms: 2, area: 40, floor: 5, floors_total: 9 })).map((chip) => [chip.icon, chip.accessibilityLabel])).toEqual([
+    expect(
+      cardSpecs(withProps({ rooms: 2, area: 40, floor: 5, floors_total: 9 })).map((chip) => [
+        chip.icon,
+        chip.accessibilityLabel,
+      ]),
+    ).toEqual([
       ['rooms', nb('Rooms: 2_rooms')],
       ['area', nb('Area: 40_m²')],
       ['floor', 'Floor: 5/9'],
@@ -138,7 +156,9 @@ describe('specGrid', () => {
   });
 
   test('a room count has no word; a built year of 0 is left out', () => {
-    expect(specGrid(withProps({ rooms: '3', built_year: 0 }), 'ru')).toEqual([{ icon: 'rooms', label: 'Комнаты', value: '3' }]);
+    expect(specGrid(withProps({ rooms: '3', built_year: 0 }), 'ru')).toEqual([
+      { icon: 'rooms', label: 'Комнаты', value: '3' },
+    ]);
   });
 
   test('an empty listing has no rows', () => {

@@ -80,7 +80,11 @@ export function cardSpecsIn(listing: Listing | null | undefined, locale: Locale)
   }
   const areaText = formatArea(area, locale);
   if (areaText !== null) {
-    chips.push({ icon: 'area', text: areaText, accessibilityLabel: `${translate(locale, 'listing.area')}: ${areaText}` });
+    chips.push({
+      icon: 'area',
+      text: areaText,
+      accessibilityLabel: `${translate(locale, 'listing.area')}: ${areaText}`,
+    });
   }
   const floorText = formatFloor(floor, floorsTotal);
   if (floorText !== null) {
@@ -109,7 +113,11 @@ export function specGrid(listing: Listing | null | undefined, locale: Locale): S
   const add = (icon: SpecIcon, key: TextKey, value: string | null): void => {
     if (value !== null) rows.push({ icon, label: translate(current, key), value });
   };
-  add('rooms', 'listing.rooms', specs.rooms === null ? null : specs.rooms === 0 ? translate(current, 'filters.roomsStudio') : String(specs.rooms));
+  add(
+    'rooms',
+    'listing.rooms',
+    specs.rooms === null ? null : specs.rooms === 0 ? translate(current, 'filters.roomsStudio') : String(specs.rooms),
+  );
   add('area', 'listing.area', formatArea(specs.area, locale));
   add('floor', 'listing.floor', formatFloor(specs.floor, specs.floorsTotal));
   add('renovation', 'listing.renovation', specs.renovation);

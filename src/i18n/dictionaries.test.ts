@@ -1,7 +1,7 @@
-import { translate } from '@/i18n/translate';
 import { en } from '@/i18n/dictionaries/en';
 import { ru } from '@/i18n/dictionaries/ru';
 import { uz } from '@/i18n/dictionaries/uz';
+import { translate } from '@/i18n/translate';
 
 type TableName = 'ru' | 'uz' | 'en';
 // Read as plain string tables: these checks look at texts, not at the key type.
@@ -98,16 +98,21 @@ describe('dictionaries', () => {
     expect(problems).toEqual([]);
   });
 
-  test.each(Object.keys(TABLES) as TableName[])('%s: "|" only in the plural keys, with the right number of forms', (name) => {
-    const table = TABLES[name];
-    const withBar = Object.keys(table).filter((key) => table[key].includes('|'));
-    expect(withBar).toEqual(name === 'uz' ? [] : PLURAL_KEYS.slice().sort((a, b) => ruKeys.indexOf(a) - ruKeys.indexOf(b)));
-    for (const key of PLURAL_KEYS) {
-      const forms = table[key].split('|');
-      expect({ key, forms: forms.length }).toEqual({ key, forms: PLURAL_FORMS[name] });
-      expect(forms.filter((form) => form.trim() === '' || form !== form.trim())).toEqual([]);
-    }
-  });
+  test.each(Object.keys(TABLES) as TableName[])(
+    '%s: "|" only in the plural keys, with the right number of forms',
+    (name) => {
+      const table = TABLES[name];
+      const withBar = Object.keys(table).filter((key) => table[key].includes('|'));
+      expect(withBar).toEqual(
+        name === 'uz' ? [] : PLURAL_KEYS.slice().sort((a, b) => ruKeys.indexOf(a) - ruKeys.indexOf(b)),
+      );
+      for (const key of PLURAL_KEYS) {
+        const forms = table[key].split('|');
+        expect({ key, forms: forms.length }).toEqual({ key, forms: PLURAL_FORMS[name] });
+        expect(forms.filter((form) => form.trim() === '' || form !== form.trim())).toEqual([]);
+      }
+    },
+  );
 
   test.each(Object.keys(TABLES) as TableName[])('%s: no empty or untidy texts', (name) => {
     const table = TABLES[name];
@@ -120,7 +125,14 @@ describe('dictionaries', () => {
 
   // A count shown next to a noun needs the noun's forms; these texts show a bare number, or a
   // cap ("20+ новых") that reads in one form whatever it is.
-  const BARE_COUNTS = ['catalog.found', 'catalog.filtersWithCount', 'favorites.count', 'units.found', 'editor.photoCount', 'savedSearch.manyNew'];
+  const BARE_COUNTS = [
+    'catalog.found',
+    'catalog.filtersWithCount',
+    'favorites.count',
+    'units.found',
+    'editor.photoCount',
+    'savedSearch.manyNew',
+  ];
 
   test('every text with a count is a plural text, apart from the bare numbers', () => {
     const counted = ruKeys.filter((key) => (TABLES.en[key] + TABLES.ru[key]).includes('{count}'));
@@ -480,7 +492,8 @@ const PINNED_EN: Readonly<Record<string, string>> = {
   'editor.draftFound': 'Continue draft?',
   'editor.draftContinue': 'Continue',
   'editor.draftDiscard': 'Discard draft',
-  'editor.draftPhotosLost': '{count} photo is unavailable after a restart|{count} photos are unavailable after a restart',
+  'editor.draftPhotosLost':
+    '{count} photo is unavailable after a restart|{count} photos are unavailable after a restart',
   'editor.loadError': 'Could not load reference data',
   'editor.saveError': 'Could not save',
   'status.all': 'All',
@@ -527,7 +540,8 @@ const PINNED_RU: Readonly<Record<string, string>> = {
   'favorites.count': '{count} в избранном',
   'language.title': 'Язык',
   'dev.tenant.selected': 'Активное агентство: {name}',
-  'home.heroSubtitle': '{count} объявление от собственников и агентств|{count} объявления от собственников и агентств|{count} объявлений от собственников и агентств',
+  'home.heroSubtitle':
+    '{count} объявление от собственников и агентств|{count} объявления от собственников и агентств|{count} объявлений от собственников и агентств',
   'home.countListings': '{count} объявление|{count} объявления|{count} объявлений',
   'complexes.count': '{count} комплекс|{count} комплекса|{count} комплексов',
   'complexes.units': '{count} квартира|{count} квартиры|{count} квартир',
@@ -545,7 +559,8 @@ const PINNED_RU: Readonly<Record<string, string>> = {
   'editor.step': 'Шаг {n} из {total}',
   'editor.photoCount': '{count} из {max}',
   'editor.uploadingCount': 'Загружаем фото {n} из {total}…',
-  'editor.draftPhotosLost': 'Фотографий недоступно после перезапуска: {count}|Фотографий недоступно после перезапуска: {count}|Фотографий недоступно после перезапуска: {count}',
+  'editor.draftPhotosLost':
+    'Фотографий недоступно после перезапуска: {count}|Фотографий недоступно после перезапуска: {count}|Фотографий недоступно после перезапуска: {count}',
   'objectType.new_flats': 'Новостройки',
   'objectType.secondary_flats': 'Вторичное жильё',
   'objectType.houses': 'Дома, дачи, коттеджи',

@@ -33,8 +33,14 @@ beforeEach(() => {
 
 describe('isLocale', () => {
   it.each([
-    ['ru', true], ['uz', true], ['en', true],
-    ['EN', false], ['de', false], ['', false], [null, false], [1, false],
+    ['ru', true],
+    ['uz', true],
+    ['en', true],
+    ['EN', false],
+    ['de', false],
+    ['', false],
+    [null, false],
+    [1, false],
   ])('%p is %p', (value, expected) => {
     expect(isLocale(value)).toBe(expected);
   });

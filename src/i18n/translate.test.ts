@@ -1,5 +1,5 @@
-import { hasKey, pluralIndex, t as typedT, translate as typedTranslate, type TranslateParams } from './translate';
 import { setLocale } from './locale';
+import { hasKey, pluralIndex, t as typedT, translate as typedTranslate, type TranslateParams } from './translate';
 
 jest.mock('./dictionaries/ru', () => ({
   ru: {
@@ -104,10 +104,26 @@ describe('plural choice', () => {
 
 describe('pluralIndex', () => {
   it.each([
-    [1, 0, 0], [21, 0, 1], [101, 0, 1], [1001, 0, 1],
-    [2, 1, 1], [4, 1, 1], [22, 1, 1], [24, 1, 1], [102, 1, 1],
-    [0, 2, 1], [5, 2, 1], [20, 2, 1], [25, 2, 1], [100, 2, 1],
-    [11, 2, 1], [12, 2, 1], [13, 2, 1], [14, 2, 1], [111, 2, 1], [114, 2, 1],
+    [1, 0, 0],
+    [21, 0, 1],
+    [101, 0, 1],
+    [1001, 0, 1],
+    [2, 1, 1],
+    [4, 1, 1],
+    [22, 1, 1],
+    [24, 1, 1],
+    [102, 1, 1],
+    [0, 2, 1],
+    [5, 2, 1],
+    [20, 2, 1],
+    [25, 2, 1],
+    [100, 2, 1],
+    [11, 2, 1],
+    [12, 2, 1],
+    [13, 2, 1],
+    [14, 2, 1],
+    [111, 2, 1],
+    [114, 2, 1],
     [NaN, 2, 1],
   ])('n=%p: ru %p, en %p, uz 0', (n, ru, en) => {
     expect(pluralIndex('ru', n)).toBe(ru);
@@ -117,7 +133,7 @@ describe('pluralIndex', () => {
 });
 
 describe('placeholders', () => {
-  it('fills each parameter in the language\'s own order', () => {
+  it("fills each parameter in the language's own order", () => {
     expect(translate('en', 'editor.step', { n: 2, total: 5 })).toBe('Step 2 of 5');
     expect(translate('uz', 'editor.step', { n: 2, total: 5 })).toBe('5 dan 2-qadam');
   });

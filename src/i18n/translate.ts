@@ -1,6 +1,6 @@
 import { ru, type TextKey } from './dictionaries/ru';
-import { groupDigits, numberSeparators } from './digitGroups';
 import { tableFor } from './dictionaryTables';
+import { groupDigits, numberSeparators } from './digitGroups';
 import { getCurrentLocale } from './locale';
 
 export type { TextKey };
@@ -25,7 +25,11 @@ export type ParamsOf<K extends TextKey> = PlaceholdersOf<(typeof ru)[K]> | Plura
  * The value a parameter takes. The count of a plural text is a number: the form is chosen by
  * it, and a count printed beforehand ("1 240") would no longer read as one.
  */
-type ParamValueOf<K extends TextKey, P> = P extends 'count' ? (IsPlural<(typeof ru)[K]> extends true ? number : ParamValue) : ParamValue;
+type ParamValueOf<K extends TextKey, P> = P extends 'count'
+  ? IsPlural<(typeof ru)[K]> extends true
+    ? number
+    : ParamValue
+  : ParamValue;
 
 /**
  * What follows the key in a call: nothing for a plain text, every placeholder (and no other
@@ -72,7 +76,6 @@ export function pluralIndex(locale: string, n: number): number {
   return 2;
 }
 
-
 /**
  * The text of `key` in `locale`: falls back to Russian, then to the key itself; picks the
  * plural form by `count`; fills each `{name}` placeholder (first occurrence) from `params`.
@@ -110,7 +113,8 @@ function countText(locale: string, count: number): string {
   // Exponent forms (1e21) and not-a-number stay as they are.
   if (!/^\d+(\.\d+)?$/.test(plain)) return String(count);
   const [whole, fraction] = plain.split('.');
-  const digits = groupDigits(whole, locale) + (fraction === undefined ? '' : numberSeparators(locale).decimal + fraction);
+  const digits =
+    groupDigits(whole, locale) + (fraction === undefined ? '' : numberSeparators(locale).decimal + fraction);
   return count < 0 ? `-${digits}` : digits;
 }
 

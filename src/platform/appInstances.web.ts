@@ -23,7 +23,8 @@ export const watchStoredEntry: WatchStoredEntry = (key, onChange) => {
 type LockManagerLike = { request<T>(name: string, callback: () => Promise<T>): Promise<T> };
 
 export const withExclusiveLock: WithExclusiveLock = (name, work) => {
-  const locks = (typeof navigator === 'undefined' ? undefined : (navigator as { locks?: LockManagerLike }).locks) ?? null;
+  const locks =
+    (typeof navigator === 'undefined' ? undefined : (navigator as { locks?: LockManagerLike }).locks) ?? null;
   // Without Web Locks (an old browser) the server's short rotation leeway is what is left.
   return locks ? locks.request(name, work) : work();
 };

@@ -1,5 +1,5 @@
-import type { AppUpdate } from './contracts';
 import { openUrl } from './openUrl';
+import type { AppUpdate } from './contracts';
 
 /** On a phone the update is the store page of the installed app. */
 export const appUpdate: AppUpdate = {

@@ -4,7 +4,12 @@ jest.mock('expo-constants', () => ({
     expoConfig: {
       version: '1.2.3',
       extra: {
-        settings: { ZUVO_ENV: 'stage', API_BASE_URL: 'http://localhost:8080/api2_0', CHAT_ENABLED: 1, SENTRY_DSN: null },
+        settings: {
+          ZUVO_ENV: 'stage',
+          API_BASE_URL: 'http://localhost:8080/api2_0',
+          CHAT_ENABLED: 1,
+          SENTRY_DSN: null,
+        },
       },
     },
   },

@@ -44,10 +44,7 @@ export type LibraryAsset = {
   fileSize: number | null;
 };
 
-export type LibraryPick =
-  | { status: 'denied' }
-  | { status: 'canceled' }
-  | { status: 'picked'; assets: LibraryAsset[] };
+export type LibraryPick = { status: 'denied' } | { status: 'canceled' } | { status: 'picked'; assets: LibraryAsset[] };
 
 /** Lets the user choose up to `max` images (at least one); never throws. */
 export type PickFromPhotoLibrary = (max: number) => Promise<LibraryPick>;

@@ -1,5 +1,5 @@
-import * as ImagePicker from 'expo-image-picker';
 import { File } from 'expo-file-system';
+import * as ImagePicker from 'expo-image-picker';
 
 import { getDeviceLanguages as webLanguages } from './deviceLanguages.web';
 import { fileExists } from './fileExists';
@@ -12,10 +12,13 @@ jest.mock('expo-image-picker', () => ({
 jest.mock('expo-file-system', () => ({ File: jest.fn() }));
 
 describe('fileExists', () => {
-  it.each(['content://media/1', 'ph://ABC', 'blob:https://x/1', 'https://x/a.jpg'])('counts %p as existing', async (uri) => {
-    await expect(fileExists(uri)).resolves.toBe(true);
-    expect(File).not.toHaveBeenCalled();
-  });
+  it.each(['content://media/1', 'ph://ABC', 'blob:https://x/1', 'https://x/a.jpg'])(
+    'counts %p as existing',
+    async (uri) => {
+      await expect(fileExists(uri)).resolves.toBe(true);
+      expect(File).not.toHaveBeenCalled();
+    },
+  );
 
   it('checks file:// URIs and counts a failing check as existing', async () => {
     jest.mocked(File).mockImplementationOnce(() => ({ exists: false }) as unknown as File);
@@ -29,7 +32,9 @@ describe('fileExists', () => {
 
 describe('pickFromPhotoLibrary', () => {
   const grant = (granted: boolean) =>
-    jest.mocked(ImagePicker.requestMediaLibraryPermissionsAsync).mockResolvedValue({ granted } as ImagePicker.MediaLibraryPermissionResponse);
+    jest
+      .mocked(ImagePicker.requestMediaLibraryPermissionsAsync)
+      .mockResolvedValue({ granted } as ImagePicker.MediaLibraryPermissionResponse);
 
   it('gives denied without opening the library when access is refused', async () => {
     grant(false);
@@ -54,14 +59,30 @@ describe('pickFromPhotoLibrary', () => {
     jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValue({
       canceled: false,
       assets: [
-        { assetId: 'A1', uri: 'file:///a.jpg', fileName: 'a.jpg', mimeType: 'image/jpeg', width: 800, height: 600, fileSize: 1234 },
+        {
+          assetId: 'A1',
+          uri: 'file:///a.jpg',
+          fileName: 'a.jpg',
+          mimeType: 'image/jpeg',
+          width: 800,
+          height: 600,
+          fileSize: 1234,
+        },
         { uri: 'file:///b', width: 0, height: 0 },
       ],
     } as ImagePicker.ImagePickerResult);
     await expect(pickFromPhotoLibrary(10)).resolves.toEqual({
       status: 'picked',
       assets: [
-        { assetId: 'A1', uri: 'file:///a.jpg', fileName: 'a.jpg', mimeType: 'image/jpeg', width: 800, height: 600, fileSize: 1234 },
+        {
+          assetId: 'A1',
+          uri: 'file:///a.jpg',
+          fileName: 'a.jpg',
+          mimeType: 'image/jpeg',
+          width: 800,
+          height: 600,
+          fileSize: 1234,
+        },
         { assetId: null, uri: 'file:///b', fileName: null, mimeType: null, width: null, height: null, fileSize: null },
       ],
     });
@@ -71,7 +92,10 @@ describe('pickFromPhotoLibrary', () => {
 describe('getDeviceLanguages (web)', () => {
   it('reads the language codes of navigator.languages', () => {
     const original = Object.getOwnPropertyDescriptor(global, 'navigator');
-    Object.defineProperty(global, 'navigator', { value: { languages: ['uz-Latn-UZ', 'EN_us', 'ru'] }, configurable: true });
+    Object.defineProperty(global, 'navigator', {
+      value: { languages: ['uz-Latn-UZ', 'EN_us', 'ru'] },
+      configurable: true,
+    });
     try {
       expect(webLanguages()).toEqual([
         { tag: 'uz-Latn-UZ', code: 'uz' },

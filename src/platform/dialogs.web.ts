@@ -1,5 +1,5 @@
-import type { ShowAlert } from './contracts';
 import { getDialogPresenter, makeDialogRequest } from './dialogPresenter';
+import type { ShowAlert } from './contracts';
 
 export type { DialogButton, DialogButtonStyle } from './dialogPresenter';
 

@@ -1,5 +1,5 @@
-import type { TakeEarlyResponse } from './contracts';
 import { EARLY_RESPONSES_GLOBAL } from './earlyResponseName';
+import type { TakeEarlyResponse } from './contracts';
 
 type EarlyResponse = { url: string; headers: Record<string, string>; response: Promise<Response> };
 
@@ -27,7 +27,8 @@ function abortReason(signal: AbortSignal): unknown {
 // the answer may be in already. One that failed on the way is sent again, as the app would have.
 export const takeEarlyResponse: TakeEarlyResponse = (url, init) => {
   const list = pending();
-  if (list === null || (init.method ?? 'GET').toUpperCase() !== 'GET' || init.body != null || init.signal?.aborted) return null;
+  if (list === null || (init.method ?? 'GET').toUpperCase() !== 'GET' || init.body != null || init.signal?.aborted)
+    return null;
   const wanted = headerRecord(init.headers);
   const index = list.findIndex((entry) => entry?.url === url && sameHeaders(headerRecord(entry.headers), wanted));
   if (index === -1) return null;

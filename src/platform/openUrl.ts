@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
-import type { OpenUrl } from './contracts';
 import { openableUrl } from './urlPolicy';
+import type { OpenUrl } from './contracts';
 
 /**
  * Opens an https:, http:, tel: or mailto: link. Any other scheme (javascript:, intent:,

@@ -1,5 +1,5 @@
-import type { OpenUrl } from './contracts';
 import { openableUrl } from './urlPolicy';
+import type { OpenUrl } from './contracts';
 
 /** Web links open in a new tab; tel: and mailto: go to the browser's handler. Never throws. */
 export const openUrl: OpenUrl = async (url) => {

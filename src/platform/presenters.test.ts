@@ -59,7 +59,10 @@ describe('showAlert (web) through the in-app host', () => {
     (global as { window?: unknown }).window = { alert: jest.fn(), confirm };
     try {
       const onDelete = jest.fn();
-      showAlertWeb('Delete?', 'Sure', [{ text: 'Cancel', style: 'cancel' }, { text: 'Delete', onPress: onDelete }]);
+      showAlertWeb('Delete?', 'Sure', [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Delete', onPress: onDelete },
+      ]);
       expect(confirm).toHaveBeenCalledWith('Delete?\n\nSure');
       expect(onDelete).toHaveBeenCalledTimes(1);
     } finally {

@@ -1,15 +1,15 @@
 import { onlineManager } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
 import { ApiClient } from '@/api/client';
 import { ApiError } from '@/api/errors';
+import { crash } from '@/config/crash';
 import { createFakeFetch, type FakeAnswer, type Responder } from '@/testing/fakeFetch';
 import { epochIn, makeJwt } from '@/testing/tokens';
-import { crash } from '@/config/crash';
 
 import { AuthProvider, useAuth, useKeyOwner } from './AuthProvider';
 import { createSessionExpiry } from './sessionExpiry';
+import type { ReactNode } from 'react';
 
 type MockSession = {
   fake: ReturnType<typeof createFakeFetch> | null;
@@ -110,10 +110,12 @@ describe('restore at start', () => {
     expect(mockSession.refresh).toBe(stored);
   });
 
-  test('offline, a stored session that could not be reached stays restoring (the user\'s cached screens, the expected owner) and is restored once the connection is back', async () => {
+  test("offline, a stored session that could not be reached stays restoring (the user's cached screens, the expected owner) and is restored once the connection is back", async () => {
     mockSession.refresh = makeJwt({ exp: epochIn(86400) });
     let reachable = false;
-    const calls = backend(() => (reachable ? { status: 200, body: { access: accessFor({ user_id: 5 }), refresh: 'next' } } : unreachable()));
+    const calls = backend(() =>
+      reachable ? { status: 200, body: { access: accessFor({ user_id: 5 }), refresh: 'next' } } : unreachable(),
+    );
     onlineManager.setOnline(false);
     try {
       const expecting = ({ children }: { children: ReactNode }) => (
@@ -191,7 +193,12 @@ describe('login and logout', () => {
       { full_name: 'Дильноза' },
       { id: 8, email: 'typed@zuvo.uz', fullName: 'Дильноза' },
     ],
-    ['e-mail claim wins, no full name', { user_id: 8, email: 'claim@zuvo.uz' }, {}, { id: 8, email: 'claim@zuvo.uz', fullName: null }],
+    [
+      'e-mail claim wins, no full name',
+      { user_id: 8, email: 'claim@zuvo.uz' },
+      {},
+      { id: 8, email: 'claim@zuvo.uz', fullName: null },
+    ],
     ['no user_id: authenticated with user null', { email: 'x@zuvo.uz' }, { full_name: 'X' }, null],
   ])('%s', async (_name, claims, extra, user) => {
     const access = accessFor(claims);
@@ -200,7 +207,11 @@ describe('login and logout', () => {
     await act(() => result.current.login('typed@zuvo.uz', 'pw'));
     expect(result.current.status).toBe('authenticated');
     expect(result.current.user).toEqual(user);
-    expect(calls[0]).toMatchObject({ method: 'POST', path: '/auth/jwt/token', body: { email: 'typed@zuvo.uz', password: 'pw' } });
+    expect(calls[0]).toMatchObject({
+      method: 'POST',
+      path: '/auth/jwt/token',
+      body: { email: 'typed@zuvo.uz', password: 'pw' },
+    });
     expect(calls[0].headers.Authorization).toBeUndefined();
     expect(client.getAccessTokenUnsafe()).toBe(access);
     expect(mockSession.refresh).toBe('r-login');
@@ -233,7 +244,10 @@ describe('login and logout', () => {
 });
 
 test('a name read from the profile replaces the signed-in name; signed out it changes nothing', async () => {
-  backend(() => ({ status: 200, body: { access: accessFor({ user_id: 3, email: 'a@b.uz' }), refresh: 'r', full_name: 'Old' } }));
+  backend(() => ({
+    status: 200,
+    body: { access: accessFor({ user_id: 3, email: 'a@b.uz' }), refresh: 'r', full_name: 'Old' },
+  }));
   const { result } = await renderAuth();
   act(() => result.current.setUserName('Ignored'));
   expect(result.current.user).toBeNull();
@@ -345,7 +359,7 @@ describe('another tab', () => {
     expect(JSON.parse(atob((client.getAccessTokenUnsafe() ?? '').split('.')[1]))).toMatchObject({ user_id: 8 });
   });
 
-  test("a rotation there of this same session changes nothing here", async () => {
+  test('a rotation there of this same session changes nothing here', async () => {
     const { result } = await signedInAs3();
     const calls = mockSession.fake?.calls.length ?? 0;
     act(() => tellOtherTab(refreshFor(3)));
@@ -357,8 +371,14 @@ describe('another tab', () => {
 test("a refresh never spends a stored token of another user than the session's", async () => {
   backend((req) =>
     req.path === '/auth/jwt/refresh'
-      ? { status: 200, body: { access: accessFor({ user_id: 8 }), refresh: makeJwt({ user_id: 8, exp: epochIn(86400) }) } }
-      : { status: 200, body: { access: accessFor({ user_id: 3 }), refresh: makeJwt({ user_id: 3, exp: epochIn(86400) }) } },
+      ? {
+          status: 200,
+          body: { access: accessFor({ user_id: 8 }), refresh: makeJwt({ user_id: 8, exp: epochIn(86400) }) },
+        }
+      : {
+          status: 200,
+          body: { access: accessFor({ user_id: 3 }), refresh: makeJwt({ user_id: 3, exp: epochIn(86400) }) },
+        },
   );
   const { result } = await renderAuth();
   await act(() => result.current.login('demo@zuvo.test', 'pw'));

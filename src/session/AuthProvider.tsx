@@ -11,8 +11,8 @@ import type { ApiClient } from '@/api/client';
 import { crash } from '@/config/crash';
 
 import { ownerOf, VISITOR_OWNER, type Owner } from './owner';
-import type { SessionExpiry } from './sessionExpiry';
 import { sessionUserFromAccess, type AuthStatus, type SessionUser } from './sessionUser';
+import type { SessionExpiry } from './sessionExpiry';
 
 export type { AuthStatus, SessionUser } from './sessionUser';
 
@@ -74,7 +74,13 @@ export type AuthProviderProps = {
   children: ReactNode;
 };
 
-export function AuthProvider({ client, sessionExpiry, watchStoredSession, expectedOwner = null, children }: AuthProviderProps) {
+export function AuthProvider({
+  client,
+  sessionExpiry,
+  watchStoredSession,
+  expectedOwner = null,
+  children,
+}: AuthProviderProps) {
   const [state, setState] = useState<SessionState>({ status: 'restoring', user: null });
   // The first restore of the run: only it is expected to end as the stored session's owner.
   const [starting, setStarting] = useState(true);
@@ -175,14 +181,17 @@ export function AuthProvider({ client, sessionExpiry, watchStoredSession, expect
     };
   }, [client, watchStoredSession]);
 
-  const login = useCallback(async (email: string, password: string) => {
-    const answer = await api.login(client, email, password);
-    sessionChanged.current = true;
-    await client.setSession({ access: answer.access, refresh: answer.refresh });
-    const user = sessionUserFromAccess(answer.access, email, answer.full_name ?? null);
-    setState({ status: 'authenticated', user });
-    crash.setUser(user?.id ?? null);
-  }, [client]);
+  const login = useCallback(
+    async (email: string, password: string) => {
+      const answer = await api.login(client, email, password);
+      sessionChanged.current = true;
+      await client.setSession({ access: answer.access, refresh: answer.refresh });
+      const user = sessionUserFromAccess(answer.access, email, answer.full_name ?? null);
+      setState({ status: 'authenticated', user });
+      crash.setUser(user?.id ?? null);
+    },
+    [client],
+  );
 
   const logout = useCallback(async () => {
     sessionChanged.current = true;
@@ -216,7 +225,15 @@ export function AuthProvider({ client, sessionExpiry, watchStoredSession, expect
   }, []);
 
   const value = useMemo<AuthContextValue>(
-    () => ({ ...state, login, logout, runAfterLogin, consumePendingAction, setUserName, expectedOwner: starting ? expectedOwner : null }),
+    () => ({
+      ...state,
+      login,
+      logout,
+      runAfterLogin,
+      consumePendingAction,
+      setUserName,
+      expectedOwner: starting ? expectedOwner : null,
+    }),
     [state, login, logout, runAfterLogin, consumePendingAction, setUserName, starting, expectedOwner],
   );
 

@@ -29,7 +29,11 @@ test('loginWithPassword signs in without a token and installs the pair', async (
     user: { id: 4, email: 'agent@zuvo.uz' },
     agencyId: 12,
   });
-  expect(calls[0]).toMatchObject({ method: 'POST', path: '/auth/jwt/token', body: { email: 'agent@zuvo.uz', password: 'pw' } });
+  expect(calls[0]).toMatchObject({
+    method: 'POST',
+    path: '/auth/jwt/token',
+    body: { email: 'agent@zuvo.uz', password: 'pw' },
+  });
   expect(calls[0].headers.Authorization).toBeUndefined();
   expect(client.getAccessTokenUnsafe()).toBe(access);
   expect(store.value).toBe('r-4');

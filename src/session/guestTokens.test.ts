@@ -9,7 +9,10 @@ function guestBackend(expiresIn: number, status = 200) {
   let issued = 0;
   return createFakeFetch(() => {
     issued += 1;
-    return { status, body: { access: makeJwt({ n: issued, exp: epochIn(expiresIn) }), refresh: makeJwt({ n: issued }) } };
+    return {
+      status,
+      body: { access: makeJwt({ n: issued, exp: epochIn(expiresIn) }), refresh: makeJwt({ n: issued }) },
+    };
   });
 }
 
@@ -17,7 +20,9 @@ describe('getGuestTokens', () => {
   test('a bare POST to the guest path, outside the API client', async () => {
     const { fetchFn, calls } = guestBackend(600);
     const pair = await getGuestTokens(TEST_BASE_URL, fetchFn);
-    expect(calls).toEqual([expect.objectContaining({ method: 'POST', url: `${TEST_BASE_URL}/auth/jwt/guest`, headers: {}, body: undefined })]);
+    expect(calls).toEqual([
+      expect.objectContaining({ method: 'POST', url: `${TEST_BASE_URL}/auth/jwt/guest`, headers: {}, body: undefined }),
+    ]);
     expect(typeof pair.access).toBe('string');
   });
 
@@ -41,7 +46,10 @@ describe('getGuestTokens', () => {
 
   test('a failure is shared, not cached: the next call asks again', async () => {
     const { fetchFn, calls } = guestBackend(600, 503);
-    const both = await Promise.allSettled([getGuestTokens(TEST_BASE_URL, fetchFn), getGuestTokens(TEST_BASE_URL, fetchFn)]);
+    const both = await Promise.allSettled([
+      getGuestTokens(TEST_BASE_URL, fetchFn),
+      getGuestTokens(TEST_BASE_URL, fetchFn),
+    ]);
     expect(both.map((r) => r.status === 'rejected' && (r.reason as Error).message)).toEqual([
       'guest token failed: HTTP 503',
       'guest token failed: HTTP 503',

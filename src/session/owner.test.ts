@@ -20,8 +20,8 @@ describe('owner', () => {
 
   test.each([
     ["a sign-in keeps the visitor's answer to the same request", feed('anon'), feed('12'), 'kept'],
-    ['a sign-out never keeps the user\'s answer', feed('12'), feed('anon'), undefined],
-    ['a user change never keeps the previous user\'s answer', feed('12'), feed('13'), undefined],
+    ["a sign-out never keeps the user's answer", feed('12'), feed('anon'), undefined],
+    ["a user change never keeps the previous user's answer", feed('12'), feed('13'), undefined],
     ['another request starts from nothing', feed('anon', 'popular'), feed('12', 'created_at'), undefined],
   ])('%s', (_name, before, after, expected) => {
     expect(keepVisitorAnswer(after)('kept', { queryKey: before })).toBe(expected);

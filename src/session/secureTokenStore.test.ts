@@ -1,7 +1,7 @@
 import { ApiClient } from '@/api/client';
+import { secureStore, type SecureStorage } from '@/platform/secureStore';
 import { createFakeFetch } from '@/testing/fakeFetch';
 import { epochIn, makeJwt } from '@/testing/tokens';
-import { secureStore, type SecureStorage } from '@/platform/secureStore';
 
 import { createSecureTokenStore, refreshTokenKey } from './secureTokenStore';
 
@@ -65,9 +65,12 @@ describe('storage failures', () => {
   test('a write the storage refuses rejects instead of passing for stored', async () => {
     const store = createSecureTokenStore('zuvo', memorySecureStorage({ writeFails: true }).storage);
     await expect(store.setRefreshToken('r1')).rejects.toThrow('could not be stored');
-    await expect(createSecureTokenStore('zuvo', memorySecureStorage({ writeFails: true, deleteFails: true }).storage).setRefreshToken(null)).rejects.toThrow(
-      'could not be removed',
-    );
+    await expect(
+      createSecureTokenStore(
+        'zuvo',
+        memorySecureStorage({ writeFails: true, deleteFails: true }).storage,
+      ).setRefreshToken(null),
+    ).rejects.toThrow('could not be removed');
   });
 
   test('a keychain still locked at start keeps the stored token, and the session comes back once it opens', async () => {
@@ -80,7 +83,10 @@ describe('storage failures', () => {
     });
     SecureStore.setItemAsync.mockImplementation(async (key: string, value: string) => void keychain.set(key, value));
     SecureStore.deleteItemAsync.mockImplementation(async (key: string) => void keychain.delete(key));
-    const fake = createFakeFetch(() => ({ status: 200, body: { access: makeJwt({ user_id: 1, exp: epochIn(600) }), refresh: 'r2' } }));
+    const fake = createFakeFetch(() => ({
+      status: 200,
+      body: { access: makeJwt({ user_id: 1, exp: epochIn(600) }), refresh: 'r2' },
+    }));
     const onSessionExpired = jest.fn();
     const client = new ApiClient({
       baseUrl: 'https://api.test/api2_0',

@@ -1,6 +1,8 @@
 // Test helpers for the sign-in and registration screens: the app client is
 // replaced (in each test file's jest.mock of the app client module) by one over a scripted backend.
+import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack, useRouter } from 'expo-router';
+import { useState } from 'react';
 import { View } from 'react-native';
 
 import { LoginScreen } from '@/features/auth/LoginScreen';
@@ -10,11 +12,8 @@ import { AuthProvider, useAuth } from '@/session/AuthProvider';
 import { Button } from '@/ui/controls/Button';
 
 import { createFakeFetch, type FakeAnswer, type RecordedRequest } from './fakeFetch';
-import { epochIn, makeJwt } from './tokens';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { useState } from 'react';
-
 import { createTestQueryClient } from './queryClient';
+import { epochIn, makeJwt } from './tokens';
 
 export type Route = (request: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>;
 

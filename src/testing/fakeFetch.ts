@@ -40,7 +40,8 @@ function toResponse({ status, body, headers = {} }: FakeAnswer): Response {
     status,
     ok: status >= 200 && status <= 299,
     headers: {
-      get: (name: string) => Object.entries(headers).find(([key]) => key.toLowerCase() === name.toLowerCase())?.[1] ?? null,
+      get: (name: string) =>
+        Object.entries(headers).find(([key]) => key.toLowerCase() === name.toLowerCase())?.[1] ?? null,
     },
     async json() {
       if (typeof body === 'string') return JSON.parse(body);

@@ -3,8 +3,9 @@
 // The safe-area library measures the device through a native module; its own mock gives fixed
 // frames and zero insets. A test of the insets themselves calls
 // `jest.unmock('react-native-safe-area-context')` and draws the real provider with its metrics.
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
 
 // Device adapters whose native modules do not exist under jest. A test that needs one of them

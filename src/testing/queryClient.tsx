@@ -15,7 +15,9 @@ notifyManager.setNotifyFunction((notify) => {
 type QueryDefaults = Pick<QueryObserverOptions, 'retry' | 'retryDelay' | 'gcTime' | 'staleTime'>;
 
 export function createTestQueryClient(queries: QueryDefaults = {}): QueryClient {
-  return new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity, ...queries }, mutations: { gcTime: Infinity } } });
+  return new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity, ...queries }, mutations: { gcTime: Infinity } },
+  });
 }
 
 /** A `wrapper` for render and renderHook that provides `queryClient`. */

@@ -1,9 +1,8 @@
 // Renders a component under a fresh query cache (no retries unless a query asks for its own).
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-
 import { createTestQueryClient } from './queryClient';
+import type { ReactElement } from 'react';
 
 export { createTestQueryClient } from './queryClient';
 

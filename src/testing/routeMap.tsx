@@ -3,11 +3,10 @@
 // Layouts can be given real implementations.
 import fs from 'fs';
 import path from 'path';
+import { View } from 'react-native';
+import { useRouteParam } from '@/features/shell/routeParams';
 import type { ErrorBoundaryProps } from 'expo-router';
 import type { ComponentType } from 'react';
-import { View } from 'react-native';
-
-import { useRouteParam } from '@/features/shell/routeParams';
 
 const ROUTES_DIR = path.join(__dirname, '..', 'routes');
 
@@ -22,7 +21,12 @@ export function routeNames(): string[] {
       const full = path.join(dir, entry.name);
       if (entry.isDirectory()) walk(full);
       else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
-        names.push(path.relative(ROUTES_DIR, full).replace(/\\/g, '/').replace(/\.tsx?$/, ''));
+        names.push(
+          path
+            .relative(ROUTES_DIR, full)
+            .replace(/\\/g, '/')
+            .replace(/\.tsx?$/, ''),
+        );
       }
     }
   };

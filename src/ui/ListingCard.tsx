@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { CardData } from '@/format/cardData';
@@ -8,6 +7,7 @@ import { Icon } from '@/ui/Icon';
 import { Photo } from '@/ui/media/Photo';
 import { colors, layout, radius, shadow } from '@/ui/theme/tokens';
 import { Txt } from '@/ui/Txt';
+import type { ReactNode } from 'react';
 
 export type ListingCardVariant = 'full' | 'compact';
 
@@ -36,7 +36,9 @@ export function compactPhotoHeight(width: number | undefined): number {
 
 /** What a screen reader says for the whole card: price, title and location, those given. */
 export function listingCardLabel(data: Pick<CardData, 'price' | 'title' | 'location'>): string {
-  return [data.price, data.title, data.location].filter((part): part is string => !!part && part.trim() !== '').join('. ');
+  return [data.price, data.title, data.location]
+    .filter((part): part is string => !!part && part.trim() !== '')
+    .join('. ');
 }
 
 const DEAL_TONE = { rent: 'rent', sale: 'sale' } as const;
@@ -73,7 +75,12 @@ export function ListingCard({
       >
         <View>
           {compact ? (
-            <Photo uri={data.coverUrl} height={compactPhotoHeight(width)} fallbackLabel={noPhotoLabel} elementId={part('photo')} />
+            <Photo
+              uri={data.coverUrl}
+              height={compactPhotoHeight(width)}
+              fallbackLabel={noPhotoLabel}
+              elementId={part('photo')}
+            />
           ) : (
             <Photo
               uri={data.coverUrl}
@@ -97,7 +104,9 @@ export function ListingCard({
             </View>
           ) : null}
           {data.photoCount > 1 ? (
-            <View style={styles.photoCount} testID={part('photo-count')}
+            <View
+              style={styles.photoCount}
+              testID={part('photo-count')}
               // On the web the card is named by its texts; a bare number there would mean nothing.
               {...(Platform.OS === 'web' ? { 'aria-hidden': true } : null)}
             >

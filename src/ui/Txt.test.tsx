@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { MAX_FONT_SCALE, Txt } from '@/ui/Txt';
 import { colors } from '@/ui/theme/tokens';
+import { MAX_FONT_SCALE, Txt } from '@/ui/Txt';
 
 function flat(testID: string) {
   return StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -21,12 +21,20 @@ describe('Txt', () => {
     ['price', 18, 23, '800', -0.2],
     ['priceLg', 24, 30, '800', -0.4],
   ] as const)('variant %s draws %d/%d at weight %s, spacing %d', (variant, fontSize, lh, weight, spacing) => {
-    render(<Txt testID="t" variant={variant}>x</Txt>);
+    render(
+      <Txt testID="t" variant={variant}>
+        x
+      </Txt>,
+    );
     expect(flat('t')).toMatchObject({ fontSize, lineHeight: lh, fontWeight: weight, letterSpacing: spacing });
   });
 
   test('the warning tone draws in the readable dark amber, not the light warning colour', () => {
-    render(<Txt testID="t" tone="warning">x</Txt>);
+    render(
+      <Txt testID="t" tone="warning">
+        x
+      </Txt>,
+    );
     expect(flat('t').color).toBe(colors.warningStrong);
     expect(flat('t').color).not.toBe(colors.warning);
   });
@@ -37,7 +45,12 @@ describe('Txt', () => {
         x
       </Txt>,
     );
-    expect(flat('t')).toMatchObject({ fontWeight: '400', textAlign: 'center', textTransform: 'uppercase', color: 'red' });
+    expect(flat('t')).toMatchObject({
+      fontWeight: '400',
+      textAlign: 'center',
+      textTransform: 'uppercase',
+      color: 'red',
+    });
   });
 
   test.each([
@@ -46,7 +59,11 @@ describe('Txt', () => {
     [1.2, 1.2],
     [0, MAX_FONT_SCALE],
   ])('system font scale is capped at 1.35 (caller asked %p → %p)', (asked, expected) => {
-    render(<Txt testID="t" maxFontSizeMultiplier={asked}>x</Txt>);
+    render(
+      <Txt testID="t" maxFontSizeMultiplier={asked}>
+        x
+      </Txt>,
+    );
     expect(screen.getByTestId('t').props.maxFontSizeMultiplier).toBe(expected);
     expect(MAX_FONT_SCALE).toBe(1.35);
   });

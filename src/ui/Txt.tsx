@@ -32,16 +32,36 @@ export type TxtTone =
 type VariantStyle = Required<Pick<TextStyle, 'fontSize' | 'lineHeight' | 'fontWeight' | 'letterSpacing'>>;
 
 export const TXT_VARIANTS: Record<TxtVariant, VariantStyle> = {
-  display: { fontSize: font.display, lineHeight: lineHeight.display, fontWeight: fontWeight.heavy, letterSpacing: -0.5 },
+  display: {
+    fontSize: font.display,
+    lineHeight: lineHeight.display,
+    fontWeight: fontWeight.heavy,
+    letterSpacing: -0.5,
+  },
   h1: { fontSize: font.h1, lineHeight: lineHeight.h1, fontWeight: fontWeight.bold, letterSpacing: -0.3 },
   h2: { fontSize: font.h2, lineHeight: lineHeight.h2, fontWeight: fontWeight.bold, letterSpacing: -0.2 },
   h3: { fontSize: font.h3, lineHeight: lineHeight.h3, fontWeight: fontWeight.semibold, letterSpacing: 0 },
-  subtitle: { fontSize: font.subtitle, lineHeight: lineHeight.subtitle, fontWeight: fontWeight.semibold, letterSpacing: 0 },
+  subtitle: {
+    fontSize: font.subtitle,
+    lineHeight: lineHeight.subtitle,
+    fontWeight: fontWeight.semibold,
+    letterSpacing: 0,
+  },
   body: { fontSize: font.body, lineHeight: lineHeight.body, fontWeight: fontWeight.regular, letterSpacing: 0 },
   bodySm: { fontSize: font.bodySm, lineHeight: lineHeight.bodySm, fontWeight: fontWeight.regular, letterSpacing: 0 },
   caption: { fontSize: font.caption, lineHeight: lineHeight.caption, fontWeight: fontWeight.regular, letterSpacing: 0 },
-  captionSm: { fontSize: font.captionSm, lineHeight: lineHeight.captionSm, fontWeight: fontWeight.regular, letterSpacing: 0 },
-  overline: { fontSize: font.overline, lineHeight: lineHeight.overline, fontWeight: fontWeight.bold, letterSpacing: 0.6 },
+  captionSm: {
+    fontSize: font.captionSm,
+    lineHeight: lineHeight.captionSm,
+    fontWeight: fontWeight.regular,
+    letterSpacing: 0,
+  },
+  overline: {
+    fontSize: font.overline,
+    lineHeight: lineHeight.overline,
+    fontWeight: fontWeight.bold,
+    letterSpacing: 0.6,
+  },
   price: { fontSize: font.price, lineHeight: 23, fontWeight: fontWeight.heavy, letterSpacing: -0.2 },
   priceLg: { fontSize: font.priceLg, lineHeight: 30, fontWeight: fontWeight.heavy, letterSpacing: -0.4 },
 };
@@ -69,7 +89,10 @@ const toneStyles = StyleSheet.create(
   Object.fromEntries(Object.entries(TXT_TONES).map(([tone, color]) => [tone, { color }])) as Record<TxtTone, TextStyle>,
 );
 const weightStyles = StyleSheet.create(
-  Object.fromEntries(Object.entries(fontWeight).map(([name, value]) => [name, { fontWeight: value }])) as Record<FontWeightName, TextStyle>,
+  Object.fromEntries(Object.entries(fontWeight).map(([name, value]) => [name, { fontWeight: value }])) as Record<
+    FontWeightName,
+    TextStyle
+  >,
 );
 const modifiers = StyleSheet.create({
   center: { textAlign: 'center' },

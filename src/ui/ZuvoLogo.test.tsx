@@ -2,12 +2,15 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { logoGeometry } from '@/ui/logoGeometry';
-import { ZuvoLogo } from '@/ui/ZuvoLogo';
 import { colors } from '@/ui/theme/tokens';
+import { ZuvoLogo } from '@/ui/ZuvoLogo';
 
 function bars() {
   const mark = screen.getByTestId('logo-mark');
-  return mark.findAllByType(View).filter((node) => node !== mark).map((node) => StyleSheet.flatten(node.props.style));
+  return mark
+    .findAllByType(View)
+    .filter((node) => node !== mark)
+    .map((node) => StyleSheet.flatten(node.props.style));
 }
 
 describe('ZuvoLogo', () => {

@@ -1,8 +1,8 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { logoGeometry } from '@/ui/logoGeometry';
-import { Txt } from '@/ui/Txt';
 import { colors, fontWeight, radius } from '@/ui/theme/tokens';
+import { Txt } from '@/ui/Txt';
 
 const WORD = 'ZUVO';
 

@@ -1,7 +1,6 @@
 // The glyphs behind the icon names: the icon set's components on a phone, the same drawings
 // as inline paths on the web (iconGlyphs.web.ts). Each glyph is imported from its own module so
 // that unused icons stay out of the bundle. scripts/iconNodes.mjs reads this file.
-import type { LucideIcon } from 'lucide-react-native';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import ArrowRight from 'lucide-react-native/icons/arrow-right';
 import ArrowUpDown from 'lucide-react-native/icons/arrow-up-down';
@@ -57,7 +56,7 @@ import Wallet from 'lucide-react-native/icons/wallet';
 import X from 'lucide-react-native/icons/x';
 
 import type { GlyphName } from './iconNodes';
-
+import type { LucideIcon } from 'lucide-react-native';
 
 /** The glyph behind every icon name; `metro` is drawn by `MetroGlyph` instead. */
 export const ICON_GLYPHS = {
@@ -117,4 +116,3 @@ export const ICON_GLYPHS = {
   calculator: Calculator,
   bookmark: Bookmark,
 } as const satisfies Record<GlyphName, LucideIcon>;
-

@@ -105,7 +105,9 @@ describe('lazyPart', () => {
 
   test('a failed load shows the failure; retry fetches again and draws the part', async () => {
     const loader = controlledLoader(Greeting);
-    const Part = lazyPart(loader.load, asIs, null, (retry) => <Button elementId="retry" label="Retry" onPress={retry} />);
+    const Part = lazyPart(loader.load, asIs, null, (retry) => (
+      <Button elementId="retry" label="Retry" onPress={retry} />
+    ));
     render(<Part name="Aziz" />);
     await loader.fail();
     expect(screen.queryByTestId('greeting')).toBeNull();
@@ -115,7 +117,7 @@ describe('lazyPart', () => {
     expect(screen.getByTestId('greeting')).toHaveTextContent('Hello, Aziz');
   });
 
-  test('an error thrown by the loaded part itself goes on to the screen\'s boundary, not to the load failure', async () => {
+  test("an error thrown by the loaded part itself goes on to the screen's boundary, not to the load failure", async () => {
     const Broken = () => {
       throw new Error('render bug');
     };

@@ -161,7 +161,10 @@ function RetryWhenShown({ visible, onClose, retry }: OverlayProps & { retry: () 
  * An overlay (a sheet, a viewer) from the module of `loader`: nothing is drawn, and nothing
  * fetched, until it is first shown; from then on it stays mounted so that closing animates as usual.
  */
-export function lazyOverlay<M, P extends OverlayProps>(loader: ModuleLoader<M>, pick: (module: M) => ComponentType<P>): ComponentType<P> {
+export function lazyOverlay<M, P extends OverlayProps>(
+  loader: ModuleLoader<M>,
+  pick: (module: M) => ComponentType<P>,
+): ComponentType<P> {
   const part = partOf(loader, pick);
   function LazyOverlay(props: P) {
     const [shown, setShown] = useState(props.visible);

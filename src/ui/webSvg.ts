@@ -20,7 +20,10 @@ type WebSvgProps = {
 type WebSvgElement = ForwardRefExoticComponent<WebSvgProps & RefAttributes<unknown>>;
 
 function svgElement(tag: string): WebSvgElement {
-  const Element = forwardRef<unknown, WebSvgProps>(function SvgElement({ testID, style, children, ...attributes }, ref) {
+  const Element = forwardRef<unknown, WebSvgProps>(function SvgElement(
+    { testID, style, children, ...attributes },
+    ref,
+  ) {
     const flat = style == null ? undefined : StyleSheet.flatten(style as never);
     return createElement(tag, { ...attributes, ref, style: flat, 'data-testid': testID }, children as ReactNode);
   });

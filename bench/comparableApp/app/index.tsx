@@ -38,7 +38,9 @@ function rowOf(listing: Loose, index: number): Row {
 }
 
 // The feed is asked for when this module loads, as the app asks for it at start.
-const feed: Promise<Row[]> = fetch(process.env.EXPO_PUBLIC_FEED_PATH ?? '', { headers: { Accept: 'application/json', 'X-Lang': 'ru' } })
+const feed: Promise<Row[]> = fetch(process.env.EXPO_PUBLIC_FEED_PATH ?? '', {
+  headers: { Accept: 'application/json', 'X-Lang': 'ru' },
+})
   .then((response) => response.json())
   .then((page: { results?: Loose[] }) => (page.results ?? []).map(rowOf));
 

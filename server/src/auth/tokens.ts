@@ -22,8 +22,7 @@ export type Clock = { now(): number };
 export type TokenPair = { access: string; refresh: string };
 
 export type Caller =
-  | { kind: 'user'; userId: number; email: string; agencyId: number | null }
-  | { kind: 'guest'; guestId: string };
+  { kind: 'user'; userId: number; email: string; agencyId: number | null } | { kind: 'guest'; guestId: string };
 
 type Subject = { userId: number; email: string; agencyId?: number | null } | { guestId: string };
 
@@ -73,7 +72,11 @@ export class TokenService {
     const identity: Record<string, unknown> =
       'guestId' in subject
         ? { guest_id: subject.guestId, guest: true }
-        : { user_id: subject.userId, email: subject.email, ...(subject.agencyId ? { agency_id: subject.agencyId } : {}) };
+        : {
+            user_id: subject.userId,
+            email: subject.email,
+            ...(subject.agencyId ? { agency_id: subject.agencyId } : {}),
+          };
     const refreshJti = randomUUID();
     const access = await this.sign({ token_type: 'access', ...identity }, this.ttl.accessTtlS, randomUUID());
     const refresh = await this.sign({ token_type: 'refresh', ...identity }, this.ttl.refreshTtlS, refreshJti);
@@ -81,7 +84,12 @@ export class TokenService {
     this.db.prepare('DELETE FROM refresh_tokens WHERE expires_at < ?').run(now - 86_400_000);
     this.db
       .prepare('INSERT INTO refresh_tokens (jti, subject, expires_at, family) VALUES (?, ?, ?, ?)')
-      .run(refreshJti, 'guestId' in subject ? `guest:${subject.guestId}` : `user:${subject.userId}`, now + this.ttl.refreshTtlS * 1000, family);
+      .run(
+        refreshJti,
+        'guestId' in subject ? `guest:${subject.guestId}` : `user:${subject.userId}`,
+        now + this.ttl.refreshTtlS * 1000,
+        family,
+      );
     return { access, refresh };
   }
 
@@ -91,7 +99,10 @@ export class TokenService {
 
   private async verify(token: string): Promise<Claims | null> {
     try {
-      const { payload } = await jwtVerify(token, this.key, { algorithms: ['HS256'], currentDate: new Date(this.clock.now()) });
+      const { payload } = await jwtVerify(token, this.key, {
+        algorithms: ['HS256'],
+        currentDate: new Date(this.clock.now()),
+      });
       return payload as Claims;
     } catch {
       return null;
@@ -116,8 +127,7 @@ export class TokenService {
     if (!caller) return null;
     const now = this.clock.now();
     const row = this.db.prepare('SELECT used_at, family FROM refresh_tokens WHERE jti = ?').get(claims.jti) as
-      | { used_at: number | null; family: string | null }
-      | undefined;
+      { used_at: number | null; family: string | null } | undefined;
     if (!row) return null;
     if (row.used_at !== null) {
       const rotation = this.rotations.get(claims.jti);
@@ -125,7 +135,9 @@ export class TokenService {
       if (row.family !== null) this.revokeFamily(row.family, now);
       return null;
     }
-    const claimed = this.db.prepare('UPDATE refresh_tokens SET used_at = ? WHERE jti = ? AND used_at IS NULL AND expires_at > ?').run(now, claims.jti, now);
+    const claimed = this.db
+      .prepare('UPDATE refresh_tokens SET used_at = ? WHERE jti = ? AND used_at IS NULL AND expires_at > ?')
+      .run(now, claims.jti, now);
     if (claimed.changes !== 1) return null;
     const family = row.family ?? undefined;
     const pair = (async () => {

@@ -27,8 +27,18 @@ export const OBJECT_TYPE_TREE: readonly ObjectTypeNode[] = [
     name: l('Жилая недвижимость', "Turar-joy ko'chmas mulki", 'Residential'),
     children: [
       { id: 11, code: 'new_flats', name: l('Новостройки', 'Yangi binolar', 'New buildings'), group: 'flat' },
-      { id: 12, code: 'secondary_flats', name: l('Вторичное жильё', 'Ikkilamchi uy-joy', 'Resale housing'), group: 'flat' },
-      { id: 13, code: 'houses', name: l('Дома, дачи, коттеджи', 'Uylar, dala hovlilar, kottejlar', 'Houses and cottages'), group: 'house' },
+      {
+        id: 12,
+        code: 'secondary_flats',
+        name: l('Вторичное жильё', 'Ikkilamchi uy-joy', 'Resale housing'),
+        group: 'flat',
+      },
+      {
+        id: 13,
+        code: 'houses',
+        name: l('Дома, дачи, коттеджи', 'Uylar, dala hovlilar, kottejlar', 'Houses and cottages'),
+        group: 'house',
+      },
       { id: 14, code: 'rooms', name: l('Комнаты', 'Xonalar', 'Rooms'), group: 'room' },
       { id: 15, code: 'land_plots', name: l('Участки', 'Yer uchastkalari', 'Land plots'), group: 'land' },
     ],
@@ -41,11 +51,21 @@ export const OBJECT_TYPE_TREE: readonly ObjectTypeNode[] = [
       { id: 21, code: 'office', name: l('Офисное помещение', 'Ofis binosi', 'Office space'), group: 'commercial' },
       { id: 22, code: 'retail', name: l('Торговое помещение', 'Savdo binosi', 'Retail space'), group: 'commercial' },
       { id: 23, code: 'commercial_other', name: l('Коммерция', 'Tijorat', 'Commercial'), group: 'commercial' },
-      { id: 24, code: 'commercial_land', name: l('Коммерческая земля', 'Tijorat yeri', 'Commercial land'), group: 'commercialLand' },
+      {
+        id: 24,
+        code: 'commercial_land',
+        name: l('Коммерческая земля', 'Tijorat yeri', 'Commercial land'),
+        group: 'commercialLand',
+      },
     ],
   },
   // A root without children is a leaf of its own.
-  { id: 30, code: 'garages', name: l('Гаражи и парковки', "Garajlar va to'xtash joylari", 'Garages and parking'), group: 'garage' },
+  {
+    id: 30,
+    code: 'garages',
+    name: l('Гаражи и парковки', "Garajlar va to'xtash joylari", 'Garages and parking'),
+    group: 'garage',
+  },
 ];
 
 export type LeafType = ObjectTypeNode & { group: TypeGroup };
@@ -105,13 +125,60 @@ const opts = (...items: [string, string, string, string][]): FieldOptionDef[] =>
   items.map(([value, ru, uz, en]) => ({ id: optionSeq++, value, label: l(ru, uz, en) }));
 
 export const FIELDS: readonly FieldDef[] = [
-  { id: 1, code: 'rooms', name: l('Количество комнат', 'Xonalar soni', 'Rooms'), kind: 'int', column: 'rooms', range: { min: 0, max: 100 } },
-  { id: 2, code: 'total_area', name: l('Общая площадь, м²', 'Umumiy maydon, m²', 'Total area, m²'), kind: 'decimal', column: 'total_area', range: { min: 1, max: 100_000 } },
-  { id: 3, code: 'living_area', name: l('Жилая площадь, м²', 'Yashash maydoni, m²', 'Living area, m²'), kind: 'decimal', range: { min: 1, max: 100_000 } },
-  { id: 4, code: 'kitchen_area', name: l('Площадь кухни, м²', 'Oshxona maydoni, m²', 'Kitchen area, m²'), kind: 'decimal', range: { min: 1, max: 10_000 } },
-  { id: 5, code: 'floor', name: l('Этаж', 'Qavat', 'Floor'), kind: 'int', column: 'floor', range: { min: -5, max: 200 } },
-  { id: 6, code: 'floors_total', name: l('Этажность дома', 'Binoning qavatlari', 'Floors in building'), kind: 'int', column: 'floors_total', range: { min: 1, max: 200 } },
-  { id: 7, code: 'built_year', name: l('Год постройки', 'Qurilgan yili', 'Year built'), kind: 'int', column: 'built_year', range: { min: 1800, max: 2100 } },
+  {
+    id: 1,
+    code: 'rooms',
+    name: l('Количество комнат', 'Xonalar soni', 'Rooms'),
+    kind: 'int',
+    column: 'rooms',
+    range: { min: 0, max: 100 },
+  },
+  {
+    id: 2,
+    code: 'total_area',
+    name: l('Общая площадь, м²', 'Umumiy maydon, m²', 'Total area, m²'),
+    kind: 'decimal',
+    column: 'total_area',
+    range: { min: 1, max: 100_000 },
+  },
+  {
+    id: 3,
+    code: 'living_area',
+    name: l('Жилая площадь, м²', 'Yashash maydoni, m²', 'Living area, m²'),
+    kind: 'decimal',
+    range: { min: 1, max: 100_000 },
+  },
+  {
+    id: 4,
+    code: 'kitchen_area',
+    name: l('Площадь кухни, м²', 'Oshxona maydoni, m²', 'Kitchen area, m²'),
+    kind: 'decimal',
+    range: { min: 1, max: 10_000 },
+  },
+  {
+    id: 5,
+    code: 'floor',
+    name: l('Этаж', 'Qavat', 'Floor'),
+    kind: 'int',
+    column: 'floor',
+    range: { min: -5, max: 200 },
+  },
+  {
+    id: 6,
+    code: 'floors_total',
+    name: l('Этажность дома', 'Binoning qavatlari', 'Floors in building'),
+    kind: 'int',
+    column: 'floors_total',
+    range: { min: 1, max: 200 },
+  },
+  {
+    id: 7,
+    code: 'built_year',
+    name: l('Год постройки', 'Qurilgan yili', 'Year built'),
+    kind: 'int',
+    column: 'built_year',
+    range: { min: 1800, max: 2100 },
+  },
   {
     id: 8,
     code: 'building_type',
@@ -178,7 +245,13 @@ export const FIELDS: readonly FieldDef[] = [
       ['security', 'Охрана', "Qo'riqlash", 'Security'],
     ),
   },
-  { id: 15, code: 'land_area', name: l('Площадь участка, сотки', "Yer maydoni, sotix", 'Plot size, ares'), kind: 'decimal', range: { min: 0.01, max: 1_000_000 } },
+  {
+    id: 15,
+    code: 'land_area',
+    name: l('Площадь участка, сотки', 'Yer maydoni, sotix', 'Plot size, ares'),
+    kind: 'decimal',
+    range: { min: 0.01, max: 1_000_000 },
+  },
   {
     id: 16,
     code: 'heating',
@@ -210,12 +283,23 @@ export const FIELDS: readonly FieldDef[] = [
     kind: 'enum',
     options: opts(
       ['garage', 'Гараж', 'Garaj', 'Garage'],
-      ['parking_place', 'Машиноместо', "Avtomobil joyi", 'Parking space'],
+      ['parking_place', 'Машиноместо', 'Avtomobil joyi', 'Parking space'],
       ['underground', 'Подземный паркинг', "Yer osti to'xtash joyi", 'Underground parking'],
     ),
   },
-  { id: 19, code: 'separate_entrance', name: l('Отдельный вход', 'Alohida kirish', 'Separate entrance'), kind: 'boolean' },
-  { id: 20, code: 'ceiling_height', name: l('Высота потолков, м', 'Ship balandligi, m', 'Ceiling height, m'), kind: 'decimal', range: { min: 1.5, max: 30 } },
+  {
+    id: 19,
+    code: 'separate_entrance',
+    name: l('Отдельный вход', 'Alohida kirish', 'Separate entrance'),
+    kind: 'boolean',
+  },
+  {
+    id: 20,
+    code: 'ceiling_height',
+    name: l('Высота потолков, м', 'Ship balandligi, m', 'Ceiling height, m'),
+    kind: 'decimal',
+    range: { min: 1.5, max: 30 },
+  },
   { id: 21, code: 'cadastre', name: l('Кадастровый номер', 'Kadastr raqami', 'Cadastre number'), kind: 'string' },
   { id: 22, code: 'images', name: l('Изображения', 'Rasmlar', 'Images'), kind: 'images' },
 ];
@@ -278,7 +362,12 @@ const GROUP_FIELDS: Record<TypeGroup, { code: string; required?: boolean }[]> = 
     { code: 'amenities' },
     { code: 'images' },
   ],
-  commercialLand: [{ code: 'land_area', required: true }, { code: 'communications' }, { code: 'cadastre' }, { code: 'images' }],
+  commercialLand: [
+    { code: 'land_area', required: true },
+    { code: 'communications' },
+    { code: 'cadastre' },
+    { code: 'images' },
+  ],
 };
 
 export type TypeField = { def: FieldDef; required: boolean };
@@ -286,5 +375,8 @@ export type TypeField = { def: FieldDef; required: boolean };
 export function fieldsOfType(typeId: number): TypeField[] {
   const leaf = leafTypeById.get(typeId);
   if (!leaf) return [];
-  return GROUP_FIELDS[leaf.group].map(({ code, required }) => ({ def: fieldByCode.get(code)!, required: required === true }));
+  return GROUP_FIELDS[leaf.group].map(({ code, required }) => ({
+    def: fieldByCode.get(code)!,
+    required: required === true,
+  }));
 }

@@ -1,6 +1,6 @@
-import type { Rng } from './rng';
-import type { L10n, Lang } from './geo';
 import { fieldByCode, type TypeGroup } from './catalog';
+import type { L10n, Lang } from './geo';
+import type { Rng } from './rng';
 
 /**
  * Listing descriptions in the three languages, written from the listing's own facts: what a
@@ -55,7 +55,11 @@ function optionLabel(fieldCode: string, value: string, lang: Lang): string | nul
   if (!option) return null;
   const label = option.label[lang];
   // English keeps capitals of names ("TV"); the other two read naturally in lower case.
-  return lang === 'en' ? (label === label.toUpperCase() ? label : label.charAt(0).toLowerCase() + label.slice(1)) : label.toLowerCase();
+  return lang === 'en'
+    ? label === label.toUpperCase()
+      ? label
+      : label.charAt(0).toLowerCase() + label.slice(1)
+    : label.toLowerCase();
 }
 
 function list(items: string[], lang: Lang): string {
@@ -75,22 +79,56 @@ function opener(f: DescriptionFacts): L10n {
   switch (f.group) {
     case 'flat':
       return f.code === 'new_flats'
-        ? { ru: `Квартира в новом доме ${where.ru}.`, uz: `${where.uz} yangi binodagi kvartira.`, en: `A flat in a new building ${where.en}.` }
+        ? {
+            ru: `Квартира в новом доме ${where.ru}.`,
+            uz: `${where.uz} yangi binodagi kvartira.`,
+            en: `A flat in a new building ${where.en}.`,
+          }
         : { ru: `Квартира ${where.ru}.`, uz: `${where.uz} kvartira.`, en: `A flat ${where.en}.` };
     case 'room':
-      return { ru: `Комната ${where.ru}, подойдёт одному человеку или паре.`, uz: `${where.uz} xona, bir kishi yoki juftlik uchun mos.`, en: `A room ${where.en}, suited to one person or a couple.` };
+      return {
+        ru: `Комната ${where.ru}, подойдёт одному человеку или паре.`,
+        uz: `${where.uz} xona, bir kishi yoki juftlik uchun mos.`,
+        en: `A room ${where.en}, suited to one person or a couple.`,
+      };
     case 'house':
       return { ru: `Дом с двором ${where.ru}.`, uz: `${where.uz} hovlili uy.`, en: `A house with a yard ${where.en}.` };
     case 'land':
-      return { ru: `Участок под строительство дома ${where.ru}.`, uz: `${where.uz} uy qurish uchun yer uchastkasi.`, en: `A plot for building a home ${where.en}.` };
+      return {
+        ru: `Участок под строительство дома ${where.ru}.`,
+        uz: `${where.uz} uy qurish uchun yer uchastkasi.`,
+        en: `A plot for building a home ${where.en}.`,
+      };
     case 'garage':
-      return { ru: `Место для автомобиля ${where.ru}.`, uz: `${where.uz} avtomobil uchun joy.`, en: `A place for a car ${where.en}.` };
+      return {
+        ru: `Место для автомобиля ${where.ru}.`,
+        uz: `${where.uz} avtomobil uchun joy.`,
+        en: `A place for a car ${where.en}.`,
+      };
     case 'commercial':
-      if (f.code === 'office') return { ru: `Офисное помещение ${where.ru}.`, uz: `${where.uz} ofis binosi.`, en: `Office premises ${where.en}.` };
-      if (f.code === 'retail') return { ru: `Торговое помещение ${where.ru}.`, uz: `${where.uz} savdo binosi.`, en: `Retail premises ${where.en}.` };
-      return { ru: `Помещение свободного назначения ${where.ru}.`, uz: `${where.uz} erkin maqsadli bino.`, en: `Multi-purpose premises ${where.en}.` };
+      if (f.code === 'office')
+        return {
+          ru: `Офисное помещение ${where.ru}.`,
+          uz: `${where.uz} ofis binosi.`,
+          en: `Office premises ${where.en}.`,
+        };
+      if (f.code === 'retail')
+        return {
+          ru: `Торговое помещение ${where.ru}.`,
+          uz: `${where.uz} savdo binosi.`,
+          en: `Retail premises ${where.en}.`,
+        };
+      return {
+        ru: `Помещение свободного назначения ${where.ru}.`,
+        uz: `${where.uz} erkin maqsadli bino.`,
+        en: `Multi-purpose premises ${where.en}.`,
+      };
     case 'commercialLand':
-      return { ru: `Участок коммерческого назначения ${where.ru}.`, uz: `${where.uz} tijorat maqsadidagi yer.`, en: `A commercial plot ${where.en}.` };
+      return {
+        ru: `Участок коммерческого назначения ${where.ru}.`,
+        uz: `${where.uz} tijorat maqsadidagi yer.`,
+        en: `A commercial plot ${where.en}.`,
+      };
   }
 }
 
@@ -100,12 +138,24 @@ function size(f: DescriptionFacts): Sentence {
   if (f.group === 'flat' || f.group === 'house') {
     const r = f.rooms;
     if (r === null && a === null) return null;
-    if (r === 0) return a === null ? null : { ru: `Студия площадью ${num(a, 'ru')} м².`, uz: `Maydoni ${num(a, 'uz')} m² bo'lgan studiya.`, en: `A studio of ${num(a, 'en')} m².` };
+    if (r === 0)
+      return a === null
+        ? null
+        : {
+            ru: `Студия площадью ${num(a, 'ru')} м².`,
+            uz: `Maydoni ${num(a, 'uz')} m² bo'lgan studiya.`,
+            en: `A studio of ${num(a, 'en')} m².`,
+          };
     const ruRooms = r === null ? '' : `${r} ${ruPlural(r, 'комната', 'комнаты', 'комнат')}`;
     const uzRooms = r === null ? '' : `${r} xona`;
     const enRooms = r === null ? '' : `${r} ${r === 1 ? 'room' : 'rooms'}`;
     if (a === null) return { ru: `${ruRooms}.`, uz: `${uzRooms}.`, en: `${enRooms}.` };
-    if (r === null) return { ru: `Общая площадь ${num(a, 'ru')} м².`, uz: `Umumiy maydoni ${num(a, 'uz')} m².`, en: `Total area ${num(a, 'en')} m².` };
+    if (r === null)
+      return {
+        ru: `Общая площадь ${num(a, 'ru')} м².`,
+        uz: `Umumiy maydoni ${num(a, 'uz')} m².`,
+        en: `Total area ${num(a, 'en')} m².`,
+      };
     return {
       ru: `${ruRooms}, общая площадь ${num(a, 'ru')} м².`,
       uz: `${uzRooms}, umumiy maydoni ${num(a, 'uz')} m².`,
@@ -114,11 +164,19 @@ function size(f: DescriptionFacts): Sentence {
   }
   if (f.group === 'room' || f.group === 'garage' || f.group === 'commercial') {
     if (a === null) return null;
-    return { ru: `Площадь ${num(a, 'ru')} м².`, uz: `Maydoni ${num(a, 'uz')} m².`, en: `The area is ${num(a, 'en')} m².` };
+    return {
+      ru: `Площадь ${num(a, 'ru')} м².`,
+      uz: `Maydoni ${num(a, 'uz')} m².`,
+      en: `The area is ${num(a, 'en')} m².`,
+    };
   }
   const land = f.landArea;
   if (land === null) return null;
-  return { ru: `Площадь участка ${num(land, 'ru')} сот.`, uz: `Yer maydoni ${num(land, 'uz')} sotix.`, en: `The plot is ${num(land, 'en')} ares.` };
+  return {
+    ru: `Площадь участка ${num(land, 'ru')} сот.`,
+    uz: `Yer maydoni ${num(land, 'uz')} sotix.`,
+    en: `The plot is ${num(land, 'en')} ares.`,
+  };
 }
 
 function floor(f: DescriptionFacts): Sentence {
@@ -127,7 +185,11 @@ function floor(f: DescriptionFacts): Sentence {
     if (n === null) return null;
     return n === 1
       ? { ru: 'Дом одноэтажный.', uz: 'Uy bir qavatli.', en: 'The house has one storey.' }
-      : { ru: `В доме ${n} ${ruPlural(n, 'этаж', 'этажа', 'этажей')}.`, uz: `Uy ${n} qavatli.`, en: `The house has ${n} storeys.` };
+      : {
+          ru: `В доме ${n} ${ruPlural(n, 'этаж', 'этажа', 'этажей')}.`,
+          uz: `Uy ${n} qavatli.`,
+          en: `The house has ${n} storeys.`,
+        };
   }
   if (f.floor === null) return null;
   if (f.floorsTotal !== null) {
@@ -142,11 +204,19 @@ function floor(f: DescriptionFacts): Sentence {
 
 /** What the renovation field says, in words; nothing when the listing does not say. */
 export const RENOVATION_SENTENCES: Record<string, L10n> = {
-  none: { ru: 'Без ремонта: можно сделать всё под себя.', uz: "Ta'mirsiz: hammasini o'zingizga moslab qilish mumkin.", en: 'No renovation: ready to be finished to your taste.' },
+  none: {
+    ru: 'Без ремонта: можно сделать всё под себя.',
+    uz: "Ta'mirsiz: hammasini o'zingizga moslab qilish mumkin.",
+    en: 'No renovation: ready to be finished to your taste.',
+  },
   cosmetic: { ru: 'Сделан косметический ремонт.', uz: "Kosmetik ta'mir qilingan.", en: 'Cosmetic renovation done.' },
   euro: { ru: 'Сделан евроремонт.', uz: "Yevrota'mir qilingan.", en: 'Euro renovation done.' },
   designer: { ru: 'Дизайнерский ремонт.', uz: "Dizaynerlik ta'miri.", en: 'Designer renovation.' },
-  pre_finish: { ru: 'Предчистовая отделка: стены и полы готовы под чистовой ремонт.', uz: "Oldindan pardozlash: devor va pollar yakuniy ta'mirga tayyor.", en: 'Pre-finished: walls and floors are ready for the final finish.' },
+  pre_finish: {
+    ru: 'Предчистовая отделка: стены и полы готовы под чистовой ремонт.',
+    uz: "Oldindan pardozlash: devor va pollar yakuniy ta'mirga tayyor.",
+    en: 'Pre-finished: walls and floors are ready for the final finish.',
+  },
 };
 
 function renovation(f: DescriptionFacts): Sentence {
@@ -168,7 +238,11 @@ function amenities(f: DescriptionFacts): Sentence {
   const out = {} as L10n;
   for (const lang of LANGS) {
     const items = values.map((v) => optionLabel('amenities', v, lang)).filter((s): s is string => s !== null);
-    out[lang] = { ru: `Удобства: ${list(items, 'ru')}.`, uz: `Qulayliklar: ${list(items, 'uz')}.`, en: `Amenities: ${list(items, 'en')}.` }[lang];
+    out[lang] = {
+      ru: `Удобства: ${list(items, 'ru')}.`,
+      uz: `Qulayliklar: ${list(items, 'uz')}.`,
+      en: `Amenities: ${list(items, 'en')}.`,
+    }[lang];
   }
   return out;
 }
@@ -179,7 +253,11 @@ function utilities(f: DescriptionFacts): Sentence {
   const out = {} as L10n;
   for (const lang of LANGS) {
     const items = values.map((v) => optionLabel('communications', v, lang)).filter((s): s is string => s !== null);
-    out[lang] = { ru: `Коммуникации: ${list(items, 'ru')}.`, uz: `Kommunikatsiyalar: ${list(items, 'uz')}.`, en: `Utilities: ${list(items, 'en')}.` }[lang];
+    out[lang] = {
+      ru: `Коммуникации: ${list(items, 'ru')}.`,
+      uz: `Kommunikatsiyalar: ${list(items, 'uz')}.`,
+      en: `Utilities: ${list(items, 'en')}.`,
+    }[lang];
   }
   return out;
 }
@@ -220,18 +298,38 @@ function transport(f: DescriptionFacts): Sentence {
 /** Sentences true of any listing of the group, to round a description off. */
 const CLOSERS: Record<'home' | 'land' | 'business', L10n[]> = {
   home: [
-    { ru: 'Рядом школа, детский сад и магазины.', uz: "Yaqinida maktab, bolalar bog'chasi va do'konlar bor.", en: 'A school, a kindergarten and shops are nearby.' },
+    {
+      ru: 'Рядом школа, детский сад и магазины.',
+      uz: "Yaqinida maktab, bolalar bog'chasi va do'konlar bor.",
+      en: 'A school, a kindergarten and shops are nearby.',
+    },
     { ru: 'Документы готовы к сделке.', uz: 'Hujjatlar bitimga tayyor.', en: 'The papers are ready for the deal.' },
-    { ru: 'Показ в удобное для вас время.', uz: "Sizga qulay vaqtda ko'rsatamiz.", en: 'Viewings at a time that suits you.' },
+    {
+      ru: 'Показ в удобное для вас время.',
+      uz: "Sizga qulay vaqtda ko'rsatamiz.",
+      en: 'Viewings at a time that suits you.',
+    },
   ],
   land: [
     { ru: 'Документы готовы к сделке.', uz: 'Hujjatlar bitimga tayyor.', en: 'The papers are ready for the deal.' },
-    { ru: 'Подъезд к участку круглый год.', uz: "Uchastkaga yil bo'yi kirish mumkin.", en: 'The plot can be reached all year round.' },
-    { ru: 'Покажем участок в удобное для вас время.', uz: "Uchastkani sizga qulay vaqtda ko'rsatamiz.", en: 'We will show the plot at a time that suits you.' },
+    {
+      ru: 'Подъезд к участку круглый год.',
+      uz: "Uchastkaga yil bo'yi kirish mumkin.",
+      en: 'The plot can be reached all year round.',
+    },
+    {
+      ru: 'Покажем участок в удобное для вас время.',
+      uz: "Uchastkani sizga qulay vaqtda ko'rsatamiz.",
+      en: 'We will show the plot at a time that suits you.',
+    },
   ],
   business: [
     { ru: 'Документы готовы к сделке.', uz: 'Hujjatlar bitimga tayyor.', en: 'The papers are ready for the deal.' },
-    { ru: 'Показ в удобное для вас время.', uz: "Sizga qulay vaqtda ko'rsatamiz.", en: 'Viewings at a time that suits you.' },
+    {
+      ru: 'Показ в удобное для вас время.',
+      uz: "Sizga qulay vaqtda ko'rsatamiz.",
+      en: 'Viewings at a time that suits you.',
+    },
   ],
 };
 
@@ -242,7 +340,18 @@ function closerGroup(group: TypeGroup): keyof typeof CLOSERS {
 }
 
 export function buildDescriptions(rng: Rng, f: DescriptionFacts): L10n {
-  const facts: Sentence[] = [size(f), floor(f), renovation(f), f.group === 'flat' ? balcony(f) : null, furniture(f), amenities(f), heating(f), utilities(f), entrance(f), transport(f)];
+  const facts: Sentence[] = [
+    size(f),
+    floor(f),
+    renovation(f),
+    f.group === 'flat' ? balcony(f) : null,
+    furniture(f),
+    amenities(f),
+    heating(f),
+    utilities(f),
+    entrance(f),
+    transport(f),
+  ];
   const closers = rng.shuffle([...CLOSERS[closerGroup(f.group)]]).slice(0, rng.int(1, 2));
   const sentences = [opener(f), ...facts.filter((s): s is L10n => s !== null), ...closers];
   const out = {} as L10n;

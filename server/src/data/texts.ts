@@ -1,5 +1,5 @@
-import type { L10n, Lang } from './geo';
 import type { TypeGroup } from './catalog';
+import type { L10n, Lang } from './geo';
 
 /** Listing titles in the three languages, built from the listing's facts, and slugs. */
 
@@ -33,7 +33,11 @@ function base(f: TitleFacts, lang: Lang): string {
           en: `${r}-room flat in a new building, ${a} m²`,
         }[lang];
       }
-      return { ru: `${r}-комнатная квартира, ${a} м²`, uz: `${r} xonali kvartira, ${a} m²`, en: `${r}-room apartment, ${a} m²` }[lang];
+      return {
+        ru: `${r}-комнатная квартира, ${a} м²`,
+        uz: `${r} xonali kvartira, ${a} m²`,
+        en: `${r}-room apartment, ${a} m²`,
+      }[lang];
     case 'room':
       return {
         ru: `Комната ${a} м² в ${r}-комнатной квартире`,
@@ -51,10 +55,15 @@ function base(f: TitleFacts, lang: Lang): string {
     case 'garage':
       return { ru: `Гараж ${a} м²`, uz: `Garaj ${a} m²`, en: `Garage of ${a} m²` }[lang];
     case 'commercialLand':
-      return { ru: `Коммерческий участок ${land} сот.`, uz: `${land} sotix tijorat yeri`, en: `Commercial plot of ${land} ares` }[lang];
+      return {
+        ru: `Коммерческий участок ${land} сот.`,
+        uz: `${land} sotix tijorat yeri`,
+        en: `Commercial plot of ${land} ares`,
+      }[lang];
     case 'commercial':
       if (f.code === 'office') return { ru: `Офис ${a} м²`, uz: `Ofis ${a} m²`, en: `Office of ${a} m²` }[lang];
-      if (f.code === 'retail') return { ru: `Торговое помещение ${a} м²`, uz: `Savdo binosi ${a} m²`, en: `Retail space of ${a} m²` }[lang];
+      if (f.code === 'retail')
+        return { ru: `Торговое помещение ${a} м²`, uz: `Savdo binosi ${a} m²`, en: `Retail space of ${a} m²` }[lang];
       return {
         ru: `Помещение свободного назначения ${a} м²`,
         uz: `Erkin maqsadli bino ${a} m²`,
@@ -81,9 +90,43 @@ export function buildTitles(f: TitleFacts): L10n {
 }
 
 const TRANSLIT: Record<string, string> = {
-  а: 'a', б: 'b', в: 'v', г: 'g', д: 'd', е: 'e', ё: 'yo', ж: 'zh', з: 'z', и: 'i', й: 'y', к: 'k', л: 'l', м: 'm',
-  н: 'n', о: 'o', п: 'p', р: 'r', с: 's', т: 't', у: 'u', ф: 'f', х: 'kh', ц: 'ts', ч: 'ch', ш: 'sh', щ: 'sch',
-  ъ: '', ы: 'y', ь: '', э: 'e', ю: 'yu', я: 'ya', ў: 'o', қ: 'q', ғ: 'g', ҳ: 'h',
+  а: 'a',
+  б: 'b',
+  в: 'v',
+  г: 'g',
+  д: 'd',
+  е: 'e',
+  ё: 'yo',
+  ж: 'zh',
+  з: 'z',
+  и: 'i',
+  й: 'y',
+  к: 'k',
+  л: 'l',
+  м: 'm',
+  н: 'n',
+  о: 'o',
+  п: 'p',
+  р: 'r',
+  с: 's',
+  т: 't',
+  у: 'u',
+  ф: 'f',
+  х: 'kh',
+  ц: 'ts',
+  ч: 'ch',
+  ш: 'sh',
+  щ: 'sch',
+  ъ: '',
+  ы: 'y',
+  ь: '',
+  э: 'e',
+  ю: 'yu',
+  я: 'ya',
+  ў: 'o',
+  қ: 'q',
+  ғ: 'g',
+  ҳ: 'h',
 };
 
 /** A Latin, lower-case, hyphenated slug of any title. */

@@ -1,8 +1,8 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { MobileConfig, Standin } from '../standin';
 import { forbidden, HttpError, notFound, Problems } from './errors';
-import { qp, requireRecord, type Query } from './validate';
 import { plain } from './messages';
+import { qp, requireRecord, type Query } from './validate';
+import type { MobileConfig, Standin } from '../standin';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 /**
  * Test controls under /__standin. Registered only when STANDIN_CONTROLS=1, and even then they
@@ -23,8 +23,12 @@ const WRITES = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
  */
 function jsonWritesOnly(request: FastifyRequest): void {
   if (!WRITES.has(request.method)) return;
-  const type = String(request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
-  if (type !== 'application/json') throw new HttpError(415, plain('Test control writes take Content-Type: application/json'));
+  const type = String(request.headers['content-type'] ?? '')
+    .split(';')[0]
+    .trim()
+    .toLowerCase();
+  if (type !== 'application/json')
+    throw new HttpError(415, plain('Test control writes take Content-Type: application/json'));
 }
 
 const CONFIG_KEYS: Record<keyof MobileConfig, 'boolean' | 'text'> = {
@@ -50,8 +54,10 @@ export function registerControls(app: FastifyInstance, standin: Standin): void {
         for (const [key, value] of Object.entries(body)) {
           const kind = Object.hasOwn(CONFIG_KEYS, key) ? CONFIG_KEYS[key as keyof MobileConfig] : undefined;
           if (!kind) problems.add(['body', key], plain('Unknown setting'), 'extra_forbidden');
-          else if (kind === 'boolean' && typeof value !== 'boolean') problems.add(['body', key], plain('Input should be a boolean'), 'bool_type');
-          else if (kind === 'text' && value !== null && typeof value !== 'string') problems.add(['body', key], plain('Input should be a text or null'), 'string_type');
+          else if (kind === 'boolean' && typeof value !== 'boolean')
+            problems.add(['body', key], plain('Input should be a boolean'), 'bool_type');
+          else if (kind === 'text' && value !== null && typeof value !== 'string')
+            problems.add(['body', key], plain('Input should be a text or null'), 'string_type');
           else (next as Record<string, unknown>)[key] = value;
         }
         problems.throwIfAny();
@@ -94,8 +100,10 @@ export function registerControls(app: FastifyInstance, standin: Standin): void {
       controls.post('/clock', async (request) => {
         const body = requireRecord(request.body);
         const problems = new Problems();
-        if (body.advance_s !== undefined && typeof body.advance_s !== 'number') problems.add(['body', 'advance_s'], plain('Input should be a number'), 'number_type');
-        if (body.offset_s !== undefined && typeof body.offset_s !== 'number') problems.add(['body', 'offset_s'], plain('Input should be a number'), 'number_type');
+        if (body.advance_s !== undefined && typeof body.advance_s !== 'number')
+          problems.add(['body', 'advance_s'], plain('Input should be a number'), 'number_type');
+        if (body.offset_s !== undefined && typeof body.offset_s !== 'number')
+          problems.add(['body', 'offset_s'], plain('Input should be a number'), 'number_type');
         problems.throwIfAny();
         if (typeof body.offset_s === 'number') standin.clock.offsetMs = body.offset_s * 1000;
         if (typeof body.advance_s === 'number') standin.clock.offsetMs += body.advance_s * 1000;

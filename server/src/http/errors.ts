@@ -1,6 +1,6 @@
-import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
-import type { Lang } from '../data/geo';
 import { DEFAULT_LANG, Message, msg, plain, requestLang } from './messages';
+import type { Lang } from '../data/geo';
+import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 
 /**
  * Error answers: a JSON body whose `detail` is a text, a list of validation entries with
@@ -17,17 +17,25 @@ export class HttpError extends Error {
     readonly detail: Detail,
     readonly headers: Record<string, string> = {},
   ) {
-    super(detail instanceof Message ? detail.in('en') : Array.isArray(detail) ? (detail[0]?.msg.in('en') ?? 'Validation error') : detail.message.in('en'));
+    super(
+      detail instanceof Message
+        ? detail.in('en')
+        : Array.isArray(detail)
+          ? (detail[0]?.msg.in('en') ?? 'Validation error')
+          : detail.message.in('en'),
+    );
   }
 }
 
 export const badRequest = (detail: Detail) => new HttpError(400, detail);
-export const unauthorized = (detail: Message = msg.notAuthenticated()) => new HttpError(401, detail, { 'WWW-Authenticate': 'Bearer realm="api"' });
+export const unauthorized = (detail: Message = msg.notAuthenticated()) =>
+  new HttpError(401, detail, { 'WWW-Authenticate': 'Bearer realm="api"' });
 export const forbidden = (detail: Message = msg.notPermitted()) => new HttpError(403, detail);
 export const notFound = (detail: Message = msg.notFound()) => new HttpError(404, detail);
 export const conflict = (detail: Detail) => new HttpError(409, detail);
 /** 429 with the wait in seconds, as every throttle answers. */
-export const tooManyRequests = (text: (waitS: number) => Message, waitS: number) => new HttpError(429, text(waitS), { 'Retry-After': String(waitS) });
+export const tooManyRequests = (text: (waitS: number) => Message, waitS: number) =>
+  new HttpError(429, text(waitS), { 'Retry-After': String(waitS) });
 
 /** Collects validation problems and throws them together as one 422 answer. */
 export class Problems {
@@ -52,7 +60,10 @@ export function renderDetail(detail: Detail, lang: Lang): unknown {
 export function sendError(reply: FastifyReply, error: HttpError): FastifyReply {
   for (const [name, value] of Object.entries(error.headers)) reply.header(name, value);
   const lang = reply.request ? requestLang(reply.request) : DEFAULT_LANG;
-  return reply.code(error.status).type('application/json; charset=utf-8').send({ detail: renderDetail(error.detail, lang) });
+  return reply
+    .code(error.status)
+    .type('application/json; charset=utf-8')
+    .send({ detail: renderDetail(error.detail, lang) });
 }
 
 const FASTIFY_CODES: Record<string, [number, () => Message]> = {
@@ -71,7 +82,11 @@ const FASTIFY_CODES: Record<string, [number, () => Message]> = {
 };
 
 /** Turns every failure into the error convention; unexpected ones are logged without request data. */
-export function errorHandler(error: FastifyError | HttpError | Error, request: FastifyRequest, reply: FastifyReply): FastifyReply {
+export function errorHandler(
+  error: FastifyError | HttpError | Error,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): FastifyReply {
   if (error instanceof HttpError) return sendError(reply, error);
   const code = (error as FastifyError).code;
   if (code && FASTIFY_CODES[code]) {

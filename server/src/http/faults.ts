@@ -36,13 +36,17 @@ export class FaultSwitch {
     const body = requireRecord(input);
     const problems = new Problems();
     const path = body.path;
-    if (typeof path !== 'string' || !path.startsWith('/')) problems.add(['body', 'path'], plain('A path beginning with "/" is required'), 'missing');
+    if (typeof path !== 'string' || !path.startsWith('/'))
+      problems.add(['body', 'path'], plain('A path beginning with "/" is required'), 'missing');
     const method = body.method;
     if (method !== undefined && (typeof method !== 'string' || !/^[A-Za-z]+$/.test(method))) {
       problems.add(['body', 'method'], plain('Input should be an HTTP method'), 'string_type');
     }
     const status = body.status;
-    if (status !== undefined && (typeof status !== 'number' || !Number.isInteger(status) || status < 100 || status > 599)) {
+    if (
+      status !== undefined &&
+      (typeof status !== 'number' || !Number.isInteger(status) || status < 100 || status > 599)
+    ) {
       problems.add(['body', 'status'], plain('Input should be an HTTP status'), 'int_type');
     }
     const times = body.times;
@@ -62,7 +66,8 @@ export class FaultSwitch {
       problems.add(['body', 'photo'], plain('A photo fault answers a status only'), 'value_error');
     }
     if (kinds > 1) problems.add(['body'], plain('Give only one of status, hang and badJson'), 'value_error');
-    if (kinds === 0 && delayMs === undefined && photo === undefined) problems.add(['body'], plain('Give one of status, hang, badJson or delayMs'), 'missing');
+    if (kinds === 0 && delayMs === undefined && photo === undefined)
+      problems.add(['body'], plain('Give one of status, hang, badJson or delayMs'), 'missing');
     problems.throwIfAny();
     const fault: Fault = {
       id: ++this.seq,

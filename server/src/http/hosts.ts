@@ -1,7 +1,7 @@
-import type { FastifyInstance } from 'fastify';
-import type { Settings } from '../settings';
 import { HttpError } from './errors';
 import { msg } from './messages';
+import type { Settings } from '../settings';
+import type { FastifyInstance } from 'fastify';
 
 /**
  * The host names the stand-in answers to: loopback, the host of STANDIN_PUBLIC_URL, and the

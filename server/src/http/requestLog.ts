@@ -43,13 +43,26 @@ export class RequestLog {
   private readonly kept = new Map<LoggedRequest, number>();
   private bodyBytes = 0;
 
-  start(method: string, path: string, query: string, headers: Record<string, string | string[] | undefined>, at: number): LoggedRequest {
+  start(
+    method: string,
+    path: string,
+    query: string,
+    headers: Record<string, string | string[] | undefined>,
+    at: number,
+  ): LoggedRequest {
     const kept: Record<string, string> = {};
     for (const name of KEPT_HEADERS) {
       const value = headers[name];
       if (typeof value === 'string') kept[name] = value;
     }
-    const entry: LoggedRequest = { seq: ++this.seq, at: new Date(at).toISOString(), method, path, query, headers: kept };
+    const entry: LoggedRequest = {
+      seq: ++this.seq,
+      at: new Date(at).toISOString(),
+      method,
+      path,
+      query,
+      headers: kept,
+    };
     this.entries.push(entry);
     if (this.entries.length > LIMIT) {
       for (const gone of this.entries.splice(0, this.entries.length - LIMIT)) this.forgetBody(gone);

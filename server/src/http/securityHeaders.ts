@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
 import { API_PREFIX } from '../settings';
+import type { FastifyInstance } from 'fastify';
 
 /**
  * Security headers. Every answer: no type sniffing, and referrers that leave the site carry the
@@ -68,7 +68,8 @@ export function registerSecurityHeaders(app: FastifyInstance): void {
     const isApi = pathname === API_PREFIX || pathname.startsWith(API_PREFIX + '/');
     if (isApi || pathname.startsWith('/__standin')) {
       reply.header('Content-Security-Policy', API_POLICY);
-      const personal = request.headers.authorization !== undefined || (request.method !== 'GET' && request.method !== 'HEAD');
+      const personal =
+        request.headers.authorization !== undefined || (request.method !== 'GET' && request.method !== 'HEAD');
       if (personal || !isApi) reply.header('Cache-Control', 'no-store');
     }
   });

@@ -1,12 +1,12 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { createHash } from 'node:crypto';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { API_PREFIX, type Settings } from '../settings';
 import { readStamp } from '../webBuild';
 import { notFound, sendError } from './errors';
 import { appPolicy, inlineScriptHashes, type AppOrigins } from './securityHeaders';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 const NOT_BUILT = `<!doctype html><meta charset="utf-8"><title>ZUVO stand-in</title>
 <p>The web app has not been built yet. Run <code>npm start</code>, which builds it and serves it here.</p>`;
@@ -101,7 +101,8 @@ export async function registerStatic(app: FastifyInstance, settings: Settings): 
         res.setHeader('Content-Security-Policy', filePolicy);
         // The service worker is checked on every load, so that a new build takes over.
         if (path.basename(filePath) === 'sw.js') res.setHeader('Cache-Control', 'no-cache');
-        if (filePath.includes(`${path.sep}_expo${path.sep}static${path.sep}`)) res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+        if (filePath.includes(`${path.sep}_expo${path.sep}static${path.sep}`))
+          res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
       },
     });
   }
@@ -117,7 +118,10 @@ function sendPage(request: FastifyRequest, reply: FastifyReply, pages: PageCache
 }
 
 /** index.html for pages of the single-page app, the API's error body for everything else. */
-export function notFoundHandler(settings: Settings, pages = new PageCache(buildOrigins(settings))): (request: FastifyRequest, reply: FastifyReply) => FastifyReply {
+export function notFoundHandler(
+  settings: Settings,
+  pages = new PageCache(buildOrigins(settings)),
+): (request: FastifyRequest, reply: FastifyReply) => FastifyReply {
   const index = settings.staticDir ? path.join(settings.staticDir, 'index.html') : null;
   return (request, reply) => {
     const url = request.raw.url ?? '/';

@@ -15,7 +15,12 @@ export function qp(query: Query, name: string): string | undefined {
 type NumOpts = { min?: number; max?: number; integer?: boolean };
 
 /** Reports a number outside [min, max] at `loc`; true when it is inside. */
-function withinRange(value: number, loc: [string, string], problems: Problems, opts: { min?: number; max?: number }): boolean {
+function withinRange(
+  value: number,
+  loc: [string, string],
+  problems: Problems,
+  opts: { min?: number; max?: number },
+): boolean {
   if (opts.min !== undefined && value < opts.min) {
     problems.add(loc, msg.atLeast(opts.min), 'greater_than_equal');
     return false;
@@ -32,7 +37,11 @@ export function queryNumber(query: Query, name: string, problems: Problems, opts
   if (raw === undefined || raw.trim() === '') return null;
   const value = Number(raw.trim());
   if (!Number.isFinite(value) || (opts.integer && !Number.isInteger(value))) {
-    problems.add(['query', name], opts.integer ? msg.validInteger() : msg.validNumber(), opts.integer ? 'int_parsing' : 'float_parsing');
+    problems.add(
+      ['query', name],
+      opts.integer ? msg.validInteger() : msg.validNumber(),
+      opts.integer ? 'int_parsing' : 'float_parsing',
+    );
     return null;
   }
   return withinRange(value, ['query', name], problems, opts) ? value : null;
@@ -42,7 +51,10 @@ export function queryNumber(query: Query, name: string, problems: Problems, opts
 export function queryIntList(query: Query, name: string, problems: Problems): number[] | null {
   const raw = qp(query, name);
   if (raw === undefined || raw.trim() === '') return null;
-  const parts = raw.split(',').map((p) => p.trim()).filter((p) => p !== '');
+  const parts = raw
+    .split(',')
+    .map((p) => p.trim())
+    .filter((p) => p !== '');
   if (parts.length === 0 || parts.some((p) => !/^-?\d+$/.test(p))) {
     problems.add(['query', name], msg.intList(), 'int_parsing');
     return null;
@@ -54,7 +66,11 @@ export function queryIntList(query: Query, name: string, problems: Problems): nu
 export const MAX_PAGE = 100_000;
 
 /** Page-number paging: `page` from 1 to MAX_PAGE, `page_size` up to `maxSize`. */
-export function pageParams(query: Query, problems: Problems, defaults: { size: number; maxSize: number }): { page: number; size: number } {
+export function pageParams(
+  query: Query,
+  problems: Problems,
+  defaults: { size: number; maxSize: number },
+): { page: number; size: number } {
   const page = queryNumber(query, 'page', problems, { integer: true, min: 1, max: MAX_PAGE }) ?? 1;
   const size =
     queryNumber(query, 'page_size', problems, { integer: true, min: 1, max: defaults.maxSize }) ??
@@ -66,7 +82,8 @@ export function pageParams(query: Query, problems: Problems, defaults: { size: n
 export type Body = Record<string, unknown>;
 
 export function requireRecord(body: unknown): Body {
-  if (body === null || body === undefined) throw new HttpError(422, [{ loc: ['body'], msg: msg.fieldRequired(), type: 'missing' }]);
+  if (body === null || body === undefined)
+    throw new HttpError(422, [{ loc: ['body'], msg: msg.fieldRequired(), type: 'missing' }]);
   if (typeof body !== 'object' || Array.isArray(body)) {
     throw new HttpError(422, [{ loc: ['body'], msg: msg.jsonObject(), type: 'dict_type' }]);
   }
@@ -90,7 +107,12 @@ export function hasForbiddenCharacters(text: string): boolean {
 type StrOpts = { required?: boolean; nullable?: boolean; max?: number; trim?: boolean; anyCharacters?: boolean };
 
 /** A text field; undefined when absent and not required. */
-export function bodyString(body: Body, name: string, problems: Problems, opts: StrOpts = {}): string | null | undefined {
+export function bodyString(
+  body: Body,
+  name: string,
+  problems: Problems,
+  opts: StrOpts = {},
+): string | null | undefined {
   if (!(name in body) || body[name] === undefined) {
     if (opts.required) problems.add(['body', name], msg.fieldRequired(), 'missing');
     return undefined;
@@ -123,7 +145,12 @@ export function bodyString(body: Body, name: string, problems: Problems, opts: S
 
 type BodyNumOpts = { required?: boolean; nullable?: boolean; integer?: boolean; min?: number; max?: number };
 
-export function bodyNumber(body: Body, name: string, problems: Problems, opts: BodyNumOpts = {}): number | null | undefined {
+export function bodyNumber(
+  body: Body,
+  name: string,
+  problems: Problems,
+  opts: BodyNumOpts = {},
+): number | null | undefined {
   if (!(name in body) || body[name] === undefined) {
     if (opts.required) problems.add(['body', name], msg.fieldRequired(), 'missing');
     return undefined;
@@ -135,7 +162,11 @@ export function bodyNumber(body: Body, name: string, problems: Problems, opts: B
     return undefined;
   }
   if (typeof raw !== 'number' || !Number.isFinite(raw) || (opts.integer && !Number.isInteger(raw))) {
-    problems.add(['body', name], opts.integer ? msg.validInteger() : msg.validNumber(), opts.integer ? 'int_type' : 'number_type');
+    problems.add(
+      ['body', name],
+      opts.integer ? msg.validInteger() : msg.validNumber(),
+      opts.integer ? 'int_type' : 'number_type',
+    );
     return undefined;
   }
   return withinRange(raw, ['body', name], problems, opts) ? raw : undefined;

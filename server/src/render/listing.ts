@@ -1,6 +1,6 @@
-import type { Db } from '../store/db';
-import { areaById, cityById, metroById, type Lang } from '../data/geo';
+import { blobUrl, generatedUrl } from './media';
 import { dealTypeById, fieldById, leafTypeById, statusByCode, type FieldDef } from '../data/catalog';
+import { areaById, cityById, metroById, type Lang } from '../data/geo';
 import { agencyBySlug, agentBySlug } from '../data/orgs';
 import {
   fieldValuesOf,
@@ -13,7 +13,7 @@ import {
   type ListingRow,
   type ListingShape,
 } from '../store/listings';
-import { blobUrl, generatedUrl } from './media';
+import type { Db } from '../store/db';
 
 /** Turns stored listings into the loose wire records the app reads. */
 
@@ -34,14 +34,22 @@ export const DEFAULT_INCLUDE = ['type', 'type_deal', 'city', 'area', 'view_stats
 
 export function parseInclude(raw: string | undefined): Set<string> {
   if (raw === undefined) return new Set(DEFAULT_INCLUDE);
-  return new Set(raw.split(',').map((s) => s.trim()).filter(Boolean));
+  return new Set(
+    raw
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean),
+  );
 }
 
 function iso(ms: number | null): string | null {
   return ms === null ? null : new Date(ms).toISOString();
 }
 
-function convertPrice(row: ListingRow, currency: RenderContext['currency']): { price: number | null; currency: string } {
+function convertPrice(
+  row: ListingRow,
+  currency: RenderContext['currency'],
+): { price: number | null; currency: string } {
   if (row.price === null) return { price: null, currency: currency ?? row.currency };
   if (currency === null || currency === row.currency) return { price: row.price, currency: row.currency };
   if (currency === 'USD') {
@@ -90,7 +98,12 @@ function properties(row: ListingRow, shape: ListingShape, landArea: number | nul
   return props;
 }
 
-function renderImages(rows: ImageRow[], shape: ListingShape, ctx: RenderContext, props: Record<string, unknown>): unknown[] {
+function renderImages(
+  rows: ImageRow[],
+  shape: ListingShape,
+  ctx: RenderContext,
+  props: Record<string, unknown>,
+): unknown[] {
   const list = ctx.images === 'first' ? rows.slice(0, 1) : rows;
   const full = (r: ImageRow) => blobUrl(ctx.origin, r.blob, 'full');
   const thumb = (r: ImageRow) => blobUrl(ctx.origin, r.blob, 'thumb');
@@ -120,7 +133,13 @@ function fieldTypeCode(def: FieldDef): string {
   return def.kind === 'multi_enum' ? 'enum' : def.kind;
 }
 
-function renderFields(row: ListingRow, values: FieldValueRow[], shape: ListingShape, lang: Lang, imageCount: number): unknown[] {
+function renderFields(
+  row: ListingRow,
+  values: FieldValueRow[],
+  shape: ListingShape,
+  lang: Lang,
+  imageCount: number,
+): unknown[] {
   const out: Record<string, unknown>[] = [];
   for (const v of values) {
     const def = fieldById.get(v.field_id);
@@ -138,8 +157,18 @@ function renderFields(row: ListingRow, values: FieldValueRow[], shape: ListingSh
     });
   }
   if (shape.fields === 'extras') {
-    out.push({ field_code: 'object_type_id', field_title: 'object_type_id', value: String(row.type_id), field_type: { code: 'int' } });
-    out.push({ field_code: 'images', field_title: fieldById.get(22)!.name[lang], value: JSON.stringify({ count: imageCount }), field_type: { code: 'images' } });
+    out.push({
+      field_code: 'object_type_id',
+      field_title: 'object_type_id',
+      value: String(row.type_id),
+      field_type: { code: 'int' },
+    });
+    out.push({
+      field_code: 'images',
+      field_title: fieldById.get(22)!.name[lang],
+      value: JSON.stringify({ count: imageCount }),
+      field_type: { code: 'images' },
+    });
     out.push({ field_code: 'id', field_title: 'ID', value: String(row.id), field_type: { code: 'int' } });
   }
   return out;
@@ -159,7 +188,10 @@ function agentRecord(row: ListingRow, shape: ListingShape, ctx: RenderContext): 
   };
 }
 
-function contactsOf(row: ListingRow, shape: ListingShape): { owner: Record<string, unknown> | null; contacts: Record<string, unknown>[] } {
+function contactsOf(
+  row: ListingRow,
+  shape: ListingShape,
+): { owner: Record<string, unknown> | null; contacts: Record<string, unknown>[] } {
   const phone = row.phone_public;
   switch (shape.phone) {
     case 'owner_phone':
@@ -170,7 +202,13 @@ function contactsOf(row: ListingRow, shape: ListingShape): { owner: Record<strin
     case 'contacts_phone':
       return { owner: null, contacts: [{ type: 'phone', phone }] };
     case 'contacts_value':
-      return { owner: null, contacts: [{ type: 'phone', value: '   ' }, { type: 'phone', value: phone }] };
+      return {
+        owner: null,
+        contacts: [
+          { type: 'phone', value: '   ' },
+          { type: 'phone', value: phone },
+        ],
+      };
     default:
       return { owner: null, contacts: [] };
   }
@@ -190,7 +228,12 @@ export function statusRecord(code: string, lang: Lang): Record<string, unknown> 
   return { id: status?.id ?? null, code, name: status?.name[lang] ?? code };
 }
 
-function renderOne(row: ListingRow, images: ImageRow[], fields: FieldValueRow[], ctx: RenderContext): Record<string, unknown> {
+function renderOne(
+  row: ListingRow,
+  images: ImageRow[],
+  fields: FieldValueRow[],
+  ctx: RenderContext,
+): Record<string, unknown> {
   const shape = parseShape(row);
   const { lang, include } = ctx;
   const titles = parseL10n(row.titles);
@@ -234,7 +277,8 @@ function renderOne(row: ListingRow, images: ImageRow[], fields: FieldValueRow[],
   const deal = dealTypeById.get(row.deal_type_id);
   if (include.has('type_deal') && deal) out.type_deal = { id: deal.id, code: deal.code, name: deal.name[lang] };
   const city = cityById.get(row.city_id);
-  if (include.has('city') && city) out.city = shape.props === 'c' ? { id: city.id, name: city.name[lang] } : { id: city.id, title: city.name[lang] };
+  if (include.has('city') && city)
+    out.city = shape.props === 'c' ? { id: city.id, name: city.name[lang] } : { id: city.id, title: city.name[lang] };
   const area = row.area_id === null ? undefined : areaById.get(row.area_id);
   if (include.has('area')) {
     out.area = area

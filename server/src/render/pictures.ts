@@ -107,8 +107,16 @@ class Canvas {
     const [x0, y0, x1, y1, x2, y2] = [ax * this.w, ay * this.h, bx * this.w, by * this.h, cx * this.w, cy * this.h];
     const area = (x1 - x0) * (y2 - y0) - (x2 - x0) * (y1 - y0);
     if (area === 0) return;
-    for (let y = Math.max(0, Math.floor(Math.min(y0, y1, y2))); y < Math.min(this.h, Math.ceil(Math.max(y0, y1, y2))); y++) {
-      for (let x = Math.max(0, Math.floor(Math.min(x0, x1, x2))); x < Math.min(this.w, Math.ceil(Math.max(x0, x1, x2))); x++) {
+    for (
+      let y = Math.max(0, Math.floor(Math.min(y0, y1, y2)));
+      y < Math.min(this.h, Math.ceil(Math.max(y0, y1, y2)));
+      y++
+    ) {
+      for (
+        let x = Math.max(0, Math.floor(Math.min(x0, x1, x2)));
+        x < Math.min(this.w, Math.ceil(Math.max(x0, x1, x2)));
+        x++
+      ) {
         const px = x + 0.5;
         const py = y + 0.5;
         const w0 = ((x1 - px) * (y2 - py) - (x2 - px) * (y1 - py)) / area;
@@ -149,7 +157,12 @@ function hsl(h: number, s: number, l: number): Rgb {
 
 function drawPhoto(c: Canvas, rng: Rng): void {
   const evening = rng.chance(0.25);
-  c.vgradient(0, 0.62, evening ? hsl(rng.int(15, 35), 0.7, 0.62) : hsl(rng.int(195, 215), 0.65, 0.62), evening ? hsl(280, 0.35, 0.75) : hsl(200, 0.5, 0.88));
+  c.vgradient(
+    0,
+    0.62,
+    evening ? hsl(rng.int(15, 35), 0.7, 0.62) : hsl(rng.int(195, 215), 0.65, 0.62),
+    evening ? hsl(280, 0.35, 0.75) : hsl(200, 0.5, 0.88),
+  );
   if (!evening) c.circle(rng.float(0.1, 0.9), rng.float(0.08, 0.2), 0.05, [255, 244, 214]);
   // Mountains far away, as seen from the city.
   for (let i = 0; i < 5; i++) c.circle(rng.float(0, 1), 0.7, rng.float(0.15, 0.3), hsl(210, 0.15, 0.7));
@@ -166,13 +179,20 @@ function drawPhoto(c: Canvas, rng: Rng): void {
     for (let row = top + 0.04; row < 0.75; row += 0.055) {
       for (let col = 0; col < cols; col++) {
         const wx = x + (col + 0.3) * (width / cols);
-        c.rect(wx, row, wx + (width / cols) * 0.45, row + 0.03, rng.chance(evening ? 0.5 : 0.9) ? lit : mix(lit, wall, 0.6));
+        c.rect(
+          wx,
+          row,
+          wx + (width / cols) * 0.45,
+          row + 0.03,
+          rng.chance(evening ? 0.5 : 0.9) ? lit : mix(lit, wall, 0.6),
+        );
       }
     }
     x += width + rng.float(0.005, 0.04);
   }
   c.rect(0, 0.8, 1, 0.86, [96, 100, 108]);
-  for (let i = 0; i < 8; i++) c.circle(rng.float(0, 1), rng.float(0.78, 0.84), rng.float(0.03, 0.06), hsl(rng.int(90, 130), 0.45, 0.3));
+  for (let i = 0; i < 8; i++)
+    c.circle(rng.float(0, 1), rng.float(0.78, 0.84), rng.float(0.03, 0.06), hsl(rng.int(90, 130), 0.45, 0.3));
 }
 
 function drawInterior(c: Canvas, rng: Rng): void {
@@ -199,13 +219,26 @@ function drawInterior(c: Canvas, rng: Rng): void {
 /** Sky with an optional sun and far mountains, down to `horizon`. */
 function sky(c: Canvas, rng: Rng, horizon: number): boolean {
   const evening = rng.chance(0.2);
-  c.vgradient(0, horizon, evening ? hsl(rng.int(15, 35), 0.7, 0.62) : hsl(rng.int(195, 215), 0.6, rng.float(0.55, 0.68)), evening ? hsl(290, 0.3, 0.78) : hsl(200, 0.5, 0.9));
+  c.vgradient(
+    0,
+    horizon,
+    evening ? hsl(rng.int(15, 35), 0.7, 0.62) : hsl(rng.int(195, 215), 0.6, rng.float(0.55, 0.68)),
+    evening ? hsl(290, 0.3, 0.78) : hsl(200, 0.5, 0.9),
+  );
   if (!evening) c.circle(rng.float(0.1, 0.9), rng.float(0.07, 0.16), 0.045, [255, 244, 214]);
   const peaks = rng.int(3, 6);
   for (let i = 0; i < peaks; i++) {
     const x = rng.float(-0.1, 1.1);
     const w = rng.float(0.18, 0.35);
-    c.triangle(x - w, horizon, x, horizon - rng.float(0.08, 0.2), x + w, horizon, hsl(215, 0.12, rng.float(0.66, 0.76)));
+    c.triangle(
+      x - w,
+      horizon,
+      x,
+      horizon - rng.float(0.08, 0.2),
+      x + w,
+      horizon,
+      hsl(215, 0.12, rng.float(0.66, 0.76)),
+    );
   }
   return evening;
 }
@@ -246,9 +279,11 @@ function drawHouse(c: Canvas, rng: Rng): void {
   const glass = hsl(205, 0.45, rng.float(0.55, 0.72));
   for (let floor = 0; floor < storeys; floor++) {
     const wy = top + 0.04 + floor * 0.17;
-    for (const fx of [0.1, 0.72]) paneWindow(c, x0 + w * fx, wy, x0 + w * (fx + 0.16), wy + 0.1, [245, 245, 240], glass);
+    for (const fx of [0.1, 0.72])
+      paneWindow(c, x0 + w * fx, wy, x0 + w * (fx + 0.16), wy + 0.1, [245, 245, 240], glass);
   }
-  for (let i = 0; i < 4; i++) tree(c, rng, rng.pick([rng.float(0, x0), rng.float(x0 + w, 1)]), base + rng.float(0, 0.04), rng.float(0.08, 0.14));
+  for (let i = 0; i < 4; i++)
+    tree(c, rng, rng.pick([rng.float(0, x0), rng.float(x0 + w, 1)]), base + rng.float(0, 0.04), rng.float(0.08, 0.14));
   // The fence along the street.
   const fence = hsl(rng.int(20, 40), 0.3, rng.float(0.35, 0.55));
   c.rect(0, 0.88, 1, 0.9, fence);
@@ -261,7 +296,8 @@ function drawYard(c: Canvas, rng: Rng): void {
   c.vgradient(0, 0.45, hsl(205, 0.55, 0.65), hsl(200, 0.45, 0.88));
   const wall = hsl(rng.int(25, 45), 0.3, rng.float(0.7, 0.85));
   c.rect(0, 0.3, 1, 0.62, wall);
-  for (let x = rng.float(0.05, 0.2); x < 0.9; x += rng.float(0.25, 0.4)) paneWindow(c, x, 0.38, x + 0.12, 0.52, [240, 240, 235], hsl(205, 0.4, 0.6));
+  for (let x = rng.float(0.05, 0.2); x < 0.9; x += rng.float(0.25, 0.4))
+    paneWindow(c, x, 0.38, x + 0.12, 0.52, [240, 240, 235], hsl(205, 0.4, 0.6));
   const stone = hsl(rng.int(25, 40), 0.18, rng.float(0.6, 0.72));
   c.rect(0, 0.62, 1, 1, stone);
   for (let y = 0.64; y < 1; y += 0.06) {
@@ -274,7 +310,13 @@ function drawYard(c: Canvas, rng: Rng): void {
   c.rect(0.1, 0.05, 0.12, 0.7, post);
   c.rect(0.88, 0.05, 0.9, 0.7, post);
   c.rect(0, 0.05, 1, 0.07, post);
-  for (let i = 0; i < 40; i++) c.circle(rng.float(0, 1), rng.float(0, 0.16), rng.float(0.02, 0.05), hsl(rng.int(85, 120), 0.45, rng.float(0.28, 0.42)));
+  for (let i = 0; i < 40; i++)
+    c.circle(
+      rng.float(0, 1),
+      rng.float(0, 0.16),
+      rng.float(0.02, 0.05),
+      hsl(rng.int(85, 120), 0.45, rng.float(0.28, 0.42)),
+    );
   if (rng.chance(0.7)) {
     const tx = rng.float(0.3, 0.55);
     c.rect(tx, 0.7, tx + 0.28, 0.74, [150, 110, 80]);
@@ -294,7 +336,9 @@ function drawLand(c: Canvas, rng: Rng): void {
     c.rect(x, horizon - 0.035, x + 0.04, horizon, hsl(30, 0.2, 0.75));
     c.triangle(x - 0.005, horizon - 0.035, x + 0.02, horizon - 0.055, x + 0.045, horizon - 0.035, hsl(10, 0.4, 0.45));
   }
-  const soil = rng.chance(0.5) ? hsl(rng.int(30, 45), 0.35, rng.float(0.5, 0.62)) : hsl(rng.int(70, 95), 0.35, rng.float(0.42, 0.52));
+  const soil = rng.chance(0.5)
+    ? hsl(rng.int(30, 45), 0.35, rng.float(0.5, 0.62))
+    : hsl(rng.int(70, 95), 0.35, rng.float(0.42, 0.52));
   c.vgradient(horizon, 1, mix(soil, [255, 255, 255], 0.15), mix(soil, [0, 0, 0], 0.15));
   for (let i = 0; i < 60; i++) {
     const y = rng.float(horizon + 0.02, 1);
@@ -303,7 +347,7 @@ function drawLand(c: Canvas, rng: Rng): void {
   // The plot's corner stakes and a wire fence along one side.
   const y0 = horizon + rng.float(0.08, 0.14);
   for (let x = rng.float(0, 0.1); x < 1; x += rng.float(0.12, 0.18)) {
-    const y = y0 + (x * 0.3);
+    const y = y0 + x * 0.3;
     c.rect(x, y - 0.07, x + 0.008, y, [110, 84, 60]);
   }
   c.rect(0, y0 - 0.05, 1, y0 - 0.047, [90, 90, 90]);
@@ -311,7 +355,8 @@ function drawLand(c: Canvas, rng: Rng): void {
     c.triangle(0.38, 1, 0.47, horizon + 0.02, 0.5, horizon + 0.02, [160, 150, 135]);
     c.triangle(0.38, 1, 0.5, horizon + 0.02, 0.62, 1, [160, 150, 135]);
   }
-  for (let i = 0; i < rng.int(1, 4); i++) tree(c, rng, rng.float(0, 1), horizon + rng.float(0.02, 0.06), rng.float(0.04, 0.07));
+  for (let i = 0; i < rng.int(1, 4); i++)
+    tree(c, rng, rng.float(0, 1), horizon + rng.float(0.02, 0.06), rng.float(0.04, 0.07));
 }
 
 /** A row of brick garage boxes with metal doors. */
@@ -326,7 +371,8 @@ function drawGarage(c: Canvas, rng: Rng): void {
   for (let i = 0; i < doors; i++) {
     const x0 = 0.04 + (i * 0.92) / doors;
     const x1 = x0 + 0.92 / doors - 0.04;
-    const metal = i === mine ? hsl(rng.int(190, 220), 0.35, 0.5) : hsl(rng.int(0, 360), rng.float(0, 0.2), rng.float(0.45, 0.65));
+    const metal =
+      i === mine ? hsl(rng.int(190, 220), 0.35, 0.5) : hsl(rng.int(0, 360), rng.float(0, 0.2), rng.float(0.45, 0.65));
     c.rect(x0, 0.42, x1, 0.82, metal);
     for (let y = 0.45; y < 0.82; y += 0.025) c.rect(x0, y, x1, y + 0.005, mix(metal, [0, 0, 0], 0.2));
     c.rect((x0 + x1) / 2 - 0.03, 0.35, (x0 + x1) / 2 + 0.03, 0.39, [240, 240, 235]);
@@ -343,7 +389,8 @@ function drawParking(c: Canvas, rng: Rng): void {
   for (let x = 0.1; x < 1; x += 0.25) c.rect(x, 0.08, x + 0.1, 0.1, [255, 250, 220]);
   c.vgradient(0.55, 1, mix(concrete, [0, 0, 0], 0.15), mix(concrete, [0, 0, 0], 0.35));
   const line = rng.chance(0.5) ? ([240, 200, 60] as Rgb) : ([240, 240, 240] as Rgb);
-  for (let i = -2; i < 7; i++) c.triangle(0.5 + i * 0.03, 0.55, 0.5 + i * 0.03 + 0.006, 0.55, 0.5 + i * 0.22 + 0.02, 1, line);
+  for (let i = -2; i < 7; i++)
+    c.triangle(0.5 + i * 0.03, 0.55, 0.5 + i * 0.03 + 0.006, 0.55, 0.5 + i * 0.22 + 0.02, 1, line);
   for (const x of [0.2, 0.78]) {
     c.rect(x, 0.2, x + 0.06, 0.85, mix(concrete, [255, 255, 255], 0.2));
     c.rect(x, 0.5, x + 0.06, 0.56, line);
@@ -455,7 +502,14 @@ function drawShowroom(c: Canvas, rng: Rng): void {
     c.rect(x0, 0.12, x1, 0.74, mix(wood, [255, 255, 255], 0.3));
     for (let y = 0.2; y < 0.74; y += 0.13) {
       c.rect(x0, y + 0.09, x1, y + 0.1, wood);
-      for (let x = x0 + 0.01; x < x1 - 0.03; x += 0.035) c.rect(x, y + 0.02 + rng.float(0, 0.02), x + 0.025, y + 0.09, hsl(rng.int(0, 360), 0.55, rng.float(0.45, 0.65)));
+      for (let x = x0 + 0.01; x < x1 - 0.03; x += 0.035)
+        c.rect(
+          x,
+          y + 0.02 + rng.float(0, 0.02),
+          x + 0.025,
+          y + 0.09,
+          hsl(rng.int(0, 360), 0.55, rng.float(0.45, 0.65)),
+        );
     }
   }
   c.rect(0.7, 0.55, 0.96, 0.8, wood);

@@ -1,13 +1,13 @@
-import type { FastifyInstance } from 'fastify';
-import type { Standin } from '../standin';
+import { renderContext } from './feed';
+import { statusByCode } from '../data/catalog';
 import { badRequest, forbidden, HttpError, notFound, Problems } from '../http/errors';
 import { msg, type Message } from '../http/messages';
 import { pageParams, pathId, qp, type Query } from '../http/validate';
-import { statusByCode } from '../data/catalog';
+import { publicationFields, renderListings, statusRecord } from '../render/listing';
 import { getListing, imagesOf, updateListing, type ListingRow } from '../store/listings';
 import { TERM_DAYS } from '../store/seed';
-import { publicationFields, renderListings, statusRecord } from '../render/listing';
-import { renderContext } from './feed';
+import type { Standin } from '../standin';
+import type { FastifyInstance } from 'fastify';
 
 /** A listing of the signed-in user: unknown or deleted ones are 404, someone else's are 403. */
 export function ownedListing(standin: Standin, id: number, userId: number): ListingRow {
@@ -26,16 +26,29 @@ const COUNTED = new Set(['active', 'draft']);
  * back into a draft) asks here; `listingId` is the listing about to count, left out of the sum
  * so that a listing already counted can change between the counted statuses.
  */
-export function assertPlanRoom(standin: Standin, userId: number, listingId: number | null, text: (limit: number) => Message): void {
-  const user = standin.db.prepare('SELECT listing_limit FROM users WHERE id = ?').get(userId) as { listing_limit: number } | undefined;
+export function assertPlanRoom(
+  standin: Standin,
+  userId: number,
+  listingId: number | null,
+  text: (limit: number) => Message,
+): void {
+  const user = standin.db.prepare('SELECT listing_limit FROM users WHERE id = ?').get(userId) as
+    { listing_limit: number } | undefined;
   if (!user) return;
   const used = (
     standin.db
-      .prepare(`SELECT COUNT(*) AS n FROM listings WHERE owner_id = ? AND status IN (${[...COUNTED].map((c) => `'${c}'`).join(', ')}) AND id IS NOT ?`)
+      .prepare(
+        `SELECT COUNT(*) AS n FROM listings WHERE owner_id = ? AND status IN (${[...COUNTED].map((c) => `'${c}'`).join(', ')}) AND id IS NOT ?`,
+      )
       .get(userId, listingId) as { n: number }
   ).n;
   if (used >= user.listing_limit) {
-    throw new HttpError(403, { code: 'listing_limit_reached', message: text(user.listing_limit), limit: user.listing_limit, used });
+    throw new HttpError(403, {
+      code: 'listing_limit_reached',
+      message: text(user.listing_limit),
+      limit: user.listing_limit,
+      used,
+    });
   }
 }
 
@@ -60,13 +73,23 @@ export function registerAccountRoutes(api: FastifyInstance, standin: Standin): v
     const problems = new Problems();
     const { page, size } = pageParams(query, problems, { size: 20, maxSize: 100 });
     const ordering = qp(query, 'ordering') ?? '-created_at';
-    if (ordering !== '-created_at' && ordering !== 'created_at') problems.add(['query', 'ordering'], msg.oneOf(['-created_at', 'created_at']), 'enum');
-    const ctx = renderContext(standin, request, caller, problems, { include: 'type,status,city,area,type_deal,view_stats', images: 'first' });
+    if (ordering !== '-created_at' && ordering !== 'created_at')
+      problems.add(['query', 'ordering'], msg.oneOf(['-created_at', 'created_at']), 'enum');
+    const ctx = renderContext(standin, request, caller, problems, {
+      include: 'type,status,city,area,type_deal,view_stats',
+      images: 'first',
+    });
     problems.throwIfAny();
     const dir = ordering === 'created_at' ? 'ASC' : 'DESC';
-    const total = (db.prepare("SELECT COUNT(*) AS n FROM listings WHERE owner_id = ? AND status != 'deleted'").get(caller.userId) as { n: number }).n;
+    const total = (
+      db
+        .prepare("SELECT COUNT(*) AS n FROM listings WHERE owner_id = ? AND status != 'deleted'")
+        .get(caller.userId) as { n: number }
+    ).n;
     const rows = db
-      .prepare(`SELECT * FROM listings WHERE owner_id = ? AND status != 'deleted' ORDER BY created_at ${dir}, id ${dir} LIMIT ? OFFSET ?`)
+      .prepare(
+        `SELECT * FROM listings WHERE owner_id = ? AND status != 'deleted' ORDER BY created_at ${dir}, id ${dir} LIMIT ? OFFSET ?`,
+      )
       .all(caller.userId, size, (page - 1) * size) as ListingRow[];
     return { results: renderListings(db, rows, ctx), meta: { total, page, page_size: size } };
   });
@@ -79,7 +102,11 @@ export function registerAccountRoutes(api: FastifyInstance, standin: Standin): v
     assertPlanRoom(standin, caller.userId, row.id, msg.listingLimitPublish);
     updateListing(db, row.id, { status: 'active', expires_at: now + TERM_DAYS * DAY, updated_at: now });
     const updated = getListing(db, row.id)!;
-    return { id: row.id, status: statusRecord(updated.status, standin.lang(request)), ...publicationFields(updated, now) };
+    return {
+      id: row.id,
+      status: statusRecord(updated.status, standin.lang(request)),
+      ...publicationFields(updated, now),
+    };
   });
 
   api.patch<{ Params: { id: string; code: string } }>('/object/:id/status/:code', async (request) => {

@@ -1,12 +1,12 @@
-import type { FastifyInstance } from 'fastify';
-import type { Standin } from '../standin';
-import { conflict, forbidden, HttpError, notFound, Problems, tooManyRequests, unauthorized } from '../http/errors';
-import { msg } from '../http/messages';
-import { bodyNumber, bodyString, EMAIL_RE, requireRecord } from '../http/validate';
 import { hashPassword, passwordProblem, verifyPassword } from '../auth/passwords';
 import { LIMITS, signInKeys } from '../auth/throttle';
 import { AGENCIES } from '../data/orgs';
+import { conflict, forbidden, HttpError, notFound, Problems, tooManyRequests, unauthorized } from '../http/errors';
+import { msg } from '../http/messages';
+import { bodyNumber, bodyString, EMAIL_RE, requireRecord } from '../http/validate';
 import { generatedUrl } from '../render/media';
+import type { Standin } from '../standin';
+import type { FastifyInstance } from 'fastify';
 
 type UserRow = {
   id: number;
@@ -51,7 +51,12 @@ export function registerAuthRoutes(api: FastifyInstance, standin: Standin): void
     const body = requireRecord(request.body);
     const problems = new Problems();
     const email = bodyString(body, 'email', problems, { required: true, max: 254 });
-    const password = bodyString(body, 'password', problems, { required: true, trim: false, max: 128, anyCharacters: true });
+    const password = bodyString(body, 'password', problems, {
+      required: true,
+      trim: false,
+      max: 128,
+      anyCharacters: true,
+    });
     problems.throwIfAny();
     const account = (email as string).toLowerCase();
     // Counted as a failure until the password proves right.
@@ -92,7 +97,8 @@ export function registerAuthRoutes(api: FastifyInstance, standin: Standin): void
     const password = bodyString(body, 'password', problems, { required: true, trim: false, anyCharacters: true });
     const phone = bodyString(body, 'phone', problems, { nullable: true });
     const email = emailRaw?.toLowerCase();
-    if (email !== undefined && !EMAIL_RE.test(email)) problems.add(['body', 'email'], msg.emailInvalid(), 'value_error');
+    if (email !== undefined && !EMAIL_RE.test(email))
+      problems.add(['body', 'email'], msg.emailInvalid(), 'value_error');
     if (phone && !/^\+998\d{9}$/.test(phone)) problems.add(['body', 'phone'], msg.phoneFormat(), 'value_error');
     problems.throwIfAny();
     const weak = passwordProblem(password as string, email as string);
@@ -105,7 +111,9 @@ export function registerAuthRoutes(api: FastifyInstance, standin: Standin): void
     let info: { lastInsertRowid: number | bigint };
     try {
       info = db
-        .prepare('INSERT INTO users (email, password_hash, full_name, phone, avatar_url, email_verified, listing_limit, created_at) VALUES (?, ?, NULL, ?, NULL, 0, 30, ?)')
+        .prepare(
+          'INSERT INTO users (email, password_hash, full_name, phone, avatar_url, email_verified, listing_limit, created_at) VALUES (?, ?, NULL, ?, NULL, 0, 30, ?)',
+        )
         .run(email, hash, phone ?? null, standin.now());
     } catch (error) {
       // The same e-mail registered by a request that finished hashing first.
@@ -133,13 +141,20 @@ export function registerAuthRoutes(api: FastifyInstance, standin: Standin): void
     const phone = bodyString(body, 'phone', problems, { nullable: true });
     if (phone && !/^\+998\d{9}$/.test(phone)) problems.add(['body', 'phone'], msg.phoneFormat(), 'value_error');
     problems.throwIfAny();
-    if (fullName !== undefined) db.prepare('UPDATE users SET full_name = ? WHERE id = ?').run(fullName === '' ? null : fullName, caller.userId);
-    if (phone !== undefined) db.prepare('UPDATE users SET phone = ? WHERE id = ?').run(phone === '' ? null : phone, caller.userId);
+    if (fullName !== undefined)
+      db.prepare('UPDATE users SET full_name = ? WHERE id = ?').run(fullName === '' ? null : fullName, caller.userId);
+    if (phone !== undefined)
+      db.prepare('UPDATE users SET phone = ? WHERE id = ?').run(phone === '' ? null : phone, caller.userId);
     return profileOf(userRow(standin, caller.userId));
   });
 
   const membershipsOf = (userId: number, origin: string) =>
-    (db.prepare('SELECT agency_slug, role FROM memberships WHERE user_id = ? ORDER BY agency_slug').all(userId) as { agency_slug: string; role: string }[])
+    (
+      db.prepare('SELECT agency_slug, role FROM memberships WHERE user_id = ? ORDER BY agency_slug').all(userId) as {
+        agency_slug: string;
+        role: string;
+      }[]
+    )
       .map((m) => {
         const agency = AGENCIES.find((a) => a.slug === m.agency_slug);
         if (!agency) return null;
@@ -147,7 +162,12 @@ export function registerAuthRoutes(api: FastifyInstance, standin: Standin): void
           agency_id: agency.id,
           role: m.role,
           is_active: true,
-          agency: { id: agency.id, slug: agency.slug, public_name: agency.name, logo_url: generatedUrl(origin, agency.logo, 'thumb') },
+          agency: {
+            id: agency.id,
+            slug: agency.slug,
+            public_name: agency.name,
+            logo_url: generatedUrl(origin, agency.logo, 'thumb'),
+          },
         };
       })
       .filter((m) => m !== null);
@@ -167,7 +187,11 @@ export function registerAuthRoutes(api: FastifyInstance, standin: Standin): void
     if (!AGENCIES.some((a) => a.id === agencyId)) throw notFound(msg.agencyNotFound());
     const membership = membershipsOf(caller.userId, standin.origin(request)).find((m) => m.agency_id === agencyId);
     if (!membership) throw forbidden(msg.notAMember());
-    const pair = await tokens.issuePair({ userId: caller.userId, email: emailOf(caller.userId) ?? caller.email, agencyId: agencyId as number });
+    const pair = await tokens.issuePair({
+      userId: caller.userId,
+      email: emailOf(caller.userId) ?? caller.email,
+      agencyId: agencyId as number,
+    });
     return { ...pair, agency_id: agencyId, membership };
   });
 }

@@ -1,8 +1,8 @@
-import type { FastifyInstance } from 'fastify';
-import type { Standin } from '../standin';
 import { notFound, Problems } from '../http/errors';
 import { msg } from '../http/messages';
 import { qp, type Query } from '../http/validate';
+import type { Standin } from '../standin';
+import type { FastifyInstance } from 'fastify';
 
 const APPS = new Set(['zuvo', 'zuvo_crm']);
 

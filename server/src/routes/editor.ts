@@ -1,13 +1,32 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { MultipartFile } from '@fastify/multipart';
-import type { Standin } from '../standin';
-import { badRequest, HttpError, Problems } from '../http/errors';
-import { msg } from '../http/messages';
-import { bodyNumber, bodyString, hasForbiddenCharacters, pageParams, pathId, requireRecord, type Body, type Query } from '../http/validate';
+import { assertPlanRoom, ownedListing } from './account';
+import { userRow } from './auth';
+import { renderContext } from './feed';
+import {
+  dealTypeById,
+  fieldById,
+  fieldsOfType,
+  leafTypeById,
+  statusById,
+  LISTING_STATUSES,
+  type FieldDef,
+} from '../data/catalog';
 import { areaById, cityById, nearestMetro, TASHKENT_ID } from '../data/geo';
-import { dealTypeById, fieldById, fieldsOfType, leafTypeById, statusById, LISTING_STATUSES, type FieldDef } from '../data/catalog';
 import { hashText, Rng } from '../data/rng';
 import { slugify } from '../data/texts';
+import { badRequest, HttpError, Problems } from '../http/errors';
+import { msg } from '../http/messages';
+import {
+  bodyNumber,
+  bodyString,
+  hasForbiddenCharacters,
+  pageParams,
+  pathId,
+  requireRecord,
+  type Body,
+  type Query,
+} from '../http/validate';
+import { renderListings } from '../render/listing';
+import { blobUrl } from '../render/media';
 import { sniffImage } from '../store/blobs';
 import {
   fieldValuesOf,
@@ -22,12 +41,10 @@ import {
   type StoredFieldValue,
 } from '../store/listings';
 import { TERM_DAYS } from '../store/seed';
-import { blobUrl } from '../render/media';
-import { renderListings } from '../render/listing';
 import type { LoggedPart } from '../http/requestLog';
-import { assertPlanRoom, ownedListing } from './account';
-import { renderContext } from './feed';
-import { userRow } from './auth';
+import type { Standin } from '../standin';
+import type { MultipartFile } from '@fastify/multipart';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 /** Creating and editing one's own listings: base fields, dynamic (EAV) fields and photos. */
 
@@ -76,7 +93,12 @@ function readDynamicEntries(body: Body, typeId: number, problems: Problems): Map
   return out;
 }
 
-function readEntry(entry: unknown, def: FieldDef, loc: (string | number)[], problems: Problems): Omit<StoredFieldValue, 'position'> | null {
+function readEntry(
+  entry: unknown,
+  def: FieldDef,
+  loc: (string | number)[],
+  problems: Problems,
+): Omit<StoredFieldValue, 'position'> | null {
   if (!entry || typeof entry !== 'object' || Array.isArray(entry)) {
     problems.add(loc, msg.fieldEntryShape(), 'dict_type');
     return null;
@@ -146,7 +168,8 @@ function readBaseFields(body: Body, problems: Problems, creating: boolean): Base
     else out.title = title;
   }
   const price = bodyNumber(body, 'price', problems, { nullable: true, min: MIN_PRICE, max: MAX_PRICE });
-  if (typeof price === 'number' && Math.abs(price * 100 - Math.round(price * 100)) > 1e-6) problems.add(['body', 'price'], msg.priceDecimals(), 'decimal_max_places');
+  if (typeof price === 'number' && Math.abs(price * 100 - Math.round(price * 100)) > 1e-6)
+    problems.add(['body', 'price'], msg.priceDecimals(), 'decimal_max_places');
   else if (price !== undefined) out.price = price;
   const currency = bodyString(body, 'currency', problems, {});
   if (currency !== undefined && currency !== null) {
@@ -158,7 +181,12 @@ function readBaseFields(body: Body, problems: Problems, creating: boolean): Base
   return out;
 }
 
-function imagesAnswer(standin: Standin, request: FastifyRequest, listingId: number, limit = 50): Record<string, unknown> {
+function imagesAnswer(
+  standin: Standin,
+  request: FastifyRequest,
+  listingId: number,
+  limit = 50,
+): Record<string, unknown> {
   const origin = standin.origin(request);
   const rows = imagesOf(standin.db, [listingId]).get(listingId) ?? [];
   return {
@@ -195,7 +223,8 @@ async function readFilePart(file: MultipartFile, room: number): Promise<Buffer> 
   for await (const chunk of file.file) {
     size += (chunk as Buffer).length;
     // The parser cuts a file at MAX_PHOTO_BYTES and marks it truncated.
-    if (file.file.truncated || size > MAX_PHOTO_BYTES) throw new HttpError(413, msg.fileTooLarge(MAX_PHOTO_BYTES / 1024 / 1024));
+    if (file.file.truncated || size > MAX_PHOTO_BYTES)
+      throw new HttpError(413, msg.fileTooLarge(MAX_PHOTO_BYTES / 1024 / 1024));
     if (size > room) throw new HttpError(413, msg.uploadTooLarge(MAX_UPLOAD_BYTES / 1024 / 1024));
     chunks.push(chunk as Buffer);
   }
@@ -259,12 +288,16 @@ export function registerEditorRoutes(api: FastifyInstance, standin: Standin): vo
     const house = bodyString(body, 'house', problems, { nullable: true, max: 30 });
     const responsible = bodyNumber(body, 'responsible_user_id', problems, { nullable: true, integer: true });
     const base = readBaseFields(body, problems, true);
-    if (typeof typeId === 'number' && !leafTypeById.has(typeId)) problems.add(['body', 'type_id'], msg.chooseType(), 'value_error');
-    if (typeof dealId === 'number' && !dealTypeById.has(dealId)) problems.add(['body', 'deal_type_id'], msg.unknownDeal(), 'value_error');
+    if (typeof typeId === 'number' && !leafTypeById.has(typeId))
+      problems.add(['body', 'type_id'], msg.chooseType(), 'value_error');
+    if (typeof dealId === 'number' && !dealTypeById.has(dealId))
+      problems.add(['body', 'deal_type_id'], msg.unknownDeal(), 'value_error');
     const city = typeof cityId === 'number' ? cityById.get(cityId) : undefined;
-    if (typeof cityId === 'number' && (!city || !city.enabled)) problems.add(['body', 'city_id'], msg.unknownCity(), 'value_error');
+    if (typeof cityId === 'number' && (!city || !city.enabled))
+      problems.add(['body', 'city_id'], msg.unknownCity(), 'value_error');
     const area = typeof areaId === 'number' ? areaById.get(areaId) : undefined;
-    if (typeof areaId === 'number' && (!area || area.cityId !== cityId)) problems.add(['body', 'area_id'], msg.areaNotInCity(), 'value_error');
+    if (typeof areaId === 'number' && (!area || area.cityId !== cityId))
+      problems.add(['body', 'area_id'], msg.areaNotInCity(), 'value_error');
     const status = typeof statusId === 'number' ? statusById.get(statusId) : LISTING_STATUSES.find((s) => s.isDefault);
     if (typeof statusId === 'number' && (!status || (status.code !== 'active' && status.code !== 'draft'))) {
       problems.add(['body', 'status_id'], msg.newListingStatus(), 'value_error');
@@ -272,7 +305,8 @@ export function registerEditorRoutes(api: FastifyInstance, standin: Standin): vo
     if (typeof responsible === 'number' && responsible !== caller.userId) {
       problems.add(['body', 'responsible_user_id'], msg.onlyYouResponsible(), 'value_error');
     }
-    const dynamic = typeof typeId === 'number' && leafTypeById.has(typeId) ? readDynamicEntries(body, typeId, problems) : new Map();
+    const dynamic =
+      typeof typeId === 'number' && leafTypeById.has(typeId) ? readDynamicEntries(body, typeId, problems) : new Map();
     problems.throwIfAny();
 
     const user = userRow(standin, caller.userId);
@@ -284,7 +318,13 @@ export function registerEditorRoutes(api: FastifyInstance, standin: Standin): vo
     const lat = Math.round((centre.lat + rng.float(-0.006, 0.006)) * 1e6) / 1e6;
     const lng = Math.round((centre.lng + rng.float(-0.008, 0.008)) * 1e6) / 1e6;
     const metro = city!.id === TASHKENT_ID ? nearestMetro(lat, lng) : null;
-    const shape: ListingShape = { props: 'a', images: 'record_full', phone: user.phone ? 'owner_phone' : 'none', coords: 'display', fields: 'plain' };
+    const shape: ListingShape = {
+      props: 'a',
+      images: 'record_full',
+      phone: user.phone ? 'owner_phone' : 'none',
+      coords: 'display',
+      fields: 'plain',
+    };
     const currency = base.currency ?? 'USD';
     const id = db.transaction(() => {
       const newId = insertListing(db, {
@@ -330,7 +370,9 @@ export function registerEditorRoutes(api: FastifyInstance, standin: Standin): vo
       writeFieldValues(db, newId, dynamic);
       return newId;
     })();
-    return reply.code(201).send(renderListings(db, [getListing(db, id)!], editContext(standin, request, caller.userId))[0]);
+    return reply
+      .code(201)
+      .send(renderListings(db, [getListing(db, id)!], editContext(standin, request, caller.userId))[0]);
   });
 
   api.get<{ Params: { id: string } }>('/object/:id', async (request) => {
@@ -386,12 +428,21 @@ export function registerEditorRoutes(api: FastifyInstance, standin: Standin): vo
     const results = [...byField.entries()].map(([fieldId, values]) => {
       const def = fieldById.get(fieldId)!;
       if (def.kind === 'multi_enum') {
-        return { field_id: def.id, field_code: def.code, values: Object.fromEntries(values.map((v) => [String(v.position), v.value])), option_id: null, value: null };
+        return {
+          field_id: def.id,
+          field_code: def.code,
+          values: Object.fromEntries(values.map((v) => [String(v.position), v.value])),
+          option_id: null,
+          value: null,
+        };
       }
       const v = values[0];
       return { field_id: def.id, field_code: def.code, option_id: v.option_id, value: v.value };
     });
-    return { results: results.slice((page - 1) * size, page * size), meta: { total: results.length, page, page_size: size } };
+    return {
+      results: results.slice((page - 1) * size, page * size),
+      meta: { total: results.length, page, page_size: size },
+    };
   });
 
   api.patch<{ Params: { id: string } }>('/object/:id/update-with-images', async (request, reply) => {
@@ -413,8 +464,11 @@ export function registerEditorRoutes(api: FastifyInstance, standin: Standin): vo
     }
   });
 
-  async function storeUpload(request: FastifyRequest, reply: FastifyReply, row: ListingRow): Promise<Record<string, unknown>> {
-
+  async function storeUpload(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    row: ListingRow,
+  ): Promise<Record<string, unknown>> {
     // Photos go to the blob store as they arrive, so a request holds at most one file in memory
     // besides the store itself; every limit is checked while streaming, before the next file is
     // read. Whatever fails later removes what this request stored.
@@ -430,7 +484,8 @@ export function registerEditorRoutes(api: FastifyInstance, standin: Standin): vo
             const name = file.filename ?? '';
             logged.push({ name: file.fieldname, filename: name, mimetype: file.mimetype });
             if (file.fieldname !== 'images') throw badRequest(msg.unexpectedFilePart(file.fieldname));
-            if (name.length > 255 || BAD_NAME.test(name) || hasForbiddenCharacters(name)) throw badRequest(msg.pathParts(name.slice(0, 255)));
+            if (name.length > 255 || BAD_NAME.test(name) || hasForbiddenCharacters(name))
+              throw badRequest(msg.pathParts(name.slice(0, 255)));
             if (files.length >= MAX_IMAGES) throw badRequest(msg.maxPhotos(MAX_IMAGES));
             const bytes = await readFilePart(file, MAX_UPLOAD_BYTES - totalBytes);
             totalBytes += bytes.length;
@@ -471,7 +526,10 @@ export function registerEditorRoutes(api: FastifyInstance, standin: Standin): vo
         } catch {
           throw badRequest(msg.keepListJson());
         }
-        if (!Array.isArray(parsed) || !parsed.every((e) => e && Number.isInteger(e.id) && Number.isInteger(e.position))) {
+        if (
+          !Array.isArray(parsed) ||
+          !parsed.every((e) => e && Number.isInteger(e.id) && Number.isInteger(e.position))
+        ) {
           throw badRequest(msg.keepListJson());
         }
         keep = [...parsed].sort((a, b) => a.position - b.position).map((e) => e.id as number);
@@ -480,7 +538,8 @@ export function registerEditorRoutes(api: FastifyInstance, standin: Standin): vo
       if (imageIds.length > 0) {
         const ids = imageIds.map(Number);
         if (keep === null) keep = ids;
-        else if (ids.length !== keep.length || ids.some((id, i) => id !== keep![i])) throw badRequest(msg.imageIdsDisagree());
+        else if (ids.length !== keep.length || ids.some((id, i) => id !== keep![i]))
+          throw badRequest(msg.imageIdsDisagree());
       }
       if (keep !== null) {
         if (new Set(keep).size !== keep.length) throw badRequest(msg.imageTwice());
@@ -497,7 +556,9 @@ export function registerEditorRoutes(api: FastifyInstance, standin: Standin): vo
         kept.forEach((id, i) => db.prepare('UPDATE images SET position = ? WHERE id = ?').run(i + 1, id));
         files.forEach((f, i) =>
           db
-            .prepare('INSERT INTO images (listing_id, position, blob, mime, original_name, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+            .prepare(
+              'INSERT INTO images (listing_id, position, blob, mime, original_name, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+            )
             .run(row.id, kept.length + i + 1, `up:${f.blob}`, f.mime, f.name.slice(0, 255), now),
         );
         updateListing(db, row.id, { updated_at: now });

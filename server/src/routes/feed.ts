@@ -1,13 +1,23 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Standin } from '../standin';
-import { badRequest, HttpError, notFound, Problems, tooManyRequests } from '../http/errors';
 import { LIMITS } from '../auth/throttle';
-import { msg } from '../http/messages';
-import { bodyString, MAX_PAGE, pageParams, pathId, qp, queryIntList, queryNumber, requireRecord, type Query } from '../http/validate';
 import { leafIdsUnder } from '../data/catalog';
-import { getListing, getListingByCode, UZS_PER_USD, type ListingRow } from '../store/listings';
+import { badRequest, HttpError, notFound, Problems, tooManyRequests } from '../http/errors';
+import { msg } from '../http/messages';
+import {
+  bodyString,
+  MAX_PAGE,
+  pageParams,
+  pathId,
+  qp,
+  queryIntList,
+  queryNumber,
+  requireRecord,
+  type Query,
+} from '../http/validate';
 import { parseInclude, renderListings, type RenderContext } from '../render/listing';
+import { getListing, getListingByCode, UZS_PER_USD, type ListingRow } from '../store/listings';
 import type { Caller } from '../auth/tokens';
+import type { Standin } from '../standin';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 /** Listings anyone may see: published and within their publication term. */
 export const PUBLIC_WHERE = "status = 'active' AND (expires_at IS NULL OR expires_at > @now)";
@@ -29,7 +39,14 @@ function encodeCursor(cursor: Cursor): string {
 function decodeCursor(text: string, sort: SortName): Cursor {
   try {
     const value = JSON.parse(Buffer.from(text, 'base64url').toString('utf8')) as Cursor;
-    if (value && value.s === sort && typeof value.v === 'number' && Number.isFinite(value.v) && Number.isInteger(value.i)) return value;
+    if (
+      value &&
+      value.s === sort &&
+      typeof value.v === 'number' &&
+      Number.isFinite(value.v) &&
+      Number.isInteger(value.i)
+    )
+      return value;
   } catch {
     // fall through
   }
@@ -47,7 +64,8 @@ export function renderContext(
   const images = qp(query, 'images') ?? defaults.images ?? 'all';
   if (images !== 'all' && images !== 'first') problems.add(['query', 'images'], msg.oneOf(['all', 'first']), 'enum');
   const currency = qp(query, 'currency');
-  if (currency !== undefined && currency !== 'USD' && currency !== 'UZS') problems.add(['query', 'currency'], msg.oneOf(['USD', 'UZS']), 'enum');
+  if (currency !== undefined && currency !== 'USD' && currency !== 'UZS')
+    problems.add(['query', 'currency'], msg.oneOf(['USD', 'UZS']), 'enum');
   return {
     lang: standin.lang(request),
     origin: standin.origin(request),
@@ -85,24 +103,41 @@ function feedFilters(query: Query, problems: Problems, now: number): Sql {
   const sql: Sql = { where: [PUBLIC_WHERE], params: { now } };
   const q = qp(query, 'q')?.trim().toLowerCase();
   if (q) {
-    q.split(/\s+/).slice(0, 8).forEach((word, i) => {
-      sql.where.push(`instr(search_text, @q${i}) > 0`);
-      sql.params[`q${i}`] = word;
-    });
+    q.split(/\s+/)
+      .slice(0, 8)
+      .forEach((word, i) => {
+        sql.where.push(`instr(search_text, @q${i}) > 0`);
+        sql.params[`q${i}`] = word;
+      });
   }
   const deal = queryIntList(query, 'deal_type_id', problems);
   if (deal) inList(sql, 'deal_type_id', 'deal', deal);
   const types = queryIntList(query, 'type_id', problems);
   if (types) inList(sql, 'type_id', 'type', [...new Set(types.flatMap(leafIdsUnder))]);
-  const toUsd = qp(query, 'currency') === 'UZS' ? (n: number | null) => (n === null ? null : n / UZS_PER_USD) : (n: number | null) => n;
+  const toUsd =
+    qp(query, 'currency') === 'UZS'
+      ? (n: number | null) => (n === null ? null : n / UZS_PER_USD)
+      : (n: number | null) => n;
   const priceMin = queryNumber(query, 'price_min', problems, { min: 0 });
   const priceMax = queryNumber(query, 'price_max', problems, { min: 0 });
   if (priceMin !== null || priceMax !== null) sql.where.push('price_usd IS NOT NULL');
   range(sql, 'price_usd', 'price', toUsd(priceMin), toUsd(priceMax));
   const rooms = queryIntList(query, 'rooms', problems);
   if (rooms) inList(sql, 'rooms', 'rooms', rooms);
-  range(sql, 'total_area', 'area', queryNumber(query, 'total_area_min', problems, { min: 0 }), queryNumber(query, 'total_area_max', problems, { min: 0 }));
-  range(sql, 'floor', 'floor', queryNumber(query, 'floor_min', problems, { integer: true }), queryNumber(query, 'floor_max', problems, { integer: true }));
+  range(
+    sql,
+    'total_area',
+    'area',
+    queryNumber(query, 'total_area_min', problems, { min: 0 }),
+    queryNumber(query, 'total_area_max', problems, { min: 0 }),
+  );
+  range(
+    sql,
+    'floor',
+    'floor',
+    queryNumber(query, 'floor_min', problems, { integer: true }),
+    queryNumber(query, 'floor_max', problems, { integer: true }),
+  );
   const city = queryIntList(query, 'city_id', problems);
   if (city) inList(sql, 'city_id', 'city', city);
   const area = queryIntList(query, 'area_id', problems);
@@ -123,13 +158,15 @@ function visibleListing(standin: Standin, row: ListingRow | null, caller: Caller
 
 function publicListing(standin: Standin, id: number): ListingRow {
   const row = getListing(standin.db, id);
-  if (!row || row.status !== 'active' || (row.expires_at !== null && row.expires_at <= standin.now())) throw notFound(msg.listingNotFound());
+  if (!row || row.status !== 'active' || (row.expires_at !== null && row.expires_at <= standin.now()))
+    throw notFound(msg.listingNotFound());
   return row;
 }
 
 function formatPhone(phone: string): string {
   const d = phone.replace(/\D/g, '');
-  if (d.length === 12 && d.startsWith('998')) return `+998 ${d.slice(3, 5)} ${d.slice(5, 8)}-${d.slice(8, 10)}-${d.slice(10)}`;
+  if (d.length === 12 && d.startsWith('998'))
+    return `+998 ${d.slice(3, 5)} ${d.slice(5, 8)}-${d.slice(8, 10)}-${d.slice(10)}`;
   return phone;
 }
 
@@ -150,7 +187,9 @@ export function registerFeedRoutes(api: FastifyInstance, standin: Standin): void
     problems.throwIfAny();
     const sort = sortRaw as SortName;
     const { col, dir } = SORTS[sort];
-    const total = (db.prepare(`SELECT COUNT(*) AS n FROM listings WHERE ${sql.where.join(' AND ')}`).get(sql.params) as { n: number }).n;
+    const total = (
+      db.prepare(`SELECT COUNT(*) AS n FROM listings WHERE ${sql.where.join(' AND ')}`).get(sql.params) as { n: number }
+    ).n;
     const cursorText = qp(query, 'cursor');
     const where = [...sql.where];
     const params: Record<string, unknown> = { ...sql.params, limit: size + 1, offset: 0 };
@@ -164,7 +203,9 @@ export function registerFeedRoutes(api: FastifyInstance, standin: Standin): void
       params.offset = (page - 1) * size;
     }
     const rows = db
-      .prepare(`SELECT * FROM listings WHERE ${where.join(' AND ')} ORDER BY ${col} ${dir}, id ${dir} LIMIT @limit OFFSET @offset`)
+      .prepare(
+        `SELECT * FROM listings WHERE ${where.join(' AND ')} ORDER BY ${col} ${dir}, id ${dir} LIMIT @limit OFFSET @offset`,
+      )
       .all(params) as ListingRow[];
     const pageRows = rows.slice(0, size);
     const last = pageRows[pageRows.length - 1];
@@ -175,11 +216,17 @@ export function registerFeedRoutes(api: FastifyInstance, standin: Standin): void
   api.get<{ Params: { slug: string } }>('/object/by-slug/:slug', async (request) => {
     const caller = await standin.caller(request);
     const problems = new Problems();
-    const ctx = renderContext(standin, request, caller, problems, { include: 'type,type_deal,city,area,status,promotion,contacts,fields,view_stats' });
+    const ctx = renderContext(standin, request, caller, problems, {
+      include: 'type,type_deal,city,area,status,promotion,contacts,fields,view_stats',
+    });
     problems.throwIfAny();
     const slug = request.params.slug;
     const byCode = getListingByCode(db, slug);
-    const row = visibleListing(standin, byCode ?? (/^\d{1,12}$/.test(slug) ? getListing(db, Number(slug)) : null), caller);
+    const row = visibleListing(
+      standin,
+      byCode ?? (/^\d{1,12}$/.test(slug) ? getListing(db, Number(slug)) : null),
+      caller,
+    );
     const isOwner = caller?.kind === 'user' && caller.userId === row.owner_id;
     if (!isOwner) {
       db.prepare('UPDATE listings SET views = views + 1 WHERE id = ?').run(row.id);
@@ -197,7 +244,9 @@ export function registerFeedRoutes(api: FastifyInstance, standin: Standin): void
     problems.throwIfAny();
     const row = publicListing(standin, pathId(request.params.id));
     const candidates = db
-      .prepare(`SELECT * FROM listings WHERE ${PUBLIC_WHERE} AND id != @id AND deal_type_id = @deal AND city_id = @city AND type_id IN (${leafIdsUnder(row.type_id).join(',')})`)
+      .prepare(
+        `SELECT * FROM listings WHERE ${PUBLIC_WHERE} AND id != @id AND deal_type_id = @deal AND city_id = @city AND type_id IN (${leafIdsUnder(row.type_id).join(',')})`,
+      )
       .all({ now: standin.now(), id: row.id, deal: row.deal_type_id, city: row.city_id }) as ListingRow[];
     const price = row.price_usd ?? 0;
     const scored = candidates
@@ -208,7 +257,11 @@ export function registerFeedRoutes(api: FastifyInstance, standin: Standin): void
       })
       .sort((a, b) => b.score - a.score || a.row.id - b.row.id)
       .slice(0, limit);
-    const rendered = renderListings(db, scored.map((s) => s.row), ctx);
+    const rendered = renderListings(
+      db,
+      scored.map((s) => s.row),
+      ctx,
+    );
     return { results: rendered.map((object, i) => ({ object, score: scored[i].score })) };
   });
 
@@ -216,13 +269,22 @@ export function registerFeedRoutes(api: FastifyInstance, standin: Standin): void
     const caller = await standin.requireUser(request);
     const problems = new Problems();
     const { page, size } = pageParams(request.query as Query, problems, { size: 20, maxSize: 100 });
-    const ctx = renderContext(standin, request, caller, problems, { include: 'type,type_deal,city,area', images: 'first' });
+    const ctx = renderContext(standin, request, caller, problems, {
+      include: 'type,type_deal,city,area',
+      images: 'first',
+    });
     problems.throwIfAny();
     const where = "f.user_id = @user AND l.status = 'active' AND (l.expires_at IS NULL OR l.expires_at > @now)";
     const params = { user: caller.userId, now: standin.now() };
-    const total = (db.prepare(`SELECT COUNT(*) AS n FROM favorites f JOIN listings l ON l.id = f.listing_id WHERE ${where}`).get(params) as { n: number }).n;
+    const total = (
+      db
+        .prepare(`SELECT COUNT(*) AS n FROM favorites f JOIN listings l ON l.id = f.listing_id WHERE ${where}`)
+        .get(params) as { n: number }
+    ).n;
     const rows = db
-      .prepare(`SELECT l.* FROM favorites f JOIN listings l ON l.id = f.listing_id WHERE ${where} ORDER BY f.created_at DESC, l.id DESC LIMIT @limit OFFSET @offset`)
+      .prepare(
+        `SELECT l.* FROM favorites f JOIN listings l ON l.id = f.listing_id WHERE ${where} ORDER BY f.created_at DESC, l.id DESC LIMIT @limit OFFSET @offset`,
+      )
       .all({ ...params, limit: size, offset: (page - 1) * size }) as ListingRow[];
     return {
       results: renderListings(db, rows, ctx),
@@ -233,7 +295,11 @@ export function registerFeedRoutes(api: FastifyInstance, standin: Standin): void
   api.post<{ Params: { id: string } }>('/object/:id/favorite', async (request, reply) => {
     const caller = await standin.requireUser(request);
     const row = publicListing(standin, pathId(request.params.id));
-    db.prepare('INSERT OR IGNORE INTO favorites (user_id, listing_id, created_at) VALUES (?, ?, ?)').run(caller.userId, row.id, standin.now());
+    db.prepare('INSERT OR IGNORE INTO favorites (user_id, listing_id, created_at) VALUES (?, ?, ?)').run(
+      caller.userId,
+      row.id,
+      standin.now(),
+    );
     return reply.code(201).send({ listing_id: row.id, is_favorite: true });
   });
 
@@ -255,17 +321,15 @@ export function registerFeedRoutes(api: FastifyInstance, standin: Standin): void
     const row = publicListing(standin, pathId(request.params.id));
     if (!row.phone_private) throw new HttpError(404, msg.noPhone());
     // A number this account has seen already is given again freely and not logged twice.
-    const seen = db.prepare('SELECT 1 FROM phone_reveals WHERE listing_id = ? AND user_id = ?').get(row.id, caller.userId) !== undefined;
+    const seen =
+      db.prepare('SELECT 1 FROM phone_reveals WHERE listing_id = ? AND user_id = ?').get(row.id, caller.userId) !==
+      undefined;
     if (!seen) {
       const attempt = standin.throttle.take([[`reveal:account:${caller.userId}`, LIMITS.revealsPerAccount]]);
       if ('waitS' in attempt) throw tooManyRequests(msg.tooManyReveals, attempt.waitS);
-      db.prepare('INSERT INTO phone_reveals (listing_id, user_id, session_id, source, created_at) VALUES (?, ?, ?, ?, ?)').run(
-        row.id,
-        caller.userId,
-        sessionId,
-        source ?? null,
-        standin.now(),
-      );
+      db.prepare(
+        'INSERT INTO phone_reveals (listing_id, user_id, session_id, source, created_at) VALUES (?, ?, ?, ?, ?)',
+      ).run(row.id, caller.userId, sessionId, source ?? null, standin.now());
     }
     const phone = row.phone_private.replace(/[^\d+]/g, '');
     return { phone, phone_display: formatPhone(phone) };

@@ -1,9 +1,6 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Standin } from '../standin';
-import { notFound, Problems, tooManyRequests, unauthorized } from '../http/errors';
+import { PUBLIC_WHERE, renderContext } from './feed';
+import { paged } from './reference';
 import { LIMITS } from '../auth/throttle';
-import { msg } from '../http/messages';
-import { bodyString, pageParams, requireRecord, type Query } from '../http/validate';
 import { cityById, type Lang } from '../data/geo';
 import {
   AGENCIES,
@@ -22,11 +19,14 @@ import {
   type Developer,
   type Unit,
 } from '../data/orgs';
-import { generatedUrl } from '../render/media';
+import { notFound, Problems, tooManyRequests, unauthorized } from '../http/errors';
+import { msg } from '../http/messages';
+import { bodyString, pageParams, requireRecord, type Query } from '../http/validate';
 import { renderListings } from '../render/listing';
+import { generatedUrl } from '../render/media';
+import type { Standin } from '../standin';
 import type { ListingRow } from '../store/listings';
-import { paged } from './reference';
-import { PUBLIC_WHERE, renderContext } from './feed';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 /** The public directory: complexes with inventories and units, developers, agencies and agents. */
 
@@ -70,7 +70,12 @@ function complexDetail(c: Complex, lang: Lang, origin: string): Record<string, u
     longitude: c.lng,
     developer_logo_url: generatedUrl(origin, developer?.logo ?? null, 'thumb'),
     description: c.description?.[lang] ?? null,
-    layouts: c.layouts.map((l) => ({ id: l.id, image_url: generatedUrl(origin, l.image), rooms: l.rooms, area_total: l.area })),
+    layouts: c.layouts.map((l) => ({
+      id: l.id,
+      image_url: generatedUrl(origin, l.image),
+      rooms: l.rooms,
+      area_total: l.area,
+    })),
   };
 }
 
@@ -129,7 +134,9 @@ function roomAreas(unit: Unit, lang: Lang): Record<string, number> {
   const out: Record<string, number> = { [ROOM_NAMES.kitchen[lang]]: kitchen };
   const bedrooms = Math.max(0, unit.rooms - 1);
   out[ROOM_NAMES.living[lang]] = Math.round((rest / (bedrooms + 1.3)) * 1.3 * 10) / 10;
-  for (let i = 1; i <= bedrooms; i++) out[bedrooms > 1 ? `${ROOM_NAMES.bedroom[lang]} ${i}` : ROOM_NAMES.bedroom[lang]] = Math.round((rest / (bedrooms + 1.3)) * 10) / 10;
+  for (let i = 1; i <= bedrooms; i++)
+    out[bedrooms > 1 ? `${ROOM_NAMES.bedroom[lang]} ${i}` : ROOM_NAMES.bedroom[lang]] =
+      Math.round((rest / (bedrooms + 1.3)) * 10) / 10;
   out[ROOM_NAMES.bath[lang]] = bath;
   out[ROOM_NAMES.hall[lang]] = hall;
   return out;
@@ -157,7 +164,9 @@ export function registerPublicRoutes(api: FastifyInstance, standin: Standin): vo
   };
   const countsBy = (column: 'agent_slug'): Map<string, number> => {
     const rows = db
-      .prepare(`SELECT ${column} AS k, COUNT(*) AS n FROM listings WHERE ${PUBLIC_WHERE} AND ${column} IS NOT NULL GROUP BY ${column}`)
+      .prepare(
+        `SELECT ${column} AS k, COUNT(*) AS n FROM listings WHERE ${PUBLIC_WHERE} AND ${column} IS NOT NULL GROUP BY ${column}`,
+      )
       .all({ now: standin.now() }) as { k: string; n: number }[];
     return new Map(rows.map((r) => [r.k, r.n]));
   };
@@ -214,7 +223,11 @@ export function registerPublicRoutes(api: FastifyInstance, standin: Standin): vo
     const { page: p, size } = page(request);
     const lang = standin.lang(request);
     const origin = standin.origin(request);
-    return paged(COMPLEXES.map((c) => complexItem(c, lang, origin)), p, size);
+    return paged(
+      COMPLEXES.map((c) => complexItem(c, lang, origin)),
+      p,
+      size,
+    );
   });
 
   api.get<{ Params: { slug: string } }>('/public/complexes/:slug', async (request) =>
@@ -264,38 +277,58 @@ export function registerPublicRoutes(api: FastifyInstance, standin: Standin): vo
     };
   });
 
-  api.post<{ Params: { slug: string; unit: string } }>('/public/complexes/:slug/units/:unit/leads', async (request, reply) => {
-    const caller = await standin.caller(request);
-    if (!caller) throw unauthorized();
-    const c = complexOr404(request.params.slug);
-    const found = unitsOf(c).find(({ unit }) => unit.publicId === request.params.unit);
-    if (!found || !isListed(found.unit)) throw notFound(msg.unitNotFound());
-    const body = requireRecord(request.body);
-    const problems = new Problems();
-    const name = bodyString(body, 'name', problems, { required: true, max: 100 });
-    const phone = bodyString(body, 'phone', problems, { required: true });
-    const comment = bodyString(body, 'comment', problems, { nullable: true, max: 1000 });
-    if (phone && !/^\+998\d{9}$/.test(phone)) problems.add(['body', 'phone'], msg.phoneFormat(), 'value_error');
-    problems.throwIfAny();
-    // Guest tokens cost nothing to get, so the address is counted as well as the token.
-    const token = caller.kind === 'user' ? `user:${caller.userId}` : `guest:${caller.guestId}`;
-    const attempt = standin.throttle.take([
-      [`lead:token:${token}`, LIMITS.leadsPerToken],
-      [`lead:unit:${token}\n${c.slug}/${found.unit.publicId}`, LIMITS.leadsPerTokenAndUnit],
-      [`lead:address:${request.ip}`, LIMITS.leadsPerAddress],
-    ]);
-    if ('waitS' in attempt) throw tooManyRequests(msg.tooManyLeads, attempt.waitS);
-    const info = db
-      .prepare('INSERT INTO leads (complex_slug, unit_id, name, phone, comment, user_id, guest_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
-      .run(c.slug, found.unit.publicId, name, phone, comment === '' ? null : (comment ?? null), caller.kind === 'user' ? caller.userId : null, caller.kind === 'guest' ? caller.guestId : null, standin.now());
-    return reply.code(201).send({ id: Number(info.lastInsertRowid), status: 'new', created_at: new Date(standin.now()).toISOString() });
-  });
+  api.post<{ Params: { slug: string; unit: string } }>(
+    '/public/complexes/:slug/units/:unit/leads',
+    async (request, reply) => {
+      const caller = await standin.caller(request);
+      if (!caller) throw unauthorized();
+      const c = complexOr404(request.params.slug);
+      const found = unitsOf(c).find(({ unit }) => unit.publicId === request.params.unit);
+      if (!found || !isListed(found.unit)) throw notFound(msg.unitNotFound());
+      const body = requireRecord(request.body);
+      const problems = new Problems();
+      const name = bodyString(body, 'name', problems, { required: true, max: 100 });
+      const phone = bodyString(body, 'phone', problems, { required: true });
+      const comment = bodyString(body, 'comment', problems, { nullable: true, max: 1000 });
+      if (phone && !/^\+998\d{9}$/.test(phone)) problems.add(['body', 'phone'], msg.phoneFormat(), 'value_error');
+      problems.throwIfAny();
+      // Guest tokens cost nothing to get, so the address is counted as well as the token.
+      const token = caller.kind === 'user' ? `user:${caller.userId}` : `guest:${caller.guestId}`;
+      const attempt = standin.throttle.take([
+        [`lead:token:${token}`, LIMITS.leadsPerToken],
+        [`lead:unit:${token}\n${c.slug}/${found.unit.publicId}`, LIMITS.leadsPerTokenAndUnit],
+        [`lead:address:${request.ip}`, LIMITS.leadsPerAddress],
+      ]);
+      if ('waitS' in attempt) throw tooManyRequests(msg.tooManyLeads, attempt.waitS);
+      const info = db
+        .prepare(
+          'INSERT INTO leads (complex_slug, unit_id, name, phone, comment, user_id, guest_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+        )
+        .run(
+          c.slug,
+          found.unit.publicId,
+          name,
+          phone,
+          comment === '' ? null : (comment ?? null),
+          caller.kind === 'user' ? caller.userId : null,
+          caller.kind === 'guest' ? caller.guestId : null,
+          standin.now(),
+        );
+      return reply
+        .code(201)
+        .send({ id: Number(info.lastInsertRowid), status: 'new', created_at: new Date(standin.now()).toISOString() });
+    },
+  );
 
   api.get('/public/developers', async (request) => {
     const { page: p, size } = page(request);
     const lang = standin.lang(request);
     const origin = standin.origin(request);
-    return paged(DEVELOPERS.map((d) => developerItem(d, lang, origin)), p, size);
+    return paged(
+      DEVELOPERS.map((d) => developerItem(d, lang, origin)),
+      p,
+      size,
+    );
   });
 
   api.get<{ Params: { slug: string } }>('/public/developers/:slug', async (request) => {
@@ -317,7 +350,11 @@ export function registerPublicRoutes(api: FastifyInstance, standin: Standin): vo
     const lang = standin.lang(request);
     const origin = standin.origin(request);
     const perAgent = countsBy('agent_slug');
-    return paged(AGENCIES.map((a) => agencyItem(a, lang, origin, perAgent)), p, size);
+    return paged(
+      AGENCIES.map((a) => agencyItem(a, lang, origin, perAgent)),
+      p,
+      size,
+    );
   });
 
   api.get<{ Params: { slug: string } }>('/public/agencies/:slug', async (request) => {
@@ -353,14 +390,21 @@ export function registerPublicRoutes(api: FastifyInstance, standin: Standin): vo
   api.get<{ Params: { slug: string } }>('/public/agencies/:slug/objects', async (request) => {
     const a = agencyBySlug.get(request.params.slug);
     if (!a) throw notFound(msg.agencyNotFound());
-    return objectsPage(request, AGENTS.filter((g) => g.agencySlug === a.slug).map((g) => g.slug));
+    return objectsPage(
+      request,
+      AGENTS.filter((g) => g.agencySlug === a.slug).map((g) => g.slug),
+    );
   });
 
   api.get('/public/agents', async (request) => {
     const { page: p, size } = page(request);
     const origin = standin.origin(request);
     const perAgent = countsBy('agent_slug');
-    return paged(AGENTS.map((g) => agentItem(g, origin, perAgent)), p, size);
+    return paged(
+      AGENTS.map((g) => agentItem(g, origin, perAgent)),
+      p,
+      size,
+    );
   });
 
   api.get<{ Params: { slug: string } }>('/public/agents/:slug', async (request) => {
@@ -376,7 +420,9 @@ export function registerPublicRoutes(api: FastifyInstance, standin: Standin): vo
       public_phone: g.phone,
       public_email: g.email,
       experience_years: g.experienceYears,
-      agency: agency ? { slug: agency.slug, public_name: agency.name, logo_url: generatedUrl(origin, agency.logo, 'thumb') } : null,
+      agency: agency
+        ? { slug: agency.slug, public_name: agency.name, logo_url: generatedUrl(origin, agency.logo, 'thumb') }
+        : null,
     };
   });
 

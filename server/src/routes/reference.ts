@@ -1,20 +1,34 @@
-import type { FastifyInstance } from 'fastify';
-import type { Standin } from '../standin';
+import { PUBLIC_WHERE } from './feed';
+import {
+  DEAL_TYPES,
+  LISTING_STATUSES,
+  OBJECT_TYPE_TREE,
+  fieldsOfType,
+  leafTypeById,
+  type ObjectTypeNode,
+} from '../data/catalog';
+import { AREAS, CITIES, type Lang } from '../data/geo';
 import { Problems } from '../http/errors';
 import { msg } from '../http/messages';
 import { pageParams, qp, queryNumber, type Query } from '../http/validate';
-import { AREAS, CITIES, type Lang } from '../data/geo';
-import { DEAL_TYPES, LISTING_STATUSES, OBJECT_TYPE_TREE, fieldsOfType, leafTypeById, type ObjectTypeNode } from '../data/catalog';
-import { PUBLIC_WHERE } from './feed';
+import type { Standin } from '../standin';
+import type { FastifyInstance } from 'fastify';
 
 /** Page-number envelope: `results` and `meta` with `total`. */
-export function paged<T>(items: T[], page: number, size: number): { results: T[]; meta: { total: number; page: number; page_size: number } } {
+export function paged<T>(
+  items: T[],
+  page: number,
+  size: number,
+): { results: T[]; meta: { total: number; page: number; page_size: number } } {
   return { results: items.slice((page - 1) * size, page * size), meta: { total: items.length, page, page_size: size } };
 }
 
 function typeNode(node: ObjectTypeNode, lang: Lang, counts: Map<number, number>): Record<string, unknown> {
   const children = (node.children ?? []).map((c) => typeNode(c, lang, counts));
-  const count = children.length > 0 ? children.reduce((sum, c) => sum + (c.objects_count as number), 0) : (counts.get(node.id) ?? 0);
+  const count =
+    children.length > 0
+      ? children.reduce((sum, c) => sum + (c.objects_count as number), 0)
+      : (counts.get(node.id) ?? 0);
   return { id: node.id, code: node.code, name: node.name[lang], objects_count: count, children };
 }
 
@@ -25,7 +39,11 @@ export function registerReferenceRoutes(api: FastifyInstance, standin: Standin):
     const { page, size } = pageParams(request.query as Query, problems, { size: 50, maxSize: 100 });
     problems.throwIfAny();
     const lang = standin.lang(request);
-    return paged(DEAL_TYPES.map((d) => ({ id: d.id, code: d.code, name: d.name[lang] })), page, size);
+    return paged(
+      DEAL_TYPES.map((d) => ({ id: d.id, code: d.code, name: d.name[lang] })),
+      page,
+      size,
+    );
   });
 
   api.get('/cities', async (request) => {
@@ -92,7 +110,8 @@ export function registerReferenceRoutes(api: FastifyInstance, standin: Standin):
     const problems = new Problems();
     const { page, size } = pageParams(query, problems, { size: 100, maxSize: 200 });
     const typeId = queryNumber(query, 'object_type_id', problems, { integer: true, min: 1 });
-    if (typeId === null && !problems.entries.some((e) => e.loc[1] === 'object_type_id')) problems.add(['query', 'object_type_id'], msg.fieldRequired(), 'missing');
+    if (typeId === null && !problems.entries.some((e) => e.loc[1] === 'object_type_id'))
+      problems.add(['query', 'object_type_id'], msg.fieldRequired(), 'missing');
     problems.throwIfAny();
     const lang = standin.lang(request);
     const fields = leafTypeById.has(typeId as number)

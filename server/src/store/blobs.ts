@@ -1,6 +1,6 @@
+import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { randomBytes } from 'node:crypto';
 
 /** Uploaded pictures, stored under names the server chooses (never the client's file name). */
 export interface BlobStore {
@@ -68,13 +68,15 @@ export class FileBlobStore implements BlobStore {
   }
 
   clear(): void {
-    for (const name of fs.readdirSync(this.dir)) if (isBlobName(name)) fs.rmSync(path.join(this.dir, name), { force: true });
+    for (const name of fs.readdirSync(this.dir))
+      if (isBlobName(name)) fs.rmSync(path.join(this.dir, name), { force: true });
   }
 }
 
 /** The picture type by its first bytes; null for anything that is not JPEG, PNG or WebP. */
 export function sniffImage(bytes: Buffer): { mime: string; ext: 'jpg' | 'png' | 'webp' } | null {
-  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return { mime: 'image/jpeg', ext: 'jpg' };
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff)
+    return { mime: 'image/jpeg', ext: 'jpg' };
   if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
     return { mime: 'image/png', ext: 'png' };
   }

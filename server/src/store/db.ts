@@ -123,7 +123,17 @@ CREATE TABLE IF NOT EXISTS phone_reveals (
 );
 `;
 
-const TABLES = ['users', 'memberships', 'refresh_tokens', 'listings', 'images', 'field_values', 'favorites', 'leads', 'phone_reveals'];
+const TABLES = [
+  'users',
+  'memberships',
+  'refresh_tokens',
+  'listings',
+  'images',
+  'field_values',
+  'favorites',
+  'leads',
+  'phone_reveals',
+];
 
 /**
  * Opens the store: a file under the data directory, or memory for tests. The file holds password
@@ -153,7 +163,10 @@ export function getMeta(db: Db, key: string): string | null {
 }
 
 export function setMeta(db: Db, key: string, value: string): void {
-  db.prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value').run(key, value);
+  db.prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value').run(
+    key,
+    value,
+  );
 }
 
 /** Empties every data table (the meta table keeps the signing secret). */

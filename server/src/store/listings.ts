@@ -1,8 +1,8 @@
+import { leafTypeById, fieldById, type FieldDef } from '../data/catalog';
+import { AREAS, CITIES, METRO_STATIONS, areaById, cityById, metroById } from '../data/geo';
+import { agentBySlug, agencyBySlug } from '../data/orgs';
 import type { Db } from './db';
 import type { L10n } from '../data/geo';
-import { AREAS, CITIES, METRO_STATIONS, areaById, cityById, metroById } from '../data/geo';
-import { leafTypeById, fieldById, type FieldDef } from '../data/catalog';
-import { agentBySlug, agencyBySlug } from '../data/orgs';
 
 /** How one listing is dressed up on the wire: the loose shapes the app must cope with. */
 export type ListingShape = {
@@ -114,15 +114,53 @@ export function searchTextOf(row: Omit<NewListing, 'shape'> & { shape?: string }
 }
 
 const COLUMNS = [
-  'code', 'owner_id', 'agent_slug', 'deal_type_id', 'type_id', 'city_id', 'area_id', 'metro_id', 'metro_m', 'price',
-  'currency', 'price_usd', 'rooms', 'total_area', 'floor', 'floors_total', 'built_year', 'address', 'house', 'lat', 'lng',
-  'title', 'titles', 'description', 'descriptions', 'status', 'created_at', 'updated_at', 'expires_at', 'views',
-  'popular_score', 'balanced_score', 'promotion', 'phone_public', 'phone_private', 'shape', 'source_url', 'trust_level',
+  'code',
+  'owner_id',
+  'agent_slug',
+  'deal_type_id',
+  'type_id',
+  'city_id',
+  'area_id',
+  'metro_id',
+  'metro_m',
+  'price',
+  'currency',
+  'price_usd',
+  'rooms',
+  'total_area',
+  'floor',
+  'floors_total',
+  'built_year',
+  'address',
+  'house',
+  'lat',
+  'lng',
+  'title',
+  'titles',
+  'description',
+  'descriptions',
+  'status',
+  'created_at',
+  'updated_at',
+  'expires_at',
+  'views',
+  'popular_score',
+  'balanced_score',
+  'promotion',
+  'phone_public',
+  'phone_private',
+  'shape',
+  'source_url',
+  'trust_level',
   'search_text',
 ] as const;
 
 export function insertListing(db: Db, listing: NewListing): number {
-  const values: Record<string, unknown> = { ...listing, code: listing.code ?? null, search_text: searchTextOf(listing) };
+  const values: Record<string, unknown> = {
+    ...listing,
+    code: listing.code ?? null,
+    search_text: searchTextOf(listing),
+  };
   const cols = listing.id !== undefined ? ['id', ...COLUMNS] : [...COLUMNS];
   const sql = `INSERT INTO listings (${cols.join(', ')}) VALUES (${cols.map((c) => '@' + c).join(', ')})`;
   const info = db.prepare(sql).run(Object.fromEntries(cols.map((c) => [c, values[c] ?? null])));
@@ -151,13 +189,23 @@ export function updateListing(db: Db, id: number, patch: Partial<Omit<ListingRow
   });
 }
 
-export type ImageRow = { id: number; listing_id: number; position: number; blob: string; mime: string; original_name: string | null; created_at: number };
+export type ImageRow = {
+  id: number;
+  listing_id: number;
+  position: number;
+  blob: string;
+  mime: string;
+  original_name: string | null;
+  created_at: number;
+};
 
 export function imagesOf(db: Db, ids: number[]): Map<number, ImageRow[]> {
   const out = new Map<number, ImageRow[]>();
   if (ids.length === 0) return out;
   const rows = db
-    .prepare(`SELECT * FROM images WHERE listing_id IN (${ids.map(() => '?').join(',')}) ORDER BY listing_id, position, id`)
+    .prepare(
+      `SELECT * FROM images WHERE listing_id IN (${ids.map(() => '?').join(',')}) ORDER BY listing_id, position, id`,
+    )
     .all(...ids) as ImageRow[];
   for (const row of rows) {
     const list = out.get(row.listing_id) ?? [];
@@ -167,13 +215,21 @@ export function imagesOf(db: Db, ids: number[]): Map<number, ImageRow[]> {
   return out;
 }
 
-export type FieldValueRow = { listing_id: number; field_id: number; position: number; value: string; option_id: number | null };
+export type FieldValueRow = {
+  listing_id: number;
+  field_id: number;
+  position: number;
+  value: string;
+  option_id: number | null;
+};
 
 export function fieldValuesOf(db: Db, ids: number[]): Map<number, FieldValueRow[]> {
   const out = new Map<number, FieldValueRow[]>();
   if (ids.length === 0) return out;
   const rows = db
-    .prepare(`SELECT * FROM field_values WHERE listing_id IN (${ids.map(() => '?').join(',')}) ORDER BY listing_id, field_id, position`)
+    .prepare(
+      `SELECT * FROM field_values WHERE listing_id IN (${ids.map(() => '?').join(',')}) ORDER BY listing_id, field_id, position`,
+    )
     .all(...ids) as FieldValueRow[];
   for (const row of rows) {
     const list = out.get(row.listing_id) ?? [];
@@ -188,7 +244,9 @@ export type StoredFieldValue = { def: FieldDef; position: number; value: string;
 /** Replaces the stored values of the given fields (others stay) and mirrors the numeric ones into columns. */
 export function writeFieldValues(db: Db, listingId: number, byField: Map<number, StoredFieldValue[]>): void {
   const del = db.prepare('DELETE FROM field_values WHERE listing_id = ? AND field_id = ?');
-  const ins = db.prepare('INSERT INTO field_values (listing_id, field_id, position, value, option_id) VALUES (?, ?, ?, ?, ?)');
+  const ins = db.prepare(
+    'INSERT INTO field_values (listing_id, field_id, position, value, option_id) VALUES (?, ?, ?, ?, ?)',
+  );
   const mirrored: Partial<Record<NonNullable<FieldDef['column']>, number | null>> = {};
   for (const [fieldId, values] of byField) {
     del.run(listingId, fieldId);

@@ -1,14 +1,40 @@
-import type { Db } from './db';
 import { setMeta, SEED_VERSION, wipe } from './db';
+import {
+  insertListing,
+  toUsd,
+  UZS_PER_USD,
+  writeFieldValues,
+  type ListingShape,
+  type NewListing,
+  type StoredFieldValue,
+} from './listings';
 import { hashPassword } from '../auth/passwords';
-import { Rng, hashText } from '../data/rng';
-import { AREAS, CITIES, TASHKENT_ID, TASHKENT_STREETS, OTHER_STREETS, nearestMetro, type Area, type City, type L10n } from '../data/geo';
-import { DEAL_DAILY, DEAL_RENT, DEAL_SALE, LEAF_TYPES, fieldsOfType, type LeafType, type TypeGroup } from '../data/catalog';
-import { CATALOG_AGENTS, PORTFOLIO_AGENT, type Agent } from '../data/orgs';
-import { buildTitles, slugify } from '../data/texts';
+import {
+  DEAL_DAILY,
+  DEAL_RENT,
+  DEAL_SALE,
+  LEAF_TYPES,
+  fieldsOfType,
+  type LeafType,
+  type TypeGroup,
+} from '../data/catalog';
 import { buildDescriptions, type DescriptionFacts } from '../data/descriptions';
+import {
+  AREAS,
+  CITIES,
+  TASHKENT_ID,
+  TASHKENT_STREETS,
+  OTHER_STREETS,
+  nearestMetro,
+  type Area,
+  type City,
+  type L10n,
+} from '../data/geo';
+import { CATALOG_AGENTS, PORTFOLIO_AGENT, type Agent } from '../data/orgs';
+import { Rng, hashText } from '../data/rng';
+import { buildTitles, slugify } from '../data/texts';
+import type { Db } from './db';
 import type { PictureKind } from '../render/pictures';
-import { insertListing, toUsd, UZS_PER_USD, writeFieldValues, type ListingShape, type NewListing, type StoredFieldValue } from './listings';
 
 /** The seeded accounts. Their password is a setting (STANDIN_DEMO_PASSWORD); see the README. */
 export const SEEDED_USERS = [
@@ -34,31 +60,73 @@ function seededHashes(password: string): Promise<string[]> {
   return hashes;
 }
 
-type Facts = { rooms: number | null; area: number | null; land: number | null; floor: number | null; floorsTotal: number | null; year: number | null };
+type Facts = {
+  rooms: number | null;
+  area: number | null;
+  land: number | null;
+  floor: number | null;
+  floorsTotal: number | null;
+  year: number | null;
+};
 
 function factsFor(rng: Rng, type: LeafType): Facts {
   const round1 = (n: number) => (rng.chance(0.6) ? Math.round(n) : Math.round(n * 10) / 10);
   switch (type.group) {
     case 'flat': {
-      const rooms = rng.weighted([[0, 0.06], [1, 0.22], [2, 0.32], [3, 0.26], [4, 0.1], [5, 0.04]] as const);
-      const [lo, hi] = [[24, 34], [32, 48], [48, 72], [68, 98], [90, 140], [120, 180]][rooms];
+      const rooms = rng.weighted([
+        [0, 0.06],
+        [1, 0.22],
+        [2, 0.32],
+        [3, 0.26],
+        [4, 0.1],
+        [5, 0.04],
+      ] as const);
+      const [lo, hi] = [
+        [24, 34],
+        [32, 48],
+        [48, 72],
+        [68, 98],
+        [90, 140],
+        [120, 180],
+      ][rooms];
       const floorsTotal = rng.pick([4, 5, 9, 9, 12, 16]);
       const year = type.code === 'new_flats' ? rng.int(2020, 2025) : rng.int(1965, 2019);
       return { rooms, area: round1(rng.float(lo, hi)), land: null, floor: rng.int(1, floorsTotal), floorsTotal, year };
     }
     case 'room': {
       const floorsTotal = rng.pick([4, 5, 9]);
-      return { rooms: rng.int(2, 4), area: round1(rng.float(10, 22)), land: null, floor: rng.int(1, floorsTotal), floorsTotal, year: null };
+      return {
+        rooms: rng.int(2, 4),
+        area: round1(rng.float(10, 22)),
+        land: null,
+        floor: rng.int(1, floorsTotal),
+        floorsTotal,
+        year: null,
+      };
     }
     case 'house':
-      return { rooms: rng.int(3, 6), area: round1(rng.float(120, 450)), land: rng.int(3, 15), floor: null, floorsTotal: rng.int(1, 3), year: rng.int(1980, 2023) };
+      return {
+        rooms: rng.int(3, 6),
+        area: round1(rng.float(120, 450)),
+        land: rng.int(3, 15),
+        floor: null,
+        floorsTotal: rng.int(1, 3),
+        year: rng.int(1980, 2023),
+      };
     case 'land':
       return { rooms: null, area: null, land: rng.int(4, 30), floor: null, floorsTotal: null, year: null };
     case 'garage':
       return { rooms: null, area: round1(rng.float(15, 40)), land: null, floor: null, floorsTotal: null, year: null };
     case 'commercial': {
       const floorsTotal = rng.int(1, 9);
-      return { rooms: null, area: round1(rng.float(30, 600)), land: null, floor: rng.int(1, Math.min(3, floorsTotal)), floorsTotal, year: null };
+      return {
+        rooms: null,
+        area: round1(rng.float(30, 600)),
+        land: null,
+        floor: rng.int(1, Math.min(3, floorsTotal)),
+        floorsTotal,
+        year: null,
+      };
     }
     case 'commercialLand':
       return { rooms: null, area: null, land: rng.int(10, 100), floor: null, floorsTotal: null, year: null };
@@ -102,7 +170,16 @@ function priceUsd(rng: Rng, group: TypeGroup, deal: number, f: Facts, capital: b
 }
 
 const TYPE_WEIGHTS: Record<string, number> = {
-  secondary_flats: 34, new_flats: 20, houses: 12, rooms: 5, land_plots: 3, garages: 4, office: 7, retail: 6, commercial_other: 4, commercial_land: 4,
+  secondary_flats: 34,
+  new_flats: 20,
+  houses: 12,
+  rooms: 5,
+  land_plots: 3,
+  garages: 4,
+  office: 7,
+  retail: 6,
+  commercial_other: 4,
+  commercial_land: 4,
 };
 
 function pickType(rng: Rng, deal: number): LeafType {
@@ -117,7 +194,9 @@ function pickType(rng: Rng, deal: number): LeafType {
 function seededFieldValues(rng: Rng, typeId: number, f: Facts): Map<number, StoredFieldValue[]> {
   const out = new Map<number, StoredFieldValue[]>();
   for (const { def } of fieldsOfType(typeId)) {
-    const one = (value: string, optionId: number | null = null): StoredFieldValue[] => [{ def, position: 1, value, optionId }];
+    const one = (value: string, optionId: number | null = null): StoredFieldValue[] => [
+      { def, position: 1, value, optionId },
+    ];
     const numeric: Record<string, number | null> = {
       rooms: f.rooms,
       total_area: f.area,
@@ -140,7 +219,10 @@ function seededFieldValues(rng: Rng, typeId: number, f: Facts): Map<number, Stor
       out.set(def.id, one(rng.chance(0.6) ? 'да' : 'нет'));
     } else if (def.kind === 'multi_enum' && def.options && rng.chance(0.75)) {
       const chosen = rng.shuffle([...def.options]).slice(0, rng.int(1, Math.min(5, def.options.length)));
-      out.set(def.id, chosen.map((o, i) => ({ def, position: i + 1, value: o.value, optionId: o.id })));
+      out.set(
+        def.id,
+        chosen.map((o, i) => ({ def, position: i + 1, value: o.value, optionId: o.id })),
+      );
     } else if (def.kind === 'string' && rng.chance(0.4)) {
       out.set(def.id, one(`10:${rng.int(1, 12)}:${rng.int(10, 99)}:${rng.int(1000, 9999)}`));
     }
@@ -184,7 +266,12 @@ type Draft = {
   codeOverride?: string;
 };
 
-function buildListing(rng: Rng, d: Draft, id: number, now: number): { listing: NewListing; fields: Map<number, StoredFieldValue[]> } {
+function buildListing(
+  rng: Rng,
+  d: Draft,
+  id: number,
+  now: number,
+): { listing: NewListing; fields: Map<number, StoredFieldValue[]> } {
   const capital = d.city.id === TASHKENT_ID;
   const f = d.facts;
   let lat: number | null = null;
@@ -194,7 +281,15 @@ function buildListing(rng: Rng, d: Draft, id: number, now: number): { listing: N
   lng = Math.round((centre.lng + rng.float(-0.015, 0.015)) * 1e6) / 1e6;
   const metro = capital ? nearestMetro(lat, lng) : null;
   const dealCode = d.deal === DEAL_SALE ? 'sale' : d.deal === DEAL_RENT ? 'rent' : 'daily_rent';
-  const titles = buildTitles({ code: d.type.code, group: d.type.group, deal: dealCode, rooms: f.rooms, area: f.area, landArea: f.land, district: d.area?.title ?? null });
+  const titles = buildTitles({
+    code: d.type.code,
+    group: d.type.group,
+    deal: dealCode,
+    rooms: f.rooms,
+    area: f.area,
+    landArea: f.land,
+    district: d.area?.title ?? null,
+  });
   const entered: keyof L10n = rng.chance(0.75) ? 'ru' : 'uz';
   const streets = capital ? TASHKENT_STREETS : OTHER_STREETS;
   const street = rng.pick(streets)[entered === 'uz' ? 'uz' : 'ru'];
@@ -305,7 +400,9 @@ function buildListing(rng: Rng, d: Draft, id: number, now: number): { listing: N
 }
 
 /** The choice, multiple-choice and yes/no values of a listing, by field code, as a description reads them. */
-function descriptionFields(fields: Map<number, StoredFieldValue[]>): Pick<DescriptionFacts, 'choice' | 'choices' | 'flags'> {
+function descriptionFields(
+  fields: Map<number, StoredFieldValue[]>,
+): Pick<DescriptionFacts, 'choice' | 'choices' | 'flags'> {
   const choice: DescriptionFacts['choice'] = {};
   const choices: DescriptionFacts['choices'] = {};
   const flags: DescriptionFacts['flags'] = {};
@@ -331,11 +428,29 @@ function randomShape(rng: Rng, hasAgentPhone: boolean): ListingShape {
     ['none', 0.06],
   ]);
   return {
-    props: rng.weighted([['a', 0.5], ['b', 0.3], ['c', 0.2]] as const),
-    images: rng.weighted([['url', 0.2], ['json', 0.15], ['record_full', 0.3], ['record_orig', 0.25], ['props', 0.1]] as const),
+    props: rng.weighted([
+      ['a', 0.5],
+      ['b', 0.3],
+      ['c', 0.2],
+    ] as const),
+    images: rng.weighted([
+      ['url', 0.2],
+      ['json', 0.15],
+      ['record_full', 0.3],
+      ['record_orig', 0.25],
+      ['props', 0.1],
+    ] as const),
     phone,
-    coords: rng.weighted([['exact', 0.75], ['display', 0.15], ['none', 0.1]] as const),
-    fields: rng.weighted([['plain', 0.6], ['hyphen', 0.2], ['extras', 0.2]] as const),
+    coords: rng.weighted([
+      ['exact', 0.75],
+      ['display', 0.15],
+      ['none', 0.1],
+    ] as const),
+    fields: rng.weighted([
+      ['plain', 0.6],
+      ['hyphen', 0.2],
+      ['extras', 0.2],
+    ] as const),
     noLocalized: rng.chance(0.08) || undefined,
     padTitle: rng.chance(0.03) || undefined,
   };
@@ -348,9 +463,15 @@ function catalogDrafts(rng: Rng, now: number): Draft[] {
     const city = rng.weighted(cities.map((c) => [c, c.weight] as const));
     const areas = AREAS.filter((a) => a.cityId === city.id);
     const area = city.id === TASHKENT_ID || rng.chance(0.8) ? rng.pick(areas) : null;
-    const deal = rng.weighted([[DEAL_SALE, 0.58], [DEAL_RENT, 0.34], [DEAL_DAILY, 0.08]] as const);
+    const deal = rng.weighted([
+      [DEAL_SALE, 0.58],
+      [DEAL_RENT, 0.34],
+      [DEAL_DAILY, 0.08],
+    ] as const);
     const type = pickType(rng, deal);
-    const localAgents = CATALOG_AGENTS.filter((a) => a.agencySlug === null || rng.chance(0.3) || city.id === TASHKENT_ID);
+    const localAgents = CATALOG_AGENTS.filter(
+      (a) => a.agencySlug === null || rng.chance(0.3) || city.id === TASHKENT_ID,
+    );
     const agent = rng.chance(0.55) ? rng.pick(localAgents) : null;
     const imported = rng.chance(0.07);
     const shape = randomShape(rng, agent?.phone != null);
@@ -380,7 +501,11 @@ function catalogDrafts(rng: Rng, now: number): Draft[] {
       shape: imported && shape.phone === 'agent' ? { ...shape, phone: 'hidden' } : shape,
       importedNo,
       popularity: Math.floor(rng.next() ** 1.5 * 1000),
-      promotion: rng.weighted([[null, 0.88], ['top', 0.08], ['vip', 0.04]] as const),
+      promotion: rng.weighted([
+        [null, 0.88],
+        ['top', 0.08],
+        ['vip', 0.04],
+      ] as const),
     });
   }
   return drafts;
@@ -421,10 +546,17 @@ function portfolioDrafts(now: number): Draft[] {
 }
 
 /** The listings of a seeded account: one in every state the own-listings screen tells apart. */
-function ownedDrafts(rng: Rng, now: number, ownerId: number, kinds: ('active' | 'warn' | 'urgent' | 'expired' | 'archived' | 'draft')[]): Draft[] {
+function ownedDrafts(
+  rng: Rng,
+  now: number,
+  ownerId: number,
+  kinds: ('active' | 'warn' | 'urgent' | 'expired' | 'archived' | 'draft')[],
+): Draft[] {
   const tashkent = CITIES.find((c) => c.id === TASHKENT_ID)!;
   return kinds.map((kind, i) => {
-    const type = LEAF_TYPES.find((t) => t.code === (i % 3 === 2 ? 'houses' : i % 2 === 0 ? 'secondary_flats' : 'new_flats'))!;
+    const type = LEAF_TYPES.find(
+      (t) => t.code === (i % 3 === 2 ? 'houses' : i % 2 === 0 ? 'secondary_flats' : 'new_flats'),
+    )!;
     const area = AREAS.filter((a) => a.cityId === TASHKENT_ID)[(ownerId * 5 + i * 3) % 12];
     const left = { active: 45, warn: 20, urgent: 3, expired: -4, archived: 30, draft: 50 }[kind];
     return {
@@ -453,11 +585,37 @@ function ownedDrafts(rng: Rng, now: number, ownerId: number, kinds: ('active' | 
 function galleryOf(type: LeafType): readonly PictureKind[] {
   switch (type.group) {
     case 'flat':
-      return ['photo', 'interior', 'kitchen', 'bedroom', 'bathroom', 'interior', 'photo', 'bedroom', 'kitchen', 'plan', 'interior', 'bathroom'];
+      return [
+        'photo',
+        'interior',
+        'kitchen',
+        'bedroom',
+        'bathroom',
+        'interior',
+        'photo',
+        'bedroom',
+        'kitchen',
+        'plan',
+        'interior',
+        'bathroom',
+      ];
     case 'room':
       return ['bedroom', 'interior', 'kitchen', 'bathroom', 'photo', 'bedroom'];
     case 'house':
-      return ['house', 'yard', 'interior', 'kitchen', 'bedroom', 'bathroom', 'house', 'yard', 'interior', 'bedroom', 'kitchen', 'plan'];
+      return [
+        'house',
+        'yard',
+        'interior',
+        'kitchen',
+        'bedroom',
+        'bathroom',
+        'house',
+        'yard',
+        'interior',
+        'bedroom',
+        'kitchen',
+        'plan',
+      ];
     case 'land':
     case 'commercialLand':
       return ['land'];
@@ -490,9 +648,15 @@ export async function seed(db: Db, options: { now: number; demoPassword: string 
     const insUser = db.prepare(
       'INSERT INTO users (id, email, password_hash, full_name, phone, avatar_url, email_verified, listing_limit, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
     );
-    SEEDED_USERS.forEach((u, i) => insUser.run(u.id, u.email, hashes[i], u.fullName, u.phone, null, u.verified ? 1 : 0, u.limit, now - 200 * DAY));
-    db.prepare("INSERT INTO memberships (user_id, agency_slug, role) VALUES (1, 'capital-estate', 'agent'), (1, 'premium-homes', 'manager')").run();
-    const insImage = db.prepare('INSERT INTO images (listing_id, position, blob, mime, original_name, created_at) VALUES (?, ?, ?, ?, ?, ?)');
+    SEEDED_USERS.forEach((u, i) =>
+      insUser.run(u.id, u.email, hashes[i], u.fullName, u.phone, null, u.verified ? 1 : 0, u.limit, now - 200 * DAY),
+    );
+    db.prepare(
+      "INSERT INTO memberships (user_id, agency_slug, role) VALUES (1, 'capital-estate', 'agent'), (1, 'premium-homes', 'manager')",
+    ).run();
+    const insImage = db.prepare(
+      'INSERT INTO images (listing_id, position, blob, mime, original_name, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+    );
     // The portfolio comes last, so every listing before it keeps its id and its generated content.
     const all = [...drafts, ...owned, ...portfolioDrafts(now)];
     all.forEach((d, i) => {
@@ -506,7 +670,11 @@ export async function seed(db: Db, options: { now: number; demoPassword: string 
       }
       if (d.ownerId !== null) {
         const owner = SEEDED_USERS.find((u) => u.id === d.ownerId)!;
-        db.prepare('UPDATE listings SET phone_public = ?, phone_private = ? WHERE id = ?').run(owner.phone, owner.phone, id);
+        db.prepare('UPDATE listings SET phone_public = ?, phone_private = ? WHERE id = ?').run(
+          owner.phone,
+          owner.phone,
+          id,
+        );
       }
     });
     const insFav = db.prepare('INSERT INTO favorites (user_id, listing_id, created_at) VALUES (?, ?, ?)');

@@ -38,7 +38,14 @@ export function AccountGuest({ onSignIn, onSignUp }: AccountGuestProps) {
         </View>
         <View style={styles.actions}>
           <Button label={t('account.signIn')} size="lg" fullWidth onPress={onSignIn} elementId="account-signin" />
-          <Button label={t('account.signUp')} size="lg" variant="outline" fullWidth onPress={onSignUp} elementId="account-signup" />
+          <Button
+            label={t('account.signUp')}
+            size="lg"
+            variant="outline"
+            fullWidth
+            onPress={onSignUp}
+            elementId="account-signup"
+          />
         </View>
       </View>
     </ScrollView>

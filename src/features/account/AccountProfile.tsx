@@ -100,18 +100,18 @@ export function AccountProfile({
 
         <Card elevation="flat">
           <View style={styles.fields}>
-          <NameEditor
-            key={editorKey(profile)}
-            initialName={profile.full_name ?? ''}
-            saving={save.saving}
-            saved={save.saved}
-            failed={save.failed}
-            offline={save.offline}
-            onSave={onSaveName}
-          />
-          {phone ? (
-            <Input testID="account-phone" label={t('account.phone')} value={phone} editable={false} icon="call" />
-          ) : null}
+            <NameEditor
+              key={editorKey(profile)}
+              initialName={profile.full_name ?? ''}
+              saving={save.saving}
+              saved={save.saved}
+              failed={save.failed}
+              offline={save.offline}
+              onSave={onSaveName}
+            />
+            {phone ? (
+              <Input testID="account-phone" label={t('account.phone')} value={phone} editable={false} icon="call" />
+            ) : null}
           </View>
         </Card>
 

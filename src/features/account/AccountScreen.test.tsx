@@ -17,11 +17,12 @@ const mockAuth: { status: AuthStatus; user: SessionUser | null; logout: jest.Moc
   logout: jest.fn(async () => undefined),
   setUserName: jest.fn(),
 };
-jest.mock('@/session/AuthProvider', () => jest.requireActual('@/testing/sessionMock').mockSessionModule(() => mockAuth));
+jest.mock('@/session/AuthProvider', () =>
+  jest.requireActual('@/testing/sessionMock').mockSessionModule(() => mockAuth),
+);
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-
 
 const me = jest.spyOn(account, 'me');
 const myObjects = jest.spyOn(account, 'myObjects');
@@ -88,7 +89,7 @@ test('the profile state follows a language switch', async () => {
   expect(screen.getByText('Name')).toBeTruthy();
 });
 
-test("a profile loaded for another account is never shown: it is loaded again for the signed-in one", async () => {
+test('a profile loaded for another account is never shown: it is loaded again for the signed-in one', async () => {
   queryClient.setQueryData(['account-me'], profile({ id: 2, full_name: 'Нилуфар Каримова' }));
   me.mockResolvedValue(profile({ id: 1, full_name: 'Жасур Алиев' }));
   renderScreen();

@@ -3,8 +3,8 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { StyleSheet, View } from 'react-native';
 
 import { isNetworkError } from '@/api/errors';
-import { useLocale } from '@/i18n/locale';
 import { useScreenTitle } from '@/features/shell/useScreenTitle';
+import { useLocale } from '@/i18n/locale';
 import { useT } from '@/i18n/useT';
 import { useBackOr } from '@/navigation/useBackOr';
 import { useAuth, useOwner } from '@/session/AuthProvider';

@@ -27,7 +27,8 @@ afterEach(async () => {
 test('a favourite parked earlier runs once when the visitor later signs in from the account screen', async () => {
   const { requests } = scriptedBackend(mockBackend, (request) => {
     if (request.path === '/auth/jwt/token') return tokenAnswer({ user_id: 1, email: 'demo@zuvo.test' }, 'Жасур Алиев');
-    if (request.path === '/auth/me') return { status: 200, body: { id: 1, full_name: 'Жасур Алиев', email: 'demo@zuvo.test', email_verified: true } };
+    if (request.path === '/auth/me')
+      return { status: 200, body: { id: 1, full_name: 'Жасур Алиев', email: 'demo@zuvo.test', email_verified: true } };
     if (request.path === '/object/my') return { status: 200, body: { results: [], meta: { total: 6 } } };
     return { status: 404 };
   });

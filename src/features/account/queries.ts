@@ -52,7 +52,8 @@ export function totalOf(meta: { total?: unknown } | null | undefined): number | 
 export function useMyObjectsCount(owner: Owner | null) {
   return useQuery({
     queryKey: myObjectsCountKey(owner ?? VISITOR_OWNER),
-    queryFn: async ({ signal }) => totalOf((await account.myObjects(appClient, { page: 1, pageSize: 1 }, signal))?.meta),
+    queryFn: async ({ signal }) =>
+      totalOf((await account.myObjects(appClient, { page: 1, pageSize: 1 }, signal))?.meta),
     staleTime: ACCOUNT_FRESH_MS,
     retry: false,
     enabled: isUserOwner(owner),

@@ -64,7 +64,11 @@ describe('sign-in form', () => {
   });
 
   test.each<[string, () => { status: number; body?: unknown }, string]>([
-    ['401 with the words not verified', () => ({ status: 401, body: { detail: 'E-mail NOT Verified yet' } }), 'Email is not verified'],
+    [
+      '401 with the words not verified',
+      () => ({ status: 401, body: { detail: 'E-mail NOT Verified yet' } }),
+      'Email is not verified',
+    ],
     ['401', () => ({ status: 401, body: { detail: 'No active account found' } }), 'Invalid email or password'],
     ['400', () => ({ status: 400, body: { detail: 'Bad request' } }), 'Invalid email or password'],
     ['500', () => ({ status: 500 }), 'Could not sign in, try again'],
@@ -91,11 +95,30 @@ describe('sign-in form', () => {
   });
 
   test.each<[string, Record<string, string>, string, string]>([
-    ['with Retry-After', { 'Retry-After': '840' }, 'Too many sign-in attempts. Try again in 14 minutes.', 'Слишком много попыток входа. Попробуйте снова через 14 минут.'],
-    ['of a few seconds', { 'Retry-After': '20' }, 'Too many sign-in attempts. Try again in 1 minute.', 'Слишком много попыток входа. Попробуйте снова через 1 минуту.'],
-    ['without Retry-After', {}, 'Too many sign-in attempts. Try again later.', 'Слишком много попыток входа. Попробуйте снова позже.'],
+    [
+      'with Retry-After',
+      { 'Retry-After': '840' },
+      'Too many sign-in attempts. Try again in 14 minutes.',
+      'Слишком много попыток входа. Попробуйте снова через 14 минут.',
+    ],
+    [
+      'of a few seconds',
+      { 'Retry-After': '20' },
+      'Too many sign-in attempts. Try again in 1 minute.',
+      'Слишком много попыток входа. Попробуйте снова через 1 минуту.',
+    ],
+    [
+      'without Retry-After',
+      {},
+      'Too many sign-in attempts. Try again later.',
+      'Слишком много попыток входа. Попробуйте снова позже.',
+    ],
   ])('a lockout (429 %s) says there were too many attempts and when to try again', async (_name, headers, en, ru) => {
-    scriptedBackend(mockBackend, () => ({ status: 429, body: { detail: 'Too many failed sign-in attempts.' }, headers }));
+    scriptedBackend(mockBackend, () => ({
+      status: 429,
+      body: { detail: 'Too many failed sign-in attempts.' },
+      headers,
+    }));
     await openApp('/login');
     fillForm('a@b.uz', 'the-right-one');
     await act(async () => {
@@ -182,7 +205,9 @@ describe('parked action', () => {
 
   test('a failed or abandoned sign-in keeps it parked; only the newest one runs', async () => {
     let accept = false;
-    scriptedBackend(mockBackend, () => (accept ? tokenAnswer({ user_id: 9 }) : { status: 401, body: { detail: 'no' } }));
+    scriptedBackend(mockBackend, () =>
+      accept ? tokenAnswer({ user_id: 9 }) : { status: 401, body: { detail: 'no' } },
+    );
     const ran: string[] = [];
     await openApp('/', (label) => ran.push(label));
 

@@ -74,7 +74,13 @@ export function LoginScreen() {
             </Txt>
           ) : null}
           <Divider style={styles.divider} />
-          <Button label={t('auth.logout')} variant="outline" fullWidth onPress={() => void logout()} elementId="logout" />
+          <Button
+            label={t('auth.logout')}
+            variant="outline"
+            fullWidth
+            onPress={() => void logout()}
+            elementId="logout"
+          />
         </View>
       ) : (
         <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>

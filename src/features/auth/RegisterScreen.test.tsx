@@ -98,7 +98,11 @@ describe('registration form', () => {
     ['429', () => ({ status: 429 }), 'Too many attempts. Try again later.'],
     ['503', () => ({ status: 503 }), 'Registration in the app is temporarily unavailable'],
     ['400', () => ({ status: 400, body: { detail: 'phone: invalid' } }), 'Password too weak — at least 8 characters'],
-    ['422', () => ({ status: 422, body: { detail: [{ msg: 'email invalid' }] } }), 'Password too weak — at least 8 characters'],
+    [
+      '422',
+      () => ({ status: 422, body: { detail: [{ msg: 'email invalid' }] } }),
+      'Password too weak — at least 8 characters',
+    ],
     ['500', () => ({ status: 500 }), 'Could not sign in, try again'],
     [
       'a network failure',
@@ -125,9 +129,14 @@ describe('registration form', () => {
     fill('a@b.uz', '12345678');
     fireEvent.press(screen.getByTestId('register-submit'));
     fireEvent.press(screen.getByTestId('register-submit'));
-    await waitFor(() => expect(screen.getByTestId('register-submit').props.accessibilityState).toMatchObject({ busy: true }));
+    await waitFor(() =>
+      expect(screen.getByTestId('register-submit').props.accessibilityState).toMatchObject({ busy: true }),
+    );
     expect(requests(REGISTER)).toHaveLength(1);
-    expect(screen.getByTestId('register-submit').props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+    expect(screen.getByTestId('register-submit').props.accessibilityState).toMatchObject({
+      disabled: true,
+      busy: true,
+    });
     await act(async () => answer({ status: 201, body: {} }));
     expect(await screen.findByTestId('register-success')).toBeTruthy();
   });

@@ -25,10 +25,7 @@ import {
 const PHONE_PLACEHOLDER = '+998 90 123 45 67';
 
 type RequestState =
-  | { kind: 'idle' }
-  | { kind: 'pending' }
-  | { kind: 'succeeded' }
-  | { kind: 'failed'; errorKey: RegistrationErrorKey };
+  { kind: 'idle' } | { kind: 'pending' } | { kind: 'succeeded' } | { kind: 'failed'; errorKey: RegistrationErrorKey };
 
 /** `/register`: creates an account; it never signs in (the address must be confirmed first). */
 export function RegisterScreen() {

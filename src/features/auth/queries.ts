@@ -10,6 +10,7 @@ export type RegisterRequest = { email: string; password: string; phone: string; 
 export function useRegister() {
   return useMutation({
     mutationKey: ['register'],
-    mutationFn: ({ signal, ...fields }: RegisterRequest) => auth.registerFromMobile(appClient, registrationRequest(fields), signal),
+    mutationFn: ({ signal, ...fields }: RegisterRequest) =>
+      auth.registerFromMobile(appClient, registrationRequest(fields), signal),
   });
 }

@@ -1,4 +1,3 @@
-import type { FlashListRef } from '@shopify/flash-list';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -9,33 +8,34 @@ import type { Listing } from '@/api/listing';
 import { FavoriteButton } from '@/features/favorites/FavoriteButton';
 import { ActiveFilterChips } from '@/features/filters/ActiveFilterChips';
 import { clearFilterValues, getFilters, patchFilters, useFilters } from '@/features/filters/filterStore';
+import { LanguageSheetOverlay } from '@/features/language/languageSheetOverlay';
+import { listBody, showsOfflineNotice } from '@/features/listingList/listBody';
 import { ListingCardList } from '@/features/listingList/ListingCardList';
 import { ListingCardSkeletons } from '@/features/listingList/ListingCardSkeletons';
+import { useKeptListOffset } from '@/features/listingList/useKeptListOffset';
 import { useListPaging } from '@/features/listingList/useListPaging';
 import { useOpenListing } from '@/features/listingList/useOpenListing';
+import { useIsOnline } from '@/features/offline/connectivity';
 import { useRouteParam } from '@/features/shell/routeParams';
 import { useScreenTitle } from '@/features/shell/useScreenTitle';
 import { formatNumber } from '@/format/number';
 import { useLocale } from '@/i18n/locale';
 import { useT } from '@/i18n/useT';
+import { useKeyOwner, useOwner } from '@/session/AuthProvider';
 import { Screen } from '@/ui/containers/Screen';
 import { EmptyState } from '@/ui/states/EmptyState';
 import { LoadErrorState } from '@/ui/states/LoadErrorState';
 import { StaleDataNotice } from '@/ui/states/StaleDataNotice';
 import { spacing } from '@/ui/theme/tokens';
 
+import { CatalogCard, type RenderFavorite } from './CatalogCard';
 import { CatalogHeader } from './CatalogHeader';
 import { FiltersSheet, SortSheet } from './catalogSheets';
-import { CatalogCard, type RenderFavorite } from './CatalogCard';
 import { cellKey, feedListings, feedTotal, useFeedQuery } from './queries';
-import { getSearchDraft, setSearchDraft } from './searchDraft';
 import { SearchBar } from './SearchBar';
+import { getSearchDraft, setSearchDraft } from './searchDraft';
 import { currentSort } from './sortOptions';
-import { listBody, showsOfflineNotice } from '@/features/listingList/listBody';
-import { useIsOnline } from '@/features/offline/connectivity';
-import { useKeptListOffset } from '@/features/listingList/useKeptListOffset';
-import { LanguageSheetOverlay } from '@/features/language/languageSheetOverlay';
-import { useKeyOwner, useOwner } from '@/session/AuthProvider';
+import type { FlashListRef } from '@shopify/flash-list';
 
 const LIST = 'search';
 
@@ -117,11 +117,17 @@ export function CatalogScreen({ renderFavorite = cardHeart }: CatalogScreenProps
   const { retry } = paging;
   const open = useOpenListing();
   const renderCard = useCallback(
-    (listing: Listing) => <CatalogCard listing={listing} locale={locale} onOpen={open} renderFavorite={renderFavorite} />,
+    (listing: Listing) => (
+      <CatalogCard listing={listing} locale={locale} onOpen={open} renderFavorite={renderFavorite} />
+    ),
     [locale, open, renderFavorite],
   );
   const subtitle =
-    total === null ? undefined : total > 0 ? t('catalog.found', { count: formatNumber(total, locale) }) : t('catalog.foundEmpty');
+    total === null
+      ? undefined
+      : total > 0
+        ? t('catalog.found', { count: formatNumber(total, locale) })
+        : t('catalog.foundEmpty');
 
   return (
     <Screen background="alt" statusBarStyle="dark" edgeBottom={false} elementId="catalog-screen">
@@ -182,7 +188,11 @@ export function CatalogScreen({ renderFavorite = cardHeart }: CatalogScreenProps
           renderCard={renderCard}
           paging={paging}
           offset={offset}
-          footer={{ endLabel: t('catalog.endOfList'), loadingElementId: 'catalog-loading-more', endElementId: 'catalog-end' }}
+          footer={{
+            endLabel: t('catalog.endOfList'),
+            loadingElementId: 'catalog-loading-more',
+            endElementId: 'catalog-end',
+          }}
           dismissKeyboardOnDrag
         />
       )}
@@ -195,7 +205,12 @@ export function CatalogScreen({ renderFavorite = cardHeart }: CatalogScreenProps
         onReset={resetAll}
       />
       <LanguageSheetOverlay visible={sheet === 'language'} onClose={() => setSheet(null)} />
-      <SortSheet visible={sheet === 'sort'} onClose={() => setSheet(null)} value={currentSort(filters.sort)} onChange={chooseSort} />
+      <SortSheet
+        visible={sheet === 'sort'}
+        onClose={() => setSheet(null)}
+        value={currentSort(filters.sort)}
+        onChange={chooseSort}
+      />
     </Screen>
   );
 }

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setLocale } from '@/i18n/locale';
 
-import { SortSheet } from './SortSheet';
 import { currentSort } from './sortOptions';
+import { SortSheet } from './SortSheet';
 
 beforeEach(() => act(() => setLocale('en')));
 
@@ -12,7 +12,9 @@ test('a record without sort marks "Most popular first"; any row, the current one
   const onClose = jest.fn();
   render(<SortSheet visible value={currentSort(undefined)} onChange={onChange} onClose={onClose} />);
 
-  const rows = ['balanced', 'popular', 'created_at', 'created_at_asc'].map((value) => screen.getByTestId(`sort-${value}`));
+  const rows = ['balanced', 'popular', 'created_at', 'created_at_asc'].map((value) =>
+    screen.getByTestId(`sort-${value}`),
+  );
   expect(rows.map((row) => row.props.accessibilityState.selected)).toEqual([false, true, false, false]);
   expect(screen.getByRole('radio', { name: 'Newest first' })).toBeTruthy();
 

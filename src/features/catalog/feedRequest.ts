@@ -8,6 +8,12 @@ import type { Locale } from '@/i18n/locale';
 export const FEED_PAGE_SIZE = 20;
 
 /** One page of the feed for a filter record: the first when `cursor` is null. */
-export function feedPageRequest(client: ApiClient, filters: FeedFilters, cursor: string | null, locale: Locale, signal?: AbortSignal): Promise<FeedPage> {
+export function feedPageRequest(
+  client: ApiClient,
+  filters: FeedFilters,
+  cursor: string | null,
+  locale: Locale,
+  signal?: AbortSignal,
+): Promise<FeedPage> {
   return api.boardFeed(client, { ...filters, cursor, limit: FEED_PAGE_SIZE }, signal, locale);
 }

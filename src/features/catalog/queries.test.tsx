@@ -1,6 +1,4 @@
-import type { QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
 import { api } from '@/api/api';
 import type { FeedPage } from '@/api/feedQuery';
@@ -8,6 +6,8 @@ import type { Listing } from '@/api/listing';
 import { createTestQueryClient, queryWrapper } from '@/testing/queryClient';
 
 import { feedKey, feedListings, feedTotal, listingRowKey, useFeedQuery, type FeedData } from './queries';
+import type { QueryClient } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
 
 const listing = (id: number): Listing => ({ id, title: `#${id}` });
 const data = (...pages: FeedPage[]): FeedData => ({ pages, pageParams: pages.map(() => null) });
@@ -63,10 +63,14 @@ describe('useFeedQuery', () => {
       c2: { results: [listing(2)], meta: { total: 3 }, next_cursor: 'c3' },
       c3: { results: [listing(3)], meta: { total: 3, next_cursor: null } },
     };
-    const boardFeed = jest.spyOn(api, 'boardFeed').mockImplementation(async (_client, query) => pages[query.cursor ?? 'first']);
+    const boardFeed = jest
+      .spyOn(api, 'boardFeed')
+      .mockImplementation(async (_client, query) => pages[query.cursor ?? 'first']);
 
     // Spread during render: the query only redraws for the result fields a render has read.
-    const { result } = renderHook(() => ({ ...useFeedQuery({ sort: 'created_at', rooms: '2' }, 'en', 'anon') }), { wrapper });
+    const { result } = renderHook(() => ({ ...useFeedQuery({ sort: 'created_at', rooms: '2' }, 'en', 'anon') }), {
+      wrapper,
+    });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     await act(() => result.current.fetchNextPage());
     await waitFor(() => expect(result.current.data?.pages).toHaveLength(2));
@@ -75,10 +79,12 @@ describe('useFeedQuery', () => {
 
     expect(feedListings(result.current.data).map((item) => item.id)).toEqual([1, 2, 3]);
     expect(result.current.hasNextPage).toBe(false);
-    expect(boardFeed.mock.calls.map(([, query, signal, lang]) => [query, signal instanceof AbortSignal, lang])).toEqual([
-      [{ sort: 'created_at', rooms: '2', cursor: null, limit: 20 }, true, 'en'],
-      [{ sort: 'created_at', rooms: '2', cursor: 'c2', limit: 20 }, true, 'en'],
-      [{ sort: 'created_at', rooms: '2', cursor: 'c3', limit: 20 }, true, 'en'],
-    ]);
+    expect(boardFeed.mock.calls.map(([, query, signal, lang]) => [query, signal instanceof AbortSignal, lang])).toEqual(
+      [
+        [{ sort: 'created_at', rooms: '2', cursor: null, limit: 20 }, true, 'en'],
+        [{ sort: 'created_at', rooms: '2', cursor: 'c2', limit: 20 }, true, 'en'],
+        [{ sort: 'created_at', rooms: '2', cursor: 'c3', limit: 20 }, true, 'en'],
+      ],
+    );
   });
 });

@@ -2,9 +2,9 @@
 // 20 listings a page, paged by the opaque cursor the backend hands out.
 import { infiniteQueryOptions, useInfiniteQuery, type InfiniteData } from '@tanstack/react-query';
 
-import { appClient } from '@/features/shell/appClient';
 import { nextFeedCursor, type FeedFilters, type FeedPage } from '@/api/feedQuery';
 import { listingIdOf, type Listing } from '@/api/listing';
+import { appClient } from '@/features/shell/appClient';
 import type { Locale } from '@/i18n/locale';
 import { keepVisitorAnswer, ownerMark, VISITOR_OWNER, type Owner } from '@/session/owner';
 
@@ -42,7 +42,12 @@ export type FeedData = InfiniteData<FeedPage, string | null>;
  * it. Nothing is asked while the owner is unknown (the stored session is being restored); the
  * entry read meanwhile is `keyOwner`'s (the owner the stored session names).
  */
-export function feedQueryOptions(filters: FeedFilters, locale: Locale, owner: Owner | null, keyOwner: Owner = owner ?? VISITOR_OWNER) {
+export function feedQueryOptions(
+  filters: FeedFilters,
+  locale: Locale,
+  owner: Owner | null,
+  keyOwner: Owner = owner ?? VISITOR_OWNER,
+) {
   const queryKey = feedKey(keyOwner, filters, locale);
   return infiniteQueryOptions({
     queryKey,

@@ -5,4 +5,3 @@ test('the search draft keeps the text as typed', () => {
   setSearchDraft('  3 комнаты ');
   expect(getSearchDraft()).toBe('  3 комнаты ');
 });
-

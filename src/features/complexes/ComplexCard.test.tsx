@@ -38,13 +38,22 @@ describe('ComplexCard', () => {
   it('formats the price for the current locale with the complex currency', () => {
     setLocale('ru');
     render(<ComplexCard complex={{ ...FULL, price_min: 650000000, currency: 'UZS' }} />);
-    expect(screen.getByTestId('complex-card-olmazor-city-price')).toHaveTextContent('от 650\u00a0000\u00a0000\u00a0сум');
+    expect(screen.getByTestId('complex-card-olmazor-city-price')).toHaveTextContent(
+      'от 650\u00a0000\u00a0000\u00a0сум',
+    );
   });
 
   it('leaves out what the complex does not have', () => {
     render(
       <ComplexCard
-        complex={{ slug: 'bare', name: 'Bare', is_verified: false, developer_name: ' ', price_min: null, official_units_count: 0 }}
+        complex={{
+          slug: 'bare',
+          name: 'Bare',
+          is_verified: false,
+          developer_name: ' ',
+          price_min: null,
+          official_units_count: 0,
+        }}
       />,
     );
     expect(screen.getByText('Price on request')).toBeTruthy();

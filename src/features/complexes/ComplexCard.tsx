@@ -59,7 +59,13 @@ export function ComplexCard({ complex, onPress, compact = false }: ComplexCardPr
               {complex.name}
             </Txt>
             {complex.is_verified ? (
-              <Badge size="sm" tone="success" icon="verified" label={t('listing.sellerVerified')} elementId={`${id}-verified`} />
+              <Badge
+                size="sm"
+                tone="success"
+                icon="verified"
+                label={t('listing.sellerVerified')}
+                elementId={`${id}-verified`}
+              />
             ) : null}
           </View>
           {developer !== '' ? (
@@ -80,7 +86,14 @@ export function ComplexCard({ complex, onPress, compact = false }: ComplexCardPr
           ) : null}
           <View style={styles.bottomRow}>
             {price ? (
-              <Txt variant="subtitle" tone="primary" weight="bold" numberOfLines={1} style={styles.shrink} testID={`${id}-price`}>
+              <Txt
+                variant="subtitle"
+                tone="primary"
+                weight="bold"
+                numberOfLines={1}
+                style={styles.shrink}
+                testID={`${id}-price`}
+              >
                 {price}
               </Txt>
             ) : (

@@ -47,7 +47,8 @@ export function ComplexDetailView({
   const coordinates = coordinatesLabel(complex.latitude, complex.longitude);
   const description = typeof complex.description === 'string' ? complex.description.trim() : '';
   const layouts = Array.isArray(complex.layouts) ? complex.layouts : [];
-  const developerSlug = typeof complex.developer_slug === 'string' && complex.developer_slug !== '' ? complex.developer_slug : null;
+  const developerSlug =
+    typeof complex.developer_slug === 'string' && complex.developer_slug !== '' ? complex.developer_slug : null;
   const offer = inventoryOffer(inventory);
   // The count goes on a line of its own: beside the label it was cut short in English.
   const chooseDetail = offer?.available != null ? t('complexes.units', { count: offer.available }) : undefined;
@@ -76,7 +77,13 @@ export function ComplexDetailView({
                 {complex.name}
               </Txt>
               {complex.is_verified ? (
-                <Badge size="sm" tone="success" icon="verified" label={t('listing.sellerVerified')} elementId="complex-verified" />
+                <Badge
+                  size="sm"
+                  tone="success"
+                  icon="verified"
+                  label={t('listing.sellerVerified')}
+                  elementId="complex-verified"
+                />
               ) : null}
             </View>
             {isFiniteNumber(complex.price_min) ? (

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
-import { StyleSheet, View } from 'react-native';
 import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { isApiError, isNetworkError } from '@/api/errors';
 import { appRoute } from '@/features/shell/appRoute';
@@ -8,6 +8,7 @@ import { publicUrl } from '@/features/shell/publicUrl';
 import { useRouteParam } from '@/features/shell/routeParams';
 import { buildShareContent } from '@/features/shell/shareMessage';
 import { shareWithNotice } from '@/features/shell/shareWithNotice';
+import { useScreenTitle } from '@/features/shell/useScreenTitle';
 import { useLocale } from '@/i18n/locale';
 import { useT } from '@/i18n/useT';
 import { useBackOr } from '@/navigation/useBackOr';
@@ -20,7 +21,6 @@ import { ComplexDetailView } from './ComplexDetailView';
 import { ComplexNotFound } from './ComplexNotFound';
 import { ComplexSkeleton } from './ComplexSkeleton';
 import { useComplexQuery, useInventoryQuery } from './queries';
-import { useScreenTitle } from '@/features/shell/useScreenTitle';
 
 /** One residential complex, opened by its slug: the page, or why it cannot be shown. */
 export function ComplexScreen() {
@@ -42,7 +42,9 @@ export function ComplexScreen() {
     void shareWithNotice(buildShareContent(complex?.name ?? '', publicUrl.complex(slug)), t);
   }, [slug, complex?.name, t]);
 
-  const plainHeader = <Header title={t('complexes.title')} onBack={back} backAccessibilityLabel={t('common.back')} bordered />;
+  const plainHeader = (
+    <Header title={t('complexes.title')} onBack={back} backAccessibilityLabel={t('common.back')} bordered />
+  );
 
   if (slug !== '' && complexQuery.isPending) {
     return (
@@ -94,7 +96,14 @@ export function ComplexScreen() {
           onBack={back}
           backAccessibilityLabel={t('common.back')}
           bordered
-          right={<IconButton name="share" accessibilityLabel={t('listing.share')} onPress={share} elementId="share-complex" />}
+          right={
+            <IconButton
+              name="share"
+              accessibilityLabel={t('listing.share')}
+              onPress={share}
+              elementId="share-complex"
+            />
+          }
         />
         <ComplexDetailView
           complex={complex}

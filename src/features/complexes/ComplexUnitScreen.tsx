@@ -9,6 +9,7 @@ import { publicUrl } from '@/features/shell/publicUrl';
 import { useRouteParam } from '@/features/shell/routeParams';
 import { buildShareContent } from '@/features/shell/shareMessage';
 import { shareWithNotice } from '@/features/shell/shareWithNotice';
+import { useScreenTitle } from '@/features/shell/useScreenTitle';
 import { useLocale } from '@/i18n/locale';
 import { useT } from '@/i18n/useT';
 import { useBackOr } from '@/navigation/useBackOr';
@@ -23,9 +24,8 @@ import { Skeleton } from '@/ui/states/Skeleton';
 import { radius, spacing } from '@/ui/theme/tokens';
 
 import { useUnitQuery } from './queries';
-import { unitFacts } from './unitFacts';
 import { UnitDetailView } from './UnitDetailView';
-import { useScreenTitle } from '@/features/shell/useScreenTitle';
+import { unitFacts } from './unitFacts';
 
 /** One flat of a complex, opened by the complex slug and the flat's public id. */
 export function ComplexUnitScreen() {
@@ -43,13 +43,16 @@ export function ComplexUnitScreen() {
   const refresh = useCallback(() => void refetch(), [refetch]);
   const closeLead = useCallback(() => setVisible(false), []);
 
-  const headline = typeof detail?.unit?.headline === 'string' && detail.unit.headline !== '' ? detail.unit.headline : null;
+  const headline =
+    typeof detail?.unit?.headline === 'string' && detail.unit.headline !== '' ? detail.unit.headline : null;
   const share = useCallback(() => {
     if (slug === '' || unitId === '') return;
     void shareWithNotice(buildShareContent(headline ?? '', publicUrl.unit(slug, unitId)), t);
   }, [slug, unitId, headline, t]);
 
-  const plainHeader = <Header title={t('units.title')} onBack={back} backAccessibilityLabel={t('common.back')} bordered />;
+  const plainHeader = (
+    <Header title={t('units.title')} onBack={back} backAccessibilityLabel={t('common.back')} bordered />
+  );
   const ready = slug !== '' && unitId !== '';
 
   if (ready && query.isPending) {
@@ -115,7 +118,9 @@ export function ComplexUnitScreen() {
           onBack={back}
           backAccessibilityLabel={t('common.back')}
           bordered
-          right={<IconButton name="share" accessibilityLabel={t('listing.share')} onPress={share} elementId="share-unit" />}
+          right={
+            <IconButton name="share" accessibilityLabel={t('listing.share')} onPress={share} elementId="share-unit" />
+          }
         />
         <UnitDetailView
           detail={detail}

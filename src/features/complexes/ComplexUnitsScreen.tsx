@@ -5,16 +5,10 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isApiError, isNetworkError } from '@/api/errors';
-import {
-  filterUnits,
-  flattenInventory,
-  roomOptions,
-  sectionsOf,
-  type EntityId,
-  type FlatUnit,
-} from '@/api/inventory';
+import { filterUnits, flattenInventory, roomOptions, sectionsOf, type EntityId, type FlatUnit } from '@/api/inventory';
 import { appRoute } from '@/features/shell/appRoute';
 import { useRouteParam } from '@/features/shell/routeParams';
+import { useScreenTitle } from '@/features/shell/useScreenTitle';
 import { formatNumber } from '@/format/number';
 import { useLocale } from '@/i18n/locale';
 import { useT } from '@/i18n/useT';
@@ -31,7 +25,6 @@ import { useInventoryQuery } from './queries';
 import { filtersActive, NO_CHOICE, unitChoiceReducer } from './unitChoice';
 import { UnitFilterBar } from './UnitFilterBar';
 import { UnitRow } from './UnitRow';
-import { useScreenTitle } from '@/features/shell/useScreenTitle';
 
 const keyOf = (unit: FlatUnit) => unit.public_id;
 
@@ -56,7 +49,8 @@ export function ComplexUnitsScreen() {
 
   const units = useMemo(() => flattenInventory(inventory), [inventory]);
   const buildings = useMemo(
-    () => (Array.isArray(inventory?.buildings) ? inventory.buildings.filter((b) => typeof b === 'object' && b !== null) : []),
+    () =>
+      Array.isArray(inventory?.buildings) ? inventory.buildings.filter((b) => typeof b === 'object' && b !== null) : [],
     [inventory],
   );
   const sections = useMemo(() => sectionsOf(inventory, choice.buildingId), [inventory, choice.buildingId]);
@@ -64,7 +58,8 @@ export function ComplexUnitsScreen() {
   const layoutImages = useMemo(() => {
     const map = new Map<EntityId, string>();
     for (const layout of Array.isArray(inventory?.layouts) ? inventory.layouts : []) {
-      if (layout && typeof layout.image_url === 'string' && layout.image_url !== '') map.set(layout.id, layout.image_url);
+      if (layout && typeof layout.image_url === 'string' && layout.image_url !== '')
+        map.set(layout.id, layout.image_url);
     }
     return map;
   }, [inventory]);
@@ -171,7 +166,11 @@ export function ComplexUnitsScreen() {
     <Screen background="alt" edgeBottom={false} elementId="units-screen">
       <Header
         title={t('units.title')}
-        subtitle={inventory !== undefined && units.length > 0 ? t('units.found', { count: formatNumber(shown.length, locale) }) : undefined}
+        subtitle={
+          inventory !== undefined && units.length > 0
+            ? t('units.found', { count: formatNumber(shown.length, locale) })
+            : undefined
+        }
         onBack={back}
         backAccessibilityLabel={t('common.back')}
         bordered

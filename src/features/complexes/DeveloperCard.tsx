@@ -14,11 +14,7 @@ export function DeveloperCard({ slug, name, logoUrl, onPress }: DeveloperCardPro
   const t = useT();
   const shown = name && name.trim() !== '' ? name : slug;
   return (
-    <Card
-      elevation="flat"
-      onPress={onPress}
-      elementId="complex-developer"
-    >
+    <Card elevation="flat" onPress={onPress} elementId="complex-developer">
       <View style={styles.row}>
         <Avatar uri={logoUrl} name={shown} size={44} />
         <View style={styles.text}>

@@ -10,8 +10,8 @@ import { FullscreenViewerOverlay } from '@/ui/media/viewerOverlays';
 import { spacing } from '@/ui/theme/tokens';
 import { Txt } from '@/ui/Txt';
 
-import { sectionHeaderStyle } from './sectionHeaderStyle';
 import { roomsAndArea } from './complexFacts';
+import { sectionHeaderStyle } from './sectionHeaderStyle';
 
 /** At most this many layouts are shown. */
 export const MAX_LAYOUTS = 10;

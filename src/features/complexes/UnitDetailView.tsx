@@ -19,8 +19,8 @@ import { colors, spacing } from '@/ui/theme/tokens';
 import { Txt } from '@/ui/Txt';
 
 import { areaText, roomsText } from './complexFacts';
-import { sectionHeaderStyle } from './sectionHeaderStyle';
 import { PayRow } from './PayRow';
+import { sectionHeaderStyle } from './sectionHeaderStyle';
 import type { UnitFacts } from './unitFacts';
 
 export type UnitDetailViewProps = {
@@ -37,7 +37,15 @@ export type UnitDetailViewProps = {
 const present = (value: unknown): boolean => value != null && value !== 0 && value !== '';
 
 /** The loaded flat: status, price, plans, details, room areas, payment terms and its complex. */
-export function UnitDetailView({ detail, facts, locale, refreshing, onRefresh, onComplex, withBar }: UnitDetailViewProps) {
+export function UnitDetailView({
+  detail,
+  facts,
+  locale,
+  refreshing,
+  onRefresh,
+  onComplex,
+  withBar,
+}: UnitDetailViewProps) {
   const t = useT();
   const insets = useSafeAreaInsets();
   const unit = detail.unit ?? {};
@@ -69,7 +77,9 @@ export function UnitDetailView({ detail, facts, locale, refreshing, onRefresh, o
   const first = pricing?.payment_plan?.first_payment;
   const monthly = pricing?.payment_plan?.monthly_payment;
   if (isFiniteNumber(full))
-    payRows.push(<PayRow key="full" label={t('units.fullPayment')} value={money(full)} elementId="unit-full-payment" />);
+    payRows.push(
+      <PayRow key="full" label={t('units.fullPayment')} value={money(full)} elementId="unit-full-payment" />,
+    );
   if (isFiniteNumber(first))
     payRows.push(
       <Fragment key="first">
@@ -105,7 +115,12 @@ export function UnitDetailView({ detail, facts, locale, refreshing, onRefresh, o
             {heading}
           </Txt>
           {facts.statusLabel ? (
-            <Badge size="sm" label={facts.statusLabel} tone={facts.available ? 'success' : 'neutral'} elementId="unit-status" />
+            <Badge
+              size="sm"
+              label={facts.statusLabel}
+              tone={facts.available ? 'success' : 'neutral'}
+              elementId="unit-status"
+            />
           ) : null}
         </View>
         {isFiniteNumber(pricing?.base_price) ? (
@@ -165,11 +180,7 @@ export function UnitDetailView({ detail, facts, locale, refreshing, onRefresh, o
       {calculablePrice !== null ? <PaymentCalculator price={calculablePrice} currency={facts.currency} /> : null}
 
       {complexSlug ? (
-        <Card
-          elevation="flat"
-          onPress={() => onComplex(complexSlug)}
-          elementId="unit-complex"
-        >
+        <Card elevation="flat" onPress={() => onComplex(complexSlug)} elementId="unit-complex">
           <View style={styles.complexRow}>
             <Icon name="building" size={20} color={colors.primary} />
             <View style={styles.shrinkFill}>

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { EntityId } from '@/api/inventory';
@@ -8,6 +7,7 @@ import { colors, spacing } from '@/ui/theme/tokens';
 import { Txt } from '@/ui/Txt';
 
 import { placeName } from './unitChoice';
+import type { ReactNode } from 'react';
 
 type Place = { id: EntityId; name?: string | null };
 
@@ -60,7 +60,13 @@ export function UnitFilterBar({
   return (
     <View style={styles.bar} testID="units-filters">
       <ChipLine label={t('units.building')}>
-        <Chip size="sm" label={t('common.all')} selected={buildingId === null} onPress={() => onBuilding(null)} elementId="unit-building-any" />
+        <Chip
+          size="sm"
+          label={t('common.all')}
+          selected={buildingId === null}
+          onPress={() => onBuilding(null)}
+          elementId="unit-building-any"
+        />
         {buildings.map((building) => (
           <Chip
             key={String(building.id)}
@@ -74,7 +80,13 @@ export function UnitFilterBar({
       </ChipLine>
       {buildingId !== null && sections.length > 0 ? (
         <ChipLine label={t('units.section')}>
-          <Chip size="sm" label={t('common.all')} selected={sectionId === null} onPress={() => onSection(null)} elementId="unit-section-any" />
+          <Chip
+            size="sm"
+            label={t('common.all')}
+            selected={sectionId === null}
+            onPress={() => onSection(null)}
+            elementId="unit-section-any"
+          />
           {sections.map((section) => (
             <Chip
               key={String(section.id)}
@@ -89,7 +101,13 @@ export function UnitFilterBar({
       ) : null}
       {roomChoices.length > 0 ? (
         <ChipLine label={t('units.rooms')}>
-          <Chip size="sm" label={t('common.all')} selected={rooms === null} onPress={() => onRooms(null)} elementId="unit-rooms-any" />
+          <Chip
+            size="sm"
+            label={t('common.all')}
+            selected={rooms === null}
+            onPress={() => onRooms(null)}
+            elementId="unit-rooms-any"
+          />
           {roomChoices.map((n) => (
             <Chip
               key={n}
@@ -112,7 +130,13 @@ export function UnitFilterBar({
           elementId="unit-only-available"
         />
         {onReset ? (
-          <Chip size="sm" icon="close" label={t('catalog.resetFilters')} onPress={onReset} elementId="unit-filters-reset" />
+          <Chip
+            size="sm"
+            icon="close"
+            label={t('catalog.resetFilters')}
+            onPress={onReset}
+            elementId="unit-filters-reset"
+          />
         ) : null}
       </ChipLine>
     </View>

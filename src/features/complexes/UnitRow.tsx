@@ -43,14 +43,16 @@ export function UnitRow({ unit, layoutImage, locale, onPress }: UnitRowProps) {
         pressedStyle={[styles.card, styles.pressed]}
       >
         <View style={styles.thumb}>
-          {layoutImage ? <Photo
+          {layoutImage ? (
+            <Photo
               uri={layoutImage}
               width={64}
               height={64}
               contentFit="contain"
               background="transparent"
               accessibilityLabel={t('plan.layout')}
-            /> : null}
+            />
+          ) : null}
         </View>
         <View style={styles.text}>
           <Txt variant="subtitle" weight="semibold" numberOfLines={1}>
@@ -68,7 +70,12 @@ export function UnitRow({ unit, layoutImage, locale, onPress }: UnitRowProps) {
           ) : null}
         </View>
         {status ? (
-          <Badge size="sm" label={status} tone={isUnitAvailable(unit) ? 'success' : 'neutral'} elementId={`unit-status-${id}`} />
+          <Badge
+            size="sm"
+            label={status}
+            tone={isUnitAvailable(unit) ? 'success' : 'neutral'}
+            elementId={`unit-status-${id}`}
+          />
         ) : null}
       </Touchable>
     </View>

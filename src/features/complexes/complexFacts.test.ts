@@ -1,6 +1,6 @@
+import { setLocale } from '@/i18n/locale';
 import { complexImages, coordinatesLabel, inventoryOffer, roomsAndArea } from './complexFacts';
 import { unitStatusLabel } from './unitStatus';
-import { setLocale } from '@/i18n/locale';
 
 describe('rooms and area line', () => {
   it.each([
@@ -20,7 +20,12 @@ describe('rooms and area line', () => {
 
 describe('complex pictures', () => {
   it('puts cover, gallery and mosaic in that order without blanks', () => {
-    expect(complexImages({ cover_url: 'c', gallery: ['g1', '', ' ', 'g2'], mosaic_image_urls: ['m1'] })).toEqual(['c', 'g1', 'g2', 'm1']);
+    expect(complexImages({ cover_url: 'c', gallery: ['g1', '', ' ', 'g2'], mosaic_image_urls: ['m1'] })).toEqual([
+      'c',
+      'g1',
+      'g2',
+      'm1',
+    ]);
     expect(complexImages({ cover_url: null, gallery: null, mosaic_image_urls: undefined })).toEqual([]);
   });
 });
@@ -41,7 +46,11 @@ describe('inventory offer', () => {
     ['no inventory', undefined, null],
     ['has_inventory false', { has_inventory: false, units_count: 5 }, null],
     ['no units', { has_inventory: true, units_count: 0, status_counts: { available: 0 } }, null],
-    ['12 units, none available', { has_inventory: true, units_count: 12, status_counts: { available: 0, sold: 12 } }, { available: null }],
+    [
+      '12 units, none available',
+      { has_inventory: true, units_count: 12, status_counts: { available: 0, sold: 12 } },
+      { available: null },
+    ],
     ['some available', { has_inventory: true, units_count: 12, status_counts: { available: 5 } }, { available: 5 }],
     ['no status counts', { has_inventory: true, units_count: 3 }, { available: null }],
   ])('%s', (_name, inventory, offer) => {

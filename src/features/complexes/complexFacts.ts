@@ -15,7 +15,11 @@ export function areaText(area: number, locale: string): string {
 }
 
 /** Rooms and area as "2 к. · 58,7 м²", in the language's own abbreviations; empty without either. */
-export function roomsAndArea(rooms: number | null | undefined, area: number | null | undefined, locale: string): string {
+export function roomsAndArea(
+  rooms: number | null | undefined,
+  area: number | null | undefined,
+  locale: string,
+): string {
   const parts: string[] = [];
   if (isFiniteNumber(rooms) && rooms !== 0) parts.push(roomsText(rooms, locale));
   if (isFiniteNumber(area) && area !== 0) parts.push(areaText(area, locale));

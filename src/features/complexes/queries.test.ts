@@ -2,7 +2,15 @@ import { ApiError } from '@/api/errors';
 import type { Complex } from '@/api/inventory';
 import type { Page } from '@/api/publicEntities';
 
-import { complexesKey, complexesOf, complexKey, inventoryKey, nextComplexesPage, retryUnlessNotFound, unitKey } from './queries';
+import {
+  complexesKey,
+  complexesOf,
+  complexKey,
+  inventoryKey,
+  nextComplexesPage,
+  retryUnlessNotFound,
+  unitKey,
+} from './queries';
 
 const item = (slug: string): Complex => ({ slug, name: slug.toUpperCase() });
 const page = (slugs: string[], total?: number | null): Page<Complex> => ({

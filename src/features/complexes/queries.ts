@@ -2,10 +2,10 @@
 // its flat inventory (shared by the complex and inventory screens) and one flat.
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 
-import { appClient } from '@/features/shell/appClient';
 import { isApiError } from '@/api/errors';
 import type { Complex } from '@/api/inventory';
 import { publicEntities, type Page } from '@/api/publicEntities';
+import { appClient } from '@/features/shell/appClient';
 import { useLocale, type Locale } from '@/i18n/locale';
 
 export const COMPLEXES_KEY_ROOT = 'public-complexes';

@@ -24,6 +24,6 @@ export function unitFacts(detail: UnitDetail, t: Translator): UnitFacts {
     statusLabel: unitStatusLabel(unit.status, t),
     currency: pricing?.currency ?? unit.currency ?? null,
     roomAreas: areas.filter((entry): entry is [string, number] => isFiniteNumber(entry[1])),
-    installments: (isFiniteNumber(fullPayment) && fullPayment !== 0) || (pricing?.payment_plan != null),
+    installments: (isFiniteNumber(fullPayment) && fullPayment !== 0) || pricing?.payment_plan != null,
   };
 }

@@ -12,7 +12,8 @@ const STATUS_KEYS: Readonly<Record<string, TextKey>> = {
  * inventory record comes from outside and must not break the row or the flat page.
  */
 export function unitStatusLabel(status: unknown, t: Translator = currentT): string | null {
-  const code = status === null || status === undefined ? 'available' : typeof status === 'string' ? status.toLowerCase() : null;
+  const code =
+    status === null || status === undefined ? 'available' : typeof status === 'string' ? status.toLowerCase() : null;
   if (code === null || !Object.prototype.hasOwnProperty.call(STATUS_KEYS, code)) return null;
   return t(STATUS_KEYS[code]);
 }

@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-
+import type { AgencyDetail } from '@/api/publicEntities';
 import { useRouteParam } from '@/features/shell/routeParams';
 import { useLocale } from '@/i18n/locale';
 import { useT } from '@/i18n/useT';
@@ -9,7 +9,6 @@ import { useT } from '@/i18n/useT';
 import { EntityObjectsScreen } from './EntityObjectsScreen';
 import { agencyName } from './names';
 import { agencyKey, agencyObjectsFetcher, agencyObjectsKey } from './queries';
-import type { AgencyDetail } from '@/api/publicEntities';
 
 /** The listings of one agency. */
 export function AgencyObjectsScreen() {

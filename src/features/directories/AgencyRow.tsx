@@ -1,8 +1,8 @@
 import { displayCount, type Agency } from '@/api/publicEntities';
 import { useT } from '@/i18n/useT';
 
-import { agencyName } from './names';
 import { DirectoryRowFrame, RowLine } from './DirectoryRowFrame';
+import { agencyName } from './names';
 
 export type AgencyRowProps = { agency: Agency; onPress: () => void };
 

@@ -6,6 +6,7 @@ import { displayCount, type AgencyDetail } from '@/api/publicEntities';
 import { appRoute } from '@/features/shell/appRoute';
 import { publicUrl } from '@/features/shell/publicUrl';
 import { useRouteParam } from '@/features/shell/routeParams';
+import { useScreenTitle } from '@/features/shell/useScreenTitle';
 import { useT } from '@/i18n/useT';
 import { SectionHeader } from '@/ui/containers/SectionHeader';
 import { radius } from '@/ui/theme/tokens';
@@ -25,7 +26,6 @@ import {
 } from './ProfileParts';
 import { profileState } from './profileState';
 import { useAgencyAgentsQuery, useAgencyQuery } from './queries';
-import { useScreenTitle } from '@/features/shell/useScreenTitle';
 
 const PLACEHOLDERS: readonly PlaceholderBlock[] = [
   { height: 120, radius: radius.lg },
@@ -105,7 +105,8 @@ function AgencyAgents({ slug }: { slug: string }) {
   // Only agents with a slug can be opened: the others are left out, and when none is left the
   // note stands there as for an empty page.
   const agents = (Array.isArray(query.data?.results) ? query.data.results : []).filter(
-    (agent) => agent && typeof agent.slug === 'string' && agent.slug !== '' && !seen.has(agent.slug) && seen.add(agent.slug),
+    (agent) =>
+      agent && typeof agent.slug === 'string' && agent.slug !== '' && !seen.has(agent.slug) && seen.add(agent.slug),
   );
   if (agents.length === 0) {
     return (

@@ -6,6 +6,7 @@ import { displayCount, type AgentDetail } from '@/api/publicEntities';
 import { appRoute } from '@/features/shell/appRoute';
 import { publicUrl } from '@/features/shell/publicUrl';
 import { useRouteParam } from '@/features/shell/routeParams';
+import { useScreenTitle } from '@/features/shell/useScreenTitle';
 import { useT } from '@/i18n/useT';
 import { radius } from '@/ui/theme/tokens';
 import { Txt } from '@/ui/Txt';
@@ -15,7 +16,6 @@ import { ProfileFrame, type PlaceholderBlock } from './ProfileFrame';
 import { AboutBlock, InfoLine, LinkButton, LinkCard, MutedCaption, ProfileHead, profileStyles } from './ProfileParts';
 import { profileState } from './profileState';
 import { useAgentQuery } from './queries';
-import { useScreenTitle } from '@/features/shell/useScreenTitle';
 
 const PLACEHOLDERS: readonly PlaceholderBlock[] = [{ height: 80, radius: radius.lg }, { height: 14 }];
 

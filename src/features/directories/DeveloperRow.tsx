@@ -20,9 +20,7 @@ export function DeveloperRow({ developer, onPress }: DeveloperRowProps) {
       verified={developer.is_verified === true}
     >
       {city ? <RowLine icon="location" text={city} /> : null}
-      {complexes !== null ? (
-        <RowLine tone="secondary" text={t('developers.complexes', { count: complexes })} />
-      ) : null}
+      {complexes !== null ? <RowLine tone="secondary" text={t('developers.complexes', { count: complexes })} /> : null}
     </DirectoryRowFrame>
   );
 }

@@ -7,6 +7,7 @@ import { ComplexCard } from '@/features/complexes/ComplexCard';
 import { appRoute } from '@/features/shell/appRoute';
 import { publicUrl } from '@/features/shell/publicUrl';
 import { useRouteParam } from '@/features/shell/routeParams';
+import { useScreenTitle } from '@/features/shell/useScreenTitle';
 import { useT } from '@/i18n/useT';
 import { SectionHeader } from '@/ui/containers/SectionHeader';
 import { Photo } from '@/ui/media/Photo';
@@ -17,7 +18,6 @@ import { ProfileFrame, type PlaceholderBlock } from './ProfileFrame';
 import { AboutBlock, MutedCaption, ProfileHead, WebsiteButton, profileStyles } from './ProfileParts';
 import { profileState } from './profileState';
 import { useDeveloperQuery } from './queries';
-import { useScreenTitle } from '@/features/shell/useScreenTitle';
 
 const PLACEHOLDERS: readonly PlaceholderBlock[] = [
   { height: 120, radius: radius.lg },
@@ -71,7 +71,11 @@ function DeveloperContent({ developer }: { developer: DeveloperDetail }) {
         />
       ) : null}
       <View style={profileStyles.body}>
-        <ProfileHead avatarUri={developer.logo_url} name={developer.public_name} verified={developer.is_verified === true}>
+        <ProfileHead
+          avatarUri={developer.logo_url}
+          name={developer.public_name}
+          verified={developer.is_verified === true}
+        >
           {complexesCount !== null ? (
             <Txt variant="caption" tone="secondary">
               {t('developers.complexes', { count: complexesCount })}

@@ -4,8 +4,8 @@ import { useCallback } from 'react';
 import type { Developer } from '@/api/publicEntities';
 import { EntityList } from '@/features/entityList/EntityList';
 import { appRoute } from '@/features/shell/appRoute';
-import { useLocale } from '@/i18n/locale';
 import { useScreenTitle } from '@/features/shell/useScreenTitle';
+import { useLocale } from '@/i18n/locale';
 import { useT } from '@/i18n/useT';
 import { useBackOr } from '@/navigation/useBackOr';
 

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n/useT';
@@ -8,6 +7,7 @@ import { Icon, type IconName } from '@/ui/Icon';
 import { Avatar } from '@/ui/media/Avatar';
 import { colors, layout, spacing } from '@/ui/theme/tokens';
 import { Txt, type TxtTone } from '@/ui/Txt';
+import type { ReactNode } from 'react';
 
 export type DirectoryRowFrameProps = {
   elementId: string;
@@ -43,9 +43,7 @@ export function DirectoryRowFrame({
             <Txt variant="subtitle" weight="semibold" numberOfLines={2} style={styles.name}>
               {name}
             </Txt>
-            {verified ? (
-              <Badge label={t('listing.sellerVerified')} tone="success" icon="verified" size="sm" />
-            ) : null}
+            {verified ? <Badge label={t('listing.sellerVerified')} tone="success" icon="verified" size="sm" /> : null}
           </View>
           {children}
         </View>
@@ -80,7 +78,13 @@ const styles = StyleSheet.create({
   },
   text: { flex: 1, minWidth: 0, gap: spacing.xxs },
   // A name that does not fit beside the badge keeps its width: the badge moves under it.
-  nameLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: spacing.sm, rowGap: spacing.xxs },
+  nameLine: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: spacing.sm,
+    rowGap: spacing.xxs,
+  },
   name: { flexShrink: 1 },
   line: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   lineText: { flexShrink: 1 },

@@ -98,7 +98,12 @@ describe('AgentRow', () => {
   });
 
   test('an agent on their own with no listings shows the name alone', () => {
-    render(<AgentRow agent={{ ...agent, agency: null, published_objects_count: 0, is_verified: false }} onPress={jest.fn()} />);
+    render(
+      <AgentRow
+        agent={{ ...agent, agency: null, published_objects_count: 0, is_verified: false }}
+        onPress={jest.fn()}
+      />,
+    );
     // Nothing but the name: no agency line, no count, no badge.
     expect(screen.getByTestId('agent-card-aziz-1')).toHaveTextContent(/^Азиз Каримов$/);
   });

@@ -1,4 +1,3 @@
-import type { QueryKey } from '@tanstack/react-query';
 import { memo, useCallback } from 'react';
 
 import type { Listing } from '@/api/listing';
@@ -6,6 +5,7 @@ import { EntityList } from '@/features/entityList/EntityList';
 import { FavoriteButton } from '@/features/favorites/FavoriteButton';
 import { useSavedListingIds } from '@/features/favorites/savedListings';
 import { useOpenListing } from '@/features/listingList/useOpenListing';
+import { useScreenTitle } from '@/features/shell/useScreenTitle';
 import { toCardData } from '@/format/cardData';
 import { useLocale, type Locale } from '@/i18n/locale';
 import { translate } from '@/i18n/translate';
@@ -15,7 +15,7 @@ import { ListingCard } from '@/ui/ListingCard';
 
 import { pagedListState } from './pagedListState';
 import { joinListings, usePagedList, type PageFetcher } from './queries';
-import { useScreenTitle } from '@/features/shell/useScreenTitle';
+import type { QueryKey } from '@tanstack/react-query';
 
 export type EntityObjectsScreenProps = {
   queryKey: QueryKey;

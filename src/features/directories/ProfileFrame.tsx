@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { buildShareContent } from '@/features/shell/shareMessage';
@@ -15,6 +14,7 @@ import { Skeleton } from '@/ui/states/Skeleton';
 import { colors, radius, spacing } from '@/ui/theme/tokens';
 
 import type { ProfileState } from './profileState';
+import type { ReactNode } from 'react';
 
 export type ProfileKind = 'developer' | 'agency' | 'agent';
 

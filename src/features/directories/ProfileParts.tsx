@@ -1,9 +1,8 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n/useT';
-import { openableUrl } from '@/platform/urlPolicy';
 import { openUrl } from '@/platform/openUrl';
+import { openableUrl } from '@/platform/urlPolicy';
 import { Card } from '@/ui/containers/Card';
 import { Badge } from '@/ui/controls/Badge';
 import { Button, type ButtonVariant } from '@/ui/controls/Button';
@@ -11,6 +10,7 @@ import { Icon, type IconName } from '@/ui/Icon';
 import { Avatar } from '@/ui/media/Avatar';
 import { colors, spacing } from '@/ui/theme/tokens';
 import { Txt } from '@/ui/Txt';
+import type { ReactNode } from 'react';
 
 export type ProfileHeadProps = {
   avatarUri: string | null | undefined;

@@ -1,6 +1,5 @@
-import type { InfiniteData, UseInfiniteQueryResult } from '@tanstack/react-query';
-
 import { isNetworkError } from '@/api/errors';
+import type { InfiniteData, UseInfiniteQueryResult } from '@tanstack/react-query';
 
 /** The part of `EntityList`'s inputs that follows from a paged query. */
 export type PagedListState = {

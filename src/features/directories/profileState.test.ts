@@ -10,10 +10,22 @@ describe('profileState', () => {
     ['first load', base, 'loading'],
     ['loaded', { ...base, isPending: false, data: { slug: 'a' } }, 'ready'],
     ['404', { ...base, isPending: false, isError: true, error: apiError(404) }, 'not-found'],
-    ['404 over a cached copy still means gone', { ...base, isPending: false, isError: true, error: apiError(404), data: { slug: 'a' } }, 'not-found'],
+    [
+      '404 over a cached copy still means gone',
+      { ...base, isPending: false, isError: true, error: apiError(404), data: { slug: 'a' } },
+      'not-found',
+    ],
     ['500 with nothing shown', { ...base, isPending: false, isError: true, error: apiError(500) }, 'error'],
-    ['500 on a refresh keeps the copy', { ...base, isPending: false, isError: true, error: apiError(500), data: { slug: 'a' } }, 'ready'],
-    ['retry after a failure shows placeholders', { ...base, isPending: false, isError: true, error: apiError(500), isFetching: true }, 'loading'],
+    [
+      '500 on a refresh keeps the copy',
+      { ...base, isPending: false, isError: true, error: apiError(500), data: { slug: 'a' } },
+      'ready',
+    ],
+    [
+      'retry after a failure shows placeholders',
+      { ...base, isPending: false, isError: true, error: apiError(500), isFetching: true },
+      'loading',
+    ],
     ['network failure', { ...base, isPending: false, isError: true, error: new TypeError('Failed to fetch') }, 'error'],
   ] as const)('%s', (_, query, expected) => {
     expect(profileState('a', query)).toBe(expected);

@@ -47,7 +47,13 @@ describe('key builders', () => {
   });
 
   test('the agency, its agents and its objects never share a cache entry', () => {
-    const keys = [agencyKey('a', 'ru'), agencyAgentsKey('a', 'ru'), agencyObjectsKey('a', 'ru'), agentKey('a', 'ru'), agentObjectsKey('a', 'ru')];
+    const keys = [
+      agencyKey('a', 'ru'),
+      agencyAgentsKey('a', 'ru'),
+      agencyObjectsKey('a', 'ru'),
+      agentKey('a', 'ru'),
+      agentObjectsKey('a', 'ru'),
+    ];
     expect(new Set(keys.map((key) => key[0])).size).toBe(keys.length);
   });
 });
@@ -67,7 +73,9 @@ describe('nextPageNumber', () => {
 
   test('repeated and left-out items still count as received', () => {
     // 20 + 20 received (one repeated), 40 of 41: one more page.
-    expect(nextPageNumber([page(twenty('a'), 41), page([...twenty('a').slice(19), ...twenty('b').slice(1)], 41)])).toBe(3);
+    expect(nextPageNumber([page(twenty('a'), 41), page([...twenty('a').slice(19), ...twenty('b').slice(1)], 41)])).toBe(
+      3,
+    );
   });
 });
 

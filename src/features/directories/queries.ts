@@ -4,10 +4,10 @@
 import { useInfiniteQuery, useQuery, type InfiniteData, type QueryKey } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { appClient } from '@/features/shell/appClient';
 import { isApiError } from '@/api/errors';
 import { listingIdOf, type Listing } from '@/api/listing';
 import { publicEntities, type Agency, type Agent, type Developer, type Page } from '@/api/publicEntities';
+import { appClient } from '@/features/shell/appClient';
 import { useLocale, type Locale } from '@/i18n/locale';
 
 export const DEVELOPERS_KEY_ROOT = 'public-developers';
@@ -86,7 +86,11 @@ export function profileRetry(failureCount: number, error: unknown): boolean {
 }
 
 /** A paged directory or objects list: its pages through `fetchPage`, joined by `join`. */
-export function usePagedList<T>(queryKey: QueryKey, fetchPage: PageFetcher<T>, join: (pages: readonly Page<T>[]) => T[]) {
+export function usePagedList<T>(
+  queryKey: QueryKey,
+  fetchPage: PageFetcher<T>,
+  join: (pages: readonly Page<T>[]) => T[],
+) {
   const query = useInfiniteQuery<Page<T>, Error, InfiniteData<Page<T>, number>, QueryKey, number>({
     queryKey,
     queryFn: ({ pageParam, signal }) => fetchPage(pageParam, signal),

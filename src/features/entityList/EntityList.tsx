@@ -136,7 +136,9 @@ export function EntityList<T>({
         ItemSeparatorComponent={Gap}
         ListHeaderComponent={
           <>
-            {onRefresh ? <ListRefreshControl refreshing={refreshing} onRefresh={onRefresh} elementId={`${elementId}-refresh`} /> : null}
+            {onRefresh ? (
+              <ListRefreshControl refreshing={refreshing} onRefresh={onRefresh} elementId={`${elementId}-refresh`} />
+            ) : null}
             {listHeader ? <View style={styles.listHeader}>{listHeader}</View> : null}
           </>
         }

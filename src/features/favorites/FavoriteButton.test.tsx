@@ -1,4 +1,3 @@
-import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { api } from '@/api/api';
@@ -7,17 +6,20 @@ import { setLocale } from '@/i18n/locale';
 import { translate, type TextKey } from '@/i18n/translate';
 import { setToastPresenter } from '@/platform/toast';
 import type { AuthStatus, PendingAction } from '@/session/AuthProvider';
+import { createTestQueryClient, queryWrapper } from '@/testing/queryClient';
 import { Icon } from '@/ui/Icon';
 import { colors } from '@/ui/theme/tokens';
-import { createTestQueryClient, queryWrapper } from '@/testing/queryClient';
 
 import { FavoriteButton } from './FavoriteButton';
+import type { QueryClient } from '@tanstack/react-query';
 
 const mockAuth: { status: AuthStatus; runAfterLogin: jest.Mock<void, [PendingAction]> } = {
   status: 'authenticated',
   runAfterLogin: jest.fn(),
 };
-jest.mock('@/session/AuthProvider', () => jest.requireActual('@/testing/sessionMock').mockSessionModule(() => mockAuth));
+jest.mock('@/session/AuthProvider', () =>
+  jest.requireActual('@/testing/sessionMock').mockSessionModule(() => mockAuth),
+);
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
@@ -67,9 +69,30 @@ const heartIcon = () => screen.UNSAFE_getByType(Icon);
 const stale = (key: readonly unknown[]) => queryClient.getQueryState(key)?.isInvalidated;
 
 describe('FavoriteButton, signed in', () => {
-  test.each<{ initial: boolean; wanted: boolean; request: typeof add; other: typeof add; toast: TextKey; label: TextKey }>([
-    { initial: false, wanted: true, request: add, other: remove, toast: 'favorites.added', label: 'listing.favoriteRemove' },
-    { initial: true, wanted: false, request: remove, other: add, toast: 'favorites.removed', label: 'listing.favoriteAdd' },
+  test.each<{
+    initial: boolean;
+    wanted: boolean;
+    request: typeof add;
+    other: typeof add;
+    toast: TextKey;
+    label: TextKey;
+  }>([
+    {
+      initial: false,
+      wanted: true,
+      request: add,
+      other: remove,
+      toast: 'favorites.added',
+      label: 'listing.favoriteRemove',
+    },
+    {
+      initial: true,
+      wanted: false,
+      request: remove,
+      other: add,
+      toast: 'favorites.removed',
+      label: 'listing.favoriteAdd',
+    },
   ])(
     'initial $initial: shows $wanted at once, sends one request however often it is pressed, then confirms',
     async ({ initial, wanted, request, other, toast, label }) => {
@@ -104,32 +127,39 @@ describe('FavoriteButton, signed in', () => {
   );
 
   test.each([
-    ['a backend refusal', new ApiError({ status: 500, code: 'server_error', message: 'boom', extra: {} }), 'favorites.error'],
+    [
+      'a backend refusal',
+      new ApiError({ status: 500, code: 'server_error', message: 'boom', extra: {} }),
+      'favorites.error',
+    ],
     // Not kept for the reconnect: the offline text says why the heart went back.
     ['a transport failure', new TypeError('Network request failed'), 'common.offline'],
-  ] as const)('reverts the heart and tells the user after %s; the next press sends again', async (_name, failure, told) => {
-    const answer = deferred();
-    add.mockReturnValueOnce(answer.promise);
-    const onChanged = jest.fn();
-    renderButton({ onChanged });
+  ] as const)(
+    'reverts the heart and tells the user after %s; the next press sends again',
+    async (_name, failure, told) => {
+      const answer = deferred();
+      add.mockReturnValueOnce(answer.promise);
+      const onChanged = jest.fn();
+      renderButton({ onChanged });
 
-    fireEvent.press(heart());
-    expect(heart().props.accessibilityLabel).toBe(ru('listing.favoriteRemove'));
-    await act(async () => answer.reject(failure));
+      fireEvent.press(heart());
+      expect(heart().props.accessibilityLabel).toBe(ru('listing.favoriteRemove'));
+      await act(async () => answer.reject(failure));
 
-    expect(heart().props.accessibilityLabel).toBe(ru('listing.favoriteAdd'));
-    expect(heartIcon().props.name).toBe('heartOutline');
-    expect(toasts).toEqual([ru(told)]);
-    expect(onChanged).not.toHaveBeenCalled();
-    expect(stale(['favorites', 'ru'])).toBe(false);
+      expect(heart().props.accessibilityLabel).toBe(ru('listing.favoriteAdd'));
+      expect(heartIcon().props.name).toBe('heartOutline');
+      expect(toasts).toEqual([ru(told)]);
+      expect(onChanged).not.toHaveBeenCalled();
+      expect(stale(['favorites', 'ru'])).toBe(false);
 
-    // The failed request no longer blocks the button, and it asks for the same change again.
-    add.mockResolvedValueOnce(undefined);
-    await act(async () => fireEvent.press(heart()));
-    expect(add).toHaveBeenCalledTimes(2);
-    expect(remove).not.toHaveBeenCalled();
-    expect(heart().props.accessibilityLabel).toBe(ru('listing.favoriteRemove'));
-  });
+      // The failed request no longer blocks the button, and it asks for the same change again.
+      add.mockResolvedValueOnce(undefined);
+      await act(async () => fireEvent.press(heart()));
+      expect(add).toHaveBeenCalledTimes(2);
+      expect(remove).not.toHaveBeenCalled();
+      expect(heart().props.accessibilityLabel).toBe(ru('listing.favoriteRemove'));
+    },
+  );
 
   test.each([
     { onPhoto: true, initial: false, variant: 'onPhoto', color: colors.onDark },

@@ -19,7 +19,13 @@ export type FavoriteCardProps = {
 };
 
 /** One saved listing as a full card with its heart, on from the start. */
-export const FavoriteCard = memo(function FavoriteCard({ listing, listingId, locale, onOpen, onChanged }: FavoriteCardProps) {
+export const FavoriteCard = memo(function FavoriteCard({
+  listing,
+  listingId,
+  locale,
+  onOpen,
+  onChanged,
+}: FavoriteCardProps) {
   // toCardData reads the current language itself; `locale` is what redraws a memoised card after a switch.
   const data = toCardData(listing);
   return (

@@ -16,7 +16,9 @@ const mockAuth: { status: AuthStatus; user: SessionUser | null; runAfterLogin: j
   user: { id: 1, email: 'demo@zuvo.test', fullName: null },
   runAfterLogin: jest.fn(),
 };
-jest.mock('@/session/AuthProvider', () => jest.requireActual('@/testing/sessionMock').mockSessionModule(() => mockAuth));
+jest.mock('@/session/AuthProvider', () =>
+  jest.requireActual('@/testing/sessionMock').mockSessionModule(() => mockAuth),
+);
 
 // The tab coming into view is what the focus effects react to; `mockFocus.again()` leaves and
 // comes back, running every registered focus effect's cleanup and then the effect again.
@@ -85,17 +87,20 @@ function renderScreen() {
 }
 
 describe('FavoritesScreen', () => {
-  test.each<AuthStatus>(['anonymous', 'restoring'])('%s: the invitation, no request; its action opens sign-in', (status) => {
-    mockAuth.status = status;
-    mockAuth.user = null;
-    renderScreen();
-    expect(screen.getByText(ru('favorites.anonymous'))).toBeTruthy();
-    expect(screen.getByText(ru('favorites.anonymousHint'))).toBeTruthy();
-    fireEvent.press(screen.getByTestId('favorites-anonymous-action'));
-    expect(mockRouter.push).toHaveBeenCalledWith('/login');
-    expect(favorites).not.toHaveBeenCalled();
-    expect(screen.queryByText(/в избранном/)).toBeNull();
-  });
+  test.each<AuthStatus>(['anonymous', 'restoring'])(
+    '%s: the invitation, no request; its action opens sign-in',
+    (status) => {
+      mockAuth.status = status;
+      mockAuth.user = null;
+      renderScreen();
+      expect(screen.getByText(ru('favorites.anonymous'))).toBeTruthy();
+      expect(screen.getByText(ru('favorites.anonymousHint'))).toBeTruthy();
+      fireEvent.press(screen.getByTestId('favorites-anonymous-action'));
+      expect(mockRouter.push).toHaveBeenCalledWith('/login');
+      expect(favorites).not.toHaveBeenCalled();
+      expect(screen.queryByText(/в избранном/)).toBeNull();
+    },
+  );
 
   test('signed in: skeletons, then the cards with the saved count and the closing caption', async () => {
     let answer!: (page: FavoritesPage) => void;

@@ -1,15 +1,14 @@
-import type { FlashListRef } from '@shopify/flash-list';
 import { useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { isNetworkError } from '@/api/errors';
 import { listingIdOf, type Listing } from '@/api/listing';
-import { useKeptListOffset } from '@/features/listingList/useKeptListOffset';
 import { LanguageSheetOverlay } from '@/features/language/languageSheetOverlay';
 import { listBody } from '@/features/listingList/listBody';
 import { ListingCardList } from '@/features/listingList/ListingCardList';
 import { ListingCardSkeletons } from '@/features/listingList/ListingCardSkeletons';
+import { useKeptListOffset } from '@/features/listingList/useKeptListOffset';
 import { useListPaging } from '@/features/listingList/useListPaging';
 import { useOpenListing } from '@/features/listingList/useOpenListing';
 import { useScreenTitle } from '@/features/shell/useScreenTitle';
@@ -25,13 +24,8 @@ import { EmptyState } from '@/ui/states/EmptyState';
 import { LoadErrorState } from '@/ui/states/LoadErrorState';
 
 import { FavoriteCard } from './FavoriteCard';
-import {
-  favoriteKey,
-  favoriteListings,
-  favoritesTotal,
-  invalidateFavorites,
-  useFavoritesQuery,
-} from './queries';
+import { favoriteKey, favoriteListings, favoritesTotal, invalidateFavorites, useFavoritesQuery } from './queries';
+import type { FlashListRef } from '@shopify/flash-list';
 
 const LIST = 'favorites';
 
@@ -84,7 +78,8 @@ export function FavoritesScreen() {
     },
     [locale, open, changed],
   );
-  const subtitle = total !== null && total > 0 ? t('favorites.count', { count: formatNumber(total, locale) }) : undefined;
+  const subtitle =
+    total !== null && total > 0 ? t('favorites.count', { count: formatNumber(total, locale) }) : undefined;
 
   const shown = listBody({ isPending: favorites.isPending, isError: favorites.isError, itemCount: listings.length });
   let body;
@@ -134,7 +129,11 @@ export function FavoritesScreen() {
         renderCard={renderCard}
         paging={paging}
         offset={offset}
-        footer={{ endLabel: t('favorites.endOfList'), loadingElementId: 'favorites-loading-more', endElementId: 'favorites-end' }}
+        footer={{
+          endLabel: t('favorites.endOfList'),
+          loadingElementId: 'favorites-loading-more',
+          endElementId: 'favorites-end',
+        }}
       />
     );
   }

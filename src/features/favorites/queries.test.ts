@@ -40,7 +40,10 @@ describe('nextFavoritesPage', () => {
 
   test('counts what the backend sent, repeats included, and reads the last page only', () => {
     // 20 + 20 loaded (one repeated after a removal shifted the pages): 40 of 41 → page 3.
-    const shifted = [page(twenty(1), { has_more: false, total: 41 }), page([20, ...twenty(21).slice(1)], { total: 41 })];
+    const shifted = [
+      page(twenty(1), { has_more: false, total: 41 }),
+      page([20, ...twenty(21).slice(1)], { total: 41 }),
+    ];
     expect(nextFavoritesPage(shifted)).toBe(3);
   });
 
@@ -67,7 +70,6 @@ describe('favoritesTotal', () => {
     expect(favoritesTotal(pages)).toBe(expected);
   });
 });
-
 
 describe('invalidateFavorites', () => {
   let queryClient: QueryClient;

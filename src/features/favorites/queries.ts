@@ -4,9 +4,9 @@
 import { useInfiniteQuery, type QueryClient } from '@tanstack/react-query';
 
 import { api, type FavoritesPage } from '@/api/api';
-import { appClient } from '@/features/shell/appClient';
 import { listingIdOf, type Listing } from '@/api/listing';
 import { hasMoreFavorites } from '@/api/reference';
+import { appClient } from '@/features/shell/appClient';
 import type { Locale } from '@/i18n/locale';
 import { isUserOwner, ownerMark, VISITOR_OWNER, type Owner } from '@/session/owner';
 
@@ -95,7 +95,10 @@ export type InvalidateFavoritesOptions = {
  * Marks every favourites entry stale: a list on screen reloads at once, any
  * other when it is next shown.
  */
-export function invalidateFavorites(queryClient: QueryClient, { joinRunning = false }: InvalidateFavoritesOptions = {}) {
+export function invalidateFavorites(
+  queryClient: QueryClient,
+  { joinRunning = false }: InvalidateFavoritesOptions = {},
+) {
   return queryClient.invalidateQueries({ queryKey: [FAVORITES_KEY_ROOT] }, { cancelRefetch: !joinRunning });
 }
 

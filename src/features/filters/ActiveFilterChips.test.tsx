@@ -4,8 +4,8 @@ import { api } from '@/api/api';
 import type { FeedFilters } from '@/api/feedQuery';
 import { setLocale } from '@/i18n/locale';
 
-import { ActiveFilterChips } from './ActiveFilterChips';
 import { renderWithQueries } from '@/testing/renderWithQueries';
+import { ActiveFilterChips } from './ActiveFilterChips';
 
 beforeEach(() => act(() => setLocale('ru')));
 afterEach(() => jest.restoreAllMocks());
@@ -39,7 +39,12 @@ describe('ActiveFilterChips', () => {
 
   test('labels come from the dictionaries it loads; remove and reset report to the screen', async () => {
     const refs = mockReferences();
-    const { onChange, onResetAll, onOpenFilters } = renderChips({ deal_type_id: 2, city_id: '1', area_id: '15', price_min: 1000 });
+    const { onChange, onResetAll, onOpenFilters } = renderChips({
+      deal_type_id: 2,
+      city_id: '1',
+      area_id: '15',
+      price_min: 1000,
+    });
 
     expect(await screen.findByText('Район: Юнусабад')).toBeTruthy();
     expect(screen.getByText('Сделка: Аренда')).toBeTruthy();

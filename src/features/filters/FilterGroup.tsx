@@ -1,7 +1,7 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Txt } from '@/ui/Txt';
+import type { ReactNode } from 'react';
 
 export type FilterGroupProps = { title: string; children: ReactNode; elementId?: string };
 

@@ -5,8 +5,8 @@ import type { FeedFilters } from '@/api/feedQuery';
 import type { City, DealType, ObjectType } from '@/api/reference';
 import { setLocale } from '@/i18n/locale';
 
-import { FiltersSheet } from './FiltersSheet';
 import { renderWithQueries } from '@/testing/renderWithQueries';
+import { FiltersSheet } from './FiltersSheet';
 
 const DEALS: DealType[] = [
   { id: 7, code: 'RENT', name: 'Ijara' },
@@ -37,14 +37,20 @@ function mockReferences({ dealTypes = async () => DEALS, feed }: Mocks = {}) {
   jest.spyOn(api, 'cities').mockResolvedValue(CITIES);
   jest
     .spyOn(api, 'areas')
-    .mockImplementation(async (_client, cityId) => (cityId === 1 ? [{ id: 15, title: 'Юнусабад', full_title: 'Юнусабадский р-н' }] : []));
+    .mockImplementation(async (_client, cityId) =>
+      cityId === 1 ? [{ id: 15, title: 'Юнусабад', full_title: 'Юнусабадский р-н' }] : [],
+    );
   return jest.spyOn(api, 'boardFeed').mockImplementation(async () => {
     if (!feed) throw new Error('feed not expected');
     return (await feed()) as never;
   });
 }
 
-function sheet(filters: FeedFilters, visible = true, handlers = { onApply: jest.fn(), onClose: jest.fn(), onReset: jest.fn() }) {
+function sheet(
+  filters: FeedFilters,
+  visible = true,
+  handlers = { onApply: jest.fn(), onClose: jest.fn(), onReset: jest.fn() },
+) {
   return { ui: <FiltersSheet visible={visible} filters={filters} {...handlers} />, handlers };
 }
 
@@ -164,7 +170,12 @@ describe('FiltersSheet', () => {
   test('a failed deal-type dictionary falls back to the deal types of 40 feed listings', async () => {
     const feed = mockReferences({
       dealTypes: () => Promise.reject(new Error('reference failed')),
-      feed: async () => ({ results: [{ id: 1, type_deal: { id: 8, code: 'rent', name: 'Аренда' } }, { id: 2, type_deal: { id: 4, code: 'sale' } }] }),
+      feed: async () => ({
+        results: [
+          { id: 1, type_deal: { id: 8, code: 'rent', name: 'Аренда' } },
+          { id: 2, type_deal: { id: 4, code: 'sale' } },
+        ],
+      }),
     });
     const { ui, handlers } = sheet({});
     renderWithQueries(ui);
@@ -180,7 +191,12 @@ describe('FiltersSheet', () => {
   });
 
   test.each([
-    ['both sources fail', () => Promise.reject(new Error('down')), () => Promise.reject(new Error('down')), 'Deal type dictionary is unavailable — the choice is temporarily disabled'],
+    [
+      'both sources fail',
+      () => Promise.reject(new Error('down')),
+      () => Promise.reject(new Error('down')),
+      'Deal type dictionary is unavailable — the choice is temporarily disabled',
+    ],
     ['the dictionary is empty', async () => [], undefined, 'No deal types are configured'],
   ])('%s: sale and rent are disabled, "All" works, and the caption says why', async (_, dealTypes, feed, caption) => {
     mockReferences({ dealTypes, feed });

@@ -12,7 +12,6 @@ import { Chip } from '@/ui/controls/Chip';
 import { Txt } from '@/ui/Txt';
 
 import { ChipRow } from './ChipRow';
-import { FilterGroup } from './FilterGroup';
 import {
   digitsOnly,
   draftFromFilters,
@@ -24,6 +23,7 @@ import {
   type FilterDraftPatch,
   type RangeName,
 } from './filterDraft';
+import { FilterGroup } from './FilterGroup';
 import { useAreas, useCities, useDealTypeChoices, useObjectTypes } from './queries';
 import { RangeInputs } from './RangeInputs';
 import { ROOMS_VALUES, roomsOptionLabel } from './roomsOptions';

@@ -68,7 +68,12 @@ describe('chip list', () => {
       { id: 'deal', label: 'Deal: Sale', value: 'Sale', remove: { deal_type_id: null } },
       { id: 'type', label: 'Type: Resale housing', value: 'Resale housing', remove: { type_id: null } },
       { id: 'rooms', label: 'Rooms: Studio, 1', value: 'Studio, 1', remove: { rooms: null } },
-      { id: 'price', label: 'Price: 1,000 – 90,000', value: '1,000 – 90,000', remove: { price_min: null, price_max: null } },
+      {
+        id: 'price',
+        label: 'Price: 1,000 – 90,000',
+        value: '1,000 – 90,000',
+        remove: { price_min: null, price_max: null },
+      },
       { id: 'area', label: 'Area: from 40', value: 'from 40', remove: { total_area_min: null, total_area_max: null } },
       { id: 'floor', label: 'Floor: to 9', value: 'to 9', remove: { floor_min: null, floor_max: null } },
       { id: 'city', label: 'City: Ташкент', value: 'Ташкент', remove: { city_id: null, area_id: null } },
@@ -77,7 +82,9 @@ describe('chip list', () => {
   });
 
   test('only the sort order, blank texts and nulls give no chips', () => {
-    expect(buildFilterChips({ sort: 'balanced', q: '  ', rooms: '', deal_type_id: null, city_id: null }, refs, 'ru')).toEqual([]);
+    expect(
+      buildFilterChips({ sort: 'balanced', q: '  ', rooms: '', deal_type_id: null, city_id: null }, refs, 'ru'),
+    ).toEqual([]);
   });
 
   test.each([

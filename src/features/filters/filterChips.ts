@@ -48,7 +48,11 @@ function hasNumber(value: number | null | undefined): value is number {
  * The value of a range chip: "min – max", "from min" or "to max"; null when
  * neither bound is set.
  */
-export function rangeText(min: number | null | undefined, max: number | null | undefined, locale: Locale): string | null {
+export function rangeText(
+  min: number | null | undefined,
+  max: number | null | undefined,
+  locale: Locale,
+): string | null {
   const low = hasNumber(min) ? formatNumber(min, locale) : null;
   const high = hasNumber(max) ? formatNumber(max, locale) : null;
   if (low !== null && high !== null) return `${low} – ${high}`;
@@ -87,7 +91,12 @@ function roomsValue(rooms: string, locale: Locale): string {
 /** The chips of a record, in display order. */
 export function buildFilterChips(filters: FeedFilters, refs: ChipReferences, locale: Locale): FilterChipRecord[] {
   const chips: FilterChipRecord[] = [];
-  const add = (id: FilterChipId, key: Extract<TextKey, `filters.chip${string}`>, value: string | null, remove: Partial<FeedFilters>) => {
+  const add = (
+    id: FilterChipId,
+    key: Extract<TextKey, `filters.chip${string}`>,
+    value: string | null,
+    remove: Partial<FeedFilters>,
+  ) => {
     if (value === null) return;
     chips.push({ id, label: translate(locale, key, { value }), value, remove });
   };
@@ -96,7 +105,8 @@ export function buildFilterChips(filters: FeedFilters, refs: ChipReferences, loc
   if (hasNumber(filters.deal_type_id)) {
     add('deal', 'filters.chipDeal', dealValue(filters.deal_type_id, refs, locale), { deal_type_id: null });
   }
-  if (hasText(filters.type_id)) add('type', 'filters.chipType', typeValue(filters.type_id, refs, locale), { type_id: null });
+  if (hasText(filters.type_id))
+    add('type', 'filters.chipType', typeValue(filters.type_id, refs, locale), { type_id: null });
   if (hasText(filters.rooms)) add('rooms', 'filters.chipRooms', roomsValue(filters.rooms, locale), { rooms: null });
   add('price', 'filters.chipPrice', rangeText(filters.price_min, filters.price_max, locale), {
     price_min: null,

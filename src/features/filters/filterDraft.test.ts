@@ -1,6 +1,14 @@
 import type { FeedFilters } from '@/api/feedQuery';
 
-import { digitsOnly, draftFromFilters, draftToPatch, floorDigits, invertedRanges, withCity, type FilterDraft } from './filterDraft';
+import {
+  digitsOnly,
+  draftFromFilters,
+  draftToPatch,
+  floorDigits,
+  invertedRanges,
+  withCity,
+  type FilterDraft,
+} from './filterDraft';
 
 describe('digit filters of the number fields', () => {
   test.each([
@@ -108,7 +116,11 @@ describe('inverted ranges', () => {
     ['equal ends are a range of one', { priceMin: '500', priceMax: '500' }, []],
     ['compared as numbers, not texts', { areaMin: '9', areaMax: '45' }, []],
     ['an open end never inverts', { priceMin: '900', priceMax: '' }, []],
-    ['each range on its own', { priceMin: '10', priceMax: '1', areaMin: '80', areaMax: '40', floorMin: '2', floorMax: '5' }, ['price', 'area']],
+    [
+      'each range on its own',
+      { priceMin: '10', priceMax: '1', areaMin: '80', areaMax: '40', floorMin: '2', floorMax: '5' },
+      ['price', 'area'],
+    ],
   ])('%s', (_name, change, inverted) => {
     expect(invertedRanges(draft(change))).toEqual(inverted);
   });

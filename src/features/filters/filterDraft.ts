@@ -82,7 +82,8 @@ function textOrNull(value: string | null | undefined): string | null {
 /** The draft the sheet starts from when it opens. */
 export function draftFromFilters(filters: FeedFilters): FilterDraft {
   return {
-    dealTypeId: typeof filters.deal_type_id === 'number' && Number.isFinite(filters.deal_type_id) ? filters.deal_type_id : null,
+    dealTypeId:
+      typeof filters.deal_type_id === 'number' && Number.isFinite(filters.deal_type_id) ? filters.deal_type_id : null,
     typeId: textOrNull(filters.type_id),
     rooms: textOrNull(filters.rooms),
     priceMin: numberText(filters.price_min),

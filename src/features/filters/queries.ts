@@ -4,8 +4,8 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { api } from '@/api/api';
-import { appClient } from '@/features/shell/appClient';
 import { deriveDealTypes, type Area, type City, type DealType, type ObjectType } from '@/api/reference';
+import { appClient } from '@/features/shell/appClient';
 import type { Locale } from '@/i18n/locale';
 
 export const DEAL_TYPES_KEY_ROOT = 'deal-types';

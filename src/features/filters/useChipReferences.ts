@@ -3,8 +3,8 @@ import { flattenObjectTypes } from '@/api/reference';
 import { toNumber } from '@/format/looseValues';
 import type { Locale } from '@/i18n/locale';
 
-import type { ChipReferences } from './filterChips';
 import { useAreas, useCities, useDealTypeChoices, useObjectTypes } from './queries';
+import type { ChipReferences } from './filterChips';
 
 /** Chip labels name any of this many property types, far more than the sheet offers. */
 export const CHIP_TYPE_LIMIT = 50;

@@ -95,7 +95,13 @@ describe('EavField value mapping', () => {
     const onScalar = jest.fn();
     const onToggleOption = jest.fn();
     render(
-      <EavField field={field} scalar={scalar} selected={selected} onScalar={onScalar} onToggleOption={onToggleOption} />,
+      <EavField
+        field={field}
+        scalar={scalar}
+        selected={selected}
+        onScalar={onScalar}
+        onToggleOption={onToggleOption}
+      />,
     );
     const marked = screen
       .queryAllByRole('button')

@@ -2,10 +2,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { EAV_NO, EAV_YES, fieldKind, type FieldDefinition, type FieldOption, type OptionId } from '@/api/eav';
 import { useT } from '@/i18n/useT';
-import { Txt } from '@/ui/Txt';
 import { Chip } from '@/ui/controls/Chip';
 import { Input } from '@/ui/controls/Input';
 import { spacing } from '@/ui/theme/tokens';
+import { Txt } from '@/ui/Txt';
 
 import { eavFieldLabel, numericText } from './eavRules';
 

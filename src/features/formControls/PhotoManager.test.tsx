@@ -32,21 +32,31 @@ describe('PhotoManager', () => {
       [2, 1],
       [0, 1],
     ]);
-    expect([isDisabled('ph-left-0'), isDisabled('ph-right-0'), isDisabled('ph-left-2'), isDisabled('ph-right-2')]).toEqual([
-      true,
-      false,
-      false,
-      true,
-    ]);
+    expect([
+      isDisabled('ph-left-0'),
+      isDisabled('ph-right-0'),
+      isDisabled('ph-left-2'),
+      isDisabled('ph-right-2'),
+    ]).toEqual([true, false, false, true]);
   });
 
   test('the add tile calls onAdd while there is room and is gone at the limit', () => {
     const { onAdd, rerender } = setup(MAX_PHOTOS - 1);
     fireEvent.press(screen.getByRole('button', { name: 'Add photo' }));
     expect(onAdd).toHaveBeenCalledTimes(1);
-    rerender(<PhotoManager photos={photos(MAX_PHOTOS)} onAdd={onAdd} onRemove={jest.fn()} onMove={jest.fn()} elementId="ph" />);
+    rerender(
+      <PhotoManager photos={photos(MAX_PHOTOS)} onAdd={onAdd} onRemove={jest.fn()} onMove={jest.fn()} elementId="ph" />,
+    );
     expect(screen.queryByTestId('ph-add')).toBeNull();
-    rerender(<PhotoManager photos={photos(MAX_PHOTOS - 1)} onAdd={onAdd} onRemove={jest.fn()} onMove={jest.fn()} elementId="ph" />);
+    rerender(
+      <PhotoManager
+        photos={photos(MAX_PHOTOS - 1)}
+        onAdd={onAdd}
+        onRemove={jest.fn()}
+        onMove={jest.fn()}
+        elementId="ph"
+      />,
+    );
     expect(screen.getByTestId('ph-add')).toBeTruthy();
   });
 
@@ -61,7 +71,15 @@ describe('PhotoManager', () => {
 
   test('names each photo by its number and file name, so that the one to remove can be told', () => {
     const handlers = { onAdd: jest.fn(), onRemove: jest.fn(), onMove: jest.fn() };
-    render(<PhotoManager photos={[{ key: 's', uri: 'https://x/s.jpg' }, { key: 'n', uri: 'blob:x/n', name: 'kitchen.png' }]} {...handlers} />);
+    render(
+      <PhotoManager
+        photos={[
+          { key: 's', uri: 'https://x/s.jpg' },
+          { key: 'n', uri: 'blob:x/n', name: 'kitchen.png' },
+        ]}
+        {...handlers}
+      />,
+    );
     expect(screen.getByLabelText('Photo 1')).toBeTruthy();
     expect(screen.getByLabelText('Photo 2: kitchen.png')).toBeTruthy();
     expect(screen.getByTestId('photos-name-1', { includeHiddenElements: true })).toHaveTextContent('kitchen.png');

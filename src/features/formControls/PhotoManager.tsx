@@ -1,12 +1,12 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n/useT';
-import { Icon } from '@/ui/Icon';
-import { Txt } from '@/ui/Txt';
 import { Badge } from '@/ui/controls/Badge';
 import { IconButton } from '@/ui/controls/IconButton';
+import { Icon } from '@/ui/Icon';
 import { Photo } from '@/ui/media/Photo';
 import { colors, radius, spacing } from '@/ui/theme/tokens';
+import { Txt } from '@/ui/Txt';
 
 import { MAX_PHOTOS } from './photoPicking';
 

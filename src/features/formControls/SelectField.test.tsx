@@ -47,13 +47,24 @@ describe('SelectField', () => {
     );
     fireEvent.press(screen.getByTestId('area-open'));
     expect(screen.queryByTestId('area-sheet')).toBeNull();
-    rerender(<SelectField label="District" value={null} options={options} onSelect={jest.fn()} loading elementId="area" />);
+    rerender(
+      <SelectField label="District" value={null} options={options} onSelect={jest.fn()} loading elementId="area" />,
+    );
     fireEvent.press(screen.getByTestId('area-open'));
     expect(screen.getByTestId('area-sheet')).toBeTruthy();
   });
 
   test('an error shows under the box', () => {
-    render(<SelectField label="City" value={null} options={[]} onSelect={jest.fn()} error="Required field" elementId="city" />);
+    render(
+      <SelectField
+        label="City"
+        value={null}
+        options={[]}
+        onSelect={jest.fn()}
+        error="Required field"
+        elementId="city"
+      />,
+    );
     expect(screen.getByTestId('city-error')).toHaveTextContent('Required field');
   });
 });

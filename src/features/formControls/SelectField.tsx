@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n/useT';
-import { Icon } from '@/ui/Icon';
-import { Txt } from '@/ui/Txt';
 import { BottomSheet } from '@/ui/containers/BottomSheet';
 import { Chip } from '@/ui/controls/Chip';
 import { Touchable } from '@/ui/controls/Touchable';
+import { Icon } from '@/ui/Icon';
 import { colors, radius, spacing } from '@/ui/theme/tokens';
+import { Txt } from '@/ui/Txt';
 
 /** Height of the choice box; a text field set beside it takes the same. */
 export const SELECT_FIELD_MIN_HEIGHT = 52;

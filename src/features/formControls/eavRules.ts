@@ -32,7 +32,11 @@ export function toggleOption(field: FieldDefinition, selected: readonly OptionId
 }
 
 /** A required field with options and nothing chosen, or without options and only blanks typed. */
-export function isUnfilled(field: FieldDefinition, scalar: string | undefined, selected: readonly OptionId[] | undefined): boolean {
+export function isUnfilled(
+  field: FieldDefinition,
+  scalar: string | undefined,
+  selected: readonly OptionId[] | undefined,
+): boolean {
   if (field.is_required !== 1) return false;
   if (hasOptions(field)) return (selected ?? []).length === 0;
   return (scalar ?? '').trim() === '';

@@ -21,14 +21,34 @@ const NOW = 1_700_000_000_000;
 
 describe('acceptPickedAssets', () => {
   test.each([
-    ['HEIC reported as image/heic is refused for type', { fileName: 'scan.HEIC', mimeType: 'image/heic' }, null, 'type'],
-    ['HEIC reported as image/jpeg is accepted with .jpg appended', { fileName: 'scan.HEIC', mimeType: 'image/jpeg' }, 'scan.HEIC.jpg', null],
-    ['an odd type with an accepted ending is accepted', { fileName: 'x.PNG', mimeType: 'application/octet-stream' }, 'x.PNG', null],
+    [
+      'HEIC reported as image/heic is refused for type',
+      { fileName: 'scan.HEIC', mimeType: 'image/heic' },
+      null,
+      'type',
+    ],
+    [
+      'HEIC reported as image/jpeg is accepted with .jpg appended',
+      { fileName: 'scan.HEIC', mimeType: 'image/jpeg' },
+      'scan.HEIC.jpg',
+      null,
+    ],
+    [
+      'an odd type with an accepted ending is accepted',
+      { fileName: 'x.PNG', mimeType: 'application/octet-stream' },
+      'x.PNG',
+      null,
+    ],
     ['a PDF is refused for type', { fileName: 'plan.pdf', mimeType: 'application/pdf' }, null, 'type'],
     ['exactly 15 MB is accepted', { fileSize: MAX_PHOTO_BYTES }, 'a.jpg', null],
     ['one byte more is refused for size', { fileSize: MAX_PHOTO_BYTES + 1 }, null, 'size'],
     ['an unreported size is accepted', { fileSize: null }, 'a.jpg', null],
-    ['a wrong type is counted before the size', { fileName: 'b.gif', mimeType: 'image/gif', fileSize: MAX_PHOTO_BYTES + 1 }, null, 'type'],
+    [
+      'a wrong type is counted before the size',
+      { fileName: 'b.gif', mimeType: 'image/gif', fileSize: MAX_PHOTO_BYTES + 1 },
+      null,
+      'type',
+    ],
   ] as const)('%s', (_name, over, acceptedName, rejectedFor) => {
     const result = acceptPickedAssets([asset(over)], 5, NOW);
     expect(result.photos.map((p) => p.name)).toEqual(acceptedName ? [acceptedName] : []);
@@ -58,11 +78,18 @@ describe('acceptPickedAssets', () => {
 
   test('bytes that could not be read leave the name and type to decide', () => {
     expect(acceptPickedAssets([asset({ head: null })], 5, NOW).photos).toHaveLength(1);
-    expect(acceptPickedAssets([asset({ head: null, fileName: 'plan.pdf', mimeType: 'application/pdf' })], 5, NOW).rejectedType).toBe(1);
+    expect(
+      acceptPickedAssets([asset({ head: null, fileName: 'plan.pdf', mimeType: 'application/pdf' })], 5, NOW)
+        .rejectedType,
+    ).toBe(1);
   });
 
   test('a nameless item is named by the time and its index, and its type follows the name', () => {
-    const result = acceptPickedAssets([asset(), asset({ assetId: null, fileName: null, mimeType: null, uri: 'blob:x/2' })], 5, NOW);
+    const result = acceptPickedAssets(
+      [asset(), asset({ assetId: null, fileName: null, mimeType: null, uri: 'blob:x/2' })],
+      5,
+      NOW,
+    );
     expect(result.photos[1]).toEqual({
       key: 'blob:x/2-1',
       uri: 'blob:x/2',
@@ -73,12 +100,18 @@ describe('acceptPickedAssets', () => {
       bytes: 1000,
     });
     expect(result.photos[0].key).toBe('A1-0');
-    expect(acceptPickedAssets([asset({ mimeType: null, fileName: 'p.webp' })], 1, NOW).photos[0].type).toBe('image/webp');
+    expect(acceptPickedAssets([asset({ mimeType: null, fileName: 'p.webp' })], 1, NOW).photos[0].type).toBe(
+      'image/webp',
+    );
   });
 
   test('25 images with room for 3 keep the first 3 acceptable ones and count nothing beyond', () => {
     const many = Array.from({ length: 25 }, (_, i) =>
-      asset({ assetId: `A${i}`, fileName: i === 1 ? 'bad.heic' : `p${i}.jpg`, mimeType: i === 1 ? 'image/heic' : 'image/jpeg' }),
+      asset({
+        assetId: `A${i}`,
+        fileName: i === 1 ? 'bad.heic' : `p${i}.jpg`,
+        mimeType: i === 1 ? 'image/heic' : 'image/jpeg',
+      }),
     );
     const result = acceptPickedAssets(many, 3, NOW);
     expect(result.photos.map((p) => p.key)).toEqual(['A0-0', 'A2-2', 'A3-3']);
@@ -101,9 +134,11 @@ describe('pickPhotos', () => {
       status: 'picked',
       assets: [asset({ uri: 'blob:x/notes' }), asset({ assetId: 'A2', uri: 'blob:x/photo' })],
     });
-    jest.mocked(readFileHead).mockImplementation(async (uri) =>
-      uri === 'blob:x/photo' ? Uint8Array.from([0xff, 0xd8, 0xff, 0xdb]) : new TextEncoder().encode('shopping list'),
-    );
+    jest
+      .mocked(readFileHead)
+      .mockImplementation(async (uri) =>
+        uri === 'blob:x/photo' ? Uint8Array.from([0xff, 0xd8, 0xff, 0xdb]) : new TextEncoder().encode('shopping list'),
+      );
     const result = await pickPhotos(4);
     expect(jest.mocked(readFileHead).mock.calls.map(([uri]) => uri)).toEqual(['blob:x/notes', 'blob:x/photo']);
     expect(result.photos.map((photo) => photo.uri)).toEqual(['blob:x/photo']);
@@ -111,7 +146,9 @@ describe('pickPhotos', () => {
   });
 
   test('asks the library for at least one item and applies the limit to what comes back', async () => {
-    jest.mocked(pickFromPhotoLibrary).mockResolvedValueOnce({ status: 'picked', assets: [asset(), asset({ assetId: 'A2' })] });
+    jest
+      .mocked(pickFromPhotoLibrary)
+      .mockResolvedValueOnce({ status: 'picked', assets: [asset(), asset({ assetId: 'A2' })] });
     const result = await pickPhotos(0);
     expect(pickFromPhotoLibrary).toHaveBeenLastCalledWith(1);
     expect(result.photos).toEqual([]);
@@ -119,7 +156,15 @@ describe('pickPhotos', () => {
 });
 
 describe('withBlob', () => {
-  const photo = { key: 'k', uri: 'file:///a.jpg', name: 'a.jpg', type: 'image/jpeg', width: null, height: null, bytes: null };
+  const photo = {
+    key: 'k',
+    uri: 'file:///a.jpg',
+    name: 'a.jpg',
+    type: 'image/jpeg',
+    width: null,
+    height: null,
+    bytes: null,
+  };
 
   test('attaches the opened file', async () => {
     const blob = new Blob(['x']);

@@ -3,9 +3,8 @@
  * submit marks, which may lie far below the button that was pressed.
  */
 import { useCallback, useRef } from 'react';
-import type { LayoutChangeEvent, ScrollView } from 'react-native';
-
 import { spacing } from '@/ui/theme/tokens';
+import type { LayoutChangeEvent, ScrollView } from 'react-native';
 
 export type FieldScroll = {
   /** The form's scroll view. */

@@ -10,7 +10,10 @@ import { showAlert } from '@/platform/dialogs';
 import { rejectedPhotosMessage } from './messages';
 import { MAX_PHOTOS, pickPhotos, type PickedPhoto } from './photoPicking';
 
-export function usePhotoPicking(photos: readonly { key: string }[], onPicked: (fresh: PickedPhoto[]) => void): () => Promise<void> {
+export function usePhotoPicking(
+  photos: readonly { key: string }[],
+  onPicked: (fresh: PickedPhoto[]) => void,
+): () => Promise<void> {
   const picking = useRef(false);
   return useCallback(async () => {
     const room = MAX_PHOTOS - photos.length;

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ObjectType } from '@/api/reference';
-import { formatNumber } from '@/format/number';
 import { categoryLabel } from '@/format/labels';
+import { formatNumber } from '@/format/number';
 import type { Locale } from '@/i18n/locale';
 import { Touchable } from '@/ui/controls/Touchable';
 import { Icon } from '@/ui/Icon';

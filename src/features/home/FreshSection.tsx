@@ -38,7 +38,14 @@ export function FreshSection({ loading, listings, locale, onOpen, onSeeAll }: Fr
           </>
         ) : (
           listings.map((listing) => (
-            <HomeListingCard key={listingRowKey(listing)} listing={listing} locale={locale} variant="full" idPrefix="home-fresh" onOpen={onOpen} />
+            <HomeListingCard
+              key={listingRowKey(listing)}
+              listing={listing}
+              locale={locale}
+              variant="full"
+              idPrefix="home-fresh"
+              onOpen={onOpen}
+            />
           ))
         )}
       </View>

@@ -21,7 +21,15 @@ export type HomeHeroProps = {
 };
 
 /** The dark top of home: logo and buttons, headline, the listings count, the search entry and the deal switch. */
-export function HomeHero({ subtitle, deal, onDealChange, onSearch, signedIn, onOpenLanguage, onOpenProfile }: HomeHeroProps) {
+export function HomeHero({
+  subtitle,
+  deal,
+  onDealChange,
+  onSearch,
+  signedIn,
+  onOpenLanguage,
+  onOpenProfile,
+}: HomeHeroProps) {
   const t = useT();
   const insets = useSafeAreaInsets();
   const dealOptions: readonly SegmentOption<DealChoice>[] = [

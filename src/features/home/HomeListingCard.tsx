@@ -6,7 +6,6 @@ import type { Locale } from '@/i18n/locale';
 import { translate } from '@/i18n/translate';
 import { ListingCard } from '@/ui/ListingCard';
 
-
 export type HomeListingCardProps = {
   listing: Listing;
   locale: Locale;
@@ -20,7 +19,15 @@ export type HomeListingCardProps = {
 };
 
 /** A listing card of a home section, with its heart when the listing can be saved. */
-export function HomeListingCard({ listing, locale, variant, width, idPrefix, elementId, onOpen }: HomeListingCardProps) {
+export function HomeListingCard({
+  listing,
+  locale,
+  variant,
+  width,
+  idPrefix,
+  elementId,
+  onOpen,
+}: HomeListingCardProps) {
   const data = toCardData(listing);
   const id = listingIdOf(listing);
   return (
@@ -29,9 +36,13 @@ export function HomeListingCard({ listing, locale, variant, width, idPrefix, ele
       data={data}
       width={width}
       noPhotoLabel={translate(locale, 'catalog.noPhoto')}
-      photoCountLabel={variant === 'full' ? translate(locale, 'catalog.photoCount', { count: data.photoCount }) : undefined}
+      photoCountLabel={
+        variant === 'full' ? translate(locale, 'catalog.photoCount', { count: data.photoCount }) : undefined
+      }
       elementId={elementId ?? `${idPrefix}-${listingRowKey(listing) ?? ''}`}
-      favoriteSlot={id !== null ? <FavoriteButton objectId={id} initial={listing.is_favorite === true} onPhoto /> : null}
+      favoriteSlot={
+        id !== null ? <FavoriteButton objectId={id} initial={listing.is_favorite === true} onPhoto /> : null
+      }
       onPress={() => onOpen(listing)}
     />
   );

@@ -14,10 +14,11 @@ import { createTestQueryClient } from '@/testing/queryClient';
 import { HomeScreen } from './HomeScreen';
 
 const mockAuth: { status: AuthStatus } = { status: 'anonymous' };
-jest.mock('@/session/AuthProvider', () => jest.requireActual('@/testing/sessionMock').mockSessionModule(() => mockAuth));
+jest.mock('@/session/AuthProvider', () =>
+  jest.requireActual('@/testing/sessionMock').mockSessionModule(() => mockAuth),
+);
 const mockRouter = { push: jest.fn(), navigate: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-
 
 const listing = (id: number): Listing => ({ id, code: `flat-${id}`, price: 40_000 + id, currency: 'USD' }) as Listing;
 const feedPage = (ids: number[], total: number): FeedPage => ({ results: ids.map(listing), meta: { total } });

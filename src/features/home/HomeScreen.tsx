@@ -6,12 +6,12 @@ import { isNetworkError } from '@/api/errors';
 import type { ObjectType } from '@/api/reference';
 import { flattenObjectTypes } from '@/api/reference';
 import { LanguageSheetOverlay } from '@/features/language/languageSheetOverlay';
-import { SavedSearchesSection } from '@/features/savedSearches/SavedSearchesSection';
-import type { SavedSearch } from '@/features/savedSearches/storedSearches';
 import { useOpenListing } from '@/features/listingList/useOpenListing';
 import { OfflineBanner } from '@/features/offline/OfflineBanner';
 import { useClearRecentViews, useRecentViews } from '@/features/recentlyViewed/queries';
 import { RecentSection } from '@/features/recentlyViewed/RecentSection';
+import { SavedSearchesSection } from '@/features/savedSearches/SavedSearchesSection';
+import type { SavedSearch } from '@/features/savedSearches/storedSearches';
 import { useLocale } from '@/i18n/locale';
 import { useT } from '@/i18n/useT';
 import { useKeyOwner, useKnownKeyOwner, useOwner } from '@/session/AuthProvider';
@@ -26,8 +26,8 @@ import { CategoryRow } from './CategoryRow';
 import { AgenciesSection, ComplexesSection, DevelopersSection } from './DirectorySections';
 import { FreshSection } from './FreshSection';
 import { heroSubtitle } from './heroSubtitle';
-import { HomeHero } from './HomeHero';
 import { openableListings } from './homeCards';
+import { HomeHero } from './HomeHero';
 import { isHomeError, isHomeLoading, popularBlock, showsFresh, type FeedState } from './homeState';
 import { prepareCatalog, prepareSavedSearch, type CatalogEntry, type DealChoice } from './openCatalog';
 import { PopularSection } from './PopularSection';
@@ -92,7 +92,10 @@ export function HomeScreen() {
     [router, deal, dealTypeList],
   );
   const openListing = useOpenListing();
-  const openSavedSearch = useCallback((search: SavedSearch) => router.navigate(prepareSavedSearch(search.filters)), [router]);
+  const openSavedSearch = useCallback(
+    (search: SavedSearch) => router.navigate(prepareSavedSearch(search.filters)),
+    [router],
+  );
 
   // Pull to refresh and the error state's retry reload the two feeds and the categories; the
   // deal types and the directory previews keep their longer life.

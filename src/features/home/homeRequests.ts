@@ -23,7 +23,10 @@ export const homeFeedRequests = {
 
 /** The first pages of the three directory previews. */
 export const homeDirectoryRequests = {
-  complexes: (client: ApiClient, signal?: AbortSignal): Promise<Page<Complex>> => publicEntities.complexes(client, 1, COMPLEXES_PAGE_SIZE, signal),
-  developers: (client: ApiClient, signal?: AbortSignal): Promise<Page<Developer>> => publicEntities.developers(client, 1, DEVELOPERS_PAGE_SIZE, signal),
-  agencies: (client: ApiClient, signal?: AbortSignal): Promise<Page<Agency>> => publicEntities.agencies(client, 1, AGENCIES_PAGE_SIZE, signal),
+  complexes: (client: ApiClient, signal?: AbortSignal): Promise<Page<Complex>> =>
+    publicEntities.complexes(client, 1, COMPLEXES_PAGE_SIZE, signal),
+  developers: (client: ApiClient, signal?: AbortSignal): Promise<Page<Developer>> =>
+    publicEntities.developers(client, 1, DEVELOPERS_PAGE_SIZE, signal),
+  agencies: (client: ApiClient, signal?: AbortSignal): Promise<Page<Agency>> =>
+    publicEntities.agencies(client, 1, AGENCIES_PAGE_SIZE, signal),
 };

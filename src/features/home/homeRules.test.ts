@@ -1,6 +1,6 @@
 import type { DealType } from '@/api/reference';
-import { getFilters, patchFilters, subscribeFilters } from '@/features/filters/filterStore';
 import { getSearchDraft, setSearchDraft } from '@/features/catalog/searchDraft';
+import { getFilters, patchFilters, subscribeFilters } from '@/features/filters/filterStore';
 import { getListOffset, setListOffset } from '@/features/listingList/listOffsets';
 
 import { categoryIcon } from './categoryIcon';
@@ -8,19 +8,19 @@ import { categoryTileWidth } from './CategoryRow';
 import { heroSubtitle } from './heroSubtitle';
 import { isHomeError, popularBlock, showsFresh, type FeedState } from './homeState';
 import { dealTypeIdFor, prepareCatalog } from './openCatalog';
-import {
-  homeAgenciesKey,
-  homeComplexesKey,
-  homeDevelopersKey,
-  homeFreshKey,
-  homePopularKey,
-} from './queries';
+import { homeAgenciesKey, homeComplexesKey, homeDevelopersKey, homeFreshKey, homePopularKey } from './queries';
 
 jest.mock('expo-router', () => ({}));
 
 describe('home query keys', () => {
   test('the feeds carry their owner and the locale, the directory previews the locale', () => {
-    expect([homePopularKey('7', 'uz'), homeFreshKey('anon', 'en'), homeComplexesKey('ru'), homeDevelopersKey('uz'), homeAgenciesKey('en')]).toEqual([
+    expect([
+      homePopularKey('7', 'uz'),
+      homeFreshKey('anon', 'en'),
+      homeComplexesKey('ru'),
+      homeDevelopersKey('uz'),
+      homeAgenciesKey('en'),
+    ]).toEqual([
       ['home-popular', { owner: '7' }, 'uz'],
       ['home-fresh', { owner: 'anon' }, 'en'],
       ['home-complexes', 'ru'],
@@ -132,18 +132,42 @@ describe('opening the catalog from home', () => {
   });
 
   test.each([
-    ['search entry', 'all', dealTypes, { focus: true }, { sort: 'popular' }, { pathname: '/search', params: { focus: '1' } }],
+    [
+      'search entry',
+      'all',
+      dealTypes,
+      { focus: true },
+      { sort: 'popular' },
+      { pathname: '/search', params: { focus: '1' } },
+    ],
     ['a category', 'all', dealTypes, { extra: { type_id: '12' } }, { sort: 'popular', type_id: '12' }, '/search'],
-    ['sale, then search', 'sale', dealTypes, { focus: true }, { sort: 'popular', deal_type_id: 7 }, { pathname: '/search', params: { focus: '1' } }],
-    ['rent, then a category', 'rent', dealTypes, { extra: { type_id: '3' } }, { sort: 'popular', deal_type_id: 9, type_id: '3' }, '/search'],
+    [
+      'sale, then search',
+      'sale',
+      dealTypes,
+      { focus: true },
+      { sort: 'popular', deal_type_id: 7 },
+      { pathname: '/search', params: { focus: '1' } },
+    ],
+    [
+      'rent, then a category',
+      'rent',
+      dealTypes,
+      { extra: { type_id: '3' } },
+      { sort: 'popular', deal_type_id: 9, type_id: '3' },
+      '/search',
+    ],
     ['"All" of new listings', 'all', dealTypes, { extra: { sort: 'created_at' } }, { sort: 'created_at' }, '/search'],
     ['sale before the deal types loaded', 'sale', undefined, {}, { sort: 'popular' }, '/search'],
-  ] as const)('%s: previous filters, search and draft dropped, list at the top', (_name, deal, types, entry, filters, href) => {
-    expect(prepareCatalog(deal, types, entry)).toEqual(href);
-    expect(getFilters()).toEqual(filters);
-    expect(getSearchDraft()).toBe('');
-    expect(getListOffset('search')).toBe(0);
-  });
+  ] as const)(
+    '%s: previous filters, search and draft dropped, list at the top',
+    (_name, deal, types, entry, filters, href) => {
+      expect(prepareCatalog(deal, types, entry)).toEqual(href);
+      expect(getFilters()).toEqual(filters);
+      expect(getSearchDraft()).toBe('');
+      expect(getListOffset('search')).toBe(0);
+    },
+  );
 
   test('the store is rewritten before the caller navigates, and the catalog is told once per step', () => {
     const seen: unknown[] = [];

@@ -1,13 +1,13 @@
 // Every way from home into the catalog goes through here: the filter store is
 // rewritten first, so the search tab opens on exactly what was chosen, with an
 // empty search text and its list at the top.
-import type { Href } from 'expo-router';
 
 import { DEAL_TYPE_CODES, type FeedFilters } from '@/api/feedQuery';
 import { resolveDealTypeId, type DealType } from '@/api/reference';
-import { patchFilters, resetFilters } from '@/features/filters/filterStore';
 import { setSearchDraft } from '@/features/catalog/searchDraft';
+import { patchFilters, resetFilters } from '@/features/filters/filterStore';
 import { resetListOffset } from '@/features/listingList/listOffsets';
+import type { Href } from 'expo-router';
 
 /** The hero's deal switch. */
 export type DealChoice = 'all' | 'sale' | 'rent';

@@ -15,7 +15,13 @@ import { keepVisitorAnswer, ownerMark, VISITOR_OWNER, type Owner } from '@/sessi
 
 import { homeDirectoryRequests, homeFeedRequests } from './homeRequests';
 
-export { AGENCIES_PAGE_SIZE, COMPLEXES_PAGE_SIZE, DEVELOPERS_PAGE_SIZE, FRESH_LIMIT, POPULAR_LIMIT } from './homeRequests';
+export {
+  AGENCIES_PAGE_SIZE,
+  COMPLEXES_PAGE_SIZE,
+  DEVELOPERS_PAGE_SIZE,
+  FRESH_LIMIT,
+  POPULAR_LIMIT,
+} from './homeRequests';
 
 export const HOME_POPULAR_KEY_ROOT = 'home-popular';
 export const HOME_FRESH_KEY_ROOT = 'home-fresh';
@@ -27,7 +33,8 @@ export const HOME_AGENCIES_KEY_ROOT = 'home-agencies';
 export const DIRECTORY_STALE_TIME = 10 * 60 * 1000;
 
 // The feeds say which listings the owner saved; the directory previews are the same for everybody.
-export const homePopularKey = (owner: Owner, locale: Locale) => [HOME_POPULAR_KEY_ROOT, ownerMark(owner), locale] as const;
+export const homePopularKey = (owner: Owner, locale: Locale) =>
+  [HOME_POPULAR_KEY_ROOT, ownerMark(owner), locale] as const;
 export const homeFreshKey = (owner: Owner, locale: Locale) => [HOME_FRESH_KEY_ROOT, ownerMark(owner), locale] as const;
 export const homeComplexesKey = (locale: Locale) => [HOME_COMPLEXES_KEY_ROOT, locale] as const;
 export const homeDevelopersKey = (locale: Locale) => [HOME_DEVELOPERS_KEY_ROOT, locale] as const;

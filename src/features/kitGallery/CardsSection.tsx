@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n/useT';
+import { Badge } from '@/ui/controls/Badge';
 import { Button } from '@/ui/controls/Button';
 import { IconButton } from '@/ui/controls/IconButton';
 import { ListingCard } from '@/ui/ListingCard';
-import { Badge } from '@/ui/controls/Badge';
 import { colors } from '@/ui/theme/tokens';
 
 import { GallerySample } from './GallerySample';
@@ -80,7 +80,15 @@ export function CardsSection() {
 
       <GallerySample caption="compact · width 200 (photo 132 high), 2 chips max, no metro, bare photo count" bleed>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.carousel}>
-          <ListingCard variant="compact" width={200} data={cards.sale} onPress={noop} noPhotoLabel={noPhotoLabel} elementId="kit-card-compact" favoriteSlot={<FavoriteStandIn saved={false} />} />
+          <ListingCard
+            variant="compact"
+            width={200}
+            data={cards.sale}
+            onPress={noop}
+            noPhotoLabel={noPhotoLabel}
+            elementId="kit-card-compact"
+            favoriteSlot={<FavoriteStandIn saved={false} />}
+          />
           <ListingCard variant="compact" width={200} data={cards.rent} onPress={noop} noPhotoLabel={noPhotoLabel} />
           <ListingCard variant="compact" width={200} data={cards.house} onPress={noop} noPhotoLabel={noPhotoLabel} />
           <ListingCard variant="compact" width={280} data={cards.studio} onPress={noop} noPhotoLabel={noPhotoLabel} />

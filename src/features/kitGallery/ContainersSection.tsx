@@ -16,9 +16,9 @@ import { IconButton } from '@/ui/controls/IconButton';
 import { Input } from '@/ui/controls/Input';
 import { Icon } from '@/ui/Icon';
 import { Photo } from '@/ui/media/Photo';
-import { ZuvoLogo } from '@/ui/ZuvoLogo';
 import { colors } from '@/ui/theme/tokens';
 import { Txt } from '@/ui/Txt';
+import { ZuvoLogo } from '@/ui/ZuvoLogo';
 
 import { GallerySample } from './GallerySample';
 import { GallerySection } from './GallerySection';
@@ -118,7 +118,11 @@ export function ContainersSection() {
           <Divider inset={44} />
           <SpecItem icon="floor" label={t('listing.floor')} value="7/12" />
           <Divider />
-          <SpecItem icon="renovation" label={t('listing.renovation')} value="Евроремонт с мебелью и встроенной техникой, тёплые полы" />
+          <SpecItem
+            icon="renovation"
+            label={t('listing.renovation')}
+            value="Евроремонт с мебелью и встроенной техникой, тёплые полы"
+          />
           <Divider />
           <SpecItem icon="year" label={t('listing.year')} value="2023" />
         </View>
@@ -163,7 +167,13 @@ export function ContainersSection() {
       </GallerySample>
 
       <GallerySample caption="BottomSheet · title, scrolling body, footer" row>
-        <Button label="Open sheet" variant="secondary" icon="filter" onPress={() => setSheetOpen(true)} elementId="kit-open-sheet" />
+        <Button
+          label="Open sheet"
+          variant="secondary"
+          icon="filter"
+          onPress={() => setSheetOpen(true)}
+          elementId="kit-open-sheet"
+        />
       </GallerySample>
       <BottomSheet
         visible={sheetOpen}

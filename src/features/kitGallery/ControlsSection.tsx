@@ -112,7 +112,12 @@ export function ControlsSection({ autoFocus = false }: ControlsSectionProps) {
   return (
     <GallerySection sectionKey="controls" title="Controls">
       <GallerySample caption="Touchable: default pressed look (press it), disabled, touch-area rule" row gap={16}>
-        <Touchable onPress={noop} style={styles.touchBox} accessibilityRole="button" accessibilityLabel={t('common.apply')}>
+        <Touchable
+          onPress={noop}
+          style={styles.touchBox}
+          accessibilityRole="button"
+          accessibilityLabel={t('common.apply')}
+        >
           <Txt variant="caption" weight="semibold">
             {t('common.apply')}
           </Txt>
@@ -133,10 +138,29 @@ export function ControlsSection({ autoFocus = false }: ControlsSectionProps) {
             <Txt variant="captionSm" tone="secondary" style={styles.rowLabel}>
               {variant}
             </Txt>
-            <IconButton name="share" variant={variant} size={28} iconSize={16} accessibilityLabel={t('listing.share')} onPress={noop} />
+            <IconButton
+              name="share"
+              variant={variant}
+              size={28}
+              iconSize={16}
+              accessibilityLabel={t('listing.share')}
+              onPress={noop}
+            />
             <IconButton name="share" variant={variant} accessibilityLabel={t('listing.share')} onPress={noop} />
-            <IconButton name="share" variant={variant} size={48} accessibilityLabel={t('listing.share')} onPress={noop} />
-            <IconButton name="share" variant={variant} disabled accessibilityLabel={t('listing.share')} onPress={noop} />
+            <IconButton
+              name="share"
+              variant={variant}
+              size={48}
+              accessibilityLabel={t('listing.share')}
+              onPress={noop}
+            />
+            <IconButton
+              name="share"
+              variant={variant}
+              disabled
+              accessibilityLabel={t('listing.share')}
+              onPress={noop}
+            />
           </View>
         ))}
       </GallerySample>
@@ -147,8 +171,20 @@ export function ControlsSection({ autoFocus = false }: ControlsSectionProps) {
             <IconButton name="back" variant="onPhoto" accessibilityLabel={t('common.back')} onPress={noop} />
             <View style={styles.row}>
               <IconButton name="share" variant="onPhoto" accessibilityLabel={t('listing.share')} onPress={noop} />
-              <IconButton name="heart" variant="onPhoto" accessibilityLabel={t('listing.favoriteRemove')} onPress={noop} color={colors.favorite} />
-              <IconButton name="close" variant="onPhoto" disabled accessibilityLabel={t('common.close')} onPress={noop} />
+              <IconButton
+                name="heart"
+                variant="onPhoto"
+                accessibilityLabel={t('listing.favoriteRemove')}
+                onPress={noop}
+                color={colors.favorite}
+              />
+              <IconButton
+                name="close"
+                variant="onPhoto"
+                disabled
+                accessibilityLabel={t('common.close')}
+                onPress={noop}
+              />
             </View>
           </View>
           <Badge tone="onPhoto" size="sm" label={badgeLabel(t, 'onPhoto')} icon="time" style={styles.photoBadge} />
@@ -167,7 +203,11 @@ export function ControlsSection({ autoFocus = false }: ControlsSectionProps) {
           <Button key={size} label={buttonLabel(t, 'onDark')} variant="onDark" size={size} onPress={noop} />
         ))}
       </GallerySample>
-      <GallerySample caption="Button · icons, loading (spinner replaces the leading icon, no trailing icon), disabled" row gap={8}>
+      <GallerySample
+        caption="Button · icons, loading (spinner replaces the leading icon, no trailing icon), disabled"
+        row
+        gap={8}
+      >
         <Button label={t('listing.call')} icon="call" onPress={noop} />
         <Button label={t('home.openCatalog')} variant="secondary" iconRight="forward" onPress={noop} />
         <Button label={t('listing.openOnSite')} variant="outline" icon="arrowUpRight" size="sm" onPress={noop} />
@@ -181,7 +221,11 @@ export function ControlsSection({ autoFocus = false }: ControlsSectionProps) {
         <Button label={t('filters.showResults')} fullWidth onPress={noop} />
       </GallerySample>
 
-      <GallerySample caption="Chip md · unselected, selected (press), icon, count, count 0, disabled, no onPress" row gap={8}>
+      <GallerySample
+        caption="Chip md · unselected, selected (press), icon, count, count 0, disabled, no onPress"
+        row
+        gap={8}
+      >
         <Chip label={t('filters.sale')} onPress={noop} />
         <Chip label={t('filters.rent')} selected={chipSelected} onPress={() => setChipSelected((v) => !v)} />
         <Chip label={t('filters.title')} icon="filter" onPress={noop} />
@@ -262,11 +306,21 @@ export function ControlsSection({ autoFocus = false }: ControlsSectionProps) {
           testID="kit-input-phone"
         />
         <Input label={t('account.email')} value="demo@zuvo.test" editable={false} testID="kit-input-readonly" />
-        <Input label={t('lead.comment')} placeholder={t('lead.commentPlaceholder')} multiline testID="kit-input-multiline" />
+        <Input
+          label={t('lead.comment')}
+          placeholder={t('lead.commentPlaceholder')}
+          multiline
+          testID="kit-input-multiline"
+        />
       </GallerySample>
 
       <GallerySample caption="SearchInput · button form (empty, with value, large) and field form">
-        <SearchInput asButton placeholder={t('catalog.searchPlaceholder')} onPress={noop} elementId="kit-search-button" />
+        <SearchInput
+          asButton
+          placeholder={t('catalog.searchPlaceholder')}
+          onPress={noop}
+          elementId="kit-search-button"
+        />
         <SearchInput asButton placeholder={t('catalog.searchPlaceholder')} value="Чиланзар" onPress={noop} />
         <SearchInput asButton large placeholder={t('home.searchPlaceholder')} onPress={noop} />
         <SearchInput

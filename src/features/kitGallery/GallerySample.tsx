@@ -1,8 +1,8 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, radius } from '@/ui/theme/tokens';
 import { Txt } from '@/ui/Txt';
+import type { ReactNode } from 'react';
 
 type GallerySampleProps = {
   /** What the sample shows, in the developer's words; empty to continue the sample above. */

@@ -1,8 +1,8 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/ui/theme/tokens';
 import { Txt } from '@/ui/Txt';
+import type { ReactNode } from 'react';
 
 type GallerySectionProps = { sectionKey: string; title: string; children?: ReactNode };
 

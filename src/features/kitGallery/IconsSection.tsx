@@ -10,7 +10,17 @@ import { GallerySection } from './GallerySection';
 
 const ICON_NAMES: readonly IconName[] = [...(Object.keys(ICON_GLYPHS) as IconName[]), 'metro'];
 
-function IconTile({ name, size = 24, filled, note }: { name: IconName; size?: number; filled?: boolean; note?: string }) {
+function IconTile({
+  name,
+  size = 24,
+  filled,
+  note,
+}: {
+  name: IconName;
+  size?: number;
+  filled?: boolean;
+  note?: string;
+}) {
   return (
     <View style={styles.tile} testID={`kit-icon-${name}${note ? `-${note}` : ''}`}>
       <View style={styles.glyph}>

@@ -67,7 +67,13 @@ function KitGallery() {
       <View style={styles.toolbar}>
         <SegmentedControl options={LOCALE_OPTIONS} value={locale} onChange={setLocale} elementId="kit-locale" />
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-          <Chip size="sm" label="All" selected={!alone} onPress={() => router.setParams({ section: '' })} elementId="kit-show-all" />
+          <Chip
+            size="sm"
+            label="All"
+            selected={!alone}
+            onPress={() => router.setParams({ section: '' })}
+            elementId="kit-show-all"
+          />
           {KIT_SECTIONS.map((section) => (
             <Chip
               key={section.key}

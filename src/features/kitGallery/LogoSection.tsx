@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ZuvoLogo } from '@/ui/ZuvoLogo';
 import { colors, radius } from '@/ui/theme/tokens';
 import { Txt } from '@/ui/Txt';
+import { ZuvoLogo } from '@/ui/ZuvoLogo';
 
 import { GallerySample } from './GallerySample';
 import { GallerySection } from './GallerySection';

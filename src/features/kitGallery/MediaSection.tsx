@@ -15,7 +15,6 @@ import { BROKEN_PICTURE_URI, samplePhotoUri, samplePhotoUris, samplePlanUri, sam
 
 const noop = () => undefined;
 
-
 /** Pictures, portraits, photo strips and floor plans. */
 export function MediaSection() {
   const t = useT();
@@ -30,12 +29,29 @@ export function MediaSection() {
     <GallerySection sectionKey="media" title="Media">
       <GallerySample caption="Photo · picture, no URL (fallback label), failed URL, contain fit" row gap={8}>
         <Photo uri={samplePhotoUri(0)} width={160} aspectRatio={1.6} borderRadius={radius.md} elementId="kit-photo" />
-        <Photo width={160} aspectRatio={1.6} borderRadius={radius.md} fallbackLabel={t('catalog.noPhoto')} elementId="kit-photo-none" />
-        <Photo uri={BROKEN_PICTURE_URI} width={160} aspectRatio={1.6} borderRadius={radius.md} fallbackLabel={t('catalog.noPhoto')} elementId="kit-photo-broken" />
+        <Photo
+          width={160}
+          aspectRatio={1.6}
+          borderRadius={radius.md}
+          fallbackLabel={t('catalog.noPhoto')}
+          elementId="kit-photo-none"
+        />
+        <Photo
+          uri={BROKEN_PICTURE_URI}
+          width={160}
+          aspectRatio={1.6}
+          borderRadius={radius.md}
+          fallbackLabel={t('catalog.noPhoto')}
+          elementId="kit-photo-broken"
+        />
         <Photo uri={samplePlanUri(0)} width={160} height={100} contentFit="contain" borderRadius={radius.md} />
       </GallerySample>
 
-      <GallerySample caption="Avatar · picture, initials (leading blank trimmed), no name, failed picture, sizes" row gap={12}>
+      <GallerySample
+        caption="Avatar · picture, initials (leading blank trimmed), no name, failed picture, sizes"
+        row
+        gap={12}
+      >
         <Avatar uri={samplePortraitUri()} name="Дильноза Каримова" elementId="kit-avatar-photo" />
         <Avatar name="Dilnoza Karimova" />
         <Avatar name="  алишер" elementId="kit-avatar-initial" />
@@ -90,7 +106,12 @@ export function MediaSection() {
       <View style={styles.planPair}>
         <View style={styles.planHalf}>
           <GallerySample caption="PlanViewer · one tab: no chips">
-            <PlanViewer tabs={plans.slice(0, 1)} openLabel={t('plan.open')} closeLabel={t('common.close')} elementId="kit-plan-single" />
+            <PlanViewer
+              tabs={plans.slice(0, 1)}
+              openLabel={t('plan.open')}
+              closeLabel={t('common.close')}
+              elementId="kit-plan-single"
+            />
           </GallerySample>
         </View>
         <View style={styles.planHalf}>

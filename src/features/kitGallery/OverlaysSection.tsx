@@ -35,14 +35,23 @@ export function OverlaysSection() {
 
   return (
     <GallerySection sectionKey="overlays" title="Dialogs, toasts and sheets">
-      <GallerySample caption="dialog host · cancel + destructive, one button with message, two long answers, three stacked" row gap={8}>
+      <GallerySample
+        caption="dialog host · cancel + destructive, one button with message, two long answers, three stacked"
+        row
+        gap={8}
+      >
         <Button label="Confirm dialog" variant="outline" onPress={openConfirm} elementId="kit-open-dialog" />
         <Button label="Notice dialog" variant="outline" onPress={openNotice} elementId="kit-open-notice" />
         <Button label="Two long answers" variant="outline" onPress={openPair} elementId="kit-open-pair" />
         <Button label="Three buttons" variant="outline" onPress={openChoice} elementId="kit-open-choice" />
       </GallerySample>
       <GallerySample caption="toast host" row gap={8}>
-        <Button label="Show toast" variant="secondary" onPress={() => showToast(t('favorites.added'))} elementId="kit-open-toast" />
+        <Button
+          label="Show toast"
+          variant="secondary"
+          onPress={() => showToast(t('favorites.added'))}
+          elementId="kit-open-toast"
+        />
       </GallerySample>
       <GallerySample caption="LanguageSheet (switches the whole app)" row gap={8}>
         <Button

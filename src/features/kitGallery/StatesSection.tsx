@@ -53,7 +53,12 @@ export function StatesSection() {
       </GallerySample>
       <GallerySample caption="EmptyState · action label without handler shows no button">
         <View style={styles.frame}>
-          <EmptyState icon="empty" title={t('catalog.foundEmpty')} description={t('catalog.emptyHint')} actionLabel={t('catalog.resetFilters')} />
+          <EmptyState
+            icon="empty"
+            title={t('catalog.foundEmpty')}
+            description={t('catalog.emptyHint')}
+            actionLabel={t('catalog.resetFilters')}
+          />
         </View>
       </GallerySample>
       <GallerySample caption="ErrorState · danger (retry with refresh icon)">
@@ -83,9 +88,20 @@ export function StatesSection() {
       </GallerySample>
 
       <GallerySample caption="InlineNotice · warning with action, danger, neutral" bleed gap={0}>
-        <InlineNotice icon="offline" label={t('common.offlineCached')} actionLabel={t('common.retry')} onAction={noop} />
+        <InlineNotice
+          icon="offline"
+          label={t('common.offlineCached')}
+          actionLabel={t('common.retry')}
+          onAction={noop}
+        />
         <InlineNotice icon="alert" tone="danger" label={t('listing.phoneRevealError')} />
-        <InlineNotice icon="checkCircle" tone="neutral" label={t('editor.draftRestored')} actionLabel={t('editor.draftDiscard')} onAction={noop} />
+        <InlineNotice
+          icon="checkCircle"
+          tone="neutral"
+          label={t('editor.draftRestored')}
+          actionLabel={t('editor.draftDiscard')}
+          onAction={noop}
+        />
       </GallerySample>
 
       <GallerySample caption="Skeleton · default bar, sized bars, round, and the two card placeholders">
@@ -106,7 +122,12 @@ export function StatesSection() {
       </GallerySample>
 
       <GallerySample caption="A part that fails to draw · the root error screen takes over">
-        <Button label="Draw a failing part" variant="secondary" onPress={() => setFailing(true)} elementId="kit-fail-drawing" />
+        <Button
+          label="Draw a failing part"
+          variant="secondary"
+          onPress={() => setFailing(true)}
+          elementId="kit-fail-drawing"
+        />
         {failing ? <FailingPart /> : null}
       </GallerySample>
     </GallerySection>

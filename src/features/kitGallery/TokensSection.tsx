@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n/useT';
-import { TXT_TONES, TXT_VARIANTS, Txt, type TxtTone, type TxtVariant } from '@/ui/Txt';
 import {
   colors,
   duration,
@@ -17,6 +16,7 @@ import {
   type RadiusName,
   type ShadowName,
 } from '@/ui/theme/tokens';
+import { TXT_TONES, TXT_VARIANTS, Txt, type TxtTone, type TxtVariant } from '@/ui/Txt';
 
 import { GallerySample } from './GallerySample';
 import { GallerySection } from './GallerySection';
@@ -34,7 +34,10 @@ const COLOR_GROUPS: readonly { title: string; names: readonly ColorName[] }[] = 
   { title: 'Warning', names: ['warning', 'warningSoft', 'warningBorder', 'warningStrong'] },
   { title: 'Deal kinds, favourite', names: ['sale', 'saleSoft', 'rent', 'rentSoft', 'favorite'] },
   { title: 'Overlays', names: ['scrim', 'scrimSoft', 'overlay'] },
-  { title: 'Placeholders, feedback, absolute', names: ['photoPlaceholder', 'skeleton', 'skeletonHighlight', 'ripple', 'black', 'white'] },
+  {
+    title: 'Placeholders, feedback, absolute',
+    names: ['photoPlaceholder', 'skeleton', 'skeletonHighlight', 'ripple', 'black', 'white'],
+  },
 ];
 
 const VARIANTS = Object.keys(TXT_VARIANTS) as TxtVariant[];

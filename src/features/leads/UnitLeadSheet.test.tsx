@@ -59,7 +59,11 @@ describe('UnitLeadSheet', () => {
     });
     expect(screen.getByText('Sending…')).toBeTruthy();
     expect(mockCreate).toHaveBeenCalledTimes(1);
-    expect(mockCreate.mock.calls[0].slice(1)).toEqual(['navruz-park', 'A1-021', { name: 'Aziz', phone: '+998901234567', comment: null }]);
+    expect(mockCreate.mock.calls[0].slice(1)).toEqual([
+      'navruz-park',
+      'A1-021',
+      { name: 'Aziz', phone: '+998901234567', comment: null },
+    ]);
     await act(async () => post.resolve());
     expect(screen.getByTestId('lead-success')).toHaveTextContent(/Enquiry sent/);
   });
@@ -81,7 +85,9 @@ describe('UnitLeadSheet', () => {
   });
 
   it('a guest session that cannot be had asks to sign in and posts nothing', async () => {
-    mockEnsure.mockRejectedValue(new ApiError({ status: 401, code: 'guest_session_unavailable', message: 'x', extra: {} }));
+    mockEnsure.mockRejectedValue(
+      new ApiError({ status: 401, code: 'guest_session_unavailable', message: 'x', extra: {} }),
+    );
     renderWithQueries(sheet(true));
     fill('Aziz', '901234567');
     await act(async () => fireEvent.press(screen.getByTestId('lead-submit')));

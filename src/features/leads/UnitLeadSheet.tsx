@@ -16,7 +16,13 @@ export type UnitLeadSheetProps = {
 export function UnitLeadSheet({ visible, onClose, ...form }: UnitLeadSheetProps) {
   const t = useT();
   return (
-    <BottomSheet visible={visible} onClose={onClose} title={t('lead.title')} closeLabel={t('lead.close')} elementId="lead-sheet">
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      title={t('lead.title')}
+      closeLabel={t('lead.close')}
+      elementId="lead-sheet"
+    >
       {/* A new key on every opening and closing: each opening starts with an empty form. */}
       <LeadForm key={visible ? 'open' : 'closed'} onClose={onClose} {...form} />
     </BottomSheet>

@@ -1,8 +1,8 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors, spacing } from '@/ui/theme/tokens';
 import { Txt } from '@/ui/Txt';
+import type { ReactNode } from 'react';
 
 export type BlockProps = { title: string; children?: ReactNode; elementId?: string };
 

@@ -13,8 +13,16 @@ const lines = () => screen.getByTestId('listing-description').props.numberOfLine
 /** The heights the two unseen copies are laid out at: six lines, and the whole text. */
 function measured(collapsed: number, whole: number) {
   const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 358, height } } });
-  fireEvent(screen.getByTestId('listing-description-measure-collapsed', { includeHiddenElements: true }), 'layout', layout(collapsed));
-  fireEvent(screen.getByTestId('listing-description-measure-whole', { includeHiddenElements: true }), 'layout', layout(whole));
+  fireEvent(
+    screen.getByTestId('listing-description-measure-collapsed', { includeHiddenElements: true }),
+    'layout',
+    layout(collapsed),
+  );
+  fireEvent(
+    screen.getByTestId('listing-description-measure-whole', { includeHiddenElements: true }),
+    'layout',
+    layout(whole),
+  );
 }
 
 describe('description toggle', () => {

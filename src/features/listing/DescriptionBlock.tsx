@@ -21,7 +21,10 @@ export function overflowsCollapsed(heights: { collapsed: number | null; whole: n
 const heightOf = (event: LayoutChangeEvent) => event.nativeEvent.layout.height;
 
 // The measuring copies take no part in what is seen or read.
-const HIDDEN = Platform.OS === 'web' ? { 'aria-hidden': true } : { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' as const };
+const HIDDEN =
+  Platform.OS === 'web'
+    ? { 'aria-hidden': true }
+    : { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' as const };
 
 export type DescriptionBlockProps = { text: string };
 
@@ -42,7 +45,11 @@ export function DescriptionBlock({ text }: DescriptionBlockProps) {
         {text}
       </Txt>
       <View style={styles.measure} {...HIDDEN}>
-        <Txt numberOfLines={COLLAPSED_LINES} onLayout={(event) => setCollapsed(heightOf(event))} testID="listing-description-measure-collapsed">
+        <Txt
+          numberOfLines={COLLAPSED_LINES}
+          onLayout={(event) => setCollapsed(heightOf(event))}
+          testID="listing-description-measure-collapsed"
+        >
           {text}
         </Txt>
         <Txt onLayout={(event) => setWhole(heightOf(event))} testID="listing-description-measure-whole">
@@ -71,5 +78,11 @@ export function DescriptionBlock({ text }: DescriptionBlockProps) {
 const styles = StyleSheet.create({
   // Laid out at the text's width, at their own heights, inside a box of no height: out of sight, and adding nothing to the page.
   measure: { height: 0, overflow: 'hidden', opacity: 0, pointerEvents: 'none' },
-  toggle: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: spacing.xs, marginTop: spacing.sm },
+  toggle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: spacing.xs,
+    marginTop: spacing.sm,
+  },
 });

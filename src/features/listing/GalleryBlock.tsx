@@ -15,7 +15,6 @@ export type GalleryBlockProps = {
   onBack: () => void;
 };
 
-
 /** The photos from the screen's top edge, with back and favourite floating over them. */
 export function GalleryBlock({ images, listingId, initiallyFavorite, onBack }: GalleryBlockProps) {
   const t = useT();
@@ -34,7 +33,9 @@ export function GalleryBlock({ images, listingId, initiallyFavorite, onBack }: G
       />
       {/* Keeps the light status-bar text readable over bright photos; where nothing is drawn over
           the top edge (the web) it would only be a grey strip across the photo. */}
-      {insets.top > 0 ? <View style={[styles.scrim, { height: insets.top + spacing.sm }]} testID="listing-status-scrim" /> : null}
+      {insets.top > 0 ? (
+        <View style={[styles.scrim, { height: insets.top + spacing.sm }]} testID="listing-status-scrim" />
+      ) : null}
       <View style={[styles.overlay, { top: insets.top + spacing.sm }]}>
         <IconButton
           name="back"

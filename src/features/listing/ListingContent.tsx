@@ -57,7 +57,8 @@ export function ListingContent({
   const grid = specGrid(listing, locale);
   const description = listingDescription(listing);
   const fields = listingSpecFields(listing, { yes: t('common.yes'), no: t('common.no') });
-  const price = typeof listing.price === 'number' && Number.isFinite(listing.price) && listing.price > 0 ? listing.price : null;
+  const price =
+    typeof listing.price === 'number' && Number.isFinite(listing.price) && listing.price > 0 ? listing.price : null;
   const calculable = price !== null && dealKindOf(listing) === 'sale';
 
   return (

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
 import { setLocale } from '@/i18n/locale';
 
 import { ListingMap } from './ListingMap';
+import type { ReactNode } from 'react';
 
 const mockEnv = { googleMapsApiKey: 'maps-key' as string | null };
 jest.mock('@/config/env', () => ({

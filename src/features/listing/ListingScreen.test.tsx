@@ -4,10 +4,10 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { View } from 'react-native';
 
 import { api, type RevealAnswer } from '@/api/api';
-import { appClient } from '@/features/shell/appClient';
 import { ApiError } from '@/api/errors';
 import type { Listing } from '@/api/listing';
 import { env } from '@/config/env';
+import { appClient } from '@/features/shell/appClient';
 import { setLocale } from '@/i18n/locale';
 import { kvStorage } from '@/platform/kvStorage';
 import { openUrl } from '@/platform/openUrl';
@@ -19,7 +19,9 @@ import { createTestQueryClient } from '@/testing/queryClient';
 import { ListingScreen } from './ListingScreen';
 
 const mockAuth: { status: AuthStatus } = { status: 'anonymous' };
-jest.mock('@/session/AuthProvider', () => jest.requireActual('@/testing/sessionMock').mockSessionModule(() => mockAuth));
+jest.mock('@/session/AuthProvider', () =>
+  jest.requireActual('@/testing/sessionMock').mockSessionModule(() => mockAuth),
+);
 // The map library needs its native module; the map block has its own tests.
 jest.mock('./ListingMap', () => ({ ListingMap: () => null }));
 jest.mock('@/platform/openUrl', () => ({ openUrl: jest.fn(async () => true) }));
@@ -143,8 +145,16 @@ describe('loading the listing', () => {
   });
 
   test.each([
-    ['a server error', () => apiError(500), 'Could not load the listingThe server could not answer. Try again in a moment.'],
-    ['a network failure', () => new TypeError('Network request failed'), 'Could not load the catalogCould not load the listing. Check your connection.'],
+    [
+      'a server error',
+      () => apiError(500),
+      'Could not load the listingThe server could not answer. Try again in a moment.',
+    ],
+    [
+      'a network failure',
+      () => new TypeError('Network request failed'),
+      'Could not load the catalogCould not load the listing. Check your connection.',
+    ],
   ])('%s is the error state with its own text; retry loads again', async (_, failure, text) => {
     bySlug.mockRejectedValueOnce(failure()).mockResolvedValueOnce(hiddenPhone);
     await openListing();
@@ -248,7 +258,9 @@ describe('contact bar', () => {
     await openListing();
     fireEvent.press(primary());
     await waitFor(() => expect(screen.getByTestId('listing-phone-unavailable')).toBeTruthy());
-    expect(screen.getByTestId('listing-phone-unavailable')).toHaveTextContent('The seller left no number for this listing.');
+    expect(screen.getByTestId('listing-phone-unavailable')).toHaveTextContent(
+      'The seller left no number for this listing.',
+    );
     expect(primary()).toHaveTextContent('Open on the website');
     fireEvent.press(primary());
     expect(openUrlMock).toHaveBeenCalledWith(`${env.publicSiteUrl}/listings/object/kvartira-1001`);
@@ -290,7 +302,9 @@ describe('contact bar', () => {
     fireEvent.press(primary());
     expect(openUrlMock).toHaveBeenCalledWith(`${env.publicSiteUrl}/listings/object/kvartira-%EF%BF%BD`);
     fireEvent.press(screen.getByTestId('share-listing'));
-    expect(shareMock).toHaveBeenCalledWith({ message: `2-room flat in Chilonzor\n${env.publicSiteUrl}/listings/object/kvartira-%EF%BF%BD` });
+    expect(shareMock).toHaveBeenCalledWith({
+      message: `2-room flat in Chilonzor\n${env.publicSiteUrl}/listings/object/kvartira-%EF%BF%BD`,
+    });
   });
 
   test('share hands the title and the listing site link to the share sheet as one message', async () => {

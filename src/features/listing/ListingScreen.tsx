@@ -10,10 +10,10 @@ import { useScreenTitle } from '@/features/shell/useScreenTitle';
 import { useLocale } from '@/i18n/locale';
 import { useT } from '@/i18n/useT';
 import { useBackOr } from '@/navigation/useBackOr';
+import { useKeyOwner, useKnownKeyOwner, useOwner } from '@/session/AuthProvider';
 import { Screen } from '@/ui/containers/Screen';
 import { EmptyState } from '@/ui/states/EmptyState';
 import { LoadErrorState } from '@/ui/states/LoadErrorState';
-import { useKeyOwner, useKnownKeyOwner, useOwner } from '@/session/AuthProvider';
 
 import { ContactBar } from './ContactBar';
 import { DetailHeader } from './DetailHeader';
@@ -44,7 +44,8 @@ export function ListingScreen() {
 
   // Every listing drawn joins the owner's recently viewed (again at the front when it was there).
   useEffect(() => {
-    if (listing && slug !== '' && viewer !== null) void recordRecentView(queryClient, viewer, slug, listing).catch(() => undefined);
+    if (listing && slug !== '' && viewer !== null)
+      void recordRecentView(queryClient, viewer, slug, listing).catch(() => undefined);
   }, [queryClient, viewer, slug, listing]);
   const { refetch } = listingQuery;
   const refresh = useCallback(() => refetch(), [refetch]);
@@ -54,7 +55,8 @@ export function ListingScreen() {
   // An empty slug asked for nothing: it keeps the plain offline look it always had.
   const offline = emptySlug || isNetworkError(listingQuery.error);
   // A reload that failed for want of a connection keeps the listing on hand; any other failure says why.
-  const shown = listing !== undefined && (!listingQuery.isError || isNetworkError(listingQuery.error)) ? listing : undefined;
+  const shown =
+    listing !== undefined && (!listingQuery.isError || isNetworkError(listingQuery.error)) ? listing : undefined;
   useScreenTitle(shown ? listingTitle(shown) : notFound ? t('listing.notFound') : null);
   const retrying = listingQuery.isError && listingQuery.isFetching && !shown;
   if (!emptySlug && (listingQuery.isPending || retrying)) return <DetailSkeleton onBack={back} />;

@@ -14,9 +14,24 @@ const agency = { slug: 'capital', name: 'Capital Estate' };
 
 describe('seller block', () => {
   test.each<[string, Listing['agent'], string, string]>([
-    ['an agent of an agency: the agency under the name', { display_name: 'Aziz Karimov', agency }, 'Aziz Karimov', 'Capital Estate'],
-    ['an agency without an agent name: the agency and "Agency"', { display_name: '  ', agency }, 'Capital Estate', 'Agency'],
-    ['an agent on their own: "Private seller"', { display_name: 'Aziz Karimov', agency: null }, 'Aziz Karimov', 'Private seller'],
+    [
+      'an agent of an agency: the agency under the name',
+      { display_name: 'Aziz Karimov', agency },
+      'Aziz Karimov',
+      'Capital Estate',
+    ],
+    [
+      'an agency without an agent name: the agency and "Agency"',
+      { display_name: '  ', agency },
+      'Capital Estate',
+      'Agency',
+    ],
+    [
+      'an agent on their own: "Private seller"',
+      { display_name: 'Aziz Karimov', agency: null },
+      'Aziz Karimov',
+      'Private seller',
+    ],
   ])('%s', (_name, agent, name, secondLine) => {
     render(<SellerBlock listing={{ id: 1, agent }} />);
     const card = screen.getByTestId('listing-seller');
@@ -67,12 +82,19 @@ describe('seller block', () => {
 // The profile the seller's card opens: the one of whoever the card names, when it has a slug.
 test.each<[string, Listing['agent'], unknown]>([
   ['an agent with a slug', { display_name: 'Aziz', slug: 'aziz-k', agency }, { kind: 'agent', slug: 'aziz-k' }],
-  ['an agent without one, of a named agency with one', { display_name: 'Aziz', slug: ' ', agency }, { kind: 'agency', slug: 'capital' }],
-  ['an agency without an agent name', { display_name: '', slug: 'aziz-k', agency }, { kind: 'agency', slug: 'capital' }],
+  [
+    'an agent without one, of a named agency with one',
+    { display_name: 'Aziz', slug: ' ', agency },
+    { kind: 'agency', slug: 'capital' },
+  ],
+  [
+    'an agency without an agent name',
+    { display_name: '', slug: 'aziz-k', agency },
+    { kind: 'agency', slug: 'capital' },
+  ],
   ['an agency that is not named', { display_name: 'Aziz', agency: { slug: 'capital', name: ' ' } }, null],
   ['nobody with a slug', { display_name: 'Aziz', agency: { name: 'Capital Estate' } }, null],
 ])('%s: opens %j', (_name, agent, profile) => {
   const info = sellerInfo({ id: 1, agent });
   expect(info?.kind === 'seller' ? info.profile : 'no seller').toEqual(profile);
 });
-

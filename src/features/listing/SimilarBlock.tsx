@@ -10,7 +10,6 @@ import { ListingCard } from '@/ui/ListingCard';
 import { SkeletonCompactCard } from '@/ui/states/SkeletonCompactCard';
 import { colors, layout, spacing } from '@/ui/theme/tokens';
 
-
 export type SimilarBlockProps = {
   /** The similar query is on its first load. */
   loading: boolean;
@@ -52,9 +51,7 @@ export function SimilarBlock({ loading, listings }: SimilarBlockProps) {
                 width={cardWidth}
                 noPhotoLabel={t('catalog.noPhoto')}
                 elementId={`similar-${id ?? ''}`}
-                onPress={() =>
-                  router.push({ pathname: '/listing/[slug]', params: { slug: listingSlug(listing) } })
-                }
+                onPress={() => router.push({ pathname: '/listing/[slug]', params: { slug: listingSlug(listing) } })}
               />
             );
           })

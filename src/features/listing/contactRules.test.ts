@@ -1,13 +1,7 @@
 import { ApiError } from '@/api/errors';
 import type { ContactAction } from '@/api/listing';
 
-import {
-  contactNote,
-  listingSiteUrl,
-  messagesUrl,
-  primaryAction,
-  type RevealState,
-} from './contactRules';
+import { contactNote, listingSiteUrl, messagesUrl, primaryAction, type RevealState } from './contactRules';
 
 const SITE = 'https://zuvo.uz/';
 const links = { publicSiteUrl: SITE, slug: 'kvartira-1001' };
@@ -43,11 +37,26 @@ describe('primary action', () => {
       answered({ phone_display: '  ', phone: '+998901234567' }),
       { kind: 'call', phone: '+998901234567' },
     ],
-    ['a revealed phone of six digits keeps "Show number"', reveal, answered({ phone: '12-34-56' }), { kind: 'reveal', loading: false }],
-    ['a reveal answered 404 turns into the website', reveal, failed(404), { kind: 'website', url: 'https://zuvo.uz/listings/object/kvartira-1001' }],
+    [
+      'a revealed phone of six digits keeps "Show number"',
+      reveal,
+      answered({ phone: '12-34-56' }),
+      { kind: 'reveal', loading: false },
+    ],
+    [
+      'a reveal answered 404 turns into the website',
+      reveal,
+      failed(404),
+      { kind: 'website', url: 'https://zuvo.uz/listings/object/kvartira-1001' },
+    ],
     ['a reveal failing otherwise can be pressed again', reveal, failed(500), { kind: 'reveal', loading: false }],
     ['a transport failure can be pressed again', reveal, offline, { kind: 'reveal', loading: false }],
-    ['writing goes to the agent on the website', message, idle, { kind: 'message', url: 'https://zuvo.uz/messages?agent=aziz' }],
+    [
+      'writing goes to the agent on the website',
+      message,
+      idle,
+      { kind: 'message', url: 'https://zuvo.uz/messages?agent=aziz' },
+    ],
     ['the website action opens its own link', website, idle, { kind: 'website', url: website.url }],
   ])('%s', (_name, contact, state, expected) => {
     expect(primaryAction(contact, state, links)).toEqual(expected);
@@ -61,7 +70,13 @@ describe('primary action', () => {
 
 describe('note above the buttons', () => {
   test.each<[string, ContactAction, RevealState, boolean, ReturnType<typeof contactNote>]>([
-    ['the revealed phone', reveal, answered({ phone_display: '+998 90 123 45 67' }), true, { kind: 'revealed', phone: '+998 90 123 45 67' }],
+    [
+      'the revealed phone',
+      reveal,
+      answered({ phone_display: '+998 90 123 45 67' }),
+      true,
+      { kind: 'revealed', phone: '+998 90 123 45 67' },
+    ],
     ['a 404 says the seller left no number', reveal, failed(404), true, { kind: 'unavailable' }],
     ['any other failure asks to try again', reveal, failed(500), true, { kind: 'error' }],
     ['a visitor is told to sign in first', reveal, idle, false, { kind: 'needsLogin' }],

@@ -19,11 +19,7 @@ export type PrimaryAction =
   | { kind: 'website'; url: string };
 
 export type ContactNote =
-  | { kind: 'revealed'; phone: string }
-  | { kind: 'unavailable' }
-  | { kind: 'error' }
-  | { kind: 'needsLogin' }
-  | null;
+  { kind: 'revealed'; phone: string } | { kind: 'unavailable' } | { kind: 'error' } | { kind: 'needsLogin' } | null;
 
 const withoutTrailingSlashes = (url: string): string => url.replace(/\/+$/, '');
 

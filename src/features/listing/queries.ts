@@ -4,8 +4,8 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { api } from '@/api/api';
-import { appClient } from '@/features/shell/appClient';
 import type { Listing } from '@/api/listing';
+import { appClient } from '@/features/shell/appClient';
 import type { Locale } from '@/i18n/locale';
 import { keepVisitorAnswer, ownerMark, VISITOR_OWNER, type Owner } from '@/session/owner';
 
@@ -29,7 +29,12 @@ export function similarKey(owner: Owner, listingId: number | null, locale: Local
  * empty slug, nor while the owner is unknown (the stored session is being restored); the
  * entry read meanwhile is `keyOwner`'s.
  */
-export function listingQueryOptions(slug: string, locale: Locale, owner: Owner | null, keyOwner: Owner = owner ?? VISITOR_OWNER) {
+export function listingQueryOptions(
+  slug: string,
+  locale: Locale,
+  owner: Owner | null,
+  keyOwner: Owner = owner ?? VISITOR_OWNER,
+) {
   const queryKey = listingKey(keyOwner, slug, locale);
   return queryOptions({
     queryKey,
@@ -48,7 +53,12 @@ export function useListingQuery(slug: string, locale: Locale, owner: Owner | nul
  * Up to six similar listings, asked for once the listing's id is known. The block is an
  * extra: a failure is not worth a second request, and the page never waits for it.
  */
-export function useSimilarQuery(listingId: number | null, locale: Locale, owner: Owner | null, keyOwner: Owner = owner ?? VISITOR_OWNER) {
+export function useSimilarQuery(
+  listingId: number | null,
+  locale: Locale,
+  owner: Owner | null,
+  keyOwner: Owner = owner ?? VISITOR_OWNER,
+) {
   return useQuery<Listing[]>({
     queryKey: similarKey(keyOwner, listingId, locale),
     queryFn: ({ signal }) => api.similarObjects(appClient, listingId as number, SIMILAR_LIMIT, signal, locale),

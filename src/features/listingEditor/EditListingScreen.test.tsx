@@ -17,7 +17,9 @@ import { EditListingScreen } from './EditListingScreen';
 import { objectPhotosKey } from './queries';
 
 const mockAuth: { status: AuthStatus } = { status: 'authenticated' };
-jest.mock('@/session/AuthProvider', () => jest.requireActual('@/testing/sessionMock').mockSessionModule(() => mockAuth));
+jest.mock('@/session/AuthProvider', () =>
+  jest.requireActual('@/testing/sessionMock').mockSessionModule(() => mockAuth),
+);
 const OWNER = '1';
 jest.mock('@/platform/dialogs', () => ({ showAlert: jest.fn() }));
 
@@ -29,7 +31,8 @@ const update = jest.spyOn(listingEditor, 'update');
 const updateWithImages = jest.spyOn(listingEditor, 'updateWithImages');
 const alertMock = jest.mocked(showAlert);
 
-const apiError = (status: number, message = `HTTP ${status}`) => new ApiError({ status, code: null, message, extra: {} });
+const apiError = (status: number, message = `HTTP ${status}`) =>
+  new ApiError({ status, code: null, message, extra: {} });
 
 const LISTING: Listing = {
   id: 31,
@@ -160,15 +163,18 @@ test.each([
   ['photos', photos],
   ['stored values', readFieldValues],
   ['field definitions', objectFields],
-] as const)('failed %s: the error state instead of the skeleton; retry asks again and shows the form', async (_name, spy) => {
-  spy.mockRejectedValueOnce(apiError(500));
-  await openEditor();
-  await waitFor(() => expect(screen.getByTestId('editor-error')).toBeTruthy());
-  expect(screen.queryByTestId('editor-loading')).toBeNull();
-  fireEvent.press(screen.getByTestId('editor-retry'));
-  await waitFor(() => expect(screen.getByTestId('listing-editor')).toBeTruthy());
-  expect(spy).toHaveBeenCalledTimes(2);
-});
+] as const)(
+  'failed %s: the error state instead of the skeleton; retry asks again and shows the form',
+  async (_name, spy) => {
+    spy.mockRejectedValueOnce(apiError(500));
+    await openEditor();
+    await waitFor(() => expect(screen.getByTestId('editor-error')).toBeTruthy());
+    expect(screen.queryByTestId('editor-loading')).toBeNull();
+    fireEvent.press(screen.getByTestId('editor-retry'));
+    await waitFor(() => expect(screen.getByTestId('listing-editor')).toBeTruthy());
+    expect(spy).toHaveBeenCalledTimes(2);
+  },
+);
 
 test('a refused listing is the error state; a missing one the not-found state with its way back', async () => {
   getForEdit.mockRejectedValueOnce(apiError(403));
@@ -194,7 +200,12 @@ test('a second press while saving does nothing; after the save the editor leaves
   fireEvent.press(screen.getByTestId('edit-submit'));
   await waitFor(() => expect(screen.getByTestId('edit-submit')).toHaveTextContent('Saving…'));
   expect(update).toHaveBeenCalledTimes(1);
-  expect(update.mock.calls[0][2]).toEqual({ title: 'Новая квартира', price: 64000, currency: 'USD', description: 'Светлая' });
+  expect(update.mock.calls[0][2]).toEqual({
+    title: 'Новая квартира',
+    price: 64000,
+    currency: 'USD',
+    description: 'Светлая',
+  });
   // The photos did not change: no upload.
   await act(async () => saved.resolve());
   await waitFor(() => expect(screen.getByTestId('my-listings-probe')).toBeTruthy());
@@ -251,7 +262,15 @@ test('a second press on "add photos" while the picker is open opens no second pi
     fireEvent.press(screen.getByTestId('edit-photos-add'));
     fireEvent.press(screen.getByTestId('edit-photos-add'));
     expect(pickPhotos).toHaveBeenCalledTimes(1);
-    const photo = { key: 'asset-1-0', uri: 'blob:one', name: 'one.jpg', type: 'image/jpeg', width: 10, height: 10, bytes: 100 };
+    const photo = {
+      key: 'asset-1-0',
+      uri: 'blob:one',
+      name: 'one.jpg',
+      type: 'image/jpeg',
+      width: 10,
+      height: 10,
+      bytes: 100,
+    };
     await act(async () => pick.resolve({ photos: [photo], rejected: 0, rejectedType: 0, rejectedSize: 0 }));
     expect(screen.getByTestId('edit-photos-item-2')).toBeTruthy();
     expect(screen.queryByTestId('edit-photos-item-3')).toBeNull();
@@ -295,7 +314,9 @@ test('a listing without a price opens with an empty price, and saving is refused
   expect(screen.getByTestId('edit-price').props.value).toBe('70 000,500 ');
   fireEvent.press(screen.getByTestId('edit-submit'));
   await waitFor(() =>
-    expect(screen.getByTestId('listing-editor')).toHaveTextContent(/Enter the price as a number above zero, for example 85,000/),
+    expect(screen.getByTestId('listing-editor')).toHaveTextContent(
+      /Enter the price as a number above zero, for example 85,000/,
+    ),
   );
   expect(update).not.toHaveBeenCalled();
 
@@ -352,7 +373,12 @@ describe('the end of the session', () => {
     fireEvent.changeText(screen.getByTestId('edit-title'), 'Mine');
     act(() => changeMockSession(mockAuth, { status: 'anonymous' }));
     getForEdit.mockRejectedValue(apiError(404));
-    act(() => changeMockSession(mockAuth, { status: 'authenticated', user: { id: 2, email: 'other@zuvo.test', fullName: null } }));
+    act(() =>
+      changeMockSession(mockAuth, {
+        status: 'authenticated',
+        user: { id: 2, email: 'other@zuvo.test', fullName: null },
+      }),
+    );
     await waitFor(() => expect(screen.queryByTestId('edit-title')).toBeNull());
     await screen.findByTestId('editor-not-found');
     act(() => changeMockSession(mockAuth, { user: null }));

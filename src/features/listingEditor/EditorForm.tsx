@@ -5,15 +5,15 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { EavScalars, EavSelections, FieldDefinition, OptionId } from '@/api/eav';
 import { EavField } from '@/features/formControls/EavField';
 import { firstUnfilled, isUnfilled, toggleOption } from '@/features/formControls/eavRules';
-import { errorText } from '@/format/errorText';
 import { movePhoto } from '@/features/formControls/movePhoto';
 import { PhotoManager } from '@/features/formControls/PhotoManager';
+import { MAX_PHOTOS, type PickedPhoto } from '@/features/formControls/photoPicking';
 import { PriceInput } from '@/features/formControls/PriceInput';
 import { priceIssue } from '@/features/formControls/typedPrice';
-import { MAX_PHOTOS, type PickedPhoto } from '@/features/formControls/photoPicking';
 import { useFieldScroll } from '@/features/formControls/useFieldScroll';
 import { useLeaveGuard } from '@/features/formControls/useLeaveGuard';
 import { usePhotoPicking } from '@/features/formControls/usePhotoPicking';
+import { errorText } from '@/format/errorText';
 import { useT } from '@/i18n/useT';
 import { useBackOr } from '@/navigation/useBackOr';
 import { showAlert } from '@/platform/dialogs';
@@ -68,7 +68,9 @@ export function EditorForm({ listingId, owner, initialValues, initialPhotos, fie
   const requiredError = (unfilled: boolean) => (showErrors && unfilled ? t('editor.required') : undefined);
 
   const addPicked = useCallback((fresh: PickedPhoto[]) => {
-    setPhotos((current) => [...current, ...fresh.map(({ key, uri, name }) => ({ key, uri, name }))].slice(0, MAX_PHOTOS));
+    setPhotos((current) =>
+      [...current, ...fresh.map(({ key, uri, name }) => ({ key, uri, name }))].slice(0, MAX_PHOTOS),
+    );
     setAdded((current) => ({ ...current, ...Object.fromEntries(fresh.map((photo) => [photo.key, photo])) }));
   }, []);
   const addPhotos = usePhotoPicking(photos, addPicked);
@@ -130,7 +132,13 @@ export function EditorForm({ listingId, owner, initialValues, initialPhotos, fie
           <Txt variant="caption" tone="danger" style={styles.fill}>
             {t('editor.signInToSave')}
           </Txt>
-          <Button label={t('account.signIn')} size="sm" variant="outline" onPress={() => router.push('/login')} elementId="edit-sign-in" />
+          <Button
+            label={t('account.signIn')}
+            size="sm"
+            variant="outline"
+            onPress={() => router.push('/login')}
+            elementId="edit-sign-in"
+          />
         </View>
       ) : null}
       <View onLayout={measure('title')}>
@@ -179,7 +187,10 @@ export function EditorForm({ listingId, owner, initialValues, initialPhotos, fie
                 selected={selections[field.code] ?? []}
                 onScalar={(text) => setScalars((current) => ({ ...current, [field.code]: text }))}
                 onToggleOption={(id: OptionId) =>
-                  setSelections((current) => ({ ...current, [field.code]: toggleOption(field, current[field.code] ?? [], id) }))
+                  setSelections((current) => ({
+                    ...current,
+                    [field.code]: toggleOption(field, current[field.code] ?? [], id),
+                  }))
                 }
                 error={requiredError(isUnfilled(field, scalars[field.code], selections[field.code]))}
               />

@@ -1,7 +1,6 @@
 // The frame every state of the editor shares (screen and header with back) and the
 // states shown instead of the form: loading, a failed load, a missing listing, a guest.
 import { useRouter } from 'expo-router';
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isNetworkError } from '@/api/errors';
@@ -14,6 +13,7 @@ import { EmptyState } from '@/ui/states/EmptyState';
 import { ErrorState } from '@/ui/states/ErrorState';
 import { Skeleton } from '@/ui/states/Skeleton';
 import { spacing } from '@/ui/theme/tokens';
+import type { ReactNode } from 'react';
 
 export const MY_LISTINGS_PATH = '/account/listings';
 
@@ -62,7 +62,13 @@ export function EditorLoadError({ error, onRetry }: EditorLoadErrorProps) {
           elementId="editor-error-state"
         />
         <View style={styles.actions}>
-          <Button label={t('editor.retry')} icon="refresh" onPress={onRetry} elementId="editor-retry" style={styles.action} />
+          <Button
+            label={t('editor.retry')}
+            icon="refresh"
+            onPress={onRetry}
+            elementId="editor-retry"
+            style={styles.action}
+          />
         </View>
       </View>
     </EditorFrame>
@@ -94,7 +100,14 @@ export function EditorNotFound({ onRetry }: { onRetry?: () => void }) {
             style={styles.action}
           />
           {onRetry ? (
-            <Button label={t('editor.retry')} variant="ghost" icon="refresh" onPress={onRetry} elementId="editor-retry" style={styles.action} />
+            <Button
+              label={t('editor.retry')}
+              variant="ghost"
+              icon="refresh"
+              onPress={onRetry}
+              elementId="editor-retry"
+              style={styles.action}
+            />
           ) : null}
         </View>
       </View>

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 
-import { isApiError } from '@/api/errors';
 import type { FieldDefinition } from '@/api/eav';
+import { isApiError } from '@/api/errors';
 import { useAuth, useOwner } from '@/session/AuthProvider';
 import { isUserOwner, type Owner } from '@/session/owner';
 
@@ -10,7 +10,13 @@ import { dynamicFields, initialPhotos, initialValues, type EditorPhoto, type Edi
 import { EditorFrame, EditorLoadError, EditorLoading, EditorNotFound, EditorSignIn } from './EditorStates';
 import { useEditorQueries } from './queries';
 
-type LoadQuery = { isError: boolean; isFetching: boolean; data: unknown; error: unknown; refetch: () => Promise<unknown> };
+type LoadQuery = {
+  isError: boolean;
+  isFetching: boolean;
+  data: unknown;
+  error: unknown;
+  refetch: () => Promise<unknown>;
+};
 
 type HeldForm = {
   owner: Owner;

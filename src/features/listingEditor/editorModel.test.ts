@@ -75,7 +75,12 @@ test('stored photos: thumb before original, key from the id or the index, pictur
 describe('initial values', () => {
   const FIELDS: FieldDefinition[] = [
     { id: 12, code: 'balcony', field_type: { code: 'boolean' } },
-    { id: 8, code: 'building_type', field_type: { code: 'select' }, options: [{ id: 101, value: 'brick', label: 'Кирпичный' }] },
+    {
+      id: 8,
+      code: 'building_type',
+      field_type: { code: 'select' },
+      options: [{ id: 101, value: 'brick', label: 'Кирпичный' }],
+    },
   ];
   const STORED: FieldValue[] = [
     { field_code: 'balcony', value: 'да' },
@@ -120,10 +125,15 @@ test.each<[string, number]>([
   expect(updateBase({ title: 'Дом', price, currency: 'USD', description: '' }).price).toBe(sent);
 });
 
-test.each([85000, 1250000.5, 1.234, 0.5, '1.234'])('the stored price %p opens as a text that is sent as the same amount', (stored) => {
-  const { price } = initialValues({ price: stored as number }, [], []);
-  expect(updateBase({ title: 'Дом', price, currency: 'USD', description: '' }).price).toBe(Math.round(Number(stored) * 100) / 100);
-});
+test.each([85000, 1250000.5, 1.234, 0.5, '1.234'])(
+  'the stored price %p opens as a text that is sent as the same amount',
+  (stored) => {
+    const { price } = initialValues({ price: stored as number }, [], []);
+    expect(updateBase({ title: 'Дом', price, currency: 'USD', description: '' }).price).toBe(
+      Math.round(Number(stored) * 100) / 100,
+    );
+  },
+);
 
 test('the update base trims the texts and sends an empty description as null', () => {
   expect(updateBase({ title: '  Дом  ', price: '150000', currency: 'USD', description: ' \n ' })).toEqual({
@@ -140,7 +150,10 @@ describe('photo changes', () => {
   const N: EditorPhoto = { key: 'asset-0', uri: 'blob:n' };
 
   test('keep list and new photos follow the order on screen', () => {
-    const added = { 'asset-0': { key: 'asset-0', uri: 'blob:n', name: 'n.jpg' }, gone: { key: 'gone', uri: 'x', name: 'x.jpg' } };
+    const added = {
+      'asset-0': { key: 'asset-0', uri: 'blob:n', name: 'n.jpg' },
+      gone: { key: 'gone', uri: 'x', name: 'x.jpg' },
+    };
     expect(keepImageIds([N, B, A])).toEqual([5, 12]);
     expect(newPhotosOnScreen([B, N, A], added)).toEqual([added['asset-0']]);
   });

@@ -57,7 +57,8 @@ export function listingTypeId(listing: Listing | null | undefined): number | nul
 export function dynamicFields(definitions: readonly FieldDefinition[] | null | undefined): FieldDefinition[] {
   if (!Array.isArray(definitions)) return [];
   return definitions.filter(
-    (def): def is FieldDefinition => typeof def === 'object' && def !== null && typeof def.code === 'string' && def.code !== IMAGES_FIELD_CODE,
+    (def): def is FieldDefinition =>
+      typeof def === 'object' && def !== null && typeof def.code === 'string' && def.code !== IMAGES_FIELD_CODE,
   );
 }
 
@@ -107,7 +108,9 @@ export function initialValues(
   };
 }
 
-export function updateBase(values: Pick<EditorValues, 'title' | 'price' | 'currency' | 'description'>): ListingUpdateBase {
+export function updateBase(
+  values: Pick<EditorValues, 'title' | 'price' | 'currency' | 'description'>,
+): ListingUpdateBase {
   const description = values.description.trim();
   return {
     title: values.title.trim(),

@@ -1,11 +1,6 @@
 import { createTestQueryClient } from '@/testing/queryClient';
 
-import {
-  editObjectKey,
-  invalidateAfterSave,
-  objectFieldValuesKey,
-  objectPhotosKey,
-} from './queries';
+import { editObjectKey, invalidateAfterSave, objectFieldValuesKey, objectPhotosKey } from './queries';
 
 test.each<[string, readonly unknown[], unknown[]]>([
   ['listing for editing', editObjectKey('7', 31), ['edit-object', { owner: '7' }, 31]],
@@ -42,8 +37,16 @@ test('a save marks stale the editor entries of that listing, the owner listings 
 
   await invalidateAfterSave(queryClient, '7', 31);
 
-  expect(order).toEqual([['edit-object', me, 31], ['object-field-values', me, 31], ['object-photos', me, 31], ['my-objects'], ['listing']]);
-  const stale = keys.filter((key) => queryClient.getQueryState(key)?.isInvalidated).map((key) => key.map((part) => (typeof part === 'object' ? JSON.stringify(part) : part)).join(':'));
+  expect(order).toEqual([
+    ['edit-object', me, 31],
+    ['object-field-values', me, 31],
+    ['object-photos', me, 31],
+    ['my-objects'],
+    ['listing'],
+  ]);
+  const stale = keys
+    .filter((key) => queryClient.getQueryState(key)?.isInvalidated)
+    .map((key) => key.map((part) => (typeof part === 'object' ? JSON.stringify(part) : part)).join(':'));
   const mine = '{"owner":"7"}';
   expect(stale).toEqual([
     `edit-object:${mine}:31`,

@@ -3,12 +3,12 @@
 // invalidation after a save, which also reaches the owner's listings.
 import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
-import { appClient } from '@/features/shell/appClient';
 import { listingEditor, type ListingPage } from '@/api/listingEditor';
-import { LISTING_KEY_ROOT } from '@/features/listing/queries';
 import { withBlob, type PickedPhoto } from '@/features/formControls/photoPicking';
+import { LISTING_KEY_ROOT } from '@/features/listing/queries';
 import { useObjectFields } from '@/features/listingWizard/queries';
 import { MY_OBJECTS_KEY_ROOT } from '@/features/myListings/queries';
+import { appClient } from '@/features/shell/appClient';
 import { isUserOwner, ownerMark, VISITOR_OWNER, type Owner } from '@/session/owner';
 
 import { listingTypeId } from './editorModel';
@@ -95,7 +95,11 @@ export function useSaveListingEdits(owner: Owner | null) {
     mutationKey: ['save-listing-edits', ownerMark(owner ?? VISITOR_OWNER)],
     mutationFn: (input: SaveEditsInput<PickedPhoto>) =>
       saveListingEdits(
-        { client: appClient, withBlob, afterSave: () => invalidateAfterSave(queryClient, owner ?? VISITOR_OWNER, input.listingId) },
+        {
+          client: appClient,
+          withBlob,
+          afterSave: () => invalidateAfterSave(queryClient, owner ?? VISITOR_OWNER, input.listingId),
+        },
         input,
       ),
   });

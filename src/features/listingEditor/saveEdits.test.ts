@@ -2,8 +2,8 @@ import type { FieldDefinition } from '@/api/eav';
 import { isApiError } from '@/api/errors';
 import { createFakeFetch, signedInClient, type RecordedRequest, type Responder } from '@/testing/fakeFetch';
 
-import type { EditorPhoto, EditorValues, NewPhoto } from './editorModel';
 import { saveListingEdits, type SaveEditsInput } from './saveEdits';
+import type { EditorPhoto, EditorValues, NewPhoto } from './editorModel';
 
 const FIELDS: FieldDefinition[] = [
   { id: 1, code: 'rooms', field_type: { code: 'int' }, is_required: 1 },
@@ -55,7 +55,15 @@ test('without a photo change only the update goes out, with the update body, the
   const { run, calls, invalidated, withBlob } = await save({});
   await run;
   expect(calls.map((c) => `${c.method} ${c.path}`)).toEqual(['PATCH /object/31']);
-  expect(Object.keys(calls[0].body as object)).toEqual(['title', 'price', 'currency', 'description', 'cf[rooms]', 'cf[balcony]', 'cf[amenities]']);
+  expect(Object.keys(calls[0].body as object)).toEqual([
+    'title',
+    'price',
+    'currency',
+    'description',
+    'cf[rooms]',
+    'cf[balcony]',
+    'cf[amenities]',
+  ]);
   expect(calls[0].body).toEqual({
     title: 'Квартира у парка',
     price: 64000.5,
@@ -76,7 +84,11 @@ test.each<[string, Partial<SaveEditsInput<NewPhoto>>, [string, string][]]>([
   [
     'the first two stored photos swapped',
     { photos: [B, A] },
-    [['cf[images]', '[{"id":5,"position":1},{"id":12,"position":2}]'], ['image_ids', '5'], ['image_ids', '12']],
+    [
+      ['cf[images]', '[{"id":5,"position":1},{"id":12,"position":2}]'],
+      ['image_ids', '5'],
+      ['image_ids', '12'],
+    ],
   ],
   ['every stored photo removed', { photos: [] }, [['cf[images]', '[]']]],
   [
@@ -97,7 +109,10 @@ test.each<[string, Partial<SaveEditsInput<NewPhoto>>, [string, string][]]>([
 ])('%s: the update, then the upload with the photos in their order on screen', async (_name, input, expectedParts) => {
   const { run, calls, invalidated } = await save(input);
   await run;
-  expect(calls.map((c) => `${c.method} ${c.path}`)).toEqual(['PATCH /object/31', 'PATCH /object/31/update-with-images']);
+  expect(calls.map((c) => `${c.method} ${c.path}`)).toEqual([
+    'PATCH /object/31',
+    'PATCH /object/31/update-with-images',
+  ]);
   expect(parts(calls[1])).toEqual(expectedParts);
   expect(calls[1].headers['Content-Type']).toBeUndefined();
   expect(invalidated).toHaveBeenCalledTimes(1);
@@ -115,7 +130,10 @@ test('a new photo whose file cannot be opened stops the save before any request'
 });
 
 test('a refused update sends no upload and leaves the caches alone', async () => {
-  const { run, calls, invalidated } = await save({ photos: [B] }, () => ({ status: 400, body: { detail: 'Title too long' } }));
+  const { run, calls, invalidated } = await save({ photos: [B] }, () => ({
+    status: 400,
+    body: { detail: 'Title too long' },
+  }));
   const error = await run.catch((e: unknown) => e);
   expect(isApiError(error) && error.status).toBe(400);
   expect(calls.map((c) => c.path)).toEqual(['/object/31']);
@@ -123,7 +141,10 @@ test('a refused update sends no upload and leaves the caches alone', async () =>
 });
 
 test('a failed upload after a stored update fails the save and leaves the caches alone', async () => {
-  const { run, calls, invalidated } = await save({ photos: [B] }, (r) => ({ status: r.path.endsWith('/update-with-images') ? 500 : 200, body: {} }));
+  const { run, calls, invalidated } = await save({ photos: [B] }, (r) => ({
+    status: r.path.endsWith('/update-with-images') ? 500 : 200,
+    body: {},
+  }));
   await expect(run).rejects.toMatchObject({ status: 500 });
   expect(calls.map((c) => c.path)).toEqual(['/object/31', '/object/31/update-with-images']);
   expect(invalidated).not.toHaveBeenCalled();

@@ -39,7 +39,10 @@ export type SaveEditsDeps<P extends NewPhoto> = {
  * Saves the form. Fails with the first failure; what was sent before it stays stored (an
  * update that went through before a failed upload), and the next save sends both again.
  */
-export async function saveListingEdits<P extends NewPhoto>(deps: SaveEditsDeps<P>, input: SaveEditsInput<P>): Promise<void> {
+export async function saveListingEdits<P extends NewPhoto>(
+  deps: SaveEditsDeps<P>,
+  input: SaveEditsInput<P>,
+): Promise<void> {
   const { listingId, values } = input;
   const keep = keepImageIds(input.photos);
   const picked = newPhotosOnScreen(input.photos, input.added);

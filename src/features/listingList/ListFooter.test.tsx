@@ -7,7 +7,13 @@ const ids = { loadingElementId: 'feed-loading-more', endElementId: 'feed-end', e
 describe('ListFooter', () => {
   test.each([
     { state: 'a next page loading', loadingMore: true, exhausted: false, hasItems: true, shows: 'feed-loading-more' },
-    { state: 'loading while the last page is in', loadingMore: true, exhausted: true, hasItems: true, shows: 'feed-loading-more' },
+    {
+      state: 'loading while the last page is in',
+      loadingMore: true,
+      exhausted: true,
+      hasItems: true,
+      shows: 'feed-loading-more',
+    },
     { state: 'the last page in', loadingMore: false, exhausted: true, hasItems: true, shows: 'feed-end' },
     { state: 'the last page in but nothing listed', loadingMore: false, exhausted: true, hasItems: false, shows: null },
     { state: 'more pages to come', loadingMore: false, exhausted: false, hasItems: true, shows: null },

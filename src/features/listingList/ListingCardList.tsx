@@ -1,14 +1,20 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useCallback, type ReactElement, type Ref } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import type { Listing } from '@/api/listing';
-import { OFFSET_SAMPLE_MS } from './offsetSampler';
 import type { Locale } from '@/i18n/locale';
 import { ListRefreshControl } from '@/ui/controls/ListRefreshControl';
 import { colors, spacing } from '@/ui/theme/tokens';
 
 import { ListFooter, type ListFooterOptions } from './ListFooter';
+import { OFFSET_SAMPLE_MS } from './offsetSampler';
 import { PausedWhileCovered } from './PausedWhileCovered';
 import type { ListPaging } from './useListPaging';
 
@@ -65,36 +71,42 @@ export function ListingCardList({
 
   return (
     <PausedWhileCovered>
-    <FlashList
-      ref={listRef}
-      testID={elementId}
-      data={listings}
-      extraData={locale}
-      keyExtractor={keyExtractor}
-      renderItem={renderItem}
-      ItemSeparatorComponent={Gap}
-      ListHeaderComponent={<ListRefreshControl refreshing={paging.refreshing} onRefresh={paging.retry} elementId={`${elementId}-refresh`} />}
-      ListFooterComponent={
-        <ListFooter
-          loadingMore={paging.loadingMore}
-          exhausted={paging.exhausted}
-          hasItems={listings.length > 0}
-          {...footer}
-        />
-      }
-      contentContainerStyle={styles.content}
-      style={styles.list}
-      onEndReached={paging.loadMore}
-      onEndReachedThreshold={END_REACHED_THRESHOLD}
-      refreshing={paging.refreshing}
-      onRefresh={paging.retry}
-      onScroll={onScroll}
-      scrollEventThrottle={OFFSET_SAMPLE_MS}
-      onLoad={offset.onFirstLayout}
-      onLayout={offset.onLayout}
-      keyboardDismissMode={dismissKeyboardOnDrag ? 'on-drag' : undefined}
-      keyboardShouldPersistTaps={dismissKeyboardOnDrag ? 'handled' : undefined}
-    />
+      <FlashList
+        ref={listRef}
+        testID={elementId}
+        data={listings}
+        extraData={locale}
+        keyExtractor={keyExtractor}
+        renderItem={renderItem}
+        ItemSeparatorComponent={Gap}
+        ListHeaderComponent={
+          <ListRefreshControl
+            refreshing={paging.refreshing}
+            onRefresh={paging.retry}
+            elementId={`${elementId}-refresh`}
+          />
+        }
+        ListFooterComponent={
+          <ListFooter
+            loadingMore={paging.loadingMore}
+            exhausted={paging.exhausted}
+            hasItems={listings.length > 0}
+            {...footer}
+          />
+        }
+        contentContainerStyle={styles.content}
+        style={styles.list}
+        onEndReached={paging.loadMore}
+        onEndReachedThreshold={END_REACHED_THRESHOLD}
+        refreshing={paging.refreshing}
+        onRefresh={paging.retry}
+        onScroll={onScroll}
+        scrollEventThrottle={OFFSET_SAMPLE_MS}
+        onLoad={offset.onFirstLayout}
+        onLayout={offset.onLayout}
+        keyboardDismissMode={dismissKeyboardOnDrag ? 'on-drag' : undefined}
+        keyboardShouldPersistTaps={dismissKeyboardOnDrag ? 'handled' : undefined}
+      />
     </PausedWhileCovered>
   );
 }

@@ -1,6 +1,13 @@
 import { listBody, showsOfflineNotice, type ListStatus } from './listBody';
 
-const base: ListStatus = { isPending: false, isError: false, isFetchNextPageError: false, isRefetchError: false, offline: false, itemCount: 0 };
+const base: ListStatus = {
+  isPending: false,
+  isError: false,
+  isFetchNextPageError: false,
+  isRefetchError: false,
+  offline: false,
+  itemCount: 0,
+};
 
 describe('list body and offline notice', () => {
   test.each([

@@ -14,7 +14,11 @@ export type ListStatus = {
   itemCount: number;
 };
 
-export function listBody({ isPending, isError, itemCount }: Pick<ListStatus, 'isPending' | 'isError' | 'itemCount'>): ListBody {
+export function listBody({
+  isPending,
+  isError,
+  itemCount,
+}: Pick<ListStatus, 'isPending' | 'isError' | 'itemCount'>): ListBody {
   if (itemCount === 0 && isPending) return 'loading';
   if (itemCount === 0 && isError) return 'error';
   if (itemCount === 0) return 'empty';

@@ -15,7 +15,11 @@ describe('scroll offset sampling', () => {
 
   test('stores at most once per 200 ms and always ends on the last reported offset', () => {
     const stored: number[] = [];
-    const sampler = createOffsetSampler((y) => stored.push(y), 200, () => clock);
+    const sampler = createOffsetSampler(
+      (y) => stored.push(y),
+      200,
+      () => clock,
+    );
     // A scroll event every 16 ms for half a second.
     for (let y = 0; y <= 500; y += 16) {
       sampler.report(y * 2);
@@ -29,7 +33,11 @@ describe('scroll offset sampling', () => {
 
   test('a cancelled trailing sample is never written over a reset offset', () => {
     const stored: number[] = [];
-    const sampler = createOffsetSampler((y) => stored.push(y), 200, () => clock);
+    const sampler = createOffsetSampler(
+      (y) => stored.push(y),
+      200,
+      () => clock,
+    );
     sampler.report(100);
     advance(50);
     sampler.report(900);

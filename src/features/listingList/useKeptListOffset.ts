@@ -1,11 +1,11 @@
-import type { FlashListRef } from '@shopify/flash-list';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
-import type { LayoutChangeEvent } from 'react-native';
 
 import { getListOffset, resetListOffset, setListOffset, type ListName } from './listOffsets';
 
 import { createOffsetSampler } from './offsetSampler';
+import type { FlashListRef } from '@shopify/flash-list';
+import type { LayoutChangeEvent } from 'react-native';
 
 /** The item at the top of the list when the screen lost focus, and how far into it the list was scrolled. */
 type Anchor = { key: string; delta: number };

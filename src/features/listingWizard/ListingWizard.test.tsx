@@ -10,11 +10,22 @@ import { renderWithQueries } from '@/testing/renderWithQueries';
 import { draftKey } from './draftStorage';
 import { ListingWizard } from './ListingWizard';
 
-const mockRouter = { back: jest.fn(), replace: jest.fn(), dismissTo: jest.fn(), push: jest.fn(), canGoBack: () => true };
+const mockRouter = {
+  back: jest.fn(),
+  replace: jest.fn(),
+  dismissTo: jest.fn(),
+  push: jest.fn(),
+  canGoBack: () => true,
+};
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
-const mockAuth: { status: AuthStatus; user: SessionUser | null } = { status: 'authenticated', user: { id: 42, email: 'demo@zuvo.test', fullName: null } };
-jest.mock('@/session/AuthProvider', () => jest.requireActual('@/testing/sessionMock').mockSessionModule(() => mockAuth));
+const mockAuth: { status: AuthStatus; user: SessionUser | null } = {
+  status: 'authenticated',
+  user: { id: 42, email: 'demo@zuvo.test', fullName: null },
+};
+jest.mock('@/session/AuthProvider', () =>
+  jest.requireActual('@/testing/sessionMock').mockSessionModule(() => mockAuth),
+);
 
 jest.mock('@/platform/dialogs', () => ({ showAlert: jest.fn() }));
 
@@ -169,7 +180,7 @@ const signedInAs = (id: number | null) => {
   mockAuth.user = id === null ? null : { id, email: `u${id}@zuvo.test`, fullName: null };
 };
 
-test("the form belongs to who typed it: after the session ends and another user signs in, nothing of it is shown, offered or written under another key", async () => {
+test('the form belongs to who typed it: after the session ends and another user signs in, nothing of it is shown, offered or written under another key', async () => {
   const view = await openAtStep5();
   fireEvent.changeText(screen.getByTestId('eav-land_area'), '9');
   await waitFor(() => expect(JSON.parse(store.get(draftKey('42')) ?? '{}').scalars).toEqual({ land_area: '9' }));
@@ -205,11 +216,19 @@ test("a user's draft is offered to that user only, never to a visitor or to anot
 });
 
 test('an upload that ends after the wizard was left still clears the draft, so continuing it cannot upload the photos twice', async () => {
-  store.set(draftKey('42'), JSON.stringify({ ...DRAFT_AT_STEP_5, photos: [{ key: 'p-0', uri: 'file:///a.jpg', name: 'a.jpg', type: 'image/jpeg' }] }));
+  store.set(
+    draftKey('42'),
+    JSON.stringify({
+      ...DRAFT_AT_STEP_5,
+      photos: [{ key: 'p-0', uri: 'file:///a.jpg', name: 'a.jpg', type: 'image/jpeg' }],
+    }),
+  );
   jest.spyOn(jest.requireActual('@/features/formControls/photoPicking'), 'fileExists').mockResolvedValue(true);
   jest.mocked(listingEditor.create).mockResolvedValue({ id: 900 });
   let finishUpload: () => void = () => undefined;
-  jest.mocked(listingEditor.updateWithImages).mockImplementation(() => new Promise((resolve) => (finishUpload = () => resolve(undefined))));
+  jest
+    .mocked(listingEditor.updateWithImages)
+    .mockImplementation(() => new Promise((resolve) => (finishUpload = () => resolve(undefined))));
   renderWithQueries(<ListingWizard />);
   await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Continue draft?', '', expect.any(Array)));
   act(() => alertButtons('Continue draft?')[1].onPress?.());

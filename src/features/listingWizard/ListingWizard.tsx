@@ -4,26 +4,26 @@ import { BackHandler, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Vi
 
 import { buildEavPayload, type FieldDefinition, type OptionId } from '@/api/eav';
 import { isApiError } from '@/api/errors';
-import type { Translator } from '@/i18n/translate';
-import { useT } from '@/i18n/useT';
-import { useBackOr } from '@/navigation/useBackOr';
-import { showAlert } from '@/platform/dialogs';
-import { useAuth, useOwner } from '@/session/AuthProvider';
-import { isUserOwner } from '@/session/owner';
 import { firstUnfilled, toggleOption } from '@/features/formControls/eavRules';
-import { errorText } from '@/format/errorText';
 import { movePhoto } from '@/features/formControls/movePhoto';
 import { PhotoManager, type PhotoUploadState } from '@/features/formControls/PhotoManager';
 import { MAX_PHOTOS, type PickedPhoto } from '@/features/formControls/photoPicking';
 import { useFieldScroll } from '@/features/formControls/useFieldScroll';
 import { useLeaveGuard } from '@/features/formControls/useLeaveGuard';
 import { usePhotoPicking } from '@/features/formControls/usePhotoPicking';
-import { Icon } from '@/ui/Icon';
-import { Txt } from '@/ui/Txt';
+import { errorText } from '@/format/errorText';
+import type { Translator } from '@/i18n/translate';
+import { useT } from '@/i18n/useT';
+import { useBackOr } from '@/navigation/useBackOr';
+import { showAlert } from '@/platform/dialogs';
+import { useAuth, useOwner } from '@/session/AuthProvider';
+import { isUserOwner } from '@/session/owner';
 import { Header } from '@/ui/containers/Header';
 import { Screen } from '@/ui/containers/Screen';
 import { Button } from '@/ui/controls/Button';
+import { Icon } from '@/ui/Icon';
 import { colors, layout, spacing } from '@/ui/theme/tokens';
+import { Txt } from '@/ui/Txt';
 
 import {
   PhotoUploadFailure,
@@ -39,10 +39,8 @@ import { StepDetails } from './StepDetails';
 import { StepKind } from './StepKind';
 import { StepLocation } from './StepLocation';
 import { StepTitlePrice } from './StepTitlePrice';
-import { WizardDone } from './WizardDone';
-import { WizardProgress } from './WizardProgress';
-import { WizardLoading, WizardSignIn } from './WizardStates';
 import { useWizardDraft } from './useWizardDraft';
+import { WizardDone } from './WizardDone';
 import {
   createBaseOf,
   dynamicFieldsOf,
@@ -54,6 +52,8 @@ import {
   WIZARD_STEPS,
   type StepIssue,
 } from './wizardModel';
+import { WizardProgress } from './WizardProgress';
+import { WizardLoading, WizardSignIn } from './WizardStates';
 
 const MY_LISTINGS_PATH = '/account/listings';
 
@@ -108,8 +108,14 @@ export function ListingWizard() {
     () => (dealTypes.data ?? []).map((deal) => ({ id: deal.id, label: deal.name })),
     [dealTypes.data],
   );
-  const cityOptions = useMemo(() => (cities.data ?? []).map((city) => ({ id: city.id, label: city.title })), [cities.data]);
-  const areaOptions = useMemo(() => (areas.data ?? []).map((area) => ({ id: area.id, label: area.title })), [areas.data]);
+  const cityOptions = useMemo(
+    () => (cities.data ?? []).map((city) => ({ id: city.id, label: city.title })),
+    [cities.data],
+  );
+  const areaOptions = useMemo(
+    () => (areas.data ?? []).map((area) => ({ id: area.id, label: area.title })),
+    [areas.data],
+  );
   const typeOptions = useMemo(() => objectTypeChoices(objectTypes.data), [objectTypes.data]);
   const dynamicFields = useMemo(
     () => (form.typeId === null ? NO_FIELDS : dynamicFieldsOf(fieldDefinitions.data)),
@@ -267,7 +273,11 @@ export function ListingWizard() {
             keyboardShouldPersistTaps="handled"
             testID={`wizard-step-${step}`}
           >
-            <WizardProgress step={step} total={WIZARD_STEPS} label={t('editor.step', { n: step, total: WIZARD_STEPS })} />
+            <WizardProgress
+              step={step}
+              total={WIZARD_STEPS}
+              label={t('editor.step', { n: step, total: WIZARD_STEPS })}
+            />
             {step === 1 ? (
               <StepKind
                 dealTypeId={form.dealTypeId}

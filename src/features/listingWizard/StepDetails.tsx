@@ -1,11 +1,11 @@
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { EavScalars, EavSelections, FieldDefinition, OptionId } from '@/api/eav';
-import { useT } from '@/i18n/useT';
 import { EavField } from '@/features/formControls/EavField';
 import { isUnfilled } from '@/features/formControls/eavRules';
-import { Txt } from '@/ui/Txt';
+import { useT } from '@/i18n/useT';
 import { spacing } from '@/ui/theme/tokens';
+import { Txt } from '@/ui/Txt';
 
 export type StepDetailsProps = {
   fields: readonly FieldDefinition[];
@@ -22,7 +22,16 @@ export type StepDetailsProps = {
 const NONE: OptionId[] = [];
 
 /** Step 5: the characteristics the chosen property type has. */
-export function StepDetails({ fields, loading, scalars, selections, showErrors, onScalar, onToggleOption, measure }: StepDetailsProps) {
+export function StepDetails({
+  fields,
+  loading,
+  scalars,
+  selections,
+  showErrors,
+  onScalar,
+  onToggleOption,
+  measure,
+}: StepDetailsProps) {
   const t = useT();
   if (loading) return <Txt tone="muted">…</Txt>;
   if (fields.length === 0) return <Txt tone="secondary">{t('editor.step5')}</Txt>;

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useT } from '@/i18n/useT';
 import { SelectField, type SelectOption } from '@/features/formControls/SelectField';
+import { useT } from '@/i18n/useT';
 import { spacing } from '@/ui/theme/tokens';
 
 export type StepKindProps = {

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useT } from '@/i18n/useT';
 import { PriceInput } from '@/features/formControls/PriceInput';
 import { SELECT_FIELD_MIN_HEIGHT, SelectField } from '@/features/formControls/SelectField';
+import { useT } from '@/i18n/useT';
 import { Input } from '@/ui/controls/Input';
 import { spacing } from '@/ui/theme/tokens';
 
-import type { WizardCurrency } from './draftStorage';
 import { CURRENCIES } from './wizardModel';
+import type { WizardCurrency } from './draftStorage';
 
 export type StepTitlePriceProps = {
   title: string;

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n/useT';
-import { Icon } from '@/ui/Icon';
-import { Txt } from '@/ui/Txt';
 import { Header } from '@/ui/containers/Header';
 import { Screen } from '@/ui/containers/Screen';
 import { Button } from '@/ui/controls/Button';
+import { Icon } from '@/ui/Icon';
 import { colors, spacing } from '@/ui/theme/tokens';
+import { Txt } from '@/ui/Txt';
 
 export type WizardDoneProps = { onToListings: () => void };
 
@@ -26,7 +26,13 @@ export function WizardDone({ onToListings }: WizardDoneProps) {
         </Txt>
       </View>
       <View style={styles.actions} testID="editor-done-actions">
-        <Button label={t('editor.toMyListings')} size="lg" fullWidth onPress={onToListings} elementId="editor-to-listings" />
+        <Button
+          label={t('editor.toMyListings')}
+          size="lg"
+          fullWidth
+          onPress={onToListings}
+          elementId="editor-to-listings"
+        />
       </View>
     </Screen>
   );

@@ -9,7 +9,15 @@ import { EmptyState } from '@/ui/states/EmptyState';
 import { Skeleton } from '@/ui/states/Skeleton';
 import { spacing } from '@/ui/theme/tokens';
 
-function WizardFrame({ elementId, onBack, children }: { elementId: string; onBack: () => void; children: React.ReactNode }) {
+function WizardFrame({
+  elementId,
+  onBack,
+  children,
+}: {
+  elementId: string;
+  onBack: () => void;
+  children: React.ReactNode;
+}) {
   const t = useT();
   return (
     <Screen background="alt" elementId={elementId}>

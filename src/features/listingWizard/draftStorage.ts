@@ -63,7 +63,9 @@ function selectionsOf(value: unknown): EavSelections {
   if (!isRecord(value)) return out;
   for (const [code, ids] of Object.entries(value)) {
     if (!Array.isArray(ids)) continue;
-    out[code] = ids.filter((id): id is OptionId => typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id)));
+    out[code] = ids.filter(
+      (id): id is OptionId => typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id)),
+    );
   }
   return out;
 }
@@ -73,7 +75,12 @@ function photosOf(value: unknown): DraftPhoto[] {
   return value
     .filter(isRecord)
     .filter((p) => typeof p.key === 'string' && typeof p.uri === 'string' && p.uri !== '')
-    .map((p) => ({ key: p.key as string, uri: p.uri as string, name: text(p.name) || 'photo.jpg', type: text(p.type) || 'image/jpeg' }));
+    .map((p) => ({
+      key: p.key as string,
+      uri: p.uri as string,
+      name: text(p.name) || 'photo.jpg',
+      type: text(p.type) || 'image/jpeg',
+    }));
 }
 
 /**
@@ -89,7 +96,8 @@ export function parseDraft(raw: string | null): WizardDraft | null {
     return null;
   }
   if (!isRecord(data)) return null;
-  const step = Number.isInteger(data.step) && (data.step as number) >= 1 && (data.step as number) <= 5 ? (data.step as number) : 1;
+  const step =
+    Number.isInteger(data.step) && (data.step as number) >= 1 && (data.step as number) <= 5 ? (data.step as number) : 1;
   return {
     dealTypeId: idOrNull(data.dealTypeId),
     typeId: idOrNull(data.typeId),
@@ -147,7 +155,13 @@ export async function keepExistingPhotos<P extends { uri: string }>(
   photos: readonly P[],
   exists: (uri: string) => Promise<boolean>,
 ): Promise<{ photos: P[]; lost: number }> {
-  const checks = await Promise.all(photos.map((photo) => Promise.resolve().then(() => exists(photo.uri)).catch(() => false)));
+  const checks = await Promise.all(
+    photos.map((photo) =>
+      Promise.resolve()
+        .then(() => exists(photo.uri))
+        .catch(() => false),
+    ),
+  );
   const kept = photos.filter((_, index) => checks[index]);
   return { photos: kept, lost: photos.length - kept.length };
 }

@@ -1,4 +1,11 @@
-import { objectFieldsKey, objectStatusesKey, refAreasKey, refCitiesKey, refDealTypesKey, refObjectTypesKey } from './queries';
+import {
+  objectFieldsKey,
+  objectStatusesKey,
+  refAreasKey,
+  refCitiesKey,
+  refDealTypesKey,
+  refObjectTypesKey,
+} from './queries';
 
 test.each([
   [refDealTypesKey('ru'), ['ref-deal-types', 'ru']],

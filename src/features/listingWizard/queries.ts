@@ -4,15 +4,15 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { api } from '@/api/api';
-import { appClient } from '@/features/shell/appClient';
-import { listingEditor } from '@/api/listingEditor';
 import type { buildEavPayload, FieldDefinition } from '@/api/eav';
 import { isApiError } from '@/api/errors';
+import { listingEditor } from '@/api/listingEditor';
 import type { ListingCreateBase } from '@/api/listingEditor';
 import { withBlob, type PickedPhoto } from '@/features/formControls/photoPicking';
 import { invalidateMyObjects } from '@/features/myListings/queries';
-import { isUserOwner, ownerMark, VISITOR_OWNER, type Owner } from '@/session/owner';
+import { appClient } from '@/features/shell/appClient';
 import { useLocale, type Locale } from '@/i18n/locale';
+import { isUserOwner, ownerMark, VISITOR_OWNER, type Owner } from '@/session/owner';
 
 import { clearDraftOf, saveDraft, type DraftSnapshot } from './draftStorage';
 
@@ -138,7 +138,8 @@ export function useCreateListing(owner: Owner | null) {
   return useMutation({
     mutationKey: ['create-listing', ownerMark(owner ?? VISITOR_OWNER)],
     mutationFn: async (request: CreateListingRequest): Promise<{ listingId: number | null }> => {
-      const keepDraft = (id: number | null) => (isUserOwner(owner) ? saveDraft(owner, request.draftWith(id)) : Promise.resolve());
+      const keepDraft = (id: number | null) =>
+        isUserOwner(owner) ? saveDraft(owner, request.draftWith(id)) : Promise.resolve();
       let listingId = request.createdObjectId;
       if (listingId === null) {
         const created = await listingEditor.create(appClient, request.base, request.dynamic);

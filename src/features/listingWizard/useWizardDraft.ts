@@ -6,10 +6,10 @@
  */
 import { useCallback, useEffect, useState } from 'react';
 
+import { fileExists } from '@/features/formControls/photoPicking';
 import { t as textNow } from '@/i18n/translate';
 import { showAlert } from '@/platform/dialogs';
 import { isUserOwner, type Owner } from '@/session/owner';
-import { fileExists } from '@/features/formControls/photoPicking';
 
 import { clearDraft, keepExistingPhotos, loadDraft, saveDraft, type WizardDraft } from './draftStorage';
 import { formFromDraft, INITIAL_FORM, snapshotOf, type WizardForm } from './wizardModel';
@@ -69,7 +69,12 @@ export function useWizardDraft(owner: Owner | null, done: boolean): WizardDraftC
       setState((before) => (live && before.owner === asked ? { ...before, ...change, checked: true } : before));
     const continueDraft = async (draft: WizardDraft) => {
       const { photos, lost } = await keepExistingPhotos(draft.photos, fileExists);
-      settle({ form: formFromDraft(draft, photos), step: draft.step, createdObjectId: draft.createdObjectId, dirty: true });
+      settle({
+        form: formFromDraft(draft, photos),
+        step: draft.step,
+        createdObjectId: draft.createdObjectId,
+        dirty: true,
+      });
       if (live && lost > 0) showAlert(textNow('editor.draftPhotosLost', { count: lost }));
     };
     void loadDraft(asked).then((draft) => {
@@ -108,7 +113,10 @@ export function useWizardDraft(owner: Owner | null, done: boolean): WizardDraftC
     setState((before) => ({ ...before, form: { ...before.form, ...change(before.form) }, dirty: true }));
   }, []);
   const setStep = useCallback((next: number) => setState((before) => ({ ...before, step: next })), []);
-  const setCreatedObjectId = useCallback((id: number | null) => setState((before) => ({ ...before, createdObjectId: id })), []);
+  const setCreatedObjectId = useCallback(
+    (id: number | null) => setState((before) => ({ ...before, createdObjectId: id })),
+    [],
+  );
   const discard = useCallback(() => {
     if (isUserOwner(asked)) void clearDraft(asked);
   }, [asked]);

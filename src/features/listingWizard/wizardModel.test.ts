@@ -23,7 +23,13 @@ const complete: WizardForm = {
 };
 
 const rooms: FieldDefinition = { id: 1, code: 'rooms', name: 'Rooms', field_type: { code: 'int' }, is_required: 1 };
-const renovation: FieldDefinition = { id: 2, code: 'renovation', field_type: { code: 'enum' }, options: [{ id: 3 }], is_required: 1 };
+const renovation: FieldDefinition = {
+  id: 2,
+  code: 'renovation',
+  field_type: { code: 'enum' },
+  options: [{ id: 3 }],
+  is_required: 1,
+};
 
 describe('step checks', () => {
   test.each([
@@ -79,12 +85,33 @@ test('the create body follows the backend’s field order, trims texts and sends
     'responsible_user_id',
     'cf[rooms]',
   ]);
-  expect(body).toMatchObject({ title: 'Flat', description: 'Nice', price: 1.5, currency: 'USD', address: null, house: '7А', status_id: 2 });
+  expect(body).toMatchObject({
+    title: 'Flat',
+    description: 'Nice',
+    price: 1.5,
+    currency: 'USD',
+    address: null,
+    house: '7А',
+    status_id: 2,
+  });
 });
 
 test.each([
-  [[{ id: 1, code: 'draft' }, { id: 2, code: 'active' }, { id: 3, code: 'x', is_default: 1 }], 3],
-  [[{ id: 1, code: 'draft' }, { id: 2, code: 'active' }], 2],
+  [
+    [
+      { id: 1, code: 'draft' },
+      { id: 2, code: 'active' },
+      { id: 3, code: 'x', is_default: 1 },
+    ],
+    3,
+  ],
+  [
+    [
+      { id: 1, code: 'draft' },
+      { id: 2, code: 'active' },
+    ],
+    2,
+  ],
   [[{ id: 1, code: 'draft' }], null],
   [undefined, null],
 ])('initial status of %j is %p', (statuses, id) => {
@@ -93,7 +120,15 @@ test.each([
 
 test('type choices are the leaves of the tree, labelled by name, code or id', () => {
   const tree = [
-    { id: 1, code: 'flat', name: 'Flats', children: [{ id: 11, code: 'new', name: '' }, { id: 12, code: '', name: '' }] },
+    {
+      id: 1,
+      code: 'flat',
+      name: 'Flats',
+      children: [
+        { id: 11, code: 'new', name: '' },
+        { id: 12, code: '', name: '' },
+      ],
+    },
     { id: 2, code: 'house', name: 'Houses' },
   ];
   expect(objectTypeChoices(tree)).toEqual([

@@ -5,11 +5,11 @@
 import type { FieldDefinition, ObjectStatus } from '@/api/eav';
 import { IMAGES_FIELD_CODE } from '@/api/eav';
 import type { ListingCreateBase } from '@/api/listingEditor';
-import type { TextKey } from '@/i18n/translate';
 import { allObjectTypeLeaves, type ObjectType } from '@/api/reference';
 import { eavFieldName, firstUnfilled } from '@/features/formControls/eavRules';
 import type { PickedPhoto } from '@/features/formControls/photoPicking';
 import { parsePrice, priceIssue } from '@/features/formControls/typedPrice';
+import type { TextKey } from '@/i18n/translate';
 
 import type { DraftSnapshot, WizardCurrency, WizardDraft, WizardFields } from './draftStorage';
 

@@ -17,7 +17,9 @@ const mockAuth: { status: AuthStatus; user: SessionUser | null } = {
   status: 'authenticated',
   user: { id: 1, email: 'demo@zuvo.test', fullName: null },
 };
-jest.mock('@/session/AuthProvider', () => jest.requireActual('@/testing/sessionMock').mockSessionModule(() => mockAuth));
+jest.mock('@/session/AuthProvider', () =>
+  jest.requireActual('@/testing/sessionMock').mockSessionModule(() => mockAuth),
+);
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
@@ -25,16 +27,25 @@ jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 type Alert = { title: string; message?: string | null; buttons?: DialogButton[] };
 const mockAlerts: Alert[] = [];
 jest.mock('@/platform/dialogs', () => ({
-  showAlert: (title: string, message?: string | null, buttons?: DialogButton[]) => mockAlerts.push({ title, message, buttons }),
+  showAlert: (title: string, message?: string | null, buttons?: DialogButton[]) =>
+    mockAlerts.push({ title, message, buttons }),
 }));
 
 const myObjects = jest.spyOn(account, 'myObjects');
 const republish = jest.spyOn(account, 'republish');
 const setStatus = jest.spyOn(account, 'setStatus');
 
-const active = (id: number): Listing => ({ id, code: `flat-${id}`, status: { code: 'active', name: 'Активно' } }) as Listing;
+const active = (id: number): Listing =>
+  ({ id, code: `flat-${id}`, status: { code: 'active', name: 'Активно' } }) as Listing;
 const expired = (id: number, status: Listing['status']): Listing =>
-  ({ id, code: `flat-${id}`, status, is_expired: true, days_until_expiry: -3, expires_at: '2026-01-01T00:00:00Z' }) as Listing;
+  ({
+    id,
+    code: `flat-${id}`,
+    status,
+    is_expired: true,
+    days_until_expiry: -3,
+    expires_at: '2026-01-01T00:00:00Z',
+  }) as Listing;
 const pageOf = (results: Listing[]): OwnListingsPage => ({ results, meta: { total: results.length } });
 
 /** A request the test finishes by hand. */
@@ -69,7 +80,9 @@ async function findCard(id: number) {
 const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled === true;
 
 test('the latest action marks its card until it ends, and each action reloads the list', async () => {
-  myObjects.mockResolvedValue(pageOf([expired(1, { code: 'active', name: 'Активно' }), expired(2, { code: 'active', name: 'Активно' })]));
+  myObjects.mockResolvedValue(
+    pageOf([expired(1, { code: 'active', name: 'Активно' }), expired(2, { code: 'active', name: 'Активно' })]),
+  );
   const first = deferred();
   const second = deferred();
   republish.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
@@ -97,7 +110,9 @@ test('the latest action marks its card until it ends, and each action reloads th
 
 test('a refused archive shows the error message after the confirmation, and the list is reloaded anyway', async () => {
   myObjects.mockResolvedValue(pageOf([active(1), active(2)]));
-  setStatus.mockRejectedValueOnce(new ApiError({ status: 409, code: null, message: 'Объявление на модерации', extra: {} }));
+  setStatus.mockRejectedValueOnce(
+    new ApiError({ status: 409, code: null, message: 'Объявление на модерации', extra: {} }),
+  );
   renderWithQueries(<MyListingsScreen />, createTestQueryClient());
   await findCard(1);
 
@@ -116,9 +131,17 @@ test('a refused archive shows the error message after the confirmation, and the 
 });
 
 test.each([
-  ['a lost connection', new TypeError('Network request failed'), 'Нет подключения к интернету. Проверьте сеть и попробуйте ещё раз.'],
-  ['a server failure without wording', new ApiError({ status: 502, code: null, message: 'HTTP 502', extra: {} }), 'Непредвиденная ошибка. Попробуйте ещё раз.'],
-])('a failed action after %s is told in the app\'s words, never the raw message', async (_name, error, message) => {
+  [
+    'a lost connection',
+    new TypeError('Network request failed'),
+    'Нет подключения к интернету. Проверьте сеть и попробуйте ещё раз.',
+  ],
+  [
+    'a server failure without wording',
+    new ApiError({ status: 502, code: null, message: 'HTTP 502', extra: {} }),
+    'Непредвиденная ошибка. Попробуйте ещё раз.',
+  ],
+])("a failed action after %s is told in the app's words, never the raw message", async (_name, error, message) => {
   myObjects.mockResolvedValue(pageOf([active(1)]));
   setStatus.mockRejectedValueOnce(error);
   renderWithQueries(<MyListingsScreen />, createTestQueryClient());

@@ -44,7 +44,11 @@ export function PublicationNote({ note, locale, elementId }: PublicationNoteProp
   return (
     <View
       testID={elementId}
-      style={[styles.box, note.tone === 'none' && styles.plain, { backgroundColor: look.background, borderColor: look.border }]}
+      style={[
+        styles.box,
+        note.tone === 'none' && styles.plain,
+        { backgroundColor: look.background, borderColor: look.border },
+      ]}
     >
       {lines.map((line, index) => (
         <Txt

@@ -17,7 +17,12 @@ export type StatusFilterProps = {
 export function StatusFilter({ choices, value, onChange }: StatusFilterProps) {
   const t = useT();
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} testID="my-objects-status">
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+      testID="my-objects-status"
+    >
       <Chip
         size="sm"
         label={t('status.all')}

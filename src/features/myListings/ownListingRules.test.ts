@@ -2,7 +2,8 @@ import type { Listing } from '@/api/listing';
 
 import { filterByStatus, publicationNote, statusBadgeTone, statusChoices } from './ownListingRules';
 
-const own = (id: number, status: Listing['status'], extra: Partial<Listing> = {}): Listing => ({ id, status, ...extra }) as Listing;
+const own = (id: number, status: Listing['status'], extra: Partial<Listing> = {}): Listing =>
+  ({ id, status, ...extra }) as Listing;
 
 describe('statusChoices', () => {
   test('one choice per code in order of appearance, labelled by its first named listing; unnamed codes and blanks left out', () => {
@@ -24,7 +25,9 @@ describe('statusChoices', () => {
   });
 
   test('listings that all share one status give one choice (the screen then shows no chips)', () => {
-    expect(statusChoices([own(1, { code: 'active', name: 'Active' }), own(2, { code: 'active', name: 'Active' })])).toHaveLength(1);
+    expect(
+      statusChoices([own(1, { code: 'active', name: 'Active' }), own(2, { code: 'active', name: 'Active' })]),
+    ).toHaveLength(1);
   });
 });
 
@@ -50,12 +53,20 @@ test.each([
 describe('publicationNote', () => {
   const until = '2027-02-11T10:00:00Z';
   test.each([
-    ['expired wins over the days left', { is_expired: true, days_until_expiry: 12, expires_at: until }, { tone: 'expired' }],
+    [
+      'expired wins over the days left',
+      { is_expired: true, days_until_expiry: 12, expires_at: until },
+      { tone: 'expired' },
+    ],
     ['7 days: urgent', { days_until_expiry: 7, expires_at: until }, { tone: 'urgent', until, daysLeft: 7 }],
     ['8 days: warn', { days_until_expiry: 8, expires_at: until }, { tone: 'warn', until, daysLeft: 8 }],
     ['30 days: warn', { days_until_expiry: 30, expires_at: until }, { tone: 'warn', until, daysLeft: 30 }],
     ['31 days: no extra wording', { days_until_expiry: 31, expires_at: until }, { tone: 'none', until, daysLeft: 31 }],
-    ['past the end but not flagged: urgent, no days left', { days_until_expiry: -2, expires_at: until }, { tone: 'urgent', until, daysLeft: 0 }],
+    [
+      'past the end but not flagged: urgent, no days left',
+      { days_until_expiry: -2, expires_at: until },
+      { tone: 'urgent', until, daysLeft: 0 },
+    ],
     ['no days: the date only', { expires_at: until }, { tone: 'none', until, daysLeft: null }],
   ])('%s', (_name, fields, expected) => {
     expect(publicationNote(own(1, { code: 'active', name: 'A' }, fields as Partial<Listing>))).toEqual(expected);

@@ -5,8 +5,8 @@
 import { useInfiniteQuery, useMutation, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
 
 import { account, type ListingStatusCode, type OwnListingsPage } from '@/api/account';
-import { appClient } from '@/features/shell/appClient';
 import { listingIdOf, type Listing } from '@/api/listing';
+import { appClient } from '@/features/shell/appClient';
 import type { Locale } from '@/i18n/locale';
 import { isUserOwner, ownerMark, VISITOR_OWNER, type Owner } from '@/session/owner';
 
@@ -102,7 +102,9 @@ export function useOwnListingAction(owner: Owner | null) {
   return useMutation({
     mutationKey: ['own-listing-action', ownerMark(owner ?? VISITOR_OWNER)],
     mutationFn: ({ listingId, action }: OwnListingActionRequest) =>
-      action === 'republish' ? account.republish(appClient, listingId) : account.setStatus(appClient, listingId, action),
+      action === 'republish'
+        ? account.republish(appClient, listingId)
+        : account.setStatus(appClient, listingId, action),
     onSettled: () => invalidateMyObjects(queryClient),
   });
 }

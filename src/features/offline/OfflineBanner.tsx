@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n/useT';
@@ -7,6 +6,7 @@ import { InlineNotice } from '@/ui/states/InlineNotice';
 import { spacing } from '@/ui/theme/tokens';
 
 import { useIsOnline } from './connectivity';
+import type { ReactNode } from 'react';
 
 /**
  * The calm strip under a screen's top while the device has no connection; nothing otherwise.

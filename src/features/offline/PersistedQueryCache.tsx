@@ -4,7 +4,11 @@
  * allows) so that it is done by the time the gate lets the app in.
  */
 import { hydrate, type Query, type QueryClient } from '@tanstack/react-query';
-import { persistQueryClientRestore, persistQueryClientSave, persistQueryClientSubscribe } from '@tanstack/react-query-persist-client';
+import {
+  persistQueryClientRestore,
+  persistQueryClientSave,
+  persistQueryClientSubscribe,
+} from '@tanstack/react-query-persist-client';
 import { useEffect, useState, type ReactNode } from 'react';
 
 import { onAppHidden } from '@/platform/appHidden';
@@ -14,7 +18,14 @@ import type { Owner } from '@/session/owner';
 import { secureTokenStore } from '@/session/secureTokenStore';
 import { storedSessionOwner } from '@/session/storedSessionOwner';
 
-import { cacheBuster, CACHE_MAX_AGE_MS, createPersistedCache, PERSIST_RULES, shouldPersistQuery, type PersistedCache } from './persistedCache';
+import {
+  cacheBuster,
+  CACHE_MAX_AGE_MS,
+  createPersistedCache,
+  PERSIST_RULES,
+  shouldPersistQuery,
+  type PersistedCache,
+} from './persistedCache';
 
 /** Persisted kinds stay in memory this long unused, so that they are still there to be written. */
 const PERSISTED_GC_TIME_MS = 24 * 60 * 60 * 1000;
@@ -29,15 +40,21 @@ const restores = new WeakMap<QueryClient, Restore>();
  * Reads the stored blobs of the shared entries and of the owner the stored session names into
  * the cache, once per cache; gives that owner. A store that cannot be read restores nothing.
  */
-export function restorePersistedCache(queryClient: QueryClient, cache: PersistedCache = appPersistedCache): Promise<Owner> {
+export function restorePersistedCache(
+  queryClient: QueryClient,
+  cache: PersistedCache = appPersistedCache,
+): Promise<Owner> {
   let restore = restores.get(queryClient);
   if (!restore) {
     const started: Restore = { owner: null, done: Promise.resolve('') };
     started.done = (async () => {
-      for (const root of Object.keys(PERSIST_RULES)) queryClient.setQueryDefaults([root], { gcTime: PERSISTED_GC_TIME_MS });
+      for (const root of Object.keys(PERSIST_RULES))
+        queryClient.setQueryDefaults([root], { gcTime: PERSISTED_GC_TIME_MS });
       const owner = await storedSessionOwner(secureTokenStore);
       cache.setOwner(owner);
-      await persistQueryClientRestore({ queryClient, persister: cache, buster, maxAge: CACHE_MAX_AGE_MS }).catch(() => undefined);
+      await persistQueryClientRestore({ queryClient, persister: cache, buster, maxAge: CACHE_MAX_AGE_MS }).catch(
+        () => undefined,
+      );
       started.owner = owner;
       return owner;
     })();

@@ -28,7 +28,13 @@ const backendAnswers: ReachabilityCheck = () =>
     (error: unknown) => !isNetworkError(error),
   );
 
-type State = { device: boolean; reachable: boolean; check: ReachabilityCheck; timer: ReturnType<typeof setTimeout> | null; delay: number };
+type State = {
+  device: boolean;
+  reachable: boolean;
+  check: ReachabilityCheck;
+  timer: ReturnType<typeof setTimeout> | null;
+  delay: number;
+};
 
 const state: State = { device: true, reachable: true, check: backendAnswers, timer: null, delay: FIRST_CHECK_MS };
 

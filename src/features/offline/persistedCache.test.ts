@@ -4,7 +4,14 @@ import { persistQueryClientRestore, persistQueryClientSave } from '@tanstack/rea
 import { memoryKvStorageModule } from '@/testing/memoryKvStorage';
 import { createTestQueryClient } from '@/testing/queryClient';
 
-import { cacheBuster, CACHE_MAX_AGE_MS, cacheStorageKey, createPersistedCache, shouldPersistQuery, type PersistedCache } from './persistedCache';
+import {
+  cacheBuster,
+  CACHE_MAX_AGE_MS,
+  cacheStorageKey,
+  createPersistedCache,
+  shouldPersistQuery,
+  type PersistedCache,
+} from './persistedCache';
 
 // The restore checks the age against the real clock.
 const NOW = Date.now();
@@ -12,7 +19,13 @@ const VERSION = cacheBuster('1.4.0');
 
 function setup(options: { buster?: string; maxChars?: number } = {}) {
   const { store, kvStorage } = memoryKvStorageModule();
-  const cache = createPersistedCache({ storage: kvStorage, buster: options.buster ?? VERSION, maxChars: options.maxChars, writeIntervalMs: 0, now: () => NOW });
+  const cache = createPersistedCache({
+    storage: kvStorage,
+    buster: options.buster ?? VERSION,
+    maxChars: options.maxChars,
+    writeIntervalMs: 0,
+    now: () => NOW,
+  });
   cache.setOwner('anon');
   return { store, cache };
 }
@@ -27,7 +40,12 @@ function clientWith(entries: [QueryKey, unknown, number?][]): QueryClient {
 }
 
 async function save(client: QueryClient, cache: PersistedCache, buster = VERSION) {
-  await persistQueryClientSave({ queryClient: client, persister: cache, buster, dehydrateOptions: { shouldDehydrateQuery: (q) => shouldPersistQuery(q, NOW) } });
+  await persistQueryClientSave({
+    queryClient: client,
+    persister: cache,
+    buster,
+    dehydrateOptions: { shouldDehydrateQuery: (q) => shouldPersistQuery(q, NOW) },
+  });
   // The writes are throttled: let the scheduled ones run.
   await new Promise((done) => setTimeout(done, 5));
 }
@@ -39,11 +57,14 @@ async function restoredKeys(store: Map<string, string>, owner: string, buster = 
   cache.setOwner(owner);
   const client = createTestQueryClient();
   await persistQueryClientRestore({ queryClient: client, persister: cache, buster, maxAge: CACHE_MAX_AGE_MS });
-  return client.getQueryCache().getAll().map((query) => query.queryKey);
+  return client
+    .getQueryCache()
+    .getAll()
+    .map((query) => query.queryKey);
 }
 
 describe('the cache kept on the device', () => {
-  test('shared entries, each owner\'s and endless lists cut to their first page go to their own blobs and come back', async () => {
+  test("shared entries, each owner's and endless lists cut to their first page go to their own blobs and come back", async () => {
     const { store, cache } = setup();
     const infinite = { pages: [page([1, 2]), page([3, 4])], pageParams: [null, 'c2'] };
     const client = clientWith([
@@ -67,10 +88,55 @@ describe('the cache kept on the device', () => {
 
   test.each([
     ['unreadable text', () => '{not json'],
-    ['a blob of another shape', () => JSON.stringify({ buster: VERSION, timestamp: NOW, clientState: { queries: 'all' } })],
-    ['entries without data or of another kind', () => JSON.stringify({ buster: VERSION, timestamp: NOW, clientState: { queries: [{ queryKey: ['board-feed'], state: { status: 'success', dataUpdatedAt: NOW } }, { queryKey: ['secret'], state: { status: 'success', data: 1, dataUpdatedAt: NOW } }, { queryKey: ['board-feed', { owner: 'anon' }], state: { status: 'success', data: { pages: [1] }, dataUpdatedAt: NOW } }] } })],
-    ['a blob of another version', () => JSON.stringify({ buster: cacheBuster('1.3.9'), timestamp: NOW, clientState: { queries: [{ queryKey: ['object-types'], state: { status: 'success', data: [1], dataUpdatedAt: NOW } }] } })],
-    ['a blob older than a week', () => JSON.stringify({ buster: VERSION, timestamp: NOW - CACHE_MAX_AGE_MS - 1, clientState: { queries: [{ queryKey: ['object-types'], state: { status: 'success', data: [1], dataUpdatedAt: NOW - CACHE_MAX_AGE_MS - 1 } }] } })],
+    [
+      'a blob of another shape',
+      () => JSON.stringify({ buster: VERSION, timestamp: NOW, clientState: { queries: 'all' } }),
+    ],
+    [
+      'entries without data or of another kind',
+      () =>
+        JSON.stringify({
+          buster: VERSION,
+          timestamp: NOW,
+          clientState: {
+            queries: [
+              { queryKey: ['board-feed'], state: { status: 'success', dataUpdatedAt: NOW } },
+              { queryKey: ['secret'], state: { status: 'success', data: 1, dataUpdatedAt: NOW } },
+              {
+                queryKey: ['board-feed', { owner: 'anon' }],
+                state: { status: 'success', data: { pages: [1] }, dataUpdatedAt: NOW },
+              },
+            ],
+          },
+        }),
+    ],
+    [
+      'a blob of another version',
+      () =>
+        JSON.stringify({
+          buster: cacheBuster('1.3.9'),
+          timestamp: NOW,
+          clientState: {
+            queries: [{ queryKey: ['object-types'], state: { status: 'success', data: [1], dataUpdatedAt: NOW } }],
+          },
+        }),
+    ],
+    [
+      'a blob older than a week',
+      () =>
+        JSON.stringify({
+          buster: VERSION,
+          timestamp: NOW - CACHE_MAX_AGE_MS - 1,
+          clientState: {
+            queries: [
+              {
+                queryKey: ['object-types'],
+                state: { status: 'success', data: [1], dataUpdatedAt: NOW - CACHE_MAX_AGE_MS - 1 },
+              },
+            ],
+          },
+        }),
+    ],
   ])('%s counts as no stored cache: a clean start', async (_what, blob) => {
     const { store } = setup();
     store.set(cacheStorageKey(null), blob());
@@ -86,14 +152,20 @@ describe('the cache kept on the device', () => {
     for (const [key, value] of store) await kvStorage.setItem(key, value);
     const next = createPersistedCache({ storage: kvStorage, buster: VERSION, writeIntervalMs: 0, now: () => NOW });
     next.setOwner('anon');
-    expect(await next.restoreClient()).toEqual(expect.objectContaining({ clientState: { queries: [], mutations: [] } }));
+    expect(await next.restoreClient()).toEqual(
+      expect.objectContaining({ clientState: { queries: [], mutations: [] } }),
+    );
     expect(await kvStorage.getItem(cacheStorageKey(null))).toBeNull();
   });
 
   test('the size bound holds: the oldest entries go first, and an entry too large alone is not kept', async () => {
     const maxChars = 6000;
     const { store, cache } = setup({ maxChars });
-    const listing = (n: number): [QueryKey, unknown, number] => [['listing', { owner: 'anon' }, `kv-${n}`, 'ru'], { id: n, text: 'x'.repeat(900) }, NOW - n * 1000];
+    const listing = (n: number): [QueryKey, unknown, number] => [
+      ['listing', { owner: 'anon' }, `kv-${n}`, 'ru'],
+      { id: n, text: 'x'.repeat(900) },
+      NOW - n * 1000,
+    ];
     await save(clientWith(Array.from({ length: 20 }, (_, i) => listing(i + 1))), cache);
     const text = store.get(cacheStorageKey('anon'))!;
     expect(text.length).toBeLessThanOrEqual(maxChars);
@@ -106,7 +178,7 @@ describe('the cache kept on the device', () => {
     expect(JSON.parse(store.get(cacheStorageKey('anon'))!).clientState.queries).toEqual([]);
   });
 
-  test('a removed owner\'s blob is not written again by a write still on its way', async () => {
+  test("a removed owner's blob is not written again by a write still on its way", async () => {
     const { store, kvStorage } = memoryKvStorageModule();
     const cache = createPersistedCache({ storage: kvStorage, buster: VERSION, writeIntervalMs: 50, now: () => NOW });
     cache.setOwner('12');
@@ -114,7 +186,12 @@ describe('the cache kept on the device', () => {
     await save(client, cache);
     expect(store.has(cacheStorageKey('12'))).toBe(true);
     // A second write waits for the throttle; meanwhile the user signs out.
-    void persistQueryClientSave({ queryClient: client, persister: cache, buster: VERSION, dehydrateOptions: { shouldDehydrateQuery: (q) => shouldPersistQuery(q, NOW) } });
+    void persistQueryClientSave({
+      queryClient: client,
+      persister: cache,
+      buster: VERSION,
+      dehydrateOptions: { shouldDehydrateQuery: (q) => shouldPersistQuery(q, NOW) },
+    });
     cache.setOwner('anon');
     await cache.removeOwner('12');
     await new Promise((done) => setTimeout(done, 80));

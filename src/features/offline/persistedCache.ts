@@ -8,11 +8,10 @@
  */
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
 import { hashKey, type DehydratedState, type Query, type QueryKey } from '@tanstack/react-query';
-import type { PersistedClient, Persister } from '@tanstack/react-query-persist-client';
 
 import { FEED_KEY_ROOT } from '@/features/catalog/queries';
-import { FAVORITES_KEY_ROOT } from '@/features/favorites/queries';
 import { COMPLEX_KEY_ROOT, COMPLEXES_KEY_ROOT } from '@/features/complexes/queries';
+import { FAVORITES_KEY_ROOT } from '@/features/favorites/queries';
 import {
   AREAS_KEY_ROOT,
   CITIES_KEY_ROOT,
@@ -30,6 +29,7 @@ import {
 import { LISTING_KEY_ROOT } from '@/features/listing/queries';
 import type { KeyValueStorage } from '@/platform/kvStorage';
 import { keyOwner, ownerStorageKey, type Owner } from '@/session/owner';
+import type { PersistedClient, Persister } from '@tanstack/react-query-persist-client';
 
 export const CACHE_STORAGE_NAME = 'query-cache';
 /** Stored entries older than this are not drawn: a week. */
@@ -89,12 +89,21 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 /** An endless list's data: as many page params as pages. */
 function isPagedData(data: unknown): data is { pages: unknown[]; pageParams: unknown[] } {
-  return isRecord(data) && Array.isArray(data.pages) && Array.isArray(data.pageParams) && data.pages.length === data.pageParams.length;
+  return (
+    isRecord(data) &&
+    Array.isArray(data.pages) &&
+    Array.isArray(data.pageParams) &&
+    data.pages.length === data.pageParams.length
+  );
 }
 
 /** Whether a live entry is one to keep on the device now. */
 export function shouldPersistQuery(query: Query, now: number = Date.now()): boolean {
-  return query.state.status === 'success' && persistRule(query.queryKey) !== null && now - query.state.dataUpdatedAt <= CACHE_MAX_AGE_MS;
+  return (
+    query.state.status === 'success' &&
+    persistRule(query.queryKey) !== null &&
+    now - query.state.dataUpdatedAt <= CACHE_MAX_AGE_MS
+  );
 }
 
 /**
@@ -110,7 +119,13 @@ export function readStoredQuery(value: unknown, now: number): StoredQuery | null
   const rule = persistRule(queryKey);
   const { data, dataUpdatedAt, status } = value.state;
   if (rule === null || status !== 'success' || data === undefined || data === null) return null;
-  if (typeof dataUpdatedAt !== 'number' || !Number.isFinite(dataUpdatedAt) || dataUpdatedAt > now || now - dataUpdatedAt > CACHE_MAX_AGE_MS) return null;
+  if (
+    typeof dataUpdatedAt !== 'number' ||
+    !Number.isFinite(dataUpdatedAt) ||
+    dataUpdatedAt > now ||
+    now - dataUpdatedAt > CACHE_MAX_AGE_MS
+  )
+    return null;
   if (rule.pages !== undefined && !isPagedData(data)) return null;
   let queryHash: string;
   try {
@@ -244,7 +259,10 @@ export function createPersistedCache({
         retry: ({ persistedClient, errorCount }) => {
           const queries = persistedClient.clientState.queries;
           if (errorCount > 3 || queries.length === 0) return undefined;
-          return { ...persistedClient, clientState: { ...persistedClient.clientState, queries: queries.slice(0, Math.floor(queries.length / 2)) } };
+          return {
+            ...persistedClient,
+            clientState: { ...persistedClient.clientState, queries: queries.slice(0, Math.floor(queries.length / 2)) },
+          };
         },
       });
       writers.set(key, writer);
@@ -265,7 +283,11 @@ export function createPersistedCache({
     return queries ?? [];
   };
 
-  const blob = (queries: StoredQuery[]): PersistedClient => ({ buster, timestamp: now(), clientState: { queries, mutations: [] } });
+  const blob = (queries: StoredQuery[]): PersistedClient => ({
+    buster,
+    timestamp: now(),
+    clientState: { queries, mutations: [] },
+  });
   // The last blob handed to each writer and not yet written by `flush`.
   const waiting = new Map<string, PersistedClient>();
   const write = (key: string, client: PersistedClient) => {

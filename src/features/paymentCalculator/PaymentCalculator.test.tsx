@@ -45,7 +45,9 @@ describe('PaymentCalculator', () => {
     fireEvent.changeText(screen.getByTestId('calc-rate'), '0');
     expect(screen.queryByText('Whole years from 1 to 30')).toBeNull();
     expect(screen.getByTestId('calc-monthly')).toHaveTextContent('$\u00a0583');
-    await waitFor(() => expect(JSON.parse(store.get(KEY) ?? 'null')).toEqual({ downPercent: 30, years: 10, ratePercent: 0 }));
+    await waitFor(() =>
+      expect(JSON.parse(store.get(KEY) ?? 'null')).toEqual({ downPercent: 30, years: 10, ratePercent: 0 }),
+    );
   });
 
   test('opens with the figures remembered on the device', async () => {

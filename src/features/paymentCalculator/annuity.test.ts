@@ -6,9 +6,33 @@ describe('annuity', () => {
   test.each([
     ['the defaults', 100_000, DEFAULT_LOAN_TERMS, 30_000, 70_000, 1229.41, 221_293.36],
     ['no interest divides evenly', 120_000, { downPercent: 0, years: 10, ratePercent: 0 }, 0, 120_000, 1000, 120_000],
-    ['no interest with a fraction of a per cent down', 50_000, { downPercent: 12.5, years: 1, ratePercent: 0 }, 6250, 43_750, 3645.83, 43_750],
-    ['the largest down payment, the shortest term', 100_000, { downPercent: 90, years: 1, ratePercent: 12 }, 90_000, 10_000, 888.49, 10_661.85],
-    ['the longest term at the highest rate', 100_000, { downPercent: 30, years: 30, ratePercent: 60 }, 30_000, 70_000, 3500, 1_260_000.03],
+    [
+      'no interest with a fraction of a per cent down',
+      50_000,
+      { downPercent: 12.5, years: 1, ratePercent: 0 },
+      6250,
+      43_750,
+      3645.83,
+      43_750,
+    ],
+    [
+      'the largest down payment, the shortest term',
+      100_000,
+      { downPercent: 90, years: 1, ratePercent: 12 },
+      90_000,
+      10_000,
+      888.49,
+      10_661.85,
+    ],
+    [
+      'the longest term at the highest rate',
+      100_000,
+      { downPercent: 30, years: 30, ratePercent: 60 },
+      30_000,
+      70_000,
+      3500,
+      1_260_000.03,
+    ],
   ])('%s', (_name, price, terms, downPayment, loan, monthly, totalPaid) => {
     const result = annuity(price, terms);
     expect(result.downPayment).toBeCloseTo(downPayment, 6);
@@ -21,7 +45,9 @@ describe('annuity', () => {
     const base = { downPercent: 20, years: 10, ratePercent: 10 };
     const price = 80_000;
     expect(annuity(price, { ...base, ratePercent: 10.5 }).monthly).toBeGreaterThan(annuity(price, base).monthly);
-    expect(annuity(price, { ...base, ratePercent: 0.01 }).monthly).toBeGreaterThan(annuity(price, { ...base, ratePercent: 0 }).monthly);
+    expect(annuity(price, { ...base, ratePercent: 0.01 }).monthly).toBeGreaterThan(
+      annuity(price, { ...base, ratePercent: 0 }).monthly,
+    );
     expect(annuity(price, { ...base, years: 11 }).monthly).toBeLessThan(annuity(price, base).monthly);
   });
 });

@@ -29,7 +29,9 @@ export type LoanResult = {
 /** Whether a number is a value this term may take. */
 export function isValidTerm(term: LoanTerm, value: number): boolean {
   const bounds = LOAN_TERM_BOUNDS[term];
-  return Number.isFinite(value) && value >= bounds.min && value <= bounds.max && (!bounds.whole || Number.isInteger(value));
+  return (
+    Number.isFinite(value) && value >= bounds.min && value <= bounds.max && (!bounds.whole || Number.isInteger(value))
+  );
 }
 
 // Digits with at most one decimal point or comma, as a phone keyboard types them.

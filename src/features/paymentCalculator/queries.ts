@@ -2,8 +2,8 @@
 // shows; a change is written back and put straight into the cache, so the next card opens with it.
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import type { LoanTerms } from './annuity';
 import { loadStoredTerms, storeTerms } from './storedTerms';
+import type { LoanTerms } from './annuity';
 
 export const CALCULATOR_TERMS_KEY_ROOT = 'payment-calculator-terms';
 

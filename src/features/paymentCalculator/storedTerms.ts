@@ -17,7 +17,8 @@ export function parseStoredTerms(raw: string | null): LoanTerms {
   } catch {
     data = null;
   }
-  const record = typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
+  const record =
+    typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
   const terms = { ...DEFAULT_LOAN_TERMS };
   for (const name of LOAN_TERM_NAMES) {
     const value = record[name];

@@ -35,7 +35,12 @@ export function RecentSection({ views, locale, onOpen, onClear }: RecentSectionP
           style={styles.clear}
         />
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} testID="home-recent-row">
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+        testID="home-recent-row"
+      >
         {views.map((view) => (
           <HomeListingCard
             key={view.slug}

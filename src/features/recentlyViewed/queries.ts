@@ -56,7 +56,13 @@ function change(queryClient: QueryClient, owner: Owner, next: (views: RecentView
 }
 
 /** Puts a listing at the front of `owner`'s list. */
-export function recordRecentView(queryClient: QueryClient, owner: Owner, slug: string, listing: Listing, now: number = Date.now()): Promise<void> {
+export function recordRecentView(
+  queryClient: QueryClient,
+  owner: Owner,
+  slug: string,
+  listing: Listing,
+  now: number = Date.now(),
+): Promise<void> {
   return change(queryClient, owner, (views) => addRecentView(views, { slug, viewedAt: now, listing }));
 }
 

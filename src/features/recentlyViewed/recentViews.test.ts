@@ -20,8 +20,22 @@ describe('recently viewed on the device', () => {
     ['nothing stored', null, []],
     ['unreadable text', '[{"slug"', []],
     ['another shape', '{"kv-1":{}}', []],
-    ['entries that cannot be read are left out, repeats too', JSON.stringify([view(1), { slug: '', viewedAt: 2, listing: {} }, { slug: 'kv-3', viewedAt: 'x', listing: {} }, { slug: 'kv-4', viewedAt: 4, listing: 'no' }, view(1, 0)]), ['kv-1']],
-    ['newest first whatever the stored order, at most the limit', JSON.stringify(Array.from({ length: RECENT_LIMIT + 5 }, (_, i) => view(i))), Array.from({ length: RECENT_LIMIT }, (_, i) => `kv-${RECENT_LIMIT + 4 - i}`)],
+    [
+      'entries that cannot be read are left out, repeats too',
+      JSON.stringify([
+        view(1),
+        { slug: '', viewedAt: 2, listing: {} },
+        { slug: 'kv-3', viewedAt: 'x', listing: {} },
+        { slug: 'kv-4', viewedAt: 4, listing: 'no' },
+        view(1, 0),
+      ]),
+      ['kv-1'],
+    ],
+    [
+      'newest first whatever the stored order, at most the limit',
+      JSON.stringify(Array.from({ length: RECENT_LIMIT + 5 }, (_, i) => view(i))),
+      Array.from({ length: RECENT_LIMIT }, (_, i) => `kv-${RECENT_LIMIT + 4 - i}`),
+    ],
   ])('read back: %s', (_what, text, slugs) => {
     expect(readRecentViews(text).map((entry) => entry.slug)).toEqual(slugs);
   });

@@ -16,7 +16,14 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 function readView(value: unknown): RecentView | null {
   if (!isRecord(value)) return null;
   const { slug, viewedAt, listing } = value;
-  if (typeof slug !== 'string' || slug === '' || typeof viewedAt !== 'number' || !Number.isFinite(viewedAt) || !isRecord(listing)) return null;
+  if (
+    typeof slug !== 'string' ||
+    slug === '' ||
+    typeof viewedAt !== 'number' ||
+    !Number.isFinite(viewedAt) ||
+    !isRecord(listing)
+  )
+    return null;
   return { slug, viewedAt, listing: listing as Listing };
 }
 

@@ -32,5 +32,12 @@ export function SaveSearchButton({ filters }: SaveSearchButtonProps) {
           showToast(dropped ? t('savedSearch.oldestDropped', { name: dropped.name }) : t('savedSearch.saved')),
       },
     );
-  return <IconButton name="bookmark" accessibilityLabel={t('savedSearch.save')} onPress={press} elementId="catalog-save-search" />;
+  return (
+    <IconButton
+      name="bookmark"
+      accessibilityLabel={t('savedSearch.save')}
+      onPress={press}
+      elementId="catalog-save-search"
+    />
+  );
 }

@@ -34,14 +34,27 @@ export function SavedSearchRow({ search, locale, owner, onOpen, onDelete }: Save
         : t('savedSearch.new', { count: fresh.count });
   return (
     <View style={styles.row}>
-      <Touchable onPress={() => onOpen(search)} accessibilityRole="button" style={styles.open} testID={`saved-search-${search.id}`}>
+      <Touchable
+        onPress={() => onOpen(search)}
+        accessibilityRole="button"
+        style={styles.open}
+        testID={`saved-search-${search.id}`}
+      >
         <View style={styles.iconBox}>
           <Icon name="bookmark" size={18} color={colors.primary} />
         </View>
         <Txt variant="body" weight="semibold" numberOfLines={2} style={styles.name}>
           {search.name}
         </Txt>
-        {badge ? <Badge label={badge} tone="primary" size="sm" style={styles.badge} elementId={`saved-search-${search.id}-new`} /> : null}
+        {badge ? (
+          <Badge
+            label={badge}
+            tone="primary"
+            size="sm"
+            style={styles.badge}
+            elementId={`saved-search-${search.id}-new`}
+          />
+        ) : null}
       </Touchable>
       <IconButton
         name="trash"
@@ -64,8 +77,24 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     backgroundColor: colors.surface,
   },
-  open: { flex: 1, minWidth: 0, minHeight: 56, flexDirection: 'row', alignItems: 'center', gap: spacing.md, padding: spacing.md, borderRadius: radius.lg },
-  iconBox: { width: 36, height: 36, borderRadius: radius.md, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.primarySoft },
+  open: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    padding: spacing.md,
+    borderRadius: radius.lg,
+  },
+  iconBox: {
+    width: 36,
+    height: 36,
+    borderRadius: radius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primarySoft,
+  },
   name: { flex: 1, minWidth: 0 },
   badge: { alignSelf: 'center' },
 });

@@ -13,12 +13,22 @@ import type { SavedSearch } from './storedSearches';
 jest.mock('@/platform/kvStorage', () => jest.requireActual('@/testing/memoryKvStorage').memoryKvStorageModule());
 const store: Map<string, string> = jest.requireMock('@/platform/kvStorage').store;
 const mockAuth: MockSession = { status: 'anonymous' };
-jest.mock('@/session/AuthProvider', () => jest.requireActual('@/testing/sessionMock').mockSessionModule(() => mockAuth));
+jest.mock('@/session/AuthProvider', () =>
+  jest.requireActual('@/testing/sessionMock').mockSessionModule(() => mockAuth),
+);
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 
 const SEEN = Date.parse('2025-03-01T00:00:00Z');
-const search = (id: string, filters: SavedSearch['filters'], savedAt = SEEN): SavedSearch => ({ id, name: `Search ${id}`, filters, savedAt, seenAt: SEEN });
-const page = (...created: string[]): FeedPage => ({ results: created.map((iso, i) => ({ id: i + 1, created_at: iso })) });
+const search = (id: string, filters: SavedSearch['filters'], savedAt = SEEN): SavedSearch => ({
+  id,
+  name: `Search ${id}`,
+  filters,
+  savedAt,
+  seenAt: SEEN,
+});
+const page = (...created: string[]): FeedPage => ({
+  results: created.map((iso, i) => ({ id: i + 1, created_at: iso })),
+});
 
 const boardFeed = jest.spyOn(api, 'boardFeed');
 // A write reads the store, writes it and then updates the cache; on a busy machine that has been
@@ -35,7 +45,10 @@ beforeEach(() => {
 
 describe('SavedSearchesSection', () => {
   test("lists the owner's searches with their counts; a count that fails shows no badge", async () => {
-    store.set('saved-searches:anon', JSON.stringify([search('a', { deal_type_id: 1 }, SEEN + 2), search('b', { deal_type_id: 2 }, SEEN + 1)]));
+    store.set(
+      'saved-searches:anon',
+      JSON.stringify([search('a', { deal_type_id: 1 }, SEEN + 2), search('b', { deal_type_id: 2 }, SEEN + 1)]),
+    );
     store.set('saved-searches:7', JSON.stringify([search('u', { rooms: '2' })]));
     boardFeed.mockImplementation(async (_client, query) => {
       if (query.deal_type_id === 2) throw new Error('offline');

@@ -23,7 +23,11 @@ export function SavedSearchesSection({ onOpen }: SavedSearchesSectionProps) {
   return <SavedSearchList owner={owner} searches={searches} onOpen={onOpen} />;
 }
 
-function SavedSearchList({ owner, searches, onOpen }: SavedSearchesSectionProps & { owner: Owner; searches: SavedSearch[] }) {
+function SavedSearchList({
+  owner,
+  searches,
+  onOpen,
+}: SavedSearchesSectionProps & { owner: Owner; searches: SavedSearch[] }) {
   const t = useT();
   const locale = useLocale();
   useCountNewListings(searches, locale, owner);
@@ -40,13 +44,20 @@ function SavedSearchList({ owner, searches, onOpen }: SavedSearchesSectionProps 
       { owner, id: search.id },
       {
         onSuccess: () =>
-          showToast(t('savedSearch.deleted'), { label: t('savedSearch.undo'), onPress: () => restore.mutate({ owner, search }) }),
+          showToast(t('savedSearch.deleted'), {
+            label: t('savedSearch.undo'),
+            onPress: () => restore.mutate({ owner, search }),
+          }),
       },
     );
 
   return (
     <View testID="home-saved">
-      <SectionHeader title={t('savedSearch.title')} subtitle={t('savedSearch.subtitle')} elementId="home-saved-header" />
+      <SectionHeader
+        title={t('savedSearch.title')}
+        subtitle={t('savedSearch.subtitle')}
+        elementId="home-saved-header"
+      />
       <View style={styles.column}>
         {searches.map((search) => (
           <SavedSearchRow key={search.id} search={search} locale={locale} owner={owner} onOpen={open} onDelete={del} />

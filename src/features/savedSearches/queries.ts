@@ -95,15 +95,21 @@ export function useSaveSearch() {
 }
 
 export function useMarkSearchSeen() {
-  return useListWrite<{ id: string }, { list: SavedSearch[] }>((list, { id }) => ({ list: markSearchSeen(list, id, Date.now()) }));
+  return useListWrite<{ id: string }, { list: SavedSearch[] }>((list, { id }) => ({
+    list: markSearchSeen(list, id, Date.now()),
+  }));
 }
 
 export function useDeleteSearch() {
-  return useListWrite<{ id: string }, { list: SavedSearch[] }>((list, { id }) => ({ list: removeSavedSearch(list, id) }));
+  return useListWrite<{ id: string }, { list: SavedSearch[] }>((list, { id }) => ({
+    list: removeSavedSearch(list, id),
+  }));
 }
 
 export function useRestoreSearch() {
-  return useListWrite<{ search: SavedSearch }, { list: SavedSearch[] }>((list, { search }) => ({ list: restoreSavedSearch(list, search) }));
+  return useListWrite<{ search: SavedSearch }, { list: SavedSearch[] }>((list, { search }) => ({
+    list: restoreSavedSearch(list, search),
+  }));
 }
 
 /** What a count asks for: the first feed page of the search's filters, newest first. */
@@ -117,7 +123,10 @@ export function newListingsFeedOptions(filters: FeedFilters, locale: Locale, own
  */
 export function useCountNewListings(searches: readonly SavedSearch[], locale: Locale, owner: Owner): void {
   const queryClient = useQueryClient();
-  const options = useMemo(() => searches.map((search) => newListingsFeedOptions(search.filters, locale, owner)), [searches, locale, owner]);
+  const options = useMemo(
+    () => searches.map((search) => newListingsFeedOptions(search.filters, locale, owner)),
+    [searches, locale, owner],
+  );
   const keys = JSON.stringify(options.map((option) => option.queryKey));
   useEffect(() => {
     let stopped = false;

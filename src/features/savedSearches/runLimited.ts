@@ -3,7 +3,11 @@
  * not stop the others. `stopped` is asked before each start, so a caller that has gone away
  * starts nothing more.
  */
-export async function runLimited(tasks: readonly (() => Promise<unknown>)[], limit: number, stopped: () => boolean = () => false): Promise<void> {
+export async function runLimited(
+  tasks: readonly (() => Promise<unknown>)[],
+  limit: number,
+  stopped: () => boolean = () => false,
+): Promise<void> {
   let next = 0;
   const worker = async () => {
     while (next < tasks.length && !stopped()) {

@@ -20,13 +20,21 @@ const refs: ChipReferences = {
 
 describe('the name of a saved search', () => {
   test.each([
-    ['en', { deal_type_id: 1, rooms: '2', city_id: '1', area_id: '15', sort: 'created_at' as const }, 'Sale · 2 rooms · Юнусабад'],
+    [
+      'en',
+      { deal_type_id: 1, rooms: '2', city_id: '1', area_id: '15', sort: 'created_at' as const },
+      'Sale · 2 rooms · Юнусабад',
+    ],
     ['ru', { deal_type_id: 1, area_id: '16', city_id: '1' }, 'Продажа · Чиланзарский район'],
     ['ru', { deal_type_id: 1, city_id: '1' }, 'Продажа · Ташкент'],
     ['uz', { deal_type_id: 2, rooms: '1,2' }, 'Ijara · 1, 2 xonali'],
     ['en', { rooms: '0' }, 'Studio'],
     ['ru', { q: ' кирпичный дом ', price_max: 90000 }, '«кирпичный дом» · Цена: до 90 000'],
-    ['en', { type_id: '11', total_area_min: 40, floor_min: 2, floor_max: 5 }, 'Resale housing · Area: from 40 · Floor: 2 – 5'],
+    [
+      'en',
+      { type_id: '11', total_area_min: 40, floor_min: 2, floor_max: 5 },
+      'Resale housing · Area: from 40 · Floor: 2 – 5',
+    ],
   ] as const)('%s %j is %j', (locale, filters, name) => {
     expect(savedSearchName(filters, refs, locale)).toBe(name);
   });

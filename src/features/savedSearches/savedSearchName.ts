@@ -21,7 +21,9 @@ function part(chip: FilterChipRecord, filters: FeedFilters, refs: ChipReferences
       return translate(locale, 'savedSearch.nameQuery', { value: chip.value.trim() });
     case 'rooms':
       // "Studio" on its own is already a name; counts need the word.
-      return chip.value === translate(locale, 'filters.roomsStudio') ? chip.value : translate(locale, 'savedSearch.nameRooms', { value: chip.value });
+      return chip.value === translate(locale, 'filters.roomsStudio')
+        ? chip.value
+        : translate(locale, 'savedSearch.nameRooms', { value: chip.value });
     case 'price':
     case 'area':
     case 'floor':

@@ -78,7 +78,9 @@ describe('stored filters', () => {
   });
 
   test('the same filters in another order and with another sort are one search', () => {
-    expect(searchIdentity({ rooms: '2', deal_type_id: 1, sort: 'popular' })).toBe(searchIdentity({ deal_type_id: 1, rooms: '2', q: ' ', sort: 'created_at' }));
+    expect(searchIdentity({ rooms: '2', deal_type_id: 1, sort: 'popular' })).toBe(
+      searchIdentity({ deal_type_id: 1, rooms: '2', q: ' ', sort: 'created_at' }),
+    );
     expect(searchIdentity({ rooms: '2', deal_type_id: 1 })).not.toBe(searchIdentity({ rooms: '3', deal_type_id: 1 }));
   });
 });
@@ -112,7 +114,10 @@ describe('the stored list read back', () => {
   });
 
   test('a long name is cut; more than the limit keeps the newest', () => {
-    const many = Array.from({ length: MAX_SAVED_SEARCHES + 3 }, (_, i) => ({ ...entry(`s${i}`, 1000 + i), name: 'я'.repeat(400) }));
+    const many = Array.from({ length: MAX_SAVED_SEARCHES + 3 }, (_, i) => ({
+      ...entry(`s${i}`, 1000 + i),
+      name: 'я'.repeat(400),
+    }));
     const parsed = parseSavedSearches(JSON.stringify(many));
     expect(parsed).toHaveLength(MAX_SAVED_SEARCHES);
     expect(parsed[0].id).toBe(`s${MAX_SAVED_SEARCHES + 2}`);
@@ -125,7 +130,12 @@ describe('saving, deleting and undoing', () => {
   const ids = (list: readonly SavedSearch[]) => list.map((search) => search.id);
 
   test('a new search goes on top with its save time as the time it was last seen', () => {
-    const { list, saved, dropped } = addSavedSearch([entry('a', 1000)], { filters: { rooms: '2' }, name: '2 rooms', now: 5000, newId: () => 'n' });
+    const { list, saved, dropped } = addSavedSearch([entry('a', 1000)], {
+      filters: { rooms: '2' },
+      name: '2 rooms',
+      now: 5000,
+      newId: () => 'n',
+    });
     expect(saved).toEqual({ id: 'n', name: '2 rooms', filters: { rooms: '2' }, savedAt: 5000, seenAt: 5000 });
     expect(ids(list)).toEqual(['n', 'a']);
     expect(dropped).toBeNull();
@@ -140,7 +150,13 @@ describe('saving, deleting and undoing', () => {
       newId: () => 'unused',
     });
     expect(ids(list)).toEqual(['a', 'b']);
-    expect(saved).toEqual({ id: 'a', name: 'Sale · 2 rooms', filters: { rooms: '2', deal_type_id: 1, sort: 'created_at' }, savedAt: 5000, seenAt: 2000 });
+    expect(saved).toEqual({
+      id: 'a',
+      name: 'Sale · 2 rooms',
+      filters: { rooms: '2', deal_type_id: 1, sort: 'created_at' },
+      savedAt: 5000,
+      seenAt: 2000,
+    });
   });
 
   test('the twenty-first pushes out the oldest and says which', () => {

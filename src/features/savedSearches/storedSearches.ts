@@ -80,7 +80,12 @@ export function searchIdentity(filters: FeedFilters): string {
 /** A name of at most `MAX_SEARCH_NAME` characters, cut with an ellipsis. */
 export function cutName(name: string): string {
   const chars = Array.from(name.trim());
-  return chars.length <= MAX_SEARCH_NAME ? chars.join('') : `${chars.slice(0, MAX_SEARCH_NAME - 1).join('').trimEnd()}…`;
+  return chars.length <= MAX_SEARCH_NAME
+    ? chars.join('')
+    : `${chars
+        .slice(0, MAX_SEARCH_NAME - 1)
+        .join('')
+        .trimEnd()}…`;
 }
 
 function parseEntry(value: unknown): SavedSearch | null {
@@ -91,7 +96,13 @@ function parseEntry(value: unknown): SavedSearch | null {
   if (!finite(savedAt) || (savedAt as number) < 0) return null;
   const filters = sanitizeFilters(value.filters);
   if (!hasSearchFilters(filters)) return null;
-  return { id, name: cutName(name), filters, savedAt: savedAt as number, seenAt: finite(seenAt) ? (seenAt as number) : (savedAt as number) };
+  return {
+    id,
+    name: cutName(name),
+    filters,
+    savedAt: savedAt as number,
+    seenAt: finite(seenAt) ? (seenAt as number) : (savedAt as number),
+  };
 }
 
 /** The stored text read back: entries that do not hold up are dropped, as are repeats. */
@@ -160,5 +171,7 @@ export function restoreSavedSearch(list: readonly SavedSearch[], entry: SavedSea
 
 /** A fresh id: time and chance in base 36, lower case. */
 export function newSavedSearchId(now: number = Date.now(), random: () => number = Math.random): string {
-  return `${now.toString(36)}${Math.floor(random() * 36 ** 6).toString(36).padStart(6, '0')}`;
+  return `${now.toString(36)}${Math.floor(random() * 36 ** 6)
+    .toString(36)
+    .padStart(6, '0')}`;
 }

@@ -5,11 +5,11 @@ import { crash } from '@/config/crash';
 import { setLocale } from '@/i18n/locale';
 import type { Locale } from '@/i18n/locale';
 
+import { probedRouteMap } from '@/testing/routeMap';
 import { AppErrorScreen } from './AppErrorScreen';
 import { forgetNavigation } from './navigationMemory';
 import { RootLayout } from './RootLayout';
 import { TabsLayout } from './TabsLayout';
-import { probedRouteMap } from '@/testing/routeMap';
 
 jest.mock('./useConfigGate', () => ({
   useConfigGate: () => ({ state: { kind: 'ready' }, retry: () => undefined }),

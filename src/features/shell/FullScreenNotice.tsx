@@ -26,7 +26,13 @@ export function FullScreenNotice({ text, actionLabel, onAction, elementId }: Ful
     <Screen background="brand" statusBarStyle="light" elementId={elementId}>
       <View style={styles.column}>
         <ZuvoLogo size={30} onDark />
-        <Txt variant="body" tone="onDarkMuted" center style={styles.text} testID={elementId ? `${elementId}-text` : undefined}>
+        <Txt
+          variant="body"
+          tone="onDarkMuted"
+          center
+          style={styles.text}
+          testID={elementId ? `${elementId}-text` : undefined}
+        >
           {text}
         </Txt>
         {actionLabel && onAction ? (

@@ -3,10 +3,10 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { setLocale } from '@/i18n/locale';
 import { showToast } from '@/platform/toast';
 
+import { probedRouteMap } from '@/testing/routeMap';
 import { RootLayout } from './RootLayout';
 import { TabsLayout } from './TabsLayout';
 import type { ConfigGate, GateState } from './useConfigGate';
-import { probedRouteMap } from '@/testing/routeMap';
 
 // The gate's own rules are tested with the gate; here the test drives its state.
 const mockRetry = jest.fn();
@@ -23,7 +23,10 @@ jest.mock('./useConfigGate', () => {
     return () => mockGateListeners.delete(listener);
   };
   return {
-    useConfigGate: (): ConfigGate => ({ state: useSyncExternalStore(subscribe, () => mockGateState), retry: mockRetry }),
+    useConfigGate: (): ConfigGate => ({
+      state: useSyncExternalStore(subscribe, () => mockGateState),
+      retry: mockRetry,
+    }),
   };
 });
 

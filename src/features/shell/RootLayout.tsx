@@ -3,11 +3,11 @@ import { Stack } from 'expo-router';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
+import { env } from '@/config/env';
+import { storePageUrl } from '@/config/storePage';
 import { watchConnectionState } from '@/features/offline/connectivity';
 import { OfflineHeaderBanner } from '@/features/offline/OfflineBanner';
 import { PersistedQueryCache } from '@/features/offline/PersistedQueryCache';
-import { env } from '@/config/env';
-import { storePageUrl } from '@/config/storePage';
 import { preloadLocales, useLocale } from '@/i18n/locale';
 import { useT } from '@/i18n/useT';
 import { appUpdate } from '@/platform/appUpdate';
@@ -45,7 +45,8 @@ ignoringFailure(preventSplashAutoHide);
 // The cache knows the connection before the first request (the entry may have done it already).
 watchConnectionState();
 
-const onOwnerChange = (previous: Owner, next: Owner) => void moveDeviceData(queryClient, previous, next).catch(() => undefined);
+const onOwnerChange = (previous: Owner, next: Owner) =>
+  void moveDeviceData(queryClient, previous, next).catch(() => undefined);
 
 /** How long after the gate's decision the other languages' texts and the code of the other screens and sheets are fetched. */
 const PRELOAD_DELAY_MS = 1000;

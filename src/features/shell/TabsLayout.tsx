@@ -1,11 +1,11 @@
 import { Tabs } from 'expo-router';
-import type { ComponentProps } from 'react';
 
 import { useT } from '@/i18n/useT';
 import { BottomNavigation } from '@/ui/containers/BottomNavigation';
 import { colors } from '@/ui/theme/tokens';
 
 import { activeTabKey, tabItems } from './tabItems';
+import type { ComponentProps } from 'react';
 
 type TabBarProps = Parameters<NonNullable<ComponentProps<typeof Tabs>['tabBar']>>[0];
 

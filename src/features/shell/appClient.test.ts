@@ -1,11 +1,11 @@
+import { api } from '@/api/api';
 import { env } from '@/config/env';
 import { setLocale } from '@/i18n/locale';
 
-import { api } from '@/api/api';
+import { showToast } from '@/platform/toast';
 import { resetGuestTokens } from '@/session/guestTokens';
 
 import { makeJwt } from '@/testing/tokens';
-import { showToast } from '@/platform/toast';
 
 import { appClient as client, appSessionExpiry } from './appClient';
 
@@ -48,7 +48,9 @@ describe('the app-wide client', () => {
   });
 
   it('keeps the refresh token under zuvo.zuvo.refresh.v1 and forwards the end of a session to the handler', async () => {
-    const { secureStore } = jest.requireMock('@/platform/secureStore') as { secureStore: { data: Map<string, string> } };
+    const { secureStore } = jest.requireMock('@/platform/secureStore') as {
+      secureStore: { data: Map<string, string> };
+    };
     await client.setSession({ access: 'not-a-jwt', refresh: 'stored-refresh' });
     expect(secureStore.data.get('zuvo.zuvo.refresh.v1')).toBe('stored-refresh');
 
@@ -66,7 +68,9 @@ describe('the app-wide client', () => {
   });
 
   it("tells a signed-in user in the current language that a sign-in the keychain refused will not be remembered; a guest's is not their business", async () => {
-    const { secureStore } = jest.requireMock('@/platform/secureStore') as { secureStore: { refuse: { writes: boolean } } };
+    const { secureStore } = jest.requireMock('@/platform/secureStore') as {
+      secureStore: { refuse: { writes: boolean } };
+    };
     const toast = jest.mocked(showToast);
     toast.mockClear();
     secureStore.refuse.writes = true;
@@ -75,7 +79,9 @@ describe('the app-wide client', () => {
       await client.setSession({ access: makeJwt({ guest_id: 'g-1' }), refresh: 'guest-refresh' });
       expect(toast).not.toHaveBeenCalled();
       await client.setSession({ access: makeJwt({ user_id: 7 }), refresh: 'user-refresh' });
-      expect(toast).toHaveBeenCalledWith('You are signed in, but this device could not remember it: sign in again next time');
+      expect(toast).toHaveBeenCalledWith(
+        'You are signed in, but this device could not remember it: sign in again next time',
+      );
       expect(client.hasAccessToken()).toBe(true);
     } finally {
       secureStore.refuse.writes = false;
@@ -87,10 +93,14 @@ describe('the app-wide client', () => {
     resetGuestTokens();
     await client.clearSession();
     fetchMock.mockImplementation(async (url: string) => {
-      if (url.endsWith('/auth/jwt/guest')) return { status: 200, json: async () => ({ access: 'guest-access' }) } as unknown as Response;
+      if (url.endsWith('/auth/jwt/guest'))
+        return { status: 200, json: async () => ({ access: 'guest-access' }) } as unknown as Response;
       const init = fetchMock.mock.calls[fetchMock.mock.calls.length - 1][1];
       const guest = (init.headers as Record<string, string>).Authorization === 'Bearer guest-access';
-      return { status: guest ? 200 : 401, json: async () => ({ results: guest ? [{ id: 1, title: 'Tashkent' }] : [] }) } as unknown as Response;
+      return {
+        status: guest ? 200 : 401,
+        json: async () => ({ results: guest ? [{ id: 1, title: 'Tashkent' }] : [] }),
+      } as unknown as Response;
     });
     await expect(api.cities(client)).resolves.toEqual([{ id: 1, title: 'Tashkent' }]);
     expect(fetchMock.mock.calls.map(([url]) => url.slice(env.apiBaseUrl.length).split('?')[0])).toEqual([

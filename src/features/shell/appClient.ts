@@ -5,12 +5,12 @@
  */
 import { ApiClient } from '@/api/client';
 import { env } from '@/config/env';
+import { APP_CODE } from '@/config/identity';
 import { getCurrentLocale } from '@/i18n/locale';
 import { translate } from '@/i18n/translate';
 import { watchStoredEntry, withExclusiveLock } from '@/platform/appInstances';
 import { takeEarlyResponse } from '@/platform/earlyResponses';
 import { showToast } from '@/platform/toast';
-import { APP_CODE } from '@/config/identity';
 import { getGuestTokens } from '@/session/guestTokens';
 import { refreshTokenKey, secureTokenStore } from '@/session/secureTokenStore';
 import { createSessionExpiry } from '@/session/sessionExpiry';

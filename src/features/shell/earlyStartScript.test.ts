@@ -1,5 +1,5 @@
-import { waitFor } from '@testing-library/react-native';
 import vm from 'node:vm';
+import { waitFor } from '@testing-library/react-native';
 
 import { env } from '@/config/env';
 import { EARLY_RESPONSES_GLOBAL } from '@/platform/earlyResponseName';
@@ -31,7 +31,14 @@ function storage(values: Record<string, string>) {
 
 const normalize = (sent: Sent[]) =>
   sent
-    .map(({ url, headers }) => `${url} ${JSON.stringify(Object.entries(headers).map(([name, value]) => [name.toLowerCase(), value]).sort())}`)
+    .map(
+      ({ url, headers }) =>
+        `${url} ${JSON.stringify(
+          Object.entries(headers)
+            .map(([name, value]) => [name.toLowerCase(), value])
+            .sort(),
+        )}`,
+    )
     .sort();
 
 let script: string;
@@ -64,7 +71,8 @@ let unanswered: ((response: Response) => void)[] = [];
 // leaves no collection timers in the jest worker.
 let appCache: { clear(): void } | null = null;
 afterEach(async () => {
-  for (const answer of unanswered) answer({ status: 200, ok: true, json: async () => ({ results: [] }) } as unknown as Response);
+  for (const answer of unanswered)
+    answer({ status: 200, ok: true, json: async () => ({ results: [] }) } as unknown as Response);
   unanswered = [];
   await settle();
   appCache?.clear();
@@ -83,7 +91,11 @@ function startAppIn({ path, stored = {}, languages = [] }: Case, early?: unknown
   globals.localStorage = storage(stored);
   globals.location = { pathname: path };
   if (early !== undefined) globals[EARLY_RESPONSES_GLOBAL] = early;
-  Object.defineProperty(globalThis, 'navigator', { value: { languages, language: languages[0] }, configurable: true, writable: true });
+  Object.defineProperty(globalThis, 'navigator', {
+    value: { languages, language: languages[0] },
+    configurable: true,
+    writable: true,
+  });
   globalThis.fetch = jest.fn((url: string, init: RequestInit) => {
     sent.push({ url, headers: { ...(init.headers as Record<string, string>) } });
     return new Promise<Response>((resolve) => unanswered.push(resolve));
@@ -110,16 +122,71 @@ const HOME_LATER = /sort=created_at|\/public\//;
 
 const CASES: (Case & { name: string; pageSends: number; appAlone?: RegExp; appAloneCount?: number })[] = [
   { name: 'the catalog, nothing stored, a Russian browser', path: '/search', languages: ['ru-RU', 'en'], pageSends: 2 },
-  { name: 'the catalog with a trailing slash, Uzbek stored', path: '/search/', stored: { [LOCALE_KEY]: 'uz' }, languages: ['en-US'], pageSends: 2 },
+  {
+    name: 'the catalog with a trailing slash, Uzbek stored',
+    path: '/search/',
+    stored: { [LOCALE_KEY]: 'uz' },
+    languages: ['en-US'],
+    pageSends: 2,
+  },
   // Home's lower sections (the fresh feed, the directory previews) are asked for by the app alone.
-  { name: 'home for a visitor, an English browser', path: '/', languages: ['en-GB'], pageSends: 3, appAlone: HOME_LATER, appAloneCount: 4 },
-  { name: 'home with a stored session: no feeds', path: '/', stored: { [TOKEN_KEY]: 'refresh-token', [LOCALE_KEY]: 'en' }, pageSends: 2, appAlone: HOME_LATER, appAloneCount: 3 },
-  { name: 'home after a sign-out that left an empty entry', path: '/', stored: { [TOKEN_KEY]: '' }, pageSends: 3, appAlone: HOME_LATER, appAloneCount: 4 },
-  { name: 'a listing, an unknown stored language and a German browser', path: '/listing/dom-128-m-1267', stored: { [LOCALE_KEY]: 'de' }, languages: ['de-DE', 'uz'], pageSends: 2 },
-  { name: 'a listing by its old path, a stored value that names an object property', path: '/listings/object/flat_2.5', stored: { [LOCALE_KEY]: 'constructor' }, languages: ['uz_UZ'], pageSends: 2 },
-  { name: 'a listing whose slug needs decoding: the app asks for it alone', path: '/listing/%D0%B4%D0%BE%D0%BC-1', pageSends: 1, appAlone: /\/object\/by-slug\//, appAloneCount: 1 },
-  { name: 'the catalog with a stored session: the configuration only', path: '/search', stored: { [TOKEN_KEY]: 'refresh-token' }, pageSends: 1 },
-  { name: 'a listing with a stored session: the configuration only', path: '/listing/dom-1', stored: { [TOKEN_KEY]: 'refresh-token' }, pageSends: 1 },
+  {
+    name: 'home for a visitor, an English browser',
+    path: '/',
+    languages: ['en-GB'],
+    pageSends: 3,
+    appAlone: HOME_LATER,
+    appAloneCount: 4,
+  },
+  {
+    name: 'home with a stored session: no feeds',
+    path: '/',
+    stored: { [TOKEN_KEY]: 'refresh-token', [LOCALE_KEY]: 'en' },
+    pageSends: 2,
+    appAlone: HOME_LATER,
+    appAloneCount: 3,
+  },
+  {
+    name: 'home after a sign-out that left an empty entry',
+    path: '/',
+    stored: { [TOKEN_KEY]: '' },
+    pageSends: 3,
+    appAlone: HOME_LATER,
+    appAloneCount: 4,
+  },
+  {
+    name: 'a listing, an unknown stored language and a German browser',
+    path: '/listing/dom-128-m-1267',
+    stored: { [LOCALE_KEY]: 'de' },
+    languages: ['de-DE', 'uz'],
+    pageSends: 2,
+  },
+  {
+    name: 'a listing by its old path, a stored value that names an object property',
+    path: '/listings/object/flat_2.5',
+    stored: { [LOCALE_KEY]: 'constructor' },
+    languages: ['uz_UZ'],
+    pageSends: 2,
+  },
+  {
+    name: 'a listing whose slug needs decoding: the app asks for it alone',
+    path: '/listing/%D0%B4%D0%BE%D0%BC-1',
+    pageSends: 1,
+    appAlone: /\/object\/by-slug\//,
+    appAloneCount: 1,
+  },
+  {
+    name: 'the catalog with a stored session: the configuration only',
+    path: '/search',
+    stored: { [TOKEN_KEY]: 'refresh-token' },
+    pageSends: 1,
+  },
+  {
+    name: 'a listing with a stored session: the configuration only',
+    path: '/listing/dom-1',
+    stored: { [TOKEN_KEY]: 'refresh-token' },
+    pageSends: 1,
+  },
   { name: 'a screen without a first request of its own', path: '/complexes', languages: [], pageSends: 1 },
 ];
 
@@ -143,7 +210,11 @@ describe('the page start script and the app start ask the same', () => {
     const early = pageRequests(entry).sent.map(({ url, headers }) => ({
       url,
       headers,
-      response: Promise.resolve({ status: 200, ok: true, json: async () => (answered.push(url), url.includes('/mobile/config') ? {} : { results: [] }) }),
+      response: Promise.resolve({
+        status: 200,
+        ok: true,
+        json: async () => (answered.push(url), url.includes('/mobile/config') ? {} : { results: [] }),
+      }),
     }));
     const count = early.length;
     const app = startAppIn(entry, early);

@@ -29,7 +29,11 @@ import { HOME_PATH, LISTING_PATH, SEARCH_PATH } from './startupPaths';
 type Recorded = [url: string, headers: Record<string, string>];
 
 /** The requests one call of the app's builders makes, as the client would send them. */
-async function record(apiBaseUrl: string, locale: Locale, call: (client: ApiClient) => Promise<unknown>): Promise<Recorded[]> {
+async function record(
+  apiBaseUrl: string,
+  locale: Locale,
+  call: (client: ApiClient) => Promise<unknown>,
+): Promise<Recorded[]> {
   const sent: Recorded[] = [];
   const client = new ApiClient({
     baseUrl: apiBaseUrl,

@@ -1,4 +1,3 @@
-import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n/useT';
@@ -6,6 +5,7 @@ import { useBackOr } from '@/navigation/useBackOr';
 import { lazyPart, type ModuleLoader } from '@/ui/lazyPart';
 import { ErrorState } from '@/ui/states/ErrorState';
 import { colors } from '@/ui/theme/tokens';
+import type { ComponentType } from 'react';
 
 /** A screen whose code could not be fetched: the connection is the cause; retry fetches it again. */
 function ScreenLoadFailed({ retry }: { retry: () => void }) {
@@ -32,7 +32,10 @@ function ScreenLoadFailed({ retry }: { retry: () => void }) {
  * A route's screen from a separate chunk (see `lazyPart`): screens the app is rarely opened at
  * stay out of the start bundle. Until the code has arrived the screen shows its background.
  */
-export function lazyScreen<M, P extends object>(loader: ModuleLoader<M>, pick: (module: M) => ComponentType<P>): ComponentType<P> {
+export function lazyScreen<M, P extends object>(
+  loader: ModuleLoader<M>,
+  pick: (module: M) => ComponentType<P>,
+): ComponentType<P> {
   return lazyPart(loader, pick, <View style={styles.screen} />, (retry) => <ScreenLoadFailed retry={retry} />);
 }
 

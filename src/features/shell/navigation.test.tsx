@@ -5,11 +5,11 @@ import { View } from 'react-native';
 import { patchFilters, resetFilters, useFilters } from '@/features/filters/filterStore';
 import { setLocale } from '@/i18n/locale';
 
+import { probedRouteMap } from '@/testing/routeMap';
 import { CatalogRedirect } from './CatalogRedirect';
 import { NotFoundScreen } from './NotFoundScreen';
 import { RootLayout } from './RootLayout';
 import { TabsLayout } from './TabsLayout';
-import { probedRouteMap } from '@/testing/routeMap';
 
 jest.mock('./useConfigGate', () => ({
   useConfigGate: () => ({ state: { kind: 'ready' }, retry: () => undefined }),

@@ -23,7 +23,11 @@ describe('publicUrl', () => {
 
   test.each([
     ['blanks', 'new city', 'https://zuvo.uz/complexes/new%20city'],
-    ['Cyrillic letters', 'Дом у парка', 'https://zuvo.uz/complexes/%D0%94%D0%BE%D0%BC%20%D1%83%20%D0%BF%D0%B0%D1%80%D0%BA%D0%B0'],
+    [
+      'Cyrillic letters',
+      'Дом у парка',
+      'https://zuvo.uz/complexes/%D0%94%D0%BE%D0%BC%20%D1%83%20%D0%BF%D0%B0%D1%80%D0%BA%D0%B0',
+    ],
     ['characters that would leave the segment', 'a/b?c#d%e', 'https://zuvo.uz/complexes/a%2Fb%3Fc%23d%25e'],
   ])('slugs with %s are percent-encoded as one segment', (_name, slug, expected) => {
     expect(site.complex(slug)).toBe(expected);
@@ -73,7 +77,12 @@ describe('appRoute', () => {
 
 describe('buildShareContent', () => {
   test.each([
-    ['name and link', 'ЖК Olmazor', 'https://zuvo.uz/complexes/olmazor', 'ЖК Olmazor\nhttps://zuvo.uz/complexes/olmazor'],
+    [
+      'name and link',
+      'ЖК Olmazor',
+      'https://zuvo.uz/complexes/olmazor',
+      'ЖК Olmazor\nhttps://zuvo.uz/complexes/olmazor',
+    ],
     ['not loaded yet', null, 'https://zuvo.uz/agents/aziz', 'https://zuvo.uz/agents/aziz'],
     ['blank name', '   ', 'https://zuvo.uz/agencies/x', 'https://zuvo.uz/agencies/x'],
   ])('%s', (_name, name, url, message) => {

@@ -45,7 +45,10 @@ type PartialState = { index?: number; routes: PartialRoute[] };
 
 // Names, params and order only: the keys of the fallen stack's routes belong to screens that
 // were taken down, and a navigator handed them again treats them as leaving.
-function withoutKeys(state: { index?: number; routes: readonly { name: string; params?: object; state?: unknown }[] }): PartialState {
+function withoutKeys(state: {
+  index?: number;
+  routes: readonly { name: string; params?: object; state?: unknown }[];
+}): PartialState {
   return {
     index: state.index,
     routes: state.routes.map((route) => ({

@@ -5,13 +5,13 @@
  * unconfirmed (the refresh could not be reached, so the device still holds their token) keeps
  * theirs for the next start.
  */
-import type { QueryClient } from '@tanstack/react-query';
 
 import { switchPersistedOwner } from '@/features/offline/PersistedQueryCache';
 import { forgetRecentViews } from '@/features/recentlyViewed/queries';
 import { isUserOwner, type Owner } from '@/session/owner';
 import { secureTokenStore } from '@/session/secureTokenStore';
 import { tokenOwner } from '@/session/storedSessionOwner';
+import type { QueryClient } from '@tanstack/react-query';
 
 export async function moveDeviceData(queryClient: QueryClient, previous: Owner, next: Owner): Promise<void> {
   const stored = await secureTokenStore.getRefreshToken().catch(() => null);

@@ -38,7 +38,8 @@ export function createQueryClient(): QueryClient {
       onSuccess: (_data, query) => (query.meta?.local ? undefined : markReachable()),
     }),
     mutationCache: new MutationCache({
-      onError: (error, _variables, _context, mutation) => (mutation.meta?.local ? undefined : noteRequestFailure(error)),
+      onError: (error, _variables, _context, mutation) =>
+        mutation.meta?.local ? undefined : noteRequestFailure(error),
       onSuccess: (_data, _variables, _context, mutation) => (mutation.meta?.local ? undefined : markReachable()),
     }),
     defaultOptions: { queries: { ...QUERY_DEFAULTS }, mutations: { networkMode: 'always' } },

@@ -1,8 +1,8 @@
-import { renderRouter, screen } from 'expo-router/testing-library';
 import { extractExpoPathFromURL } from 'expo-router/build/fork/extractPathFromURL';
+import { renderRouter, screen } from 'expo-router/testing-library';
 
-import { paramText } from './routeParams';
 import { probedRouteMap, routeNames } from '@/testing/routeMap';
+import { paramText } from './routeParams';
 
 const probe = () => {
   const element = screen.getByTestId('route-probe');
@@ -62,8 +62,38 @@ describe('fuzzed deep links', () => {
   const random = mulberry32(20240612);
   const pick = <T,>(items: readonly T[]): T => items[Math.floor(random() * items.length)];
   const pieces = [
-    'abc', '42', '%', '%%', '%2', '%G1', '%E0%A4%A', '%ED%A0%80', '%25', '%2525', '%2F', '+', '++', ' ', '%20',
-    '(', ')', '(x)', 'дом', 'Ташкент', "o'zbek", '😀', '\u0301', '#', '?', '&', '=', ';', '.', '..', '~', '*',
+    'abc',
+    '42',
+    '%',
+    '%%',
+    '%2',
+    '%G1',
+    '%E0%A4%A',
+    '%ED%A0%80',
+    '%25',
+    '%2525',
+    '%2F',
+    '+',
+    '++',
+    ' ',
+    '%20',
+    '(',
+    ')',
+    '(x)',
+    'дом',
+    'Ташкент',
+    "o'zbek",
+    '😀',
+    '\u0301',
+    '#',
+    '?',
+    '&',
+    '=',
+    ';',
+    '.',
+    '..',
+    '~',
+    '*',
   ];
   const value = () => {
     const parts = Array.from({ length: 1 + Math.floor(random() * 4) }, () => pick(pieces));

@@ -18,6 +18,15 @@ export const loadScreens = () => import('./lazyScreens');
 // What the preload after the start fetches. Named here, not left to the parts themselves: a
 // module is evaluated only when first used (a route's when it is first drawn, a sheet's when
 // its screen is), so a part that has not been reached yet would not be known.
-for (const loader of [loadListingScreen, loadScreens, loadFiltersSheet, loadSortSheet, loadLanguageSheet, loadBottomSheetPanel, loadViewers, loadPaymentCalculator]) {
+for (const loader of [
+  loadListingScreen,
+  loadScreens,
+  loadFiltersSheet,
+  loadSortSheet,
+  loadLanguageSheet,
+  loadBottomSheetPanel,
+  loadViewers,
+  loadPaymentCalculator,
+]) {
   registerPreload(loader);
 }

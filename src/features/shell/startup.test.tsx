@@ -1,6 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
 import { useFeedQuery } from '@/features/catalog/queries';
 import { getFilters } from '@/features/filters/filterStore';
@@ -9,6 +8,7 @@ import { getLaunchPath } from '@/platform/launchPath';
 import { loadListingScreen, loadScreens } from './screenLoaders';
 import { launchCode, startApp, startupRequestFor, STARTUP_REQUESTS } from './startup';
 import { useConfigGate } from './useConfigGate';
+import type { ReactNode } from 'react';
 
 jest.mock('@/platform/launchPath', () => ({ getLaunchPath: jest.fn(() => null) }));
 jest.mock('@/platform/deviceLanguages', () => ({ getDeviceLanguages: () => [] }));
@@ -51,13 +51,14 @@ type Pending = { url: string; answer: (body: unknown) => void };
 describe('startApp', () => {
   it('sends the feed beside the configuration, and the screen and the gate then ask for nothing more', async () => {
     const pending: Pending[] = [];
-    const fetchMock = jest.fn((url: string) =>
-      new Promise<Response>((resolve) => {
-        pending.push({
-          url,
-          answer: (body) => resolve({ status: 200, ok: true, json: async () => body } as unknown as Response),
-        });
-      }),
+    const fetchMock = jest.fn(
+      (url: string) =>
+        new Promise<Response>((resolve) => {
+          pending.push({
+            url,
+            answer: (body) => resolve({ status: 200, ok: true, json: async () => body } as unknown as Response),
+          });
+        }),
     );
     global.fetch = fetchMock as unknown as typeof fetch;
     jest.mocked(getLaunchPath).mockReturnValue('/search');
@@ -69,11 +70,17 @@ describe('startApp', () => {
     const paths = pending.map((request) => new URL(request.url).pathname.replace(/^.*\/api2_0/, '')).sort();
     expect(paths).toEqual(['/board/feed', '/mobile/config']);
 
-    const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+    );
     const gate = renderHook(() => useConfigGate());
     const feed = renderHook(() => useFeedQuery(getFilters(), 'ru', 'anon'), { wrapper });
     for (const request of pending) {
-      request.answer(request.url.includes('/board/feed') ? { results: [{ id: 1 }], meta: { total: 1 } } : { maintenance_mode: false });
+      request.answer(
+        request.url.includes('/board/feed')
+          ? { results: [{ id: 1 }], meta: { total: 1 } }
+          : { maintenance_mode: false },
+      );
     }
     await waitFor(() => expect(feed.result.current.data?.pages[0].results).toHaveLength(1));
     await waitFor(() => expect(gate.result.current.state).toEqual({ kind: 'ready' }));

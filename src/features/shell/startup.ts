@@ -6,7 +6,6 @@
  * flight or answered and asks nothing again. The gate still decides what is shown: the
  * prefetched data waits in the cache until a screen that reads it is drawn.
  */
-import type { QueryClient } from '@tanstack/react-query';
 
 import { feedQueryOptions } from '@/features/catalog/queries';
 import { getFilters } from '@/features/filters/filterStore';
@@ -23,6 +22,7 @@ import { loadModule, type ModuleLoader } from '@/ui/lazyPart';
 import { loadListingScreen, loadScreens } from './screenLoaders';
 import { HOME_PATH, LISTING_PATH, SEARCH_PATH } from './startupPaths';
 import { startGateEarly } from './useConfigGate';
+import type { QueryClient } from '@tanstack/react-query';
 
 /**
  * The first request of a screen that can be opened directly: `path` is matched against the
@@ -63,12 +63,15 @@ export const STARTUP_REQUESTS: readonly StartupRequest[] = [
   {
     path: SEARCH_PATH,
     start: (client, _groups, locale) =>
-      void whenNoStoredSession(() => client.prefetchInfiniteQuery(feedQueryOptions(getFilters(), locale, VISITOR_OWNER))),
+      void whenNoStoredSession(() =>
+        client.prefetchInfiniteQuery(feedQueryOptions(getFilters(), locale, VISITOR_OWNER)),
+      ),
   },
   {
     path: LISTING_PATH,
     start: (client, [slug], locale) => {
-      if (slug !== '') void whenNoStoredSession(() => client.prefetchQuery(listingQueryOptions(slug, locale, VISITOR_OWNER)));
+      if (slug !== '')
+        void whenNoStoredSession(() => client.prefetchQuery(listingQueryOptions(slug, locale, VISITOR_OWNER)));
     },
     code: loadListingScreen,
   },
@@ -82,7 +85,10 @@ const IN_START_BUNDLE = /^\/catalog\/?$/;
  * once the configuration has answered and the screen is drawn. A screen with an entry above
  * names its chunk there (none: it is in the start bundle); every other one is in `lazyScreens`.
  */
-export function launchCode(path: string, requests: readonly StartupRequest[] = STARTUP_REQUESTS): ModuleLoader<unknown> | null {
+export function launchCode(
+  path: string,
+  requests: readonly StartupRequest[] = STARTUP_REQUESTS,
+): ModuleLoader<unknown> | null {
   const request = requests.find((entry) => entry.path.test(path));
   if (request) return request.code ?? null;
   return IN_START_BUNDLE.test(path) ? null : loadScreens;

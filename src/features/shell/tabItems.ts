@@ -1,5 +1,5 @@
-import type { BottomNavigationItem } from '@/ui/containers/BottomNavigation';
 import type { Translator } from '@/i18n/translate';
+import type { BottomNavigationItem } from '@/ui/containers/BottomNavigation';
 
 export const TAB_KEYS = ['index', 'search', 'favorites'] as const;
 

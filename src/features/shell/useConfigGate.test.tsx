@@ -68,12 +68,37 @@ describe('useConfigGate', () => {
   });
 
   it.each<[string, unknown, string | null, unknown]>([
-    ['maintenance with its message', { maintenance_mode: true, maintenance_message: 'Back at 10:00' }, '1.4.0', { kind: 'maintenance', message: 'Back at 10:00' }],
-    ['maintenance with a null message', { maintenance_mode: true, maintenance_message: null }, '1.4.0', { kind: 'maintenance', message: null }],
+    [
+      'maintenance with its message',
+      { maintenance_mode: true, maintenance_message: 'Back at 10:00' },
+      '1.4.0',
+      { kind: 'maintenance', message: 'Back at 10:00' },
+    ],
+    [
+      'maintenance with a null message',
+      { maintenance_mode: true, maintenance_message: null },
+      '1.4.0',
+      { kind: 'maintenance', message: null },
+    ],
     ['maintenance without a message', { maintenance_mode: true }, '1.4.0', { kind: 'maintenance', message: null }],
-    ['maintenance with an empty message', { maintenance_mode: true, maintenance_message: '' }, '1.4.0', { kind: 'maintenance', message: '' }],
-    ['maintenance before the version check', { maintenance_mode: true, min_supported_app_version: '9.0.0' }, '1.4.0', { kind: 'maintenance', message: null }],
-    ['an older app', { maintenance_mode: false, min_supported_app_version: '1.10.0' }, '1.9.9', { kind: 'update_required' }],
+    [
+      'maintenance with an empty message',
+      { maintenance_mode: true, maintenance_message: '' },
+      '1.4.0',
+      { kind: 'maintenance', message: '' },
+    ],
+    [
+      'maintenance before the version check',
+      { maintenance_mode: true, min_supported_app_version: '9.0.0' },
+      '1.4.0',
+      { kind: 'maintenance', message: null },
+    ],
+    [
+      'an older app',
+      { maintenance_mode: false, min_supported_app_version: '1.10.0' },
+      '1.9.9',
+      { kind: 'update_required' },
+    ],
     ['an app at the minimum', { min_supported_app_version: '1.4.0' }, '1.4.0', { kind: 'ready' }],
     ['a newer app', { min_supported_app_version: '1.3.9' }, '1.4.0', { kind: 'ready' }],
     ['minimum 0.0.0', { min_supported_app_version: '0.0.0' }, null, { kind: 'ready' }],
@@ -104,25 +129,31 @@ describe('useConfigGate', () => {
 
   it.each([
     [{ maintenance_mode: false }, { kind: 'ready' }],
-    [{ maintenance_mode: true, maintenance_message: 'Back at noon' }, { kind: 'maintenance', message: 'Back at noon' }],
-  ])('draws the early answer %j from the first render, without a loading screen or a second question', async (body, expected) => {
-    answerWith({ status: 200, body });
-    startGateEarly();
-    await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
-    // The answer is in before the root is first drawn.
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    const states: string[] = [];
-    const { result } = renderHook(() => {
-      const gate = useConfigGate();
-      states.push(gate.state.kind);
-      return gate;
-    });
-    expect(result.current.state).toEqual(expected);
-    await act(async () => undefined);
-    expect(states).not.toContain('loading');
-    expect(result.current.state).toEqual(expected);
-    expect(fetchMock).toHaveBeenCalledTimes(1);
-  });
+    [
+      { maintenance_mode: true, maintenance_message: 'Back at noon' },
+      { kind: 'maintenance', message: 'Back at noon' },
+    ],
+  ])(
+    'draws the early answer %j from the first render, without a loading screen or a second question',
+    async (body, expected) => {
+      answerWith({ status: 200, body });
+      startGateEarly();
+      await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
+      // The answer is in before the root is first drawn.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      const states: string[] = [];
+      const { result } = renderHook(() => {
+        const gate = useConfigGate();
+        states.push(gate.state.kind);
+        return gate;
+      });
+      expect(result.current.state).toEqual(expected);
+      await act(async () => undefined);
+      expect(states).not.toContain('loading');
+      expect(result.current.state).toEqual(expected);
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('gives up on a request that never answers and lets the user in', async () => {
     jest.useFakeTimers();

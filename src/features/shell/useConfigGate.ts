@@ -118,7 +118,8 @@ export function useConfigGate(): ConfigGate {
     earlyRun = null;
     runRef.current = current.controller;
     void current.decided.then((next) => {
-      if (next !== null && !current.controller.signal.aborted) setState((shown) => (sameState(shown, next) ? shown : next));
+      if (next !== null && !current.controller.signal.aborted)
+        setState((shown) => (sameState(shown, next) ? shown : next));
     });
   }, []);
 

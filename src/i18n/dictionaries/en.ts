@@ -144,7 +144,8 @@ export const en: PluralFormsDictionary = {
   'auth.passwordWeak': 'Password too weak — at least 8 characters',
   'auth.emailTaken': 'This email is already registered',
   'auth.registerRateLimited': 'Too many attempts. Try again later.',
-  'auth.lockedOut': 'Too many sign-in attempts. Try again in {count} minute.|Too many sign-in attempts. Try again in {count} minutes.',
+  'auth.lockedOut':
+    'Too many sign-in attempts. Try again in {count} minute.|Too many sign-in attempts. Try again in {count} minutes.',
   'auth.lockedOutLater': 'Too many sign-in attempts. Try again later.',
 
   'favorites.added': 'Added to favorites',
@@ -461,7 +462,8 @@ export const en: PluralFormsDictionary = {
   'editor.draftFound': 'Continue draft?',
   'editor.draftContinue': 'Continue',
   'editor.draftDiscard': 'Discard draft',
-  'editor.draftPhotosLost': '{count} photo is unavailable after a restart|{count} photos are unavailable after a restart',
+  'editor.draftPhotosLost':
+    '{count} photo is unavailable after a restart|{count} photos are unavailable after a restart',
   'editor.loadError': 'Could not load reference data',
   'editor.saveError': 'Could not save',
   'editor.signInToSave': 'Your session has ended. Your edits are still here: sign in again to save them.',

@@ -25,7 +25,8 @@ export const uz: Dictionary = {
   'catalog.searchPlaceholder': "Ko'chmas mulk qidirish",
   'catalog.found': 'Topildi: {count}',
   'catalog.foundEmpty': 'Hech narsa topilmadi',
-  'catalog.emptyHint': "Qidiruv shartlarini yumshatib ko'ring — narx oralig'ini kengaytiring yoki xonalar filtrini olib tashlang.",
+  'catalog.emptyHint':
+    "Qidiruv shartlarini yumshatib ko'ring — narx oralig'ini kengaytiring yoki xonalar filtrini olib tashlang.",
   'catalog.resetFilters': 'Filtrlarni tozalash',
   'catalog.errorHint': "E'lonlarni olib bo'lmadi. Internet aloqasini tekshiring.",
   'catalog.loadingMore': 'Yana yuklanmoqda…',
@@ -134,7 +135,7 @@ export const uz: Dictionary = {
   'auth.error.invalid': "Email yoki parol noto'g'ri",
   'auth.error.notVerified': 'Email tasdiqlanmagan',
   'auth.error.generic': "Kirib bo'lmadi, qayta urinib ko'ring",
-  'auth.sessionNotSaved': "Siz tizimga kirdingiz, lekin qurilma kirishni eslab qola olmadi: keyingi safar qayta kiring",
+  'auth.sessionNotSaved': 'Siz tizimga kirdingiz, lekin qurilma kirishni eslab qola olmadi: keyingi safar qayta kiring',
   'auth.needLoginForFavorite': 'Sevimlilarni saqlash uchun tizimga kiring',
   'auth.logout': 'Chiqish',
   'auth.register': "Ro'yxatdan o'tish",

@@ -38,13 +38,28 @@ function renderSheet(props: Partial<Parameters<typeof BottomSheetPanel>[0]> = {}
   const onClose = jest.fn();
   const ui = (extra: Partial<Parameters<typeof BottomSheetPanel>[0]>) => (
     <SafeAreaProvider
-      initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 500 }, insets: { top: 24, bottom: 34, left: 0, right: 0 } }}
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 360, height: 500 },
+        insets: { top: 24, bottom: 34, left: 0, right: 0 },
+      }}
     >
-      <BottomSheetPanel visible onClose={onClose} title="Filters" elementId="filters" footer={<Text>Apply</Text>} {...props} {...extra} />
+      <BottomSheetPanel
+        visible
+        onClose={onClose}
+        title="Filters"
+        elementId="filters"
+        footer={<Text>Apply</Text>}
+        {...props}
+        {...extra}
+      />
     </SafeAreaProvider>
   );
   const view = render(ui({}));
-  return { onClose, rerender: (extra: Partial<Parameters<typeof BottomSheetPanel>[0]>) => view.rerender(ui(extra)), view };
+  return {
+    onClose,
+    rerender: (extra: Partial<Parameters<typeof BottomSheetPanel>[0]>) => view.rerender(ui(extra)),
+    view,
+  };
 }
 
 const flat = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);

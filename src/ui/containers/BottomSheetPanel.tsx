@@ -3,9 +3,9 @@ import { Keyboard, Modal, Platform, ScrollView, StyleSheet, View, useWindowDimen
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { focusFirstControl } from '@/platform/focusFirstControl';
+import { sheetFooterBottomPadding, sheetMaxHeight } from '@/ui/containers/sheetLayout';
 import { IconButton } from '@/ui/controls/IconButton';
 import { Touchable } from '@/ui/controls/Touchable';
-import { sheetFooterBottomPadding, sheetMaxHeight } from '@/ui/containers/sheetLayout';
 import { colors, radius, shadow } from '@/ui/theme/tokens';
 import { Txt } from '@/ui/Txt';
 

@@ -1,8 +1,8 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Touchable } from '@/ui/controls/Touchable';
 import { colors, radius, shadow } from '@/ui/theme/tokens';
+import type { ReactNode } from 'react';
 
 export type CardElevation = 'card' | 'flat' | 'raised';
 

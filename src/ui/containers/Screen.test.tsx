@@ -19,10 +19,14 @@ function renderScreen(props: Partial<Parameters<typeof Screen>[0]>) {
     </SafeAreaProvider>,
   );
   const root = screen.getByTestId('s');
-  const kids = root.children.filter((c) => typeof c !== 'string') as unknown as { props: { style: StyleProp<ViewStyle> | string; testID?: string } }[];
+  const kids = root.children.filter((c) => typeof c !== 'string') as unknown as {
+    props: { style: StyleProp<ViewStyle> | string; testID?: string };
+  }[];
   // Leave out the status bar (its `style` is the content style); what is left are the strips and the content.
   return kids.flatMap((kid) =>
-    typeof kid.props.style === 'string' ? [] : [{ testID: kid.props.testID, style: StyleSheet.flatten(kid.props.style) }],
+    typeof kid.props.style === 'string'
+      ? []
+      : [{ testID: kid.props.testID, style: StyleSheet.flatten(kid.props.style) }],
   );
 }
 
@@ -39,7 +43,13 @@ describe('Screen edges', () => {
     const [content, band] = parts;
     expect(content.style.paddingBottom).toBe(0);
     expect(band.testID).toBe('s-status-band');
-    expect(band.style).toMatchObject({ position: 'absolute', top: 0, height: 47, pointerEvents: 'none', backgroundColor: colors.primaryDeep });
+    expect(band.style).toMatchObject({
+      position: 'absolute',
+      top: 0,
+      height: 47,
+      pointerEvents: 'none',
+      backgroundColor: colors.primaryDeep,
+    });
   });
 
   test('edgeTop no: nothing above the content', () => {

@@ -1,9 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
-import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/ui/theme/tokens';
+import type { ReactNode } from 'react';
 
 export type ScreenBackground = 'default' | 'alt' | 'brand';
 

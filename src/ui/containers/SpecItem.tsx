@@ -11,7 +11,10 @@ export function SpecItem({ icon, label, value, style }: SpecItemProps) {
   return (
     // One announcement on the phone; the web reads the two texts in turn (a label on an element
     // without a role is not allowed there).
-    <View style={[styles.row, style]} {...(Platform.OS === 'web' ? null : { accessible: true, accessibilityLabel: `${label}: ${value}` })}>
+    <View
+      style={[styles.row, style]}
+      {...(Platform.OS === 'web' ? null : { accessible: true, accessibilityLabel: `${label}: ${value}` })}
+    >
       <View style={styles.tile}>
         <Icon name={icon} size={18} color={colors.primary} />
       </View>

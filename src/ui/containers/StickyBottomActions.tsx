@@ -1,8 +1,8 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, shadow } from '@/ui/theme/tokens';
+import type { ReactNode } from 'react';
 
 export type StickyBottomActionsProps = { children?: ReactNode; note?: ReactNode; elementId?: string };
 

@@ -10,7 +10,11 @@ const flat = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.sty
 describe('Badge', () => {
   test('is read as text with its label and never stretches', () => {
     render(<Badge label="Sale" tone="sale" elementId="b" />);
-    expect(screen.getByTestId('b').props).toMatchObject({ accessible: true, accessibilityRole: 'text', accessibilityLabel: 'Sale' });
+    expect(screen.getByTestId('b').props).toMatchObject({
+      accessible: true,
+      accessibilityRole: 'text',
+      accessibilityLabel: 'Sale',
+    });
     expect(flat('b')).toMatchObject({ alignSelf: 'flex-start', backgroundColor: colors.saleSoft, borderRadius: 8 });
   });
 

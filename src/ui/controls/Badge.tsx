@@ -1,8 +1,8 @@
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon, type IconName } from '@/ui/Icon';
-import { Txt, type TxtTone } from '@/ui/Txt';
 import { colors, radius } from '@/ui/theme/tokens';
+import { Txt, type TxtTone } from '@/ui/Txt';
 
 export type BadgeTone = 'neutral' | 'primary' | 'sale' | 'rent' | 'success' | 'warning' | 'danger' | 'onPhoto';
 export type BadgeSize = 'sm' | 'md';
@@ -42,7 +42,9 @@ export function Badge({ label, tone = 'neutral', icon, size = 'md', style, eleme
     <View
       // One announcement on the phone; the web reads the text itself (a label on an element
       // without a role is not allowed there).
-      {...(Platform.OS === 'web' ? null : { accessible: true, accessibilityRole: 'text' as const, accessibilityLabel: label })}
+      {...(Platform.OS === 'web'
+        ? null
+        : { accessible: true, accessibilityRole: 'text' as const, accessibilityLabel: label })}
       testID={elementId}
       style={[styles.badge, sizeStyles[size], toneStyles[tone], style]}
     >

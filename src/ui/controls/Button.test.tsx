@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { ICON_GLYPHS } from '@/ui/Icon';
 import { Button } from '@/ui/controls/Button';
+import { ICON_GLYPHS } from '@/ui/Icon';
 
 describe('Button', () => {
   test('fires onPress and is announced by its label', () => {

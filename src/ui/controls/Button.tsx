@@ -1,9 +1,9 @@
 import { ActivityIndicator, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Icon, type IconName } from '@/ui/Icon';
-import { Txt, type TxtTone, type TxtVariant } from '@/ui/Txt';
 import { Touchable } from '@/ui/controls/Touchable';
+import { Icon, type IconName } from '@/ui/Icon';
 import { colors, radius } from '@/ui/theme/tokens';
+import { Txt, type TxtTone, type TxtVariant } from '@/ui/Txt';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'outline' | 'ghost' | 'danger' | 'onDark';
 export type ButtonSize = 'sm' | 'md' | 'lg';
@@ -120,7 +120,9 @@ export function Button({
       disabled={inactive}
       accessibilityRole="button"
       // With a second line the web names the button from its two lines, as they are drawn.
-      accessibilityLabel={accessibilityLabel ?? (detail ? (Platform.OS === 'web' ? undefined : `${label}, ${detail}`) : label)}
+      accessibilityLabel={
+        accessibilityLabel ?? (detail ? (Platform.OS === 'web' ? undefined : `${label}, ${detail}`) : label)
+      }
       accessibilityState={{ disabled: inactive, busy: loading }}
       testID={elementId}
       ripple={look.ripple !== null}
@@ -155,7 +157,14 @@ export function Button({
           <Txt variant={dims.label} tone={look.label} numberOfLines={1} center>
             {label}
           </Txt>
-          <Txt variant="captionSm" tone={look.label} weight="medium" numberOfLines={1} center testID={elementId ? `${elementId}-detail` : undefined}>
+          <Txt
+            variant="captionSm"
+            tone={look.label}
+            weight="medium"
+            numberOfLines={1}
+            center
+            testID={elementId ? `${elementId}-detail` : undefined}
+          >
             {detail}
           </Txt>
         </View>

@@ -1,9 +1,9 @@
 import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Icon, type IconName } from '@/ui/Icon';
-import { Txt } from '@/ui/Txt';
 import { Touchable } from '@/ui/controls/Touchable';
+import { Icon, type IconName } from '@/ui/Icon';
 import { colors, radius } from '@/ui/theme/tokens';
+import { Txt } from '@/ui/Txt';
 
 export type ChipSize = 'sm' | 'md';
 
@@ -56,12 +56,7 @@ export function Chip({
       {...(Platform.OS === 'web' ? { 'aria-pressed': selected } : null)}
       testID={elementId}
       minTouch
-      style={[
-        styles.pill,
-        dims,
-        selected ? styles.selected : styles.unselected,
-        style,
-      ]}
+      style={[styles.pill, dims, selected ? styles.selected : styles.unselected, style]}
       pressedStyle={{ backgroundColor: selected ? colors.primaryDark : colors.surfaceMuted }}
     >
       {icon ? <Icon name={icon} size={16} color={selected ? colors.onPrimary : colors.foregroundSecondary} /> : null}

@@ -6,7 +6,9 @@ import { FilterChip } from '@/ui/controls/FilterChip';
 describe('FilterChip', () => {
   test('the remove button calls onRemove, carries its own id, label and a 48-point touch area', () => {
     const onRemove = jest.fn();
-    render(<FilterChip label="Up to $100 000" onRemove={onRemove} removeAccessibilityLabel="Remove price" elementId="f" />);
+    render(
+      <FilterChip label="Up to $100 000" onRemove={onRemove} removeAccessibilityLabel="Remove price" elementId="f" />,
+    );
     const remove = screen.getByRole('button', { name: 'Remove price' });
     expect(screen.getByTestId('f-remove')).toBe(remove);
     expect(remove.props.hitSlop).toBe(4);

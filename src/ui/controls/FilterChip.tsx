@@ -1,9 +1,9 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Icon } from '@/ui/Icon';
-import { Txt } from '@/ui/Txt';
 import { Touchable } from '@/ui/controls/Touchable';
+import { Icon } from '@/ui/Icon';
 import { colors, radius } from '@/ui/theme/tokens';
+import { Txt } from '@/ui/Txt';
 
 export type FilterChipProps = {
   label: string;

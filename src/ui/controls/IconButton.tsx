@@ -1,7 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Icon, type IconName } from '@/ui/Icon';
 import { Touchable } from '@/ui/controls/Touchable';
+import { Icon, type IconName } from '@/ui/Icon';
 import { colors, radius } from '@/ui/theme/tokens';
 
 export type IconButtonVariant = 'plain' | 'soft' | 'solid' | 'onPhoto';

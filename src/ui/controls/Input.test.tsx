@@ -47,7 +47,14 @@ describe('Input', () => {
     ['no onClear', 'Chilonzor', false, false],
   ])('with %s the clear button is shown: %p', (_what, value, withClear, shown) => {
     const onClear = jest.fn();
-    render(<Input testID="q" value={value} onClear={withClear ? onClear : undefined} clearAccessibilityLabel="Clear search" />);
+    render(
+      <Input
+        testID="q"
+        value={value}
+        onClear={withClear ? onClear : undefined}
+        clearAccessibilityLabel="Clear search"
+      />,
+    );
     const clear = screen.queryByRole('button', { name: 'Clear search' });
     if (!shown) {
       expect(clear).toBeNull();

@@ -10,10 +10,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Icon, type IconName } from '@/ui/Icon';
-import { Txt } from '@/ui/Txt';
 import { IconButton } from '@/ui/controls/IconButton';
+import { Icon, type IconName } from '@/ui/Icon';
 import { colors, font, fontWeight, radius } from '@/ui/theme/tokens';
+import { Txt } from '@/ui/Txt';
 
 /** The field's own text follows the system font scale a little less far than labels. */
 export const INPUT_MAX_FONT_SCALE = 1.3;

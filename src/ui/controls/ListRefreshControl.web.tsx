@@ -23,13 +23,26 @@ export function ListRefreshControl({ refreshing, onRefresh, elementId }: ListRef
           </Txt>
         </View>
       ) : (
-        <Button label={t('common.refresh')} icon="refresh" variant="ghost" size="sm" onPress={onRefresh} elementId={`${elementId}-action`} />
+        <Button
+          label={t('common.refresh')}
+          icon="refresh"
+          variant="ghost"
+          size="sm"
+          onPress={onRefresh}
+          elementId={`${elementId}-action`}
+        />
       )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { minHeight: 36, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginBottom: spacing.sm },
+  row: {
+    minHeight: 36,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    marginBottom: spacing.sm,
+  },
   busy: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, paddingHorizontal: spacing.md },
 });

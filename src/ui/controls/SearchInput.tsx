@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 
-import { Icon } from '@/ui/Icon';
-import { Txt } from '@/ui/Txt';
 import { Input, type InputProps } from '@/ui/controls/Input';
 import { Touchable } from '@/ui/controls/Touchable';
+import { Icon } from '@/ui/Icon';
 import { colors, radius } from '@/ui/theme/tokens';
+import { Txt } from '@/ui/Txt';
 
 export type SearchInputProps = Omit<InputProps, 'onPress'> & {
   /** Draw a pill that opens search instead of a field. */

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Txt } from '@/ui/Txt';
 import { Touchable } from '@/ui/controls/Touchable';
 import { colors, radius } from '@/ui/theme/tokens';
+import { Txt } from '@/ui/Txt';
 
 export type SegmentOption<T extends string> = { value: T; label: string };
 

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Txt } from '@/ui/Txt';
 import { Touchable, ariaFromState, touchAreaExtension } from '@/ui/controls/Touchable';
+import { Txt } from '@/ui/Txt';
 
 describe('touchAreaExtension', () => {
   test.each([

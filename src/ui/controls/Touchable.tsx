@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import {
   Platform,
   Pressable,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 
 import { colors, layout, opacity } from '@/ui/theme/tokens';
+import type { ReactNode } from 'react';
 
 /**
  * Points added on each side so that a box of `box` points still offers a

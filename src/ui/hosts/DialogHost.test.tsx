@@ -53,10 +53,7 @@ describe('DialogHost', () => {
     expect(cancel).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('dialog')).toBeNull();
 
-    publish('Continue draft?', null, [
-      { text: 'Start over', onPress: stay },
-      { text: 'Continue' },
-    ]);
+    publish('Continue draft?', null, [{ text: 'Start over', onPress: stay }, { text: 'Continue' }]);
     fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
     act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
     expect(screen.getByTestId('dialog')).toBeTruthy();

@@ -3,8 +3,8 @@ import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { setToastPresenter, type ToastRequest } from '@/platform/toast';
-import { colors, layout, radius, shadow } from '@/ui/theme/tokens';
 import { Touchable } from '@/ui/controls/Touchable';
+import { colors, layout, radius, shadow } from '@/ui/theme/tokens';
 import { Txt } from '@/ui/Txt';
 
 /** How long a toast stays readable before it fades. */
@@ -31,12 +31,15 @@ export function ToastHost() {
     const fadeIn = Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: NATIVE_DRIVER });
     fadeIn.start();
     let fadeOut: Animated.CompositeAnimation | null = null;
-    const timer = setTimeout(() => {
-      fadeOut = Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: NATIVE_DRIVER });
-      fadeOut.start(({ finished }) => {
-        if (finished) setToast((shown) => (shown?.id === toast.id ? null : shown));
-      });
-    }, toast.action ? TOAST_ACTION_DURATION_MS : TOAST_DURATION_MS);
+    const timer = setTimeout(
+      () => {
+        fadeOut = Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: NATIVE_DRIVER });
+        fadeOut.start(({ finished }) => {
+          if (finished) setToast((shown) => (shown?.id === toast.id ? null : shown));
+        });
+      },
+      toast.action ? TOAST_ACTION_DURATION_MS : TOAST_DURATION_MS,
+    );
     return () => {
       clearTimeout(timer);
       fadeIn.stop();

@@ -14,7 +14,13 @@ const counter = (current: number, total: number) => `${current} of ${total}`;
 
 function scrollTo(x: number) {
   const pager = screen.getByTestId('gallery-pager');
-  fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x, y: 0 }, contentSize: { width: 4000, height: 300 }, layoutMeasurement: { width: 400, height: 300 } } });
+  fireEvent.scroll(pager, {
+    nativeEvent: {
+      contentOffset: { x, y: 0 },
+      contentSize: { width: 4000, height: 300 },
+      layoutMeasurement: { width: 400, height: 300 },
+    },
+  });
 }
 
 describe('Gallery', () => {
@@ -38,7 +44,11 @@ describe('Gallery', () => {
 
   test('only the first page loads with high priority', () => {
     render(<Gallery images={images(3)} />);
-    expect(screen.UNSAFE_getAllByType(Photo).map((photo) => photo.props.priority)).toEqual(['high', 'normal', 'normal']);
+    expect(screen.UNSAFE_getAllByType(Photo).map((photo) => photo.props.priority)).toEqual([
+      'high',
+      'normal',
+      'normal',
+    ]);
   });
 
   test('no images: a placeholder with the no-photo label and the overlay above it', () => {
@@ -52,7 +62,13 @@ describe('Gallery', () => {
     fireEvent.press(screen.getByTestId('gallery-page-0'));
     const [strip, viewerList] = screen.UNSAFE_getAllByType(FlatList);
     const stripScroll = jest.spyOn(strip.instance as FlatList<string>, 'scrollToOffset');
-    fireEvent.scroll(viewerList, { nativeEvent: { contentOffset: { x: 2000, y: 0 }, contentSize: { width: 2400, height: 800 }, layoutMeasurement: { width: 400, height: 800 } } });
+    fireEvent.scroll(viewerList, {
+      nativeEvent: {
+        contentOffset: { x: 2000, y: 0 },
+        contentSize: { width: 2400, height: 800 },
+        layoutMeasurement: { width: 400, height: 800 },
+      },
+    });
     expect(screen.getByTestId('gallery-viewer-counter')).toHaveTextContent('6 of 6');
     fireEvent.press(screen.getByTestId('gallery-close'));
     expect(screen.getByTestId('gallery-counter')).toHaveTextContent('6 of 6');

@@ -1,13 +1,13 @@
+import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
 import { Modal, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { StatusBar } from 'expo-status-bar';
 
 import { Chip } from '@/ui/controls/Chip';
 import { IconButton } from '@/ui/controls/IconButton';
 import { Touchable } from '@/ui/controls/Touchable';
-import type { PlanTab } from '@/ui/media/planTabs';
 import { Photo } from '@/ui/media/Photo';
+import type { PlanTab } from '@/ui/media/planTabs';
 import { ZoomableView, type ZoomableHandle } from '@/ui/media/ZoomableView';
 import { colors } from '@/ui/theme/tokens';
 

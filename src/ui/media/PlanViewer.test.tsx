@@ -33,7 +33,9 @@ describe('PlanViewer', () => {
   test('a selected tab that disappears falls back to the first usable tab', () => {
     const { rerender } = render(<PlanViewer tabs={TABS} elementId="p" />);
     fireEvent.press(screen.getByTestId('p-tab-c'));
-    rerender(<PlanViewer tabs={[...TABS.slice(0, 2), { key: 'd', label: 'New', uri: 'https://img/d.png' }]} elementId="p" />);
+    rerender(
+      <PlanViewer tabs={[...TABS.slice(0, 2), { key: 'd', label: 'New', uri: 'https://img/d.png' }]} elementId="p" />,
+    );
     expect(screen.getByTestId('p-tab-a').props.accessibilityState.selected).toBe(true);
   });
 

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { Chip } from '@/ui/controls/Chip';
 import { Touchable } from '@/ui/controls/Touchable';
-import { PlanFullscreenOverlay } from '@/ui/media/viewerOverlays';
-import { effectivePlanKey, usablePlanTabs, type PlanTab } from '@/ui/media/planTabs';
 import { Photo } from '@/ui/media/Photo';
+import { effectivePlanKey, usablePlanTabs, type PlanTab } from '@/ui/media/planTabs';
+import { PlanFullscreenOverlay } from '@/ui/media/viewerOverlays';
 import { colors, radius } from '@/ui/theme/tokens';
 import { Txt } from '@/ui/Txt';
 

@@ -6,7 +6,16 @@ import type { RemoteImageProps } from './remoteImageProps';
 export type { RemoteImageProps } from './remoteImageProps';
 
 /** A remote picture filling its frame; the one place the kit draws a picture from a URL. */
-export function RemoteImage({ uri, contentFit, transition, priority = 'normal', blurRadius, onError, label, testID }: RemoteImageProps) {
+export function RemoteImage({
+  uri,
+  contentFit,
+  transition,
+  priority = 'normal',
+  blurRadius,
+  onError,
+  label,
+  testID,
+}: RemoteImageProps) {
   return (
     <Image
       source={{ uri }}

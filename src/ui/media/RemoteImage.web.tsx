@@ -10,7 +10,16 @@ import type { RemoteImageProps } from './remoteImageProps';
 
 export type { RemoteImageProps } from './remoteImageProps';
 
-export function RemoteImage({ uri, contentFit, transition, priority = 'normal', blurRadius, onError, label, testID }: RemoteImageProps) {
+export function RemoteImage({
+  uri,
+  contentFit,
+  transition,
+  priority = 'normal',
+  blurRadius,
+  onError,
+  label,
+  testID,
+}: RemoteImageProps) {
   // The address whose picture has arrived: a recycled cell handed a new one fades in again.
   const [loadedUri, setLoadedUri] = useState<string | null>(null);
   return (
@@ -40,4 +49,6 @@ export function RemoteImage({ uri, contentFit, transition, priority = 'normal', 
   );
 }
 
-const styles = StyleSheet.create({ fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' } });
+const styles = StyleSheet.create({
+  fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
+});

@@ -12,7 +12,9 @@ function discColour(id: string) {
 }
 
 function actionIcons(id: string) {
-  return within(screen.getByTestId(id)).UNSAFE_queryAllByType(Icon).map((icon) => icon.props.name);
+  return within(screen.getByTestId(id))
+    .UNSAFE_queryAllByType(Icon)
+    .map((icon) => icon.props.name);
 }
 
 describe('state blocks', () => {
@@ -21,7 +23,16 @@ describe('state blocks', () => {
     ['failed load', false, colors.dangerSoft, ['refresh']],
   ])('%s: disc colour and retry icon', (_, offline, disc, icons) => {
     const onRetry = jest.fn();
-    render(<ErrorState offline={offline} icon="alert" title="Failed" actionLabel="Retry" onAction={onRetry} elementId="err" />);
+    render(
+      <ErrorState
+        offline={offline}
+        icon="alert"
+        title="Failed"
+        actionLabel="Retry"
+        onAction={onRetry}
+        elementId="err"
+      />,
+    );
     expect(discColour('err')).toBe(disc);
     expect(actionIcons('err-action')).toEqual(icons);
     fireEvent.press(screen.getByTestId('err-action'));

@@ -1,6 +1,6 @@
 import { useT } from '@/i18n/useT';
-import type { StateBlockProps } from '@/ui/states/StateBlock';
 import { ErrorState } from '@/ui/states/ErrorState';
+import type { StateBlockProps } from '@/ui/states/StateBlock';
 
 export type LoadErrorStateProps = Omit<StateBlockProps, 'icon' | 'description'> & {
   /** The load failed in transport (no network): only then does the text speak of the connection. */

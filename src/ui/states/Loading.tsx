@@ -16,7 +16,11 @@ export function Loading({ label, style }: LoadingProps) {
       accessibilityLabel={label}
       aria-busy
     >
-      <ActivityIndicator size="large" color={colors.primary} {...(Platform.OS === 'web' ? { 'aria-hidden': true } : null)} />
+      <ActivityIndicator
+        size="large"
+        color={colors.primary}
+        {...(Platform.OS === 'web' ? { 'aria-hidden': true } : null)}
+      />
       {label ? (
         <Txt variant="caption" tone="muted" center>
           {label}

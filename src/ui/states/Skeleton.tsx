@@ -23,8 +23,18 @@ export function Skeleton({ width = '100%', height = 14, borderRadius = radius.sm
     const easing = Easing.inOut(Easing.ease);
     const pulse = Animated.loop(
       Animated.sequence([
-        Animated.timing(opacity, { toValue: PULSE_HIGH, duration: duration.shimmer, easing, useNativeDriver: NATIVE_DRIVER }),
-        Animated.timing(opacity, { toValue: PULSE_LOW, duration: duration.shimmer, easing, useNativeDriver: NATIVE_DRIVER }),
+        Animated.timing(opacity, {
+          toValue: PULSE_HIGH,
+          duration: duration.shimmer,
+          easing,
+          useNativeDriver: NATIVE_DRIVER,
+        }),
+        Animated.timing(opacity, {
+          toValue: PULSE_LOW,
+          duration: duration.shimmer,
+          easing,
+          useNativeDriver: NATIVE_DRIVER,
+        }),
       ]),
     );
     pulse.start();

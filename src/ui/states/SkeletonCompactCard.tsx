@@ -8,7 +8,11 @@ export type SkeletonCompactCardProps = { width: number; style?: StyleProp<ViewSt
 /** Loading stand-in for a compact card in a horizontal carousel. */
 export function SkeletonCompactCard({ width, style }: SkeletonCompactCardProps) {
   return (
-    <View style={[{ width, gap: 8 }, style]} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <View
+      style={[{ width, gap: 8 }, style]}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
       <Skeleton height={width * 0.68} borderRadius={radius.lg} />
       <Skeleton width="60%" height={18} />
       <Skeleton width="90%" height={13} />
