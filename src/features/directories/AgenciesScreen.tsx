@@ -3,11 +3,11 @@ import { useCallback } from 'react';
 
 import type { Agency } from '@/api/publicEntities';
 import { EntityList } from '@/features/entityList/EntityList';
-import { appRoute } from '@/features/shell/appRoute';
-import { useScreenTitle } from '@/features/shell/useScreenTitle';
 import { useLocale } from '@/i18n/locale';
 import { useT } from '@/i18n/useT';
+import { appRoute } from '@/navigation/appRoute';
 import { useBackOr } from '@/navigation/useBackOr';
+import { useScreenTitle } from '@/navigation/useScreenTitle';
 
 import { AgencyRow } from './AgencyRow';
 import { pagedListState } from './pagedListState';

@@ -5,12 +5,12 @@ import { EntityList } from '@/features/entityList/EntityList';
 import { FavoriteButton } from '@/features/favorites/FavoriteButton';
 import { useSavedListingIds } from '@/features/favorites/savedListings';
 import { useOpenListing } from '@/features/listingList/useOpenListing';
-import { useScreenTitle } from '@/features/shell/useScreenTitle';
 import { toCardData } from '@/format/cardData';
 import { useLocale, type Locale } from '@/i18n/locale';
 import { translate } from '@/i18n/translate';
 import { useT } from '@/i18n/useT';
 import { useBackOr } from '@/navigation/useBackOr';
+import { useScreenTitle } from '@/navigation/useScreenTitle';
 import { ListingCard } from '@/ui/ListingCard';
 
 import { pagedListState } from './pagedListState';

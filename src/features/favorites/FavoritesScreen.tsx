@@ -11,10 +11,10 @@ import { ListingCardSkeletons } from '@/features/listingList/ListingCardSkeleton
 import { useKeptListOffset } from '@/features/listingList/useKeptListOffset';
 import { useListPaging } from '@/features/listingList/useListPaging';
 import { useOpenListing } from '@/features/listingList/useOpenListing';
-import { useScreenTitle } from '@/features/shell/useScreenTitle';
 import { formatNumber } from '@/format/number';
 import { useLocale } from '@/i18n/locale';
 import { useT } from '@/i18n/useT';
+import { useScreenTitle } from '@/navigation/useScreenTitle';
 import { useKeyOwner, useOwner } from '@/session/AuthProvider';
 import { isUserOwner } from '@/session/owner';
 import { Header } from '@/ui/containers/Header';

@@ -8,7 +8,7 @@ import { withBlob, type PickedPhoto } from '@/features/formControls/photoPicking
 import { LISTING_KEY_ROOT } from '@/features/listing/queries';
 import { useObjectFields } from '@/features/listingWizard/queries';
 import { MY_OBJECTS_KEY_ROOT } from '@/features/myListings/queries';
-import { appClient } from '@/features/shell/appClient';
+import { appClient } from '@/services/appClient';
 import { isUserOwner, ownerMark, VISITOR_OWNER, type Owner } from '@/session/owner';
 
 import { listingTypeId } from './editorModel';
