@@ -4,8 +4,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { isNetworkError } from '@/api/errors';
 import { listingIdOf, type Listing } from '@/api/listing';
-import { EntityList } from '@/features/entityList/EntityList';
-import { useOpenListing } from '@/features/listingList/useOpenListing';
 import { errorText } from '@/format/errorText';
 import { useLocale } from '@/i18n/locale';
 import { useT } from '@/i18n/useT';
@@ -16,6 +14,8 @@ import { useAuth, useOwner } from '@/session/AuthProvider';
 import { isUserOwner } from '@/session/owner';
 import { Button } from '@/ui/controls/Button';
 import { spacing } from '@/ui/theme/tokens';
+import { EntityList } from '@/widgets/entityList/EntityList';
+import { useOpenListing } from '@/widgets/listingList/useOpenListing';
 
 import { OwnListingCard } from './OwnListingCard';
 import { filterByStatus, statusChoices } from './ownListingRules';
