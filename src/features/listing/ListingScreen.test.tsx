@@ -87,7 +87,7 @@ async function openListing(slug = 'kvartira-1001', { settle = true } = {}) {
     { initialUrl: `/listing/${encodeURIComponent(slug)}` },
   );
   await act(async () => undefined);
-  if (settle) await waitFor(() => expect(screen.queryByTestId('listing-skeleton')).toBeNull());
+  if (settle) await waitFor(() => expect(screen.queryByTestId('listing-skeleton')).not.toBeOnTheScreen());
   return view;
 }
 
@@ -186,7 +186,7 @@ describe('loading the listing', () => {
     bySlug.mockResolvedValue(hiddenPhone);
     similar.mockRejectedValue(apiError(500));
     await openListing();
-    await waitFor(() => expect(screen.queryByTestId('listing-similar')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('listing-similar')).not.toBeOnTheScreen());
     expect(similar).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('listing-price')).toBeTruthy();
   });

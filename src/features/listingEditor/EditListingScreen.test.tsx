@@ -360,7 +360,7 @@ describe('the end of the session', () => {
     // Signed in again, the sign-in screen closes over the editor as it was.
     act(() => changeMockSession(mockAuth, { status: 'authenticated' }));
     act(() => router.back());
-    await waitFor(() => expect(screen.queryByTestId('edit-signed-out')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('edit-signed-out')).not.toBeOnTheScreen());
     expect(screen.getByTestId('edit-title').props.value).toBe('Typed before the session ended');
     fireEvent.press(screen.getByTestId('edit-submit'));
     await waitFor(() => expect(update).toHaveBeenCalledTimes(1));
@@ -379,7 +379,7 @@ describe('the end of the session', () => {
         user: { id: 2, email: 'other@zuvo.test', fullName: null },
       }),
     );
-    await waitFor(() => expect(screen.queryByTestId('edit-title')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('edit-title')).not.toBeOnTheScreen());
     await screen.findByTestId('editor-not-found');
     act(() => changeMockSession(mockAuth, { user: null }));
   });
