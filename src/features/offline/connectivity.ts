@@ -13,8 +13,8 @@ import { useSyncExternalStore } from 'react';
 import { api } from '@/api/api';
 import { isNetworkError, isReadTimeout } from '@/api/errors';
 import { APP_CODE } from '@/config/identity';
-import { appClient } from '@/features/shell/appClient';
 import { watchConnection } from '@/platform/connection';
+import { appClient } from '@/services/appClient';
 
 /** Whether the backend answers at all (any answer counts, an error status too). */
 export type ReachabilityCheck = () => Promise<boolean>;
