@@ -62,7 +62,7 @@ const VARIANTS: Variant[] = [
   variant(6, 6, { mobile: true }),
   variant(8, 8),
   variant(2, 0, { mobile: true, visits: true }),
-  variant(2, 1, { visits: true }),
+  variant(2, 1, { mobile: true, visits: true }),
   variant(2, 2, { mobile: true, pageRequests: false }),
 ];
 
