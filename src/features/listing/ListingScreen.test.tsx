@@ -7,11 +7,11 @@ import { api, type RevealAnswer } from '@/api/api';
 import { ApiError } from '@/api/errors';
 import type { Listing } from '@/api/listing';
 import { env } from '@/config/env';
-import { appClient } from '@/features/shell/appClient';
 import { setLocale } from '@/i18n/locale';
 import { kvStorage } from '@/platform/kvStorage';
 import { openUrl } from '@/platform/openUrl';
 import { shareContent } from '@/platform/share';
+import { appClient } from '@/services/appClient';
 import { resetSessionIdCache, SESSION_ID_KEY } from '@/session/sessionId';
 import type { AuthStatus } from '@/session/sessionUser';
 import { createTestQueryClient } from '@/testing/queryClient';
@@ -29,8 +29,8 @@ jest.mock('@/platform/share', () => ({ shareContent: jest.fn(async () => 'shared
 
 // An empty slug cannot be reached through a route; the test can hand one in.
 const mockSlug: { override: string | null } = { override: null };
-jest.mock('@/features/shell/routeParams', () => {
-  const actual = jest.requireActual<typeof import('@/features/shell/routeParams')>('@/features/shell/routeParams');
+jest.mock('@/navigation/routeParams', () => {
+  const actual = jest.requireActual<typeof import('@/navigation/routeParams')>('@/navigation/routeParams');
   return {
     ...actual,
     useRouteParam: (name: string) => {

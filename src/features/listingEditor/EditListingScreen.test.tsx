@@ -7,11 +7,11 @@ import type { FieldDefinition, FieldValue, ListingImage } from '@/api/eav';
 import { ApiError } from '@/api/errors';
 import type { Listing } from '@/api/listing';
 import { listingEditor } from '@/api/listingEditor';
-import * as photoPicking from '@/features/formControls/photoPicking';
 import { setLocale } from '@/i18n/locale';
 import { showAlert } from '@/platform/dialogs';
 import type { AuthStatus } from '@/session/sessionUser';
 import { createTestQueryClient } from '@/testing/queryClient';
+import * as photoPicking from '@/widgets/formControls/photoPicking';
 
 import { EditListingScreen } from './EditListingScreen';
 import { objectPhotosKey } from './queries';

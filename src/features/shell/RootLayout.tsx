@@ -14,6 +14,7 @@ import { appUpdate } from '@/platform/appUpdate';
 import { setDocumentLanguage } from '@/platform/documentLanguage';
 import { installOfflineShell } from '@/platform/offlineShell';
 import { hideSplash, preventSplashAutoHide } from '@/platform/splash';
+import { appClient, appSessionExpiry, watchStoredSession } from '@/services/appClient';
 import { AuthProvider } from '@/session/AuthProvider';
 import type { Owner } from '@/session/owner';
 import { OwnerCacheScope } from '@/session/OwnerCacheScope';
@@ -24,7 +25,6 @@ import { preloadLazyParts } from '@/ui/lazyPart';
 import { Loading } from '@/ui/states/Loading';
 import { colors } from '@/ui/theme/tokens';
 
-import { appClient, appSessionExpiry, watchStoredSession } from './appClient';
 import { FullScreenNotice } from './FullScreenNotice';
 import { useNavigationMemory } from './navigationMemory';
 import { moveDeviceData } from './ownerSwitch';

@@ -3,12 +3,12 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { View } from 'react-native';
 
 import { patchFilters, resetFilters, useFilters } from '@/features/filters/filterStore';
+import { NotFoundScreen } from '@/features/notFound/NotFoundScreen';
 import { restorePersistedCache } from '@/features/offline/PersistedQueryCache';
 import { setLocale } from '@/i18n/locale';
 
 import { probedRouteMap } from '@/testing/routeMap';
 import { CatalogRedirect } from './CatalogRedirect';
-import { NotFoundScreen } from './NotFoundScreen';
 import { queryClient } from './queryClient';
 import { RootLayout } from './RootLayout';
 import { TabsLayout } from './TabsLayout';
