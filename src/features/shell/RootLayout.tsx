@@ -10,6 +10,7 @@ import { OfflineHeaderBanner } from '@/features/offline/OfflineBanner';
 import { PersistedQueryCache } from '@/features/offline/PersistedQueryCache';
 import { preloadLocales, useLocale } from '@/i18n/locale';
 import { useT } from '@/i18n/useT';
+import { useKeyedFirstEntry } from '@/navigation/useKeyedFirstEntry';
 import { appUpdate } from '@/platform/appUpdate';
 import { setDocumentLanguage } from '@/platform/documentLanguage';
 import { installOfflineShell } from '@/platform/offlineShell';
@@ -161,6 +162,7 @@ export function RootLayout() {
   const locale = useLocale();
   const { state, retry } = useConfigGate();
   useNavigationMemory();
+  useKeyedFirstEntry();
 
   useEffect(() => setDocumentLanguage(locale), [locale]);
   const decided = state.kind !== 'loading';
