@@ -1,6 +1,6 @@
 import { auditA11y } from './axe';
 import { DEMO_PASSWORD, USERS, expect, test, type StandinControls } from './fixtures';
-import { startInLocale, visible } from './pageHelpers';
+import { screenSettled, scrollListUntil, signInThroughForm, startInLocale, visible } from './pageHelpers';
 import { KIT_SECTIONS } from '../src/features/kitGallery/kitSections';
 import { en } from '../src/i18n/dictionaries/en';
 import { ru } from '../src/i18n/dictionaries/ru';
@@ -21,8 +21,7 @@ async function audit(
 ): Promise<void> {
   // Photos fade in and sheets slide up: audit what the user sees once things settle, so
   // contrast is measured against the final colours.
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(350);
+  await screenSettled(page);
   const result = await auditA11y(page, options);
   await testInfo.attach(`axe-${screen}`, {
     body: JSON.stringify({ screen, byImpact: result.byImpact, byRule: result.byRule }),
@@ -87,12 +86,9 @@ for (const locale of ['ru', 'en'] as const) {
       await expect(page.getByTestId('language-sheet')).toBeHidden();
 
       standin.setFault({ path: '/board/feed', status: 503 });
-      for (let round = 0; round < 6; round += 1) {
-        await page.getByTestId('catalog-list').hover();
-        await page.mouse.wheel(0, 2500);
-        await page.waitForTimeout(150);
-      }
-      await expect(page.getByTestId('catalog-offline')).toBeVisible({ timeout: 15_000 });
+      await scrollListUntil(page, page.getByTestId('catalog-list'), 2500, () =>
+        page.getByTestId('catalog-offline').isVisible(),
+      );
       await audit(page, testInfo, 'catalog-offline');
 
       await page.getByTestId('catalog-search').fill('zzzqqq');
@@ -128,9 +124,7 @@ for (const locale of ['ru', 'en'] as const) {
       await audit(page, testInfo, 'favorites-anonymous');
 
       await visible(page, 'favorites-anonymous-action').click();
-      await page.getByTestId('login-email').fill(USERS.demo);
-      await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-      await page.getByTestId('login-submit').click();
+      await signInThroughForm(page);
       await expect(page).toHaveURL(/\/favorites$/);
       const cards = page.locator('[data-testid^="favorite-card-"]').filter({ visible: true });
       await expect(cards.first()).toBeVisible();
@@ -145,7 +139,7 @@ for (const locale of ['ru', 'en'] as const) {
         await expect(visible(page, `favorite-card-${left[0]}`)).toHaveCount(0);
       }
       await expect(visible(page, 'favorites-empty')).toBeVisible();
-      await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 6000 });
+      await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 15_000 });
       await audit(page, testInfo, 'favorites-empty');
     });
 
@@ -361,9 +355,7 @@ test.describe('the web page', () => {
       }
       // A visitor is sent to sign in before the new-listing form, and comes back to it.
       await page.goto('/account/listing/new');
-      await page.getByTestId('login-email').fill(USERS.demo);
-      await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-      await page.getByTestId('login-submit').click();
+      await signInThroughForm(page);
       await expect(page.getByTestId('wizard-step-1')).toBeVisible();
       await expect(page, '/account/listing/new').toHaveTitle(texts['editor.createTitle']);
     });

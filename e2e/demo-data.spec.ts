@@ -1,5 +1,5 @@
 import { expect, test, type StandinControls } from './fixtures';
-import { startInLocale } from './pageHelpers';
+import { screenSettled, startInLocale } from './pageHelpers';
 
 /**
  * The demo catalogue as a new user sees it: for each kind of property, its listing page in every
@@ -56,12 +56,13 @@ for (const locale of ['ru', 'uz', 'en'] as const) {
             RENOVATION_WORDS[listing.renovation][locale],
           );
         }
-        await page.waitForLoadState('networkidle');
+        await screenSettled(page);
         await page.screenshot({ path: testInfo.outputPath(`listing-${kind.name}-${locale}.png`) });
         await page
           .getByTestId('listing-scroll')
           .filter({ visible: true })
           .evaluate((el) => el.scrollBy(0, 700));
+        await screenSettled(page);
         await page.screenshot({ path: testInfo.outputPath(`listing-${kind.name}-${locale}-text.png`) });
       });
     }
@@ -70,7 +71,7 @@ for (const locale of ['ru', 'uz', 'en'] as const) {
       await startInLocale(page, locale);
       await page.goto('/search');
       await expect(page.locator('[data-testid^="listing-"][data-testid$="-title"]').first()).toBeVisible();
-      await page.waitForLoadState('networkidle');
+      await screenSettled(page);
       await page.screenshot({ path: testInfo.outputPath(`catalog-${locale}.png`) });
     });
   });

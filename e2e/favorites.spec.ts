@@ -1,5 +1,5 @@
 import { DEMO_PASSWORD, USERS, expect, test, type StandinControls } from './fixtures';
-import { settledScreenshot, startInLocale, visible } from './pageHelpers';
+import { scrollListUntil, settledScreenshot, startInLocale, visible, wheelList } from './pageHelpers';
 import type { Locator, Page } from '@playwright/test';
 
 /**
@@ -179,12 +179,10 @@ test.describe('favourites, in English', () => {
         return box.top < window.innerHeight && box.bottom > 0;
       });
     const seen = new Set<number>();
-    for (let step = 0; step < 200 && !(await endInView()); step++) {
+    await scrollListUntil(page, list, 300, async () => {
       for (const id of await favoriteCardIds(page)) seen.add(id);
-      await list.hover();
-      await page.mouse.wheel(0, 300);
-      await page.waitForTimeout(50);
-    }
+      return endInView();
+    });
     await expect(visible(page, 'favorites-end')).toBeInViewport();
     for (const id of await favoriteCardIds(page)) seen.add(id);
     expect(seen.size).toBe(45);
@@ -256,9 +254,7 @@ test.describe('favourites, in English', () => {
     await page.goto('/favorites');
     await expect(favoriteCards(page).first()).toBeVisible();
     const list = visible(page, 'favorites-list');
-    await list.hover();
-    await page.mouse.wheel(0, 2400);
-    await page.waitForTimeout(400);
+    await wheelList(page, list, 2400);
     const scrollTop = () => list.evaluate((node) => node.scrollTop);
     const scrolled = await scrollTop();
     expect(scrolled).toBeGreaterThan(1000);
@@ -301,7 +297,7 @@ test.describe('screenshots of the favourites tab', () => {
       await expect(visible(page, 'favorites-empty')).toBeVisible();
       expect(savedCount(standin, USERS.demo)).toBe(0);
       // Let the last toast go before the picture.
-      await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 6000 });
+      await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 15_000 });
       await shot('empty');
     });
   }

@@ -1,6 +1,6 @@
 import { expectAccessible } from './axe';
 import { test, expect, type StandinControls } from './fixtures';
-import { recordExternalNavigations, startInLocale, visible } from './pageHelpers';
+import { recordExternalNavigations, screenSettled, startInLocale, visible } from './pageHelpers';
 import type { Page } from '@playwright/test';
 
 /**
@@ -302,7 +302,7 @@ test.describe('screenshots', () => {
               (await page.locator('[data-testid^="similar-"]').count()) > 0,
           )
           .toBe(true);
-        await page.waitForLoadState('networkidle');
+        await screenSettled(page);
         // The page scrolls inside its own view: make the window tall enough to hold all of it.
         const height = await page.evaluate(() => {
           const scroll = document.querySelector('[data-testid="listing-scroll"]');
@@ -310,7 +310,7 @@ test.describe('screenshots', () => {
           return (scroll?.scrollHeight ?? 0) + (bar?.getBoundingClientRect().height ?? 0);
         });
         await page.setViewportSize({ width: 390, height: Math.ceil(height) });
-        await page.waitForLoadState('networkidle');
+        await screenSettled(page);
         await page.screenshot({ path: testInfo.outputPath(`listing-${name}-${locale}.png`) });
         const seller = page.getByTestId('listing-seller');
         if ((await seller.count()) > 0)
