@@ -29,25 +29,45 @@ const noReact = ['react', 'react-native', 'react-dom'].map((name) => ({
   message: 'This layer stays free of React: it is plain logic that screens and tests call.',
 }));
 
-// The layers, top to bottom: routes -> features -> navigation / ui / format / i18n / session / api -> platform / config.
-// Each zone names what the files of `target` may not import; the resolver reads `@/` and relative
-// paths alike, and type-only imports count too.
+// The layers, top to bottom: routes -> shell -> features -> widgets -> navigation / services / ui / format / i18n /
+// session / api -> platform / config. Each zone names what the files of `target` may not import; the resolver reads
+// `@/` and relative paths alike, and type-only imports count too.
 const layer = (name) => `./src/${name}`;
+// What sits above the middle row: none of it may be imported from there or lower.
+const upper = ['routes', 'features', 'widgets'];
 const below = 'Imports point down the layers (see the README, "Architecture").';
 const layerZones = [
   { target: layer('features'), from: [layer('routes')] },
-  { target: layer('navigation'), from: ['routes', 'features', 'ui', 'session', 'api'].map(layer) },
+  {
+    // The shell is the root that puts the features together; a feature reaching back into it closes a loop.
+    target: './src/features/!(shell)/**',
+    from: [layer('features/shell')],
+    message: 'The shell only assembles the app: what a feature needs lives in src/navigation or src/services.',
+  },
+  {
+    target: layer('widgets'),
+    from: ['routes', 'features'].map(layer),
+    message: 'Shared widgets serve several features and depend on none (nor on the shell or a route).',
+  },
+  { target: layer('navigation'), from: [...upper, 'services', 'ui', 'session', 'api'].map(layer) },
+  {
+    target: layer('services'),
+    from: [...upper, 'navigation', 'ui'].map(layer),
+    message: 'App services serve the features; they never reach a feature, a screen or the kit.',
+  },
   {
     target: layer('ui'),
-    from: ['routes', 'features', 'api', 'session'].map(layer),
+    from: [...upper, 'services', 'api', 'session'].map(layer),
     message: 'The kit draws; it never reaches features, the backend or the session.',
   },
-  { target: layer('format'), from: ['routes', 'features', 'ui', 'session'].map(layer) },
-  { target: layer('session'), from: ['routes', 'features', 'ui', 'format'].map(layer) },
-  { target: layer('i18n'), from: ['routes', 'features', 'ui', 'format', 'session', 'api'].map(layer) },
-  { target: layer('api'), from: ['routes', 'features', 'ui', 'format', 'session', 'i18n'].map(layer) },
-  { target: layer('config'), from: ['routes', 'features', 'ui', 'format', 'session', 'i18n', 'api'].map(layer) },
-  { target: layer('platform'), from: ['routes', 'features', 'ui', 'format', 'session', 'i18n', 'api'].map(layer) },
+  { target: layer('format'), from: [...upper, 'services', 'navigation', 'ui', 'session'].map(layer) },
+  { target: layer('session'), from: [...upper, 'services', 'navigation', 'ui', 'format'].map(layer) },
+  { target: layer('i18n'), from: [...upper, 'services', 'navigation', 'ui', 'format', 'session', 'api'].map(layer) },
+  { target: layer('api'), from: [...upper, 'services', 'navigation', 'ui', 'format', 'session', 'i18n'].map(layer) },
+  ...['config', 'platform'].map((name) => ({
+    target: layer(name),
+    from: [...upper, 'services', 'navigation', 'ui', 'format', 'session', 'i18n', 'api'].map(layer),
+  })),
 ].map((zone) => ({ message: below, ...zone }));
 const testKitZone = { target: './src', from: layer('testing'), message: 'The test kit is for tests only.' };
 

@@ -186,6 +186,8 @@ test.describe('recently viewed', () => {
     page,
     standin,
   }) => {
+    // Twenty-five page loads: on a loaded machine that outlasts the usual limit.
+    test.slow();
     const base = standin.origin;
     const slugs = await boardSlugs(standin, 21);
     for (const slug of slugs) {

@@ -1,5 +1,6 @@
 import { expectAccessible } from './axe';
-import { expect, test } from './fixtures';
+import { expect, test, type StandinControls } from './fixtures';
+import { screenSettled } from './pageHelpers';
 import type { Page } from '@playwright/test';
 
 /**
@@ -224,40 +225,109 @@ test.describe('code that comes after the first screen', () => {
   });
 });
 
+/**
+ * The catalog's cards once the list has settled: the same cards over two animation frames
+ * (a recycling list draws the cells of a new offset in a frame or two) and their pictures in
+ * the window loaded.
+ */
+async function settledCards(page: Page): Promise<{ mounted: number; inView: number; ids: string[] }> {
+  const frames = () =>
+    page.evaluate(
+      () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+    );
+  let previous = '';
+  await expect
+    .poll(async () => {
+      await frames();
+      const current = (await mountedCards(page)).ids.join(' ');
+      const same = current === previous;
+      previous = current;
+      return same;
+    })
+    .toBe(true);
+  await screenSettled(page);
+  return mountedCards(page);
+}
+
 test.describe('the catalog behind a pushed screen', () => {
-  test('coming back from a listing mounts no more than a screenful of cards and fetches no off-screen photo', async ({
-    page,
-  }) => {
-    await page.goto('/search');
-    await expect(page.locator(CARD).first()).toBeVisible();
-    await page.getByTestId('catalog-list').hover();
-    await page.mouse.wheel(0, 900);
-    await page.waitForTimeout(600);
-    const before = await mountedCards(page);
-    expect(before.inView).toBeGreaterThan(0);
+  // Two starts: the configuration answered before the code had loaded, so the app's first
+  // drawing is the catalog itself, or after, so the gate's loading screen came first.
+  const starts: { name: string; arrange: (page: Page, standin: StandinControls) => Promise<void> }[] = [
+    {
+      name: 'the configuration answered before the code ran',
+      arrange: async (page) => {
+        const answered = page.waitForResponse((response) => response.url().includes('/mobile/config'));
+        await page.route(/\/start-\d+-[0-9a-f]+\.js$/, async (route) => {
+          await answered;
+          await route.fallback();
+        });
+      },
+    },
+    {
+      name: 'the configuration answered after the first drawing',
+      arrange: async (_page, standin) => {
+        standin.setFault({ path: '/mobile/config', delayMs: CONFIG_DELAY_MS, times: 1 });
+      },
+    },
+  ];
+  for (const start of starts) {
+    test(`${start.name}: coming back from a listing draws the same catalog again, no more than a screenful of cards, and fetches no off-screen photo`, async ({
+      page,
+      standin,
+    }) => {
+      await start.arrange(page, standin);
+      await page.goto('/search');
+      await expect(page.locator(CARD).first()).toBeVisible();
+      await page.getByTestId('catalog-list').hover();
+      await page.mouse.wheel(0, 900);
+      await expect.poll(() => page.getByTestId('catalog-list').evaluate((list) => list.scrollTop)).toBeGreaterThan(0);
+      const before = await settledCards(page);
+      expect(before.inView).toBeGreaterThan(0);
+      // The list's element and the start's question, to tell a catalog kept from one drawn anew.
+      await page.getByTestId('catalog-list').evaluate((list) => list.setAttribute('data-e2e-kept', 'yes'));
+      const configAsked = standin.requests({ path: '/mobile/config' }).length;
 
-    const first = before.ids.find(Boolean) ?? '';
-    await page.getByTestId(first).first().click();
-    await expect(page).toHaveURL(/\/listing\//);
-    await expect(page.getByTestId('listing-title')).toBeVisible();
+      await page
+        .getByTestId(before.ids.find(Boolean) ?? '')
+        .first()
+        .click();
+      await expect(page).toHaveURL(/\/listing\//);
+      await expect(page.getByTestId('listing-title')).toBeVisible();
 
-    const photos: string[] = [];
-    page.on('request', (request) => {
-      // Only what the catalog asks for once it is back: the listing page's own pictures (its
-      // similar listings load late) may still be on their way when the listener starts.
-      if (request.resourceType() !== 'image' || !request.url().includes('/media/')) return;
-      if (new URL(request.frame().url()).pathname.startsWith('/search')) photos.push(request.url());
+      const photos: string[] = [];
+      page.on('request', (request) => {
+        // Only what the catalog asks for once it is back: the listing page's own pictures (its
+        // similar listings load late) may still be on their way when the listener starts.
+        if (request.resourceType() !== 'image' || !request.url().includes('/media/')) return;
+        if (new URL(request.frame().url()).pathname.startsWith('/search')) photos.push(new URL(request.url()).pathname);
+      });
+      await page.goBack();
+      await expect(page).toHaveURL(/\/search/);
+      await expect(page.locator(CARD).first()).toBeVisible();
+      const after = await settledCards(page);
+
+      // The same screen, not a new one: a catalog drawn anew would draw its cells and photos again.
+      await expect(page.getByTestId('catalog-list')).toHaveAttribute('data-e2e-kept', 'yes');
+      expect(standin.requests({ path: '/mobile/config' }), 'the start is not run again').toHaveLength(configAsked);
+      // A recycling list holds what is on screen plus a small margin, as before it was left.
+      expect(after.mounted).toBeLessThanOrEqual(before.mounted);
+      expect(after.mounted).toBeLessThanOrEqual(after.inView + 3);
+      // Photos the catalog had already shown are still drawn; nothing for cards out of sight.
+      const inViewPhotos = await page.evaluate((selector) => {
+        const box = document.querySelector('[data-testid="catalog-list"]')?.getBoundingClientRect();
+        return Array.from(document.querySelectorAll(selector))
+          .filter((card) => {
+            const rect = card.getBoundingClientRect();
+            return box !== undefined && rect.bottom > box.top && rect.top < box.bottom && rect.height > 0;
+          })
+          .flatMap((card) =>
+            Array.from(card.querySelectorAll('img')).map((img) => new URL(img.currentSrc || img.src).pathname),
+          );
+      }, CARD);
+      expect(
+        photos.filter((photo) => !inViewPhotos.includes(photo)),
+        'photos fetched for cards off screen',
+      ).toEqual([]);
     });
-    await page.goBack();
-    await expect(page).toHaveURL(/\/search/);
-    await expect(page.locator(CARD).first()).toBeVisible();
-    await page.waitForTimeout(1000);
-
-    const after = await mountedCards(page);
-    // A recycling list holds what is on screen plus a small margin, as before it was left.
-    expect(after.mounted).toBeLessThanOrEqual(before.mounted);
-    expect(after.mounted).toBeLessThanOrEqual(after.inView + 3);
-    // Photos the catalog had already shown come from the cache; nothing new for cards out of sight.
-    expect(photos.length).toBeLessThanOrEqual(after.inView);
-  });
+  }
 });

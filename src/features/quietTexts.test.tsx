@@ -4,8 +4,8 @@ import { StyleSheet, type TextStyle } from 'react-native';
 import { setLocale } from '@/i18n/locale';
 import { colors } from '@/ui/theme/tokens';
 
+import { EntityListFooter } from '@/widgets/entityList/EntityListFooter';
 import { ComplexCard } from './complexes/ComplexCard';
-import { EntityListFooter } from './entityList/EntityListFooter';
 import { PublicationNote } from './myListings/PublicationNote';
 import type { ReactElement } from 'react';
 

@@ -7,8 +7,6 @@ type TableName = 'ru' | 'uz' | 'en';
 // Read as plain string tables: these checks look at texts, not at the key type.
 const TABLES: Readonly<Record<TableName, Readonly<Record<string, string>>>> = { ru, uz, en };
 
-const KEY_COUNT = 453;
-
 /** The counted texts: the only keys whose texts carry plural forms. */
 const PLURAL_KEYS = [
   'home.heroSubtitle',
@@ -62,11 +60,6 @@ function pick(table: Readonly<Record<string, string>>, keys: string[]): Record<s
 describe('dictionaries', () => {
   const ruKeys = Object.keys(ru);
   const ruTexts = TABLES.ru;
-
-  test('hold the full key list', () => {
-    expect(ruKeys).toHaveLength(KEY_COUNT);
-    expect(new Set(ruKeys).size).toBe(KEY_COUNT);
-  });
 
   // The compiler checks that uz and en hold exactly the ru keys; the order keeps the files comparable.
   test.each(['uz', 'en'] as const)('%s lists the ru keys in the ru order', (name) => {

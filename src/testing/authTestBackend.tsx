@@ -7,7 +7,7 @@ import { View } from 'react-native';
 
 import { LoginScreen } from '@/features/auth/LoginScreen';
 import { RegisterScreen } from '@/features/auth/RegisterScreen';
-import { appClient, appSessionExpiry } from '@/features/shell/appClient';
+import { appClient, appSessionExpiry } from '@/services/appClient';
 import { AuthProvider, useAuth } from '@/session/AuthProvider';
 import { Button } from '@/ui/controls/Button';
 

@@ -4,7 +4,7 @@
 import fs from 'fs';
 import path from 'path';
 import { View } from 'react-native';
-import { useRouteParam } from '@/features/shell/routeParams';
+import { useRouteParam } from '@/navigation/routeParams';
 import type { ErrorBoundaryProps } from 'expo-router';
 import type { ComponentType } from 'react';
 

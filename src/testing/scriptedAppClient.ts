@@ -1,5 +1,5 @@
 // The app client module as the sign-in, registration and account tests replace it:
-//   jest.mock('@/features/shell/appClient', () =>
+//   jest.mock('@/services/appClient', () =>
 //     jest.requireActual('@/testing/scriptedAppClient').scriptedAppClientModule(() => mockBackend));
 // The client is the real one, over the test's scripted backend and an in-memory refresh token.
 import { ApiClient } from '@/api/client';

@@ -9,7 +9,7 @@ import { createTestQueryClient } from '@/testing/queryClient';
 import { AccountScreen } from './AccountScreen';
 
 // The screen is rendered here without a navigator; the page title is a web concern checked in the browser tests.
-jest.mock('@/features/shell/useScreenTitle', () => ({ useScreenTitle: () => undefined }));
+jest.mock('@/navigation/useScreenTitle', () => ({ useScreenTitle: () => undefined }));
 
 const mockAuth: { status: AuthStatus; user: SessionUser | null; logout: jest.Mock; setUserName: jest.Mock } = {
   status: 'authenticated',

@@ -3,10 +3,10 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { StyleSheet, View } from 'react-native';
 
 import { isNetworkError } from '@/api/errors';
-import { useScreenTitle } from '@/features/shell/useScreenTitle';
 import { useLocale } from '@/i18n/locale';
 import { useT } from '@/i18n/useT';
 import { useBackOr } from '@/navigation/useBackOr';
+import { useScreenTitle } from '@/navigation/useScreenTitle';
 import { useAuth, useOwner } from '@/session/AuthProvider';
 import { isUserOwner } from '@/session/owner';
 import { Header } from '@/ui/containers/Header';

@@ -11,7 +11,7 @@ import { AccountScreen } from './AccountScreen';
 const mockBackend: ScriptedBackend = {} as ScriptedBackend;
 
 // The app client, but over the scripted backend and an in-memory token store.
-jest.mock('@/features/shell/appClient', () =>
+jest.mock('@/services/appClient', () =>
   jest.requireActual('@/testing/scriptedAppClient').scriptedAppClientModule(() => mockBackend),
 );
 
@@ -20,7 +20,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  const { appClient: client } = jest.requireMock('@/features/shell/appClient');
+  const { appClient: client } = jest.requireMock('@/services/appClient');
   await client.clearSession();
 });
 

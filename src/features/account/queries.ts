@@ -5,7 +5,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { account, type Profile } from '@/api/account';
 import { isApiError, isSessionError } from '@/api/errors';
-import { appClient } from '@/features/shell/appClient';
+import { appClient } from '@/services/appClient';
 import { isUserOwner, ownerMark, VISITOR_OWNER, type Owner } from '@/session/owner';
 
 export const ACCOUNT_ME_KEY_ROOT = 'account-me';

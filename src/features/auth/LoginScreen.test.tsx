@@ -7,7 +7,7 @@ import { authRoutes, scriptedBackend, tokenAnswer, type ScriptedBackend } from '
 const mockBackend: ScriptedBackend = {} as ScriptedBackend;
 
 // The app client, but over the scripted backend and an in-memory token store.
-jest.mock('@/features/shell/appClient', () =>
+jest.mock('@/services/appClient', () =>
   jest.requireActual('@/testing/scriptedAppClient').scriptedAppClientModule(() => mockBackend),
 );
 
@@ -33,7 +33,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   // Sign out so the next test starts anonymous.
-  const { appClient: client } = jest.requireMock('@/features/shell/appClient');
+  const { appClient: client } = jest.requireMock('@/services/appClient');
   await client.clearSession();
 });
 

@@ -7,7 +7,7 @@ import { authRoutes, scriptedBackend, type ScriptedBackend } from '@/testing/aut
 const mockBackend: ScriptedBackend = {} as ScriptedBackend;
 
 // The app client, but over the scripted backend and an in-memory token store.
-jest.mock('@/features/shell/appClient', () =>
+jest.mock('@/services/appClient', () =>
   jest.requireActual('@/testing/scriptedAppClient').scriptedAppClientModule(() => mockBackend),
 );
 

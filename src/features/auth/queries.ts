@@ -3,7 +3,7 @@
 import { useMutation } from '@tanstack/react-query';
 
 import { auth, registrationRequest } from '@/api/auth';
-import { appClient } from '@/features/shell/appClient';
+import { appClient } from '@/services/appClient';
 
 export type RegisterRequest = { email: string; password: string; phone: string; signal?: AbortSignal };
 

@@ -4,8 +4,8 @@ import { infiniteQueryOptions, useInfiniteQuery, type InfiniteData } from '@tans
 
 import { nextFeedCursor, type FeedFilters, type FeedPage } from '@/api/feedQuery';
 import { listingIdOf, type Listing } from '@/api/listing';
-import { appClient } from '@/features/shell/appClient';
 import type { Locale } from '@/i18n/locale';
+import { appClient } from '@/services/appClient';
 import { keepVisitorAnswer, ownerMark, VISITOR_OWNER, type Owner } from '@/session/owner';
 
 import { feedPageRequest } from './feedRequest';

@@ -6,13 +6,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isApiError, isNetworkError } from '@/api/errors';
 import { filterUnits, flattenInventory, roomOptions, sectionsOf, type EntityId, type FlatUnit } from '@/api/inventory';
-import { appRoute } from '@/features/shell/appRoute';
-import { useRouteParam } from '@/features/shell/routeParams';
-import { useScreenTitle } from '@/features/shell/useScreenTitle';
 import { formatNumber } from '@/format/number';
 import { useLocale } from '@/i18n/locale';
 import { useT } from '@/i18n/useT';
+import { appRoute } from '@/navigation/appRoute';
+import { useRouteParam } from '@/navigation/routeParams';
 import { useBackOr } from '@/navigation/useBackOr';
+import { useScreenTitle } from '@/navigation/useScreenTitle';
 import { Header } from '@/ui/containers/Header';
 import { Screen } from '@/ui/containers/Screen';
 import { EmptyState } from '@/ui/states/EmptyState';

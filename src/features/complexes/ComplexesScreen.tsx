@@ -3,11 +3,11 @@ import { useCallback, useMemo } from 'react';
 
 import { isNetworkError } from '@/api/errors';
 import type { Complex } from '@/api/inventory';
-import { EntityList } from '@/features/entityList/EntityList';
-import { appRoute } from '@/features/shell/appRoute';
-import { useScreenTitle } from '@/features/shell/useScreenTitle';
 import { useT } from '@/i18n/useT';
+import { appRoute } from '@/navigation/appRoute';
 import { useBackOr } from '@/navigation/useBackOr';
+import { useScreenTitle } from '@/navigation/useScreenTitle';
+import { EntityList } from '@/widgets/entityList/EntityList';
 
 import { ComplexCard } from './ComplexCard';
 import { complexesOf, useComplexesQuery } from './queries';

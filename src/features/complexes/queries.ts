@@ -5,8 +5,8 @@ import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import { isApiError } from '@/api/errors';
 import type { Complex } from '@/api/inventory';
 import { publicEntities, type Page } from '@/api/publicEntities';
-import { appClient } from '@/features/shell/appClient';
 import { useLocale, type Locale } from '@/i18n/locale';
+import { appClient } from '@/services/appClient';
 
 export const COMPLEXES_KEY_ROOT = 'public-complexes';
 export const COMPLEX_KEY_ROOT = 'public-complex';

@@ -2,9 +2,9 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import type { AgentDetail } from '@/api/publicEntities';
-import { useRouteParam } from '@/features/shell/routeParams';
 import { useLocale } from '@/i18n/locale';
 import { useT } from '@/i18n/useT';
+import { useRouteParam } from '@/navigation/routeParams';
 
 import { EntityObjectsScreen } from './EntityObjectsScreen';
 import { agentKey, agentObjectsFetcher, agentObjectsKey } from './queries';

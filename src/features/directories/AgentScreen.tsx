@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { isNetworkError } from '@/api/errors';
 import { displayCount, type AgentDetail } from '@/api/publicEntities';
-import { appRoute } from '@/features/shell/appRoute';
-import { publicUrl } from '@/features/shell/publicUrl';
-import { useRouteParam } from '@/features/shell/routeParams';
-import { useScreenTitle } from '@/features/shell/useScreenTitle';
 import { useT } from '@/i18n/useT';
+import { appRoute } from '@/navigation/appRoute';
+import { useRouteParam } from '@/navigation/routeParams';
+import { useScreenTitle } from '@/navigation/useScreenTitle';
+import { publicUrl } from '@/services/publicUrl';
 import { radius } from '@/ui/theme/tokens';
 import { Txt } from '@/ui/Txt';
 

@@ -2,12 +2,12 @@ import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
 import type { Developer } from '@/api/publicEntities';
-import { EntityList } from '@/features/entityList/EntityList';
-import { appRoute } from '@/features/shell/appRoute';
-import { useScreenTitle } from '@/features/shell/useScreenTitle';
 import { useLocale } from '@/i18n/locale';
 import { useT } from '@/i18n/useT';
+import { appRoute } from '@/navigation/appRoute';
 import { useBackOr } from '@/navigation/useBackOr';
+import { useScreenTitle } from '@/navigation/useScreenTitle';
+import { EntityList } from '@/widgets/entityList/EntityList';
 
 import { DeveloperRow } from './DeveloperRow';
 import { pagedListState } from './pagedListState';

@@ -1,17 +1,17 @@
 import { memo, useCallback } from 'react';
 
 import type { Listing } from '@/api/listing';
-import { EntityList } from '@/features/entityList/EntityList';
 import { FavoriteButton } from '@/features/favorites/FavoriteButton';
 import { useSavedListingIds } from '@/features/favorites/savedListings';
-import { useOpenListing } from '@/features/listingList/useOpenListing';
-import { useScreenTitle } from '@/features/shell/useScreenTitle';
 import { toCardData } from '@/format/cardData';
 import { useLocale, type Locale } from '@/i18n/locale';
 import { translate } from '@/i18n/translate';
 import { useT } from '@/i18n/useT';
 import { useBackOr } from '@/navigation/useBackOr';
+import { useScreenTitle } from '@/navigation/useScreenTitle';
 import { ListingCard } from '@/ui/ListingCard';
+import { EntityList } from '@/widgets/entityList/EntityList';
+import { useOpenListing } from '@/widgets/listingList/useOpenListing';
 
 import { pagedListState } from './pagedListState';
 import { joinListings, usePagedList, type PageFetcher } from './queries';

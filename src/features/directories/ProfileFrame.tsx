@@ -1,10 +1,10 @@
 import { RefreshControl, ScrollView, StyleSheet, View, type DimensionValue } from 'react-native';
 
-import { buildShareContent } from '@/features/shell/shareMessage';
-import { shareWithNotice } from '@/features/shell/shareWithNotice';
 import type { TextKey } from '@/i18n/translate';
 import { useT } from '@/i18n/useT';
 import { useBackOr } from '@/navigation/useBackOr';
+import { buildShareContent } from '@/services/shareMessage';
+import { shareWithNotice } from '@/services/shareWithNotice';
 import { Header } from '@/ui/containers/Header';
 import { Screen } from '@/ui/containers/Screen';
 import { IconButton } from '@/ui/controls/IconButton';

@@ -7,8 +7,8 @@ import { useMemo } from 'react';
 import { isApiError } from '@/api/errors';
 import { listingIdOf, type Listing } from '@/api/listing';
 import { publicEntities, type Agency, type Agent, type Developer, type Page } from '@/api/publicEntities';
-import { appClient } from '@/features/shell/appClient';
 import { useLocale, type Locale } from '@/i18n/locale';
+import { appClient } from '@/services/appClient';
 
 export const DEVELOPERS_KEY_ROOT = 'public-developers';
 export const AGENCIES_KEY_ROOT = 'public-agencies';

@@ -154,7 +154,7 @@ describe('FavoritesScreen', () => {
 
     favorites.mockResolvedValueOnce(page([2], { total: 1 }));
     await act(async () => mockFocus.again());
-    await waitFor(() => expect(screen.queryByTestId('favorite-card-1')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('favorite-card-1')).not.toBeOnTheScreen());
     expect(favorites).toHaveBeenCalledTimes(2);
     expect(screen.getByText(ru('favorites.count', { count: 1 }))).toBeTruthy();
 

@@ -6,8 +6,8 @@ import { useInfiniteQuery, type QueryClient } from '@tanstack/react-query';
 import { api, type FavoritesPage } from '@/api/api';
 import { listingIdOf, type Listing } from '@/api/listing';
 import { hasMoreFavorites } from '@/api/reference';
-import { appClient } from '@/features/shell/appClient';
 import type { Locale } from '@/i18n/locale';
+import { appClient } from '@/services/appClient';
 import { isUserOwner, ownerMark, VISITOR_OWNER, type Owner } from '@/session/owner';
 
 export const FAVORITES_KEY_ROOT = 'favorites';

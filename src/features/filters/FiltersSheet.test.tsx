@@ -158,7 +158,7 @@ describe('FiltersSheet', () => {
 
     fireEvent.press(screen.getByTestId('city-2'));
     // Samarkand has no districts in this fixture: the group goes away.
-    await waitFor(() => expect(screen.queryByTestId('district-15')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('district-15')).not.toBeOnTheScreen());
     fireEvent.press(screen.getByTestId('filters-apply'));
     expect(handlers.onApply.mock.calls[0][0]).toMatchObject({ city_id: '2', area_id: null });
 

@@ -5,8 +5,8 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { api } from '@/api/api';
 import { deriveDealTypes, type Area, type City, type DealType, type ObjectType } from '@/api/reference';
-import { appClient } from '@/features/shell/appClient';
 import type { Locale } from '@/i18n/locale';
+import { appClient } from '@/services/appClient';
 
 export const DEAL_TYPES_KEY_ROOT = 'deal-types';
 export const DEAL_TYPES_FALLBACK_KEY_ROOT = 'deal-types-fallback';

@@ -6,8 +6,8 @@ import type { Agency, Developer } from '@/api/publicEntities';
 import { ComplexCard } from '@/features/complexes/ComplexCard';
 import { AgencyRow } from '@/features/directories/AgencyRow';
 import { DeveloperRow } from '@/features/directories/DeveloperRow';
-import { appRoute } from '@/features/shell/appRoute';
 import { useT } from '@/i18n/useT';
+import { appRoute } from '@/navigation/appRoute';
 import { SectionHeader } from '@/ui/containers/SectionHeader';
 import { layout, spacing } from '@/ui/theme/tokens';
 

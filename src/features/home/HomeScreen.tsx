@@ -6,7 +6,6 @@ import { isNetworkError } from '@/api/errors';
 import type { ObjectType } from '@/api/reference';
 import { flattenObjectTypes } from '@/api/reference';
 import { LanguageSheetOverlay } from '@/features/language/languageSheetOverlay';
-import { useOpenListing } from '@/features/listingList/useOpenListing';
 import { OfflineBanner } from '@/features/offline/OfflineBanner';
 import { useClearRecentViews, useRecentViews } from '@/features/recentlyViewed/queries';
 import { RecentSection } from '@/features/recentlyViewed/RecentSection';
@@ -21,6 +20,7 @@ import { SectionHeader } from '@/ui/containers/SectionHeader';
 import { Button } from '@/ui/controls/Button';
 import { LoadErrorState } from '@/ui/states/LoadErrorState';
 import { colors, spacing } from '@/ui/theme/tokens';
+import { useOpenListing } from '@/widgets/listingList/useOpenListing';
 
 import { CategoryRow } from './CategoryRow';
 import { AgenciesSection, ComplexesSection, DevelopersSection } from './DirectorySections';

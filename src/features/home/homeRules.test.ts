@@ -1,7 +1,7 @@
 import type { DealType } from '@/api/reference';
 import { getSearchDraft, setSearchDraft } from '@/features/catalog/searchDraft';
 import { getFilters, patchFilters, subscribeFilters } from '@/features/filters/filterStore';
-import { getListOffset, setListOffset } from '@/features/listingList/listOffsets';
+import { getListOffset, setListOffset } from '@/widgets/listingList/listOffsets';
 
 import { categoryIcon } from './categoryIcon';
 import { categoryTileWidth } from './CategoryRow';

@@ -6,7 +6,7 @@ import { DEAL_TYPE_CODES, type FeedFilters } from '@/api/feedQuery';
 import { resolveDealTypeId, type DealType } from '@/api/reference';
 import { setSearchDraft } from '@/features/catalog/searchDraft';
 import { patchFilters, resetFilters } from '@/features/filters/filterStore';
-import { resetListOffset } from '@/features/listingList/listOffsets';
+import { resetListOffset } from '@/widgets/listingList/listOffsets';
 import type { Href } from 'expo-router';
 
 /** The hero's deal switch. */

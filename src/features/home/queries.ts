@@ -9,8 +9,8 @@ import type { FeedPage } from '@/api/feedQuery';
 import type { Complex } from '@/api/inventory';
 import type { Agency, Developer, Page } from '@/api/publicEntities';
 import { dealTypesQuery, objectTypesQuery } from '@/features/filters/queries';
-import { appClient } from '@/features/shell/appClient';
 import type { Locale } from '@/i18n/locale';
+import { appClient } from '@/services/appClient';
 import { keepVisitorAnswer, ownerMark, VISITOR_OWNER, type Owner } from '@/session/owner';
 
 import { homeDirectoryRequests, homeFeedRequests } from './homeRequests';

@@ -1,7 +1,7 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import type { EnvName } from '@/config/identity';
-import { NotFoundScreen } from '@/features/shell/NotFoundScreen';
+import { NotFoundScreen } from '@/features/notFound/NotFoundScreen';
 import { getCurrentLocale, setLocale } from '@/i18n/locale';
 import { getDialogPresenter, setDialogPresenter, type DialogRequest } from '@/platform/dialogPresenter';
 

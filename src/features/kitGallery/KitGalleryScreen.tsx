@@ -3,9 +3,9 @@ import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { env } from '@/config/env';
 import { LANGUAGE_NAMES } from '@/features/language/languageNames';
-import { NotFoundScreen } from '@/features/shell/NotFoundScreen';
-import { useRouteParam } from '@/features/shell/routeParams';
+import { NotFoundScreen } from '@/features/notFound/NotFoundScreen';
 import { SUPPORTED_LOCALES, setLocale, useLocale } from '@/i18n/locale';
+import { useRouteParam } from '@/navigation/routeParams';
 import { Header } from '@/ui/containers/Header';
 import { Screen } from '@/ui/containers/Screen';
 import { Chip } from '@/ui/controls/Chip';

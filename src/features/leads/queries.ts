@@ -3,7 +3,7 @@
 import { useMutation } from '@tanstack/react-query';
 
 import { ensureLeadSession, publicEntities, type LeadRequest } from '@/api/publicEntities';
-import { appClient } from '@/features/shell/appClient';
+import { appClient } from '@/services/appClient';
 
 export type SendLeadRequest = { complexSlug: string; unitPublicId: string; body: LeadRequest };
 

@@ -2,11 +2,11 @@ import { useRouter } from 'expo-router';
 
 import { contactAction, type Listing, listingIdOf, listingTitle } from '@/api/listing';
 import { env } from '@/config/env';
-import { buildShareContent } from '@/features/shell/shareMessage';
-import { shareWithNotice } from '@/features/shell/shareWithNotice';
 import type { Translator } from '@/i18n/translate';
 import { useT } from '@/i18n/useT';
 import { openUrl } from '@/platform/openUrl';
+import { buildShareContent } from '@/services/shareMessage';
+import { shareWithNotice } from '@/services/shareWithNotice';
 import { useAuth } from '@/session/AuthProvider';
 import { StickyBottomActions } from '@/ui/containers/StickyBottomActions';
 import { Button } from '@/ui/controls/Button';

@@ -7,11 +7,11 @@ import { api, type RevealAnswer } from '@/api/api';
 import { ApiError } from '@/api/errors';
 import type { Listing } from '@/api/listing';
 import { env } from '@/config/env';
-import { appClient } from '@/features/shell/appClient';
 import { setLocale } from '@/i18n/locale';
 import { kvStorage } from '@/platform/kvStorage';
 import { openUrl } from '@/platform/openUrl';
 import { shareContent } from '@/platform/share';
+import { appClient } from '@/services/appClient';
 import { resetSessionIdCache, SESSION_ID_KEY } from '@/session/sessionId';
 import type { AuthStatus } from '@/session/sessionUser';
 import { createTestQueryClient } from '@/testing/queryClient';
@@ -29,8 +29,8 @@ jest.mock('@/platform/share', () => ({ shareContent: jest.fn(async () => 'shared
 
 // An empty slug cannot be reached through a route; the test can hand one in.
 const mockSlug: { override: string | null } = { override: null };
-jest.mock('@/features/shell/routeParams', () => {
-  const actual = jest.requireActual<typeof import('@/features/shell/routeParams')>('@/features/shell/routeParams');
+jest.mock('@/navigation/routeParams', () => {
+  const actual = jest.requireActual<typeof import('@/navigation/routeParams')>('@/navigation/routeParams');
   return {
     ...actual,
     useRouteParam: (name: string) => {
@@ -87,7 +87,7 @@ async function openListing(slug = 'kvartira-1001', { settle = true } = {}) {
     { initialUrl: `/listing/${encodeURIComponent(slug)}` },
   );
   await act(async () => undefined);
-  if (settle) await waitFor(() => expect(screen.queryByTestId('listing-skeleton')).toBeNull());
+  if (settle) await waitFor(() => expect(screen.queryByTestId('listing-skeleton')).not.toBeOnTheScreen());
   return view;
 }
 
@@ -186,7 +186,7 @@ describe('loading the listing', () => {
     bySlug.mockResolvedValue(hiddenPhone);
     similar.mockRejectedValue(apiError(500));
     await openListing();
-    await waitFor(() => expect(screen.queryByTestId('listing-similar')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('listing-similar')).not.toBeOnTheScreen());
     expect(similar).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('listing-price')).toBeTruthy();
   });

@@ -2,9 +2,9 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import type { Listing } from '@/api/listing';
-import { appRoute } from '@/features/shell/appRoute';
 import type { Translator } from '@/i18n/translate';
 import { useT } from '@/i18n/useT';
+import { appRoute } from '@/navigation/appRoute';
 import { Card } from '@/ui/containers/Card';
 import { Badge } from '@/ui/controls/Badge';
 import { Icon } from '@/ui/Icon';

@@ -5,8 +5,8 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { api } from '@/api/api';
 import type { Listing } from '@/api/listing';
-import { appClient } from '@/features/shell/appClient';
 import type { Locale } from '@/i18n/locale';
+import { appClient } from '@/services/appClient';
 import { keepVisitorAnswer, ownerMark, VISITOR_OWNER, type Owner } from '@/session/owner';
 
 export const LISTING_KEY_ROOT = 'listing';

@@ -2,7 +2,7 @@ import { useMutation } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { api } from '@/api/api';
-import { appClient } from '@/features/shell/appClient';
+import { appClient } from '@/services/appClient';
 import { getOrCreateSessionId } from '@/session/sessionId';
 
 import type { RevealState } from './contactRules';

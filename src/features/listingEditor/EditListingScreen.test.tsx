@@ -7,11 +7,11 @@ import type { FieldDefinition, FieldValue, ListingImage } from '@/api/eav';
 import { ApiError } from '@/api/errors';
 import type { Listing } from '@/api/listing';
 import { listingEditor } from '@/api/listingEditor';
-import * as photoPicking from '@/features/formControls/photoPicking';
 import { setLocale } from '@/i18n/locale';
 import { showAlert } from '@/platform/dialogs';
 import type { AuthStatus } from '@/session/sessionUser';
 import { createTestQueryClient } from '@/testing/queryClient';
+import * as photoPicking from '@/widgets/formControls/photoPicking';
 
 import { EditListingScreen } from './EditListingScreen';
 import { objectPhotosKey } from './queries';
@@ -360,7 +360,7 @@ describe('the end of the session', () => {
     // Signed in again, the sign-in screen closes over the editor as it was.
     act(() => changeMockSession(mockAuth, { status: 'authenticated' }));
     act(() => router.back());
-    await waitFor(() => expect(screen.queryByTestId('edit-signed-out')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('edit-signed-out')).not.toBeOnTheScreen());
     expect(screen.getByTestId('edit-title').props.value).toBe('Typed before the session ended');
     fireEvent.press(screen.getByTestId('edit-submit'));
     await waitFor(() => expect(update).toHaveBeenCalledTimes(1));
@@ -379,7 +379,7 @@ describe('the end of the session', () => {
         user: { id: 2, email: 'other@zuvo.test', fullName: null },
       }),
     );
-    await waitFor(() => expect(screen.queryByTestId('edit-title')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('edit-title')).not.toBeOnTheScreen());
     await screen.findByTestId('editor-not-found');
     act(() => changeMockSession(mockAuth, { user: null }));
   });

@@ -1,6 +1,6 @@
-import { useRouteParam } from '@/features/shell/routeParams';
-import { useScreenTitle } from '@/features/shell/useScreenTitle';
 import { useT } from '@/i18n/useT';
+import { useRouteParam } from '@/navigation/routeParams';
+import { useScreenTitle } from '@/navigation/useScreenTitle';
 
 import { parseListingId } from './editorModel';
 import { EditorNotFound } from './EditorStates';

@@ -11,7 +11,7 @@ import {
 } from '@/api/eav';
 import type { Listing } from '@/api/listing';
 import type { ListingUpdateBase, UploadPhoto } from '@/api/listingEditor';
-import { parsePrice } from '@/features/formControls/typedPrice';
+import { parsePrice } from '@/widgets/formControls/typedPrice';
 
 /** Listings are priced in dollars unless they say otherwise. */
 export const DEFAULT_CURRENCY = 'USD';

@@ -4,12 +4,12 @@
 import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { listingEditor, type ListingPage } from '@/api/listingEditor';
-import { withBlob, type PickedPhoto } from '@/features/formControls/photoPicking';
 import { LISTING_KEY_ROOT } from '@/features/listing/queries';
 import { useObjectFields } from '@/features/listingWizard/queries';
 import { MY_OBJECTS_KEY_ROOT } from '@/features/myListings/queries';
-import { appClient } from '@/features/shell/appClient';
+import { appClient } from '@/services/appClient';
 import { isUserOwner, ownerMark, VISITOR_OWNER, type Owner } from '@/session/owner';
+import { withBlob, type PickedPhoto } from '@/widgets/formControls/photoPicking';
 
 import { listingTypeId } from './editorModel';
 import { saveListingEdits, type SaveEditsInput } from './saveEdits';

@@ -32,7 +32,7 @@ jest.mock('@/platform/dialogs', () => ({ showAlert: jest.fn() }));
 // The question itself is the guard's (tested with a real navigator in the editor's tests);
 // here: when the wizard turns it on, and what Leave does.
 const mockGuard: { guarded: boolean; onLeave?: () => void } = { guarded: false };
-jest.mock('@/features/formControls/useLeaveGuard', () => ({
+jest.mock('@/widgets/formControls/useLeaveGuard', () => ({
   useLeaveGuard: (guarded: boolean, onLeave?: () => void) => {
     mockGuard.guarded = guarded;
     mockGuard.onLeave = onLeave;
@@ -223,7 +223,7 @@ test('an upload that ends after the wizard was left still clears the draft, so c
       photos: [{ key: 'p-0', uri: 'file:///a.jpg', name: 'a.jpg', type: 'image/jpeg' }],
     }),
   );
-  jest.spyOn(jest.requireActual('@/features/formControls/photoPicking'), 'fileExists').mockResolvedValue(true);
+  jest.spyOn(jest.requireActual('@/widgets/formControls/photoPicking'), 'fileExists').mockResolvedValue(true);
   jest.mocked(listingEditor.create).mockResolvedValue({ id: 900 });
   let finishUpload: () => void = () => undefined;
   jest

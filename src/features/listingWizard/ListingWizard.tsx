@@ -4,13 +4,6 @@ import { BackHandler, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Vi
 
 import { buildEavPayload, type FieldDefinition, type OptionId } from '@/api/eav';
 import { isApiError } from '@/api/errors';
-import { firstUnfilled, toggleOption } from '@/features/formControls/eavRules';
-import { movePhoto } from '@/features/formControls/movePhoto';
-import { PhotoManager, type PhotoUploadState } from '@/features/formControls/PhotoManager';
-import { MAX_PHOTOS, type PickedPhoto } from '@/features/formControls/photoPicking';
-import { useFieldScroll } from '@/features/formControls/useFieldScroll';
-import { useLeaveGuard } from '@/features/formControls/useLeaveGuard';
-import { usePhotoPicking } from '@/features/formControls/usePhotoPicking';
 import { errorText } from '@/format/errorText';
 import type { Translator } from '@/i18n/translate';
 import { useT } from '@/i18n/useT';
@@ -24,6 +17,13 @@ import { Button } from '@/ui/controls/Button';
 import { Icon } from '@/ui/Icon';
 import { colors, layout, spacing } from '@/ui/theme/tokens';
 import { Txt } from '@/ui/Txt';
+import { firstUnfilled, toggleOption } from '@/widgets/formControls/eavRules';
+import { movePhoto } from '@/widgets/formControls/movePhoto';
+import { PhotoManager, type PhotoUploadState } from '@/widgets/formControls/PhotoManager';
+import { MAX_PHOTOS, type PickedPhoto } from '@/widgets/formControls/photoPicking';
+import { useFieldScroll } from '@/widgets/formControls/useFieldScroll';
+import { useLeaveGuard } from '@/widgets/formControls/useLeaveGuard';
+import { usePhotoPicking } from '@/widgets/formControls/usePhotoPicking';
 
 import {
   PhotoUploadFailure,

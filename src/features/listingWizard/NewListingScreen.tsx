@@ -1,5 +1,5 @@
-import { useScreenTitle } from '@/features/shell/useScreenTitle';
 import { useT } from '@/i18n/useT';
+import { useScreenTitle } from '@/navigation/useScreenTitle';
 
 import { ListingWizard } from './ListingWizard';
 

@@ -1,11 +1,11 @@
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { EavScalars, EavSelections, FieldDefinition, OptionId } from '@/api/eav';
-import { EavField } from '@/features/formControls/EavField';
-import { isUnfilled } from '@/features/formControls/eavRules';
 import { useT } from '@/i18n/useT';
 import { spacing } from '@/ui/theme/tokens';
 import { Txt } from '@/ui/Txt';
+import { EavField } from '@/widgets/formControls/EavField';
+import { isUnfilled } from '@/widgets/formControls/eavRules';
 
 export type StepDetailsProps = {
   fields: readonly FieldDefinition[];

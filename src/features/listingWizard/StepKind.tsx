@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { SelectField, type SelectOption } from '@/features/formControls/SelectField';
 import { useT } from '@/i18n/useT';
 import { spacing } from '@/ui/theme/tokens';
+import { SelectField, type SelectOption } from '@/widgets/formControls/SelectField';
 
 export type StepKindProps = {
   dealTypeId: number | null;

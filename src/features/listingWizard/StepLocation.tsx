@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { SelectField, type SelectOption } from '@/features/formControls/SelectField';
 import { useT } from '@/i18n/useT';
 import { Input } from '@/ui/controls/Input';
 import { spacing } from '@/ui/theme/tokens';
+import { SelectField, type SelectOption } from '@/widgets/formControls/SelectField';
 
 export type StepLocationProps = {
   cityId: number | null;

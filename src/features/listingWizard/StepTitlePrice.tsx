@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { PriceInput } from '@/features/formControls/PriceInput';
-import { SELECT_FIELD_MIN_HEIGHT, SelectField } from '@/features/formControls/SelectField';
 import { useT } from '@/i18n/useT';
 import { Input } from '@/ui/controls/Input';
 import { spacing } from '@/ui/theme/tokens';
+import { PriceInput } from '@/widgets/formControls/PriceInput';
+import { SELECT_FIELD_MIN_HEIGHT, SelectField } from '@/widgets/formControls/SelectField';
 
 import { CURRENCIES } from './wizardModel';
 import type { WizardCurrency } from './draftStorage';

@@ -8,11 +8,11 @@ import type { buildEavPayload, FieldDefinition } from '@/api/eav';
 import { isApiError } from '@/api/errors';
 import { listingEditor } from '@/api/listingEditor';
 import type { ListingCreateBase } from '@/api/listingEditor';
-import { withBlob, type PickedPhoto } from '@/features/formControls/photoPicking';
 import { invalidateMyObjects } from '@/features/myListings/queries';
-import { appClient } from '@/features/shell/appClient';
 import { useLocale, type Locale } from '@/i18n/locale';
+import { appClient } from '@/services/appClient';
 import { isUserOwner, ownerMark, VISITOR_OWNER, type Owner } from '@/session/owner';
+import { withBlob, type PickedPhoto } from '@/widgets/formControls/photoPicking';
 
 import { clearDraftOf, saveDraft, type DraftSnapshot } from './draftStorage';
 

@@ -6,10 +6,10 @@
  */
 import { useCallback, useEffect, useState } from 'react';
 
-import { fileExists } from '@/features/formControls/photoPicking';
 import { t as textNow } from '@/i18n/translate';
 import { showAlert } from '@/platform/dialogs';
 import { isUserOwner, type Owner } from '@/session/owner';
+import { fileExists } from '@/widgets/formControls/photoPicking';
 
 import { clearDraft, keepExistingPhotos, loadDraft, saveDraft, type WizardDraft } from './draftStorage';
 import { formFromDraft, INITIAL_FORM, snapshotOf, type WizardForm } from './wizardModel';

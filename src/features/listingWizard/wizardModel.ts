@@ -6,10 +6,10 @@ import type { FieldDefinition, ObjectStatus } from '@/api/eav';
 import { IMAGES_FIELD_CODE } from '@/api/eav';
 import type { ListingCreateBase } from '@/api/listingEditor';
 import { allObjectTypeLeaves, type ObjectType } from '@/api/reference';
-import { eavFieldName, firstUnfilled } from '@/features/formControls/eavRules';
-import type { PickedPhoto } from '@/features/formControls/photoPicking';
-import { parsePrice, priceIssue } from '@/features/formControls/typedPrice';
 import type { TextKey } from '@/i18n/translate';
+import { eavFieldName, firstUnfilled } from '@/widgets/formControls/eavRules';
+import type { PickedPhoto } from '@/widgets/formControls/photoPicking';
+import { parsePrice, priceIssue } from '@/widgets/formControls/typedPrice';
 
 import type { DraftSnapshot, WizardCurrency, WizardDraft, WizardFields } from './draftStorage';
 

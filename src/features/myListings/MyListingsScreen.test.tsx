@@ -11,7 +11,7 @@ import { createTestQueryClient, renderWithQueries } from '@/testing/renderWithQu
 import { MyListingsScreen } from './MyListingsScreen';
 
 // The screen is rendered here without a navigator; the page title is a web concern checked in the browser tests.
-jest.mock('@/features/shell/useScreenTitle', () => ({ useScreenTitle: () => undefined }));
+jest.mock('@/navigation/useScreenTitle', () => ({ useScreenTitle: () => undefined }));
 
 const mockAuth: { status: AuthStatus; user: SessionUser | null } = {
   status: 'authenticated',

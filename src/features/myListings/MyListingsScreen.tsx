@@ -4,18 +4,18 @@ import { StyleSheet, View } from 'react-native';
 
 import { isNetworkError } from '@/api/errors';
 import { listingIdOf, type Listing } from '@/api/listing';
-import { EntityList } from '@/features/entityList/EntityList';
-import { useOpenListing } from '@/features/listingList/useOpenListing';
-import { useScreenTitle } from '@/features/shell/useScreenTitle';
 import { errorText } from '@/format/errorText';
 import { useLocale } from '@/i18n/locale';
 import { useT } from '@/i18n/useT';
 import { useBackOr } from '@/navigation/useBackOr';
+import { useScreenTitle } from '@/navigation/useScreenTitle';
 import { showAlert } from '@/platform/dialogs';
 import { useAuth, useOwner } from '@/session/AuthProvider';
 import { isUserOwner } from '@/session/owner';
 import { Button } from '@/ui/controls/Button';
 import { spacing } from '@/ui/theme/tokens';
+import { EntityList } from '@/widgets/entityList/EntityList';
+import { useOpenListing } from '@/widgets/listingList/useOpenListing';
 
 import { OwnListingCard } from './OwnListingCard';
 import { filterByStatus, statusChoices } from './ownListingRules';

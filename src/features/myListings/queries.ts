@@ -6,8 +6,8 @@ import { useInfiniteQuery, useMutation, useQueryClient, type QueryClient, type Q
 
 import { account, type ListingStatusCode, type OwnListingsPage } from '@/api/account';
 import { listingIdOf, type Listing } from '@/api/listing';
-import { appClient } from '@/features/shell/appClient';
 import type { Locale } from '@/i18n/locale';
+import { appClient } from '@/services/appClient';
 import { isUserOwner, ownerMark, VISITOR_OWNER, type Owner } from '@/session/owner';
 
 export const MY_OBJECTS_KEY_ROOT = 'my-objects';

@@ -13,7 +13,9 @@ watchConnectionState(check);
 const unsubscribe = onlineManager.subscribe(() => undefined);
 afterAll(() => unsubscribe());
 
-beforeEach(() => {
+beforeEach(async () => {
+  // A quiet stretch long enough for the pause between checks to start from its shortest again.
+  await jest.advanceTimersByTimeAsync(60_000);
   markReachable();
   check.mockClear();
   answers = false;
@@ -43,6 +45,36 @@ describe('the connection as the requests find it', () => {
     expect(onlineManager.isOnline()).toBe(true);
     await jest.advanceTimersByTimeAsync(60_000);
     expect(check).toHaveBeenCalledTimes(3);
+  });
+
+  test('when the check answers but the same request keeps failing, the pause keeps growing until requests go through quietly', async () => {
+    const fail = () => noteRequestFailure(new TypeError('Failed to fetch'));
+    const checkTimes: number[] = [];
+    check.mockImplementation(async () => {
+      checkTimes.push(Date.now());
+      return true;
+    });
+    const start = Date.now();
+    // Each end of the outage sends the failed request again, and it fails again at once.
+    const unsubscribeFlip = onlineManager.subscribe((online) => (online ? fail() : undefined));
+    fail();
+    await jest.advanceTimersByTimeAsync(70_000);
+    unsubscribeFlip();
+    expect(checkTimes.map((t) => t - start)).toEqual([2000, 6000, 14_000, 30_000, 60_000]);
+
+    // An answer right after the last failure keeps the long pause; one after a quiet stretch does not.
+    markReachable();
+    fail();
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(checkTimes).toHaveLength(5);
+    await jest.advanceTimersByTimeAsync(28_000);
+    expect(checkTimes).toHaveLength(6);
+    await jest.advanceTimersByTimeAsync(30_000);
+    markReachable();
+    fail();
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(checkTimes).toHaveLength(7);
+    check.mockImplementation(async () => answers);
   });
 
   test('any answer to a request ends it at once', () => {

@@ -13,8 +13,8 @@ import { useSyncExternalStore } from 'react';
 import { api } from '@/api/api';
 import { isNetworkError, isReadTimeout } from '@/api/errors';
 import { APP_CODE } from '@/config/identity';
-import { appClient } from '@/features/shell/appClient';
 import { watchConnection } from '@/platform/connection';
+import { appClient } from '@/services/appClient';
 
 /** Whether the backend answers at all (any answer counts, an error status too). */
 export type ReachabilityCheck = () => Promise<boolean>;
@@ -34,9 +34,18 @@ type State = {
   check: ReachabilityCheck;
   timer: ReturnType<typeof setTimeout> | null;
   delay: number;
+  /** When a request last failed for want of a connection (ms since the epoch). */
+  lastFailure: number;
 };
 
-const state: State = { device: true, reachable: true, check: backendAnswers, timer: null, delay: FIRST_CHECK_MS };
+const state: State = {
+  device: true,
+  reachable: true,
+  check: backendAnswers,
+  timer: null,
+  delay: FIRST_CHECK_MS,
+  lastFailure: 0,
+};
 
 function apply(): void {
   onlineManager.setOnline(state.device && state.reachable);
@@ -49,21 +58,31 @@ function scheduleCheck(): void {
     // Without a connection at all there is nothing to check: the device says when it is back.
     if (!state.device) return scheduleCheck();
     void state.check().then((answers) => {
-      if (answers) return markReachable();
       state.delay = Math.min(state.delay * 2, LONGEST_CHECK_MS);
+      if (answers) return endOutage();
       scheduleCheck();
     });
   }, state.delay);
 }
 
-/** A request got an answer: the backend is reachable. */
-export function markReachable(): void {
+function endOutage(): void {
   if (state.timer !== null) clearTimeout(state.timer);
   state.timer = null;
-  state.delay = FIRST_CHECK_MS;
   if (state.reachable) return;
   state.reachable = true;
   apply();
+}
+
+/**
+ * A request got an answer: the backend is reachable. The checks start again from the shortest
+ * pause only once requests have gone through for a while without a failure: the backend can
+ * answer the light check while one kind of request keeps failing (a path a network drops), and
+ * every end of an outage asks again what failed; without the growing pause that request would
+ * go out, fail and flip the screen every few seconds for as long as the screen is open.
+ */
+export function markReachable(): void {
+  if (Date.now() - state.lastFailure >= LONGEST_CHECK_MS) state.delay = FIRST_CHECK_MS;
+  endOutage();
 }
 
 /**
@@ -72,6 +91,7 @@ export function markReachable(): void {
  */
 export function noteRequestFailure(error: unknown): void {
   if (!isNetworkError(error) || isReadTimeout(error)) return;
+  state.lastFailure = Date.now();
   if (state.reachable) {
     state.reachable = false;
     apply();
@@ -92,7 +112,7 @@ export function watchConnectionState(check: ReachabilityCheck = backendAnswers):
       // Back on the device's word: a check goes out at once rather than after the pause.
       if (online && !state.reachable) {
         state.delay = FIRST_CHECK_MS;
-        void state.check().then((answers) => (answers ? markReachable() : scheduleCheck()));
+        void state.check().then((answers) => (answers ? endOutage() : scheduleCheck()));
       }
       apply();
     }),

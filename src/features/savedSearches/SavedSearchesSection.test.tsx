@@ -84,11 +84,11 @@ describe('SavedSearchesSection', () => {
     expect(await screen.findByTestId('saved-search-a-new')).toHaveTextContent('1 new');
     fireEvent.press(screen.getByTestId('saved-search-a'));
     expect(onOpen).toHaveBeenCalledWith(expect.objectContaining({ id: 'a', filters: { deal_type_id: 1 } }));
-    await waitFor(() => expect(screen.queryByTestId('saved-search-a-new')).toBeNull(), WRITTEN);
+    await waitFor(() => expect(screen.queryByTestId('saved-search-a-new')).not.toBeOnTheScreen(), WRITTEN);
     expect(JSON.parse(store.get('saved-searches:anon') ?? '[]')[0].seenAt).toBeGreaterThan(SEEN);
 
     fireEvent.press(screen.getByTestId('saved-search-a-delete'));
-    await waitFor(() => expect(screen.queryByTestId('home-saved')).toBeNull(), WRITTEN);
+    await waitFor(() => expect(screen.queryByTestId('home-saved')).not.toBeOnTheScreen(), WRITTEN);
     expect(JSON.parse(store.get('saved-searches:anon') ?? 'null')).toEqual([]);
     const [[message, action]] = jest.mocked(showToast).mock.calls;
     expect(message).toBe('Saved search deleted');

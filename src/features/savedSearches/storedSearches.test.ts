@@ -129,34 +129,32 @@ describe('the stored list read back', () => {
 describe('saving, deleting and undoing', () => {
   const ids = (list: readonly SavedSearch[]) => list.map((search) => search.id);
 
-  test('a new search goes on top with its save time as the time it was last seen', () => {
-    const { list, saved, dropped } = addSavedSearch([entry('a', 1000)], {
-      filters: { rooms: '2' },
-      name: '2 rooms',
-      now: 5000,
-      newId: () => 'n',
-    });
-    expect(saved).toEqual({ id: 'n', name: '2 rooms', filters: { rooms: '2' }, savedAt: 5000, seenAt: 5000 });
-    expect(ids(list)).toEqual(['n', 'a']);
+  test.each<[string, SavedSearch[], Pick<SavedSearch, 'filters' | 'name'>, string[], SavedSearch]>([
+    [
+      'a new search goes on top with its save time as the time it was last seen',
+      [entry('a', 1000)],
+      { filters: { rooms: '2' }, name: '2 rooms' },
+      ['n', 'a'],
+      { id: 'n', name: '2 rooms', filters: { rooms: '2' }, savedAt: 5000, seenAt: 5000 },
+    ],
+    [
+      'the same filters saved again stay one entry, keeping its id and when it was last seen',
+      [entry('b', 1500), { ...entry('a', 1000, { deal_type_id: 1, rooms: '2' }), seenAt: 2000 }],
+      { filters: { rooms: '2', deal_type_id: 1, sort: 'created_at' }, name: 'Sale · 2 rooms' },
+      ['a', 'b'],
+      {
+        id: 'a',
+        name: 'Sale · 2 rooms',
+        filters: { rooms: '2', deal_type_id: 1, sort: 'created_at' },
+        savedAt: 5000,
+        seenAt: 2000,
+      },
+    ],
+  ])('%s', (_name, before, search, order, expected) => {
+    const { list, saved, dropped } = addSavedSearch(before, { ...search, now: 5000, newId: () => 'n' });
+    expect(saved).toEqual(expected);
+    expect(ids(list)).toEqual(order);
     expect(dropped).toBeNull();
-  });
-
-  test('the same filters saved again stay one entry, keeping its id and when it was last seen', () => {
-    const first = { ...entry('a', 1000, { deal_type_id: 1, rooms: '2' }), seenAt: 2000 };
-    const { list, saved } = addSavedSearch([entry('b', 1500), first], {
-      filters: { rooms: '2', deal_type_id: 1, sort: 'created_at' },
-      name: 'Sale · 2 rooms',
-      now: 5000,
-      newId: () => 'unused',
-    });
-    expect(ids(list)).toEqual(['a', 'b']);
-    expect(saved).toEqual({
-      id: 'a',
-      name: 'Sale · 2 rooms',
-      filters: { rooms: '2', deal_type_id: 1, sort: 'created_at' },
-      savedAt: 5000,
-      seenAt: 2000,
-    });
   });
 
   test('the twenty-first pushes out the oldest and says which', () => {

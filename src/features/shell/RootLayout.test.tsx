@@ -1,9 +1,11 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
+import { restorePersistedCache } from '@/features/offline/PersistedQueryCache';
 import { setLocale } from '@/i18n/locale';
 import { showToast } from '@/platform/toast';
 
 import { probedRouteMap } from '@/testing/routeMap';
+import { queryClient } from './queryClient';
 import { RootLayout } from './RootLayout';
 import { TabsLayout } from './TabsLayout';
 import type { ConfigGate, GateState } from './useConfigGate';
@@ -52,6 +54,10 @@ jest.mock('@/session/AuthProvider', () => {
 });
 
 const routes = () => probedRouteMap({ _layout: RootLayout, '(tabs)/_layout': TabsLayout });
+
+// The app's cache is read back from the device once per cache, when the app is first drawn. Read
+// before the tests, so that the answer of that read does not land between a test's steps.
+beforeAll(() => restorePersistedCache(queryClient));
 
 beforeEach(() => {
   act(() => setLocale('en'));

@@ -10,10 +10,12 @@ import { OfflineHeaderBanner } from '@/features/offline/OfflineBanner';
 import { PersistedQueryCache } from '@/features/offline/PersistedQueryCache';
 import { preloadLocales, useLocale } from '@/i18n/locale';
 import { useT } from '@/i18n/useT';
+import { useKeyedFirstEntry } from '@/navigation/useKeyedFirstEntry';
 import { appUpdate } from '@/platform/appUpdate';
 import { setDocumentLanguage } from '@/platform/documentLanguage';
 import { installOfflineShell } from '@/platform/offlineShell';
 import { hideSplash, preventSplashAutoHide } from '@/platform/splash';
+import { appClient, appSessionExpiry, watchStoredSession } from '@/services/appClient';
 import { AuthProvider } from '@/session/AuthProvider';
 import type { Owner } from '@/session/owner';
 import { OwnerCacheScope } from '@/session/OwnerCacheScope';
@@ -24,7 +26,6 @@ import { preloadLazyParts } from '@/ui/lazyPart';
 import { Loading } from '@/ui/states/Loading';
 import { colors } from '@/ui/theme/tokens';
 
-import { appClient, appSessionExpiry, watchStoredSession } from './appClient';
 import { FullScreenNotice } from './FullScreenNotice';
 import { useNavigationMemory } from './navigationMemory';
 import { moveDeviceData } from './ownerSwitch';
@@ -161,6 +162,7 @@ export function RootLayout() {
   const locale = useLocale();
   const { state, retry } = useConfigGate();
   useNavigationMemory();
+  useKeyedFirstEntry();
 
   useEffect(() => setDocumentLanguage(locale), [locale]);
   const decided = state.kind !== 'loading';

@@ -3,11 +3,13 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { View } from 'react-native';
 
 import { patchFilters, resetFilters, useFilters } from '@/features/filters/filterStore';
+import { NotFoundScreen } from '@/features/notFound/NotFoundScreen';
+import { restorePersistedCache } from '@/features/offline/PersistedQueryCache';
 import { setLocale } from '@/i18n/locale';
 
 import { probedRouteMap } from '@/testing/routeMap';
 import { CatalogRedirect } from './CatalogRedirect';
-import { NotFoundScreen } from './NotFoundScreen';
+import { queryClient } from './queryClient';
 import { RootLayout } from './RootLayout';
 import { TabsLayout } from './TabsLayout';
 
@@ -41,6 +43,10 @@ const selectedTab = () =>
 /** Route names of the root stack (under the router's own "__root" wrapper). */
 const rootStack = (view: ReturnType<typeof renderRouter>) =>
   view.getRouterState()?.routes[0]?.state?.routes.map((route) => route.name);
+
+// The app's cache is read back from the device once per cache, when the app is first drawn. Read
+// before the tests, so that the answer of that read does not land between a test's steps.
+beforeAll(() => restorePersistedCache(queryClient));
 
 beforeEach(() => {
   act(() => setLocale('en'));

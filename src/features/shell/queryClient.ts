@@ -51,7 +51,10 @@ export function createQueryClient(): QueryClient {
     const defaulted = defaults(options);
     if (options.networkMode !== undefined) return defaulted;
     const onHand = client.getQueryCache().get(defaulted.queryHash)?.state.data !== undefined;
-    return { ...defaulted, networkMode: onHand ? 'online' : 'offlineFirst' };
+    // With nothing on hand a retry does not wait for the connection either: a retry that paused
+    // when another request found the app offline kept its screen loading until the next check,
+    // when it failed and paused the other one in turn, and no error was ever drawn.
+    return { ...defaulted, networkMode: onHand ? 'online' : 'always' };
   }) as typeof client.defaultQueryOptions;
   return client;
 }

@@ -8,7 +8,7 @@ import { noteRequestFailure } from '@/features/offline/connectivity';
 import { initLocale } from '@/i18n/locale';
 import { getAppVersion } from '@/platform/appVersion';
 
-import { appClient } from './appClient';
+import { appClient } from '@/services/appClient';
 
 export type GateState =
   | { kind: 'loading' }

@@ -23,6 +23,14 @@ function scrollTo(x: number) {
   });
 }
 
+// The lists draw their cells in batches on timers after a scroll; those run inside act at the end
+// of each test instead of landing, unwrapped, while the next one starts.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
 describe('Gallery', () => {
   test.each([
     [1, null, false],
@@ -76,7 +84,6 @@ describe('Gallery', () => {
   });
 
   test('the full-screen viewer opens on the current page at once and counts even one photo', () => {
-    jest.useFakeTimers();
     const { unmount } = render(<Gallery images={images(6)} counterFormat={counter} closeLabel="Close" />);
     scrollTo(1200); // page 4
     fireEvent.press(screen.getByTestId('gallery-page-3'));
@@ -91,7 +98,6 @@ describe('Gallery', () => {
     expect(screen.queryByTestId('gallery-viewer-counter')).toBeNull();
     unmount();
     scrollToOffset.mockRestore();
-    jest.useRealTimers();
 
     render(<Gallery images={images(1)} counterFormat={counter} />);
     fireEvent.press(screen.getByTestId('gallery-page-0'));

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 
-import { useScreenTitle } from '@/features/shell/useScreenTitle';
 import { useT } from '@/i18n/useT';
+import { useScreenTitle } from '@/navigation/useScreenTitle';
 import { Header } from '@/ui/containers/Header';
 import { Screen } from '@/ui/containers/Screen';
 import { EmptyState } from '@/ui/states/EmptyState';
