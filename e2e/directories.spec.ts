@@ -213,9 +213,8 @@ test.describe('agent', () => {
 
   test('an agent without listings shows the note instead of the button', async ({ page, standin }) => {
     // Every listing of this agent taken off the market.
-    standin.server.standin.db
-      .prepare("UPDATE listings SET status = 'archived' WHERE agent_slug = 'dilnoza-rakhimova-2'")
-      .run();
+    for (const { id } of standin.publicListings((l) => l.agent_slug === 'dilnoza-rakhimova-2'))
+      standin.setListingStatus(id, 'archived');
     await startInLocale(page, 'en');
     await page.goto('/agents/dilnoza-rakhimova-2');
     await expect(visible(page, 'agent-no-objects')).toHaveText('This agent has no listings yet');
