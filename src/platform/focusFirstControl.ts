@@ -1,4 +1,0 @@
-import type { FocusFirstControl } from './contracts';
-
-// Phones move the screen reader into a modal by themselves; there is no keyboard focus to move.
-export const focusFirstControl: FocusFirstControl = () => undefined;
