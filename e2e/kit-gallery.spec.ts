@@ -135,7 +135,7 @@ test.describe('kit gallery', () => {
 
       await openSection(page, 'overlays');
       await page.getByTestId('kit-open-dialog').click();
-      await expect(page.getByTestId('dialog-title')).toHaveText(dictionary['myObjects.confirmDelete']);
+      await expect(page.getByTestId('dialog-title')).toHaveText(dictionary['ownListings.confirmDelete']);
       await save(page, testInfo, `kit-dialog-${locale}`);
       await page.getByTestId('dialog-button-0').click();
       await expect(page.getByTestId('dialog')).toHaveCount(0);

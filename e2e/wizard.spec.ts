@@ -746,7 +746,9 @@ test.describe('wizard in every language', () => {
       await (await dialog(page)).press(0);
       await page.getByTestId('wizard-submit').scrollIntoViewIfNeeded();
       await expect(page.getByTestId('wizard-submit')).toBeInViewport();
+      await expect(page.getByTestId('wizard-upload-error')).toBeVisible();
       await shot(page, testInfo, `step5-retry-${locale}`);
+      if (locale !== 'uz') await expectAccessible(page);
       await page.getByTestId('wizard-submit').click();
       await expect(page.getByTestId('editor-done')).toBeVisible();
       await shot(page, testInfo, `done-${locale}`);
