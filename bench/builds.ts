@@ -16,11 +16,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { API_BASE_URL, APP_ORIGIN } from '../e2e/config';
+import { filesUnder } from '../server/src/filesUnder';
 import { writeServiceWorker } from '../server/src/serviceWorker';
 import {
   buildWeb,
   exportWeb,
-  filesUnder,
   pageStartScript,
   postBuild,
   precompress,

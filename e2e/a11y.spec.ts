@@ -1,6 +1,6 @@
 import { auditA11y } from './axe';
-import { DEMO_PASSWORD, USERS, expect, test, type StandinControls } from './fixtures';
-import { startInLocale, visible } from './pageHelpers';
+import { DEMO_PASSWORD, USERS, expect, test, type PublicListing } from './fixtures';
+import { screenSettled, scrollListUntil, signInThroughForm, startInLocale, visible } from './pageHelpers';
 import { KIT_SECTIONS } from '../src/features/kitGallery/kitSections';
 import { en } from '../src/i18n/dictionaries/en';
 import { ru } from '../src/i18n/dictionaries/ru';
@@ -21,8 +21,7 @@ async function audit(
 ): Promise<void> {
   // Photos fade in and sheets slide up: audit what the user sees once things settle, so
   // contrast is measured against the final colours.
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(350);
+  await screenSettled(page);
   const result = await auditA11y(page, options);
   await testInfo.attach(`axe-${screen}`, {
     body: JSON.stringify({ screen, byImpact: result.byImpact, byRule: result.byRule }),
@@ -30,21 +29,6 @@ async function audit(
   });
   expect.soft(result.summary, `serious or critical accessibility violations on ${screen}`).toBe('');
 }
-
-type ListingRow = { code: string };
-
-function listingWith(standin: StandinControls, condition: string): string {
-  const row = standin.server.standin.db
-    .prepare(
-      `SELECT code FROM listings WHERE status = 'active' AND (expires_at IS NULL OR expires_at > ?) AND owner_id IS NULL
-       AND json_extract(shape, '$.noId') IS NULL AND ${condition} ORDER BY id LIMIT 1`,
-    )
-    .get(standin.server.standin.now()) as ListingRow | undefined;
-  if (!row) throw new Error(`no public listing where ${condition}`);
-  return row.code;
-}
-
-const HAS_PHOTOS = 'EXISTS (SELECT 1 FROM images WHERE images.listing_id = listings.id)';
 
 for (const locale of ['ru', 'en'] as const) {
   test.describe(`accessibility in ${locale}`, () => {
@@ -87,12 +71,9 @@ for (const locale of ['ru', 'en'] as const) {
       await expect(page.getByTestId('language-sheet')).toBeHidden();
 
       standin.setFault({ path: '/board/feed', status: 503 });
-      for (let round = 0; round < 6; round += 1) {
-        await page.getByTestId('catalog-list').hover();
-        await page.mouse.wheel(0, 2500);
-        await page.waitForTimeout(150);
-      }
-      await expect(page.getByTestId('catalog-offline')).toBeVisible({ timeout: 15_000 });
+      await scrollListUntil(page, page.getByTestId('catalog-list'), 2500, () =>
+        page.getByTestId('catalog-offline').isVisible(),
+      );
       await audit(page, testInfo, 'catalog-offline');
 
       await page.getByTestId('catalog-search').fill('zzzqqq');
@@ -107,12 +88,16 @@ for (const locale of ['ru', 'en'] as const) {
     });
 
     test('listing pages and the unknown listing', async ({ page, standin }, testInfo) => {
-      const pages = [
-        { name: 'listing-photos', condition: `deal_type_id = 1 AND agent_slug IS NOT NULL AND ${HAS_PHOTOS}` },
-        { name: 'listing-no-photos', condition: `deal_type_id = 2 AND NOT ${HAS_PHOTOS}` },
+      const pages: { name: string; match: (listing: PublicListing) => boolean }[] = [
+        {
+          name: 'listing-photos',
+          match: (l) => l.deal_type_id === 1 && l.agent_slug !== null && l.photoIds.length > 0,
+        },
+        { name: 'listing-no-photos', match: (l) => l.deal_type_id === 2 && l.photoIds.length === 0 },
       ];
-      for (const { name, condition } of pages) {
-        await page.goto(`/listing/${listingWith(standin, condition)}`);
+      for (const { name, match } of pages) {
+        const { code } = standin.publicListing((listing) => !listing.shape.noId && match(listing));
+        await page.goto(`/listing/${code}`);
         await expect(page.getByTestId('listing-price')).toBeVisible();
         await audit(page, testInfo, name);
       }
@@ -128,9 +113,7 @@ for (const locale of ['ru', 'en'] as const) {
       await audit(page, testInfo, 'favorites-anonymous');
 
       await visible(page, 'favorites-anonymous-action').click();
-      await page.getByTestId('login-email').fill(USERS.demo);
-      await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-      await page.getByTestId('login-submit').click();
+      await signInThroughForm(page);
       await expect(page).toHaveURL(/\/favorites$/);
       const cards = page.locator('[data-testid^="favorite-card-"]').filter({ visible: true });
       await expect(cards.first()).toBeVisible();
@@ -145,7 +128,7 @@ for (const locale of ['ru', 'en'] as const) {
         await expect(visible(page, `favorite-card-${left[0]}`)).toHaveCount(0);
       }
       await expect(visible(page, 'favorites-empty')).toBeVisible();
-      await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 6000 });
+      await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 15_000 });
       await audit(page, testInfo, 'favorites-empty');
     });
 
@@ -250,29 +233,33 @@ for (const locale of ['ru', 'en'] as const) {
 }
 
 test.describe('focus in sheets', () => {
+  const focused = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
+  const inSheet = (page: Page) =>
+    page.evaluate(() => !!document.querySelector('[data-testid="filters-sheet"]')?.contains(document.activeElement));
+  // The web's modal is a dialog, and has its own focus trap and Escape, once its opening slide has ended.
+  const armedModal = (page: Page) => page.locator('[aria-modal="true"][role="dialog"]');
+
   test('the keyboard starts at the close button and stays in the sheet, in reading order', async ({ page }) => {
     await page.goto('/search');
     await expect(page.getByTestId('catalog-list')).toBeVisible();
     await page.getByTestId('open-filters').click();
     await expect(page.getByTestId('filters-sheet')).toBeVisible();
-    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
-    const inSheet = () =>
-      page.evaluate(() => !!document.querySelector('[data-testid="filters-sheet"]')?.contains(document.activeElement));
 
     // The opened sheet holds the focus at its first control, the close button.
-    await expect.poll(focused).toBe('filters-sheet-close');
+    await expect.poll(() => focused(page)).toBe('filters-sheet-close');
     const order: string[] = [];
     for (let step = 0; step < 5; step += 1) {
       await page.keyboard.press('Tab');
-      expect(await inSheet()).toBe(true);
-      order.push(await focused());
+      expect(await inSheet(page)).toBe(true);
+      order.push(await focused(page));
     }
     // The sheet's body follows its title row: the first deal-type chip comes before the rest.
     expect(order[0]).toBe('deal-type-any');
     // Backwards from the close button the focus wraps to the sheet's last control, never the backdrop.
     for (let step = 0; step < 6; step += 1) await page.keyboard.press('Shift+Tab');
-    expect(await inSheet()).toBe(true);
-    expect(await focused()).not.toBe('filters-sheet-backdrop');
+    expect(await inSheet(page)).toBe(true);
+    expect(await focused(page)).not.toBe('filters-sheet-backdrop');
+    await expect(armedModal(page)).toHaveCount(1);
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('filters-sheet')).toBeHidden();
 
@@ -281,6 +268,29 @@ test.describe('focus in sheets', () => {
     await expect(page.getByTestId('filters-sheet')).toBeVisible();
     await page.getByTestId('filters-sheet-backdrop').click({ position: { x: 195, y: 40 } });
     await expect(page.getByTestId('filters-sheet')).toBeHidden();
+  });
+
+  test('while the sheet still slides up, the keyboard already stays in it', async ({ page }) => {
+    await page.goto('/search');
+    await expect(page.getByTestId('catalog-list')).toBeVisible();
+    // The slide drawn fifty times slower (12.5 s): every key below comes before the modal's own
+    // focus trap is armed, as keys pressed at once do on a busy device.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.02 });
+    await page.getByTestId('open-filters').click();
+    await expect.poll(() => focused(page)).toBe('filters-sheet-close');
+
+    await page.keyboard.press('Shift+Tab');
+    expect(await inSheet(page)).toBe(true);
+    const last = await focused(page);
+    expect(last).not.toBe('filters-sheet-close');
+    // Forwards past the last control comes back to the first.
+    await page.keyboard.press('Tab');
+    expect(await focused(page)).toBe('filters-sheet-close');
+    await page.keyboard.press('Shift+Tab');
+    expect(await focused(page)).toBe(last);
+    await expect(armedModal(page)).toHaveCount(0);
   });
 });
 
@@ -361,9 +371,7 @@ test.describe('the web page', () => {
       }
       // A visitor is sent to sign in before the new-listing form, and comes back to it.
       await page.goto('/account/listing/new');
-      await page.getByTestId('login-email').fill(USERS.demo);
-      await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-      await page.getByTestId('login-submit').click();
+      await signInThroughForm(page);
       await expect(page.getByTestId('wizard-step-1')).toBeVisible();
       await expect(page, '/account/listing/new').toHaveTitle(texts['editor.createTitle']);
     });

@@ -225,9 +225,8 @@ test.describe('account screen, in English', () => {
     page,
     standin,
   }) => {
-    const { db } = standin.server.standin;
     await standin.signInPage(page);
-    db.prepare('UPDATE users SET email_verified = 0 WHERE email = ?').run(USERS.demo);
+    standin.unverifyUser(USERS.demo);
     await page.goto('/account');
     await expect(page.getByTestId('account-unverified')).toHaveText('Email not verified');
     await expectAccessible(page);

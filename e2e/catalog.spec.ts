@@ -1,5 +1,5 @@
 import { expect, test, type StandinControls } from './fixtures';
-import { cutNetwork } from './pageHelpers';
+import { cutNetwork, scrollListUntil, settledScreenshot, wheelList } from './pageHelpers';
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 
 /**
@@ -39,10 +39,13 @@ async function visibleCardIds(page: Page): Promise<string[]> {
   return cards.sort((a, b) => a.y - b.y).map((card) => card.id.replace('listing-', ''));
 }
 
-async function scrollList(page: Page, dy: number): Promise<void> {
-  await page.getByTestId('catalog-list').hover();
-  await page.mouse.wheel(0, dy);
-}
+/** Scrolls the list by `dy` and waits until it moves and rests, or grows at its end (`wheelList`). */
+const scrollList = (page: Page, dy: number, done?: () => Promise<boolean>) =>
+  wheelList(page, page.getByTestId('catalog-list'), dy, done);
+
+/** Scrolls on down until the notice of a failed next page shows. */
+const scrollToOfflineNotice = (page: Page) =>
+  scrollListUntil(page, page.getByTestId('catalog-list'), 2500, () => page.getByTestId('catalog-offline').isVisible());
 
 const listScrollTop = (page: Page) => page.getByTestId('catalog-list').evaluate((el) => el.scrollTop);
 
@@ -119,7 +122,6 @@ test.describe('catalog feed', () => {
     const positions = new Map<string, number>();
     for (let round = 0; round < 60 && positions.size < 70; round += 1) {
       await scrollList(page, 1800);
-      await page.waitForTimeout(120);
       await recordCards(page, positions);
     }
 
@@ -143,9 +145,6 @@ test.describe('catalog feed', () => {
     const field = page.getByTestId('catalog-search');
     await field.click();
     await field.pressSequentially('Юнусабад', { delay: 20 });
-    await page.waitForTimeout(400);
-    expect(standin.requests({ path: '/board/feed' }).length).toBe(before);
-
     await field.press('Enter');
     await expect(page.getByTestId('active-filter-q')).toHaveText('Поиск: Юнусабад');
     await expect
@@ -155,6 +154,9 @@ test.describe('catalog feed', () => {
           ?.get('q'),
       )
       .toBe('Юнусабад');
+    // The keys typed asked nothing: the only request since the catalog opened is the one Enter
+    // sent, for the whole text (a request per key would have reached the log before it).
+    expect(standin.requests({ path: '/board/feed' }).slice(before)).toHaveLength(1);
     await expect(page.getByTestId('catalog-header')).toContainText(
       await foundText(api, firstPageQueries(standin.requests({ path: '/board/feed' })).at(-1)),
     );
@@ -360,10 +362,7 @@ test.describe('failures', () => {
       expect((await visibleCardIds(page)).length).toBeGreaterThan(0);
       const restore = await failure.fail(page, standin);
       const notice = page.getByTestId('catalog-offline');
-      await expect(async () => {
-        await scrollList(page, 2500);
-        await expect(notice).toBeVisible({ timeout: 1_000 });
-      }).toPass({ timeout: 20_000 });
+      await scrollToOfflineNotice(page);
       await expect(notice).toHaveText(`${failure.notice}Повторить`);
       await expect(page.getByTestId('catalog-list')).toBeVisible();
       expect((await visibleCardIds(page)).length).toBeGreaterThan(0);
@@ -420,21 +419,15 @@ test.describe('scroll position and language', () => {
       await page.getByTestId('city-1').click();
     });
     await expect(page.getByTestId('active-filter-city')).toBeVisible();
-    for (let round = 0; round < 6; round += 1) {
-      await scrollList(page, 1500);
-      await page.waitForTimeout(150);
-    }
-    await page.waitForTimeout(400);
-    expect(await listScrollTop(page)).toBeGreaterThan(3000);
+    // A few pages down, where a redrawn list would not land by chance.
+    await scrollListUntil(page, page.getByTestId('catalog-list'), 1500, async () => (await listScrollTop(page)) > 4000);
 
     let opened = await cardWhollyInView(page);
     for (let nudge = 0; opened === null && nudge < 6; nudge += 1) {
       await scrollList(page, 120);
-      await page.waitForTimeout(300);
       opened = await cardWhollyInView(page);
     }
     if (opened === null) throw new Error('no card lies wholly inside the list');
-    await page.waitForTimeout(300);
     const offset = await listScrollTop(page);
     await page.getByTestId(`listing-${opened}`).click();
     await expect(page).toHaveURL(/\/listing\//);
@@ -446,14 +439,19 @@ test.describe('scroll position and language', () => {
     // Paging goes on from there as before.
     const requestsBefore = standin.requests({ path: '/board/feed' }).length;
     const positions = new Map<string, number>();
-    for (let round = 0; round < 30 && standin.requests({ path: '/board/feed' }).length === requestsBefore; round += 1) {
-      await scrollList(page, 2500);
-      await page.waitForTimeout(150);
+    const nextPageAsked = async () => standin.requests({ path: '/board/feed' }).length > requestsBefore;
+    for (let round = 0; round < 30 && !(await nextPageAsked()); round += 1) {
+      await scrollList(page, 2500, nextPageAsked);
       await recordCards(page, positions);
     }
-    expect(standin.requests({ path: '/board/feed' }).length).toBeGreaterThan(requestsBefore);
-    await page.waitForTimeout(500);
-    await recordCards(page, positions);
+    expect(await nextPageAsked()).toBe(true);
+    // The next page's cards are drawn after the ones already there, none of them twice.
+    const seenBefore = positions.size;
+    await expect(async () => {
+      await scrollList(page, 600);
+      await recordCards(page, positions);
+      expect(positions.size).toBeGreaterThan(seenBefore);
+    }).toPass();
 
     await page.getByTestId('active-filter-city-remove').click();
     await expect(page.getByTestId('active-filters')).toHaveCount(0);
@@ -491,12 +489,7 @@ test.describe('screenshots', () => {
   for (const locale of ['ru', 'uz', 'en'] as const) {
     test(`catalog states and sheets in ${locale}`, async ({ page, standin }, testInfo) => {
       await page.addInitScript((code) => localStorage.setItem('zuvo.settings.locale', code), locale);
-      const shot = async (name: string) => {
-        await page.waitForTimeout(400);
-        const path = testInfo.outputPath(`catalog-${name}-${locale}.png`);
-        await page.screenshot({ path });
-        await testInfo.attach(`${name}-${locale}`, { path, contentType: 'image/png' });
-      };
+      const shot = (name: string) => settledScreenshot(page, testInfo, `catalog-${name}-${locale}`);
 
       await page.goto('/search');
       await expect(page.getByTestId('catalog-list')).toBeVisible();
@@ -524,11 +517,7 @@ test.describe('screenshots', () => {
       await page.getByTestId('sort-sheet-close').click();
 
       standin.setFault({ path: '/board/feed', status: 503 });
-      for (let round = 0; round < 6; round += 1) {
-        await scrollList(page, 2500);
-        await page.waitForTimeout(150);
-      }
-      await expect(page.getByTestId('catalog-offline')).toBeVisible({ timeout: 15_000 });
+      await scrollToOfflineNotice(page);
       await shot('offline');
 
       await page.getByTestId('catalog-search').fill('zzzqqq');

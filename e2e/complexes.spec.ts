@@ -1,7 +1,7 @@
 import { expectAccessible } from './axe';
 import { expect, test, type StandinControls } from './fixtures';
-import { cutNetwork, startInLocale, visible } from './pageHelpers';
-import type { Locator, Page, TestInfo } from '@playwright/test';
+import { cutNetwork, scrollListUntil, settledScreenshot, startInLocale, visible, wheelList } from './pageHelpers';
+import type { Locator, Page } from '@playwright/test';
 
 /**
  * New buildings against the stand-in: the complexes list, a complex, its flat inventory with
@@ -14,11 +14,7 @@ const auditSheet = (page: Page) => expectAccessible(page);
 // Screens of the stack stay in the page once opened; only the one in view counts.
 const shown = visible;
 
-async function snap(page: Page, testInfo: TestInfo, name: string) {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
+const snap = settledScreenshot;
 
 type ApiUnit = { public_id: string; status?: string | null; rooms?: number | null };
 type ApiInventory = {
@@ -94,12 +90,10 @@ test.describe('complexes list', () => {
       const box = await end.boundingBox();
       return box !== null && box.y + box.height <= (page.viewportSize()?.height ?? 0);
     };
-    for (let i = 0; i < 40 && !(await endInView()); i++) {
+    await scrollListUntil(page, list, 1500, async () => {
       for (const id of await complexCardIds(page)) seen.add(id);
-      await list.hover();
-      await page.mouse.wheel(0, 1500);
-      await page.waitForTimeout(150);
-    }
+      return endInView();
+    });
     await expect(page.getByTestId('complexes-end')).toHaveText('Это все объявления по вашему запросу');
     for (const id of await complexCardIds(page)) seen.add(id);
     expect([...seen].sort()).toEqual(first.results.map((c) => `complex-card-${c.slug}`).sort());
@@ -129,20 +123,14 @@ test.describe('complexes list failures', () => {
     await expect(page.getByTestId('complex-card-navruz-park')).toBeVisible();
     standin.setFault({ method: 'GET', path: '/public/complexes', status: 500 });
     const list = shown(page, 'complexes-list');
-    await list.hover();
-    for (let i = 0; i < 12; i++) {
-      await page.mouse.wheel(0, 2000);
-      await page.waitForTimeout(100);
-    }
-    await expect
-      .poll(() => standin.requests({ path: '/public/complexes' }).filter((r) => r.query.startsWith('page=2')).length)
-      .toBeGreaterThan(0);
+    const secondPageAsked = async () =>
+      standin.requests({ path: '/public/complexes' }).filter((r) => r.query.startsWith('page=2')).length > 0;
+    await scrollListUntil(page, list, 2000, secondPageAsked);
     await expect(list).toBeVisible();
     await expect(page.getByTestId('complexes-error')).toHaveCount(0);
     standin.clearFaults();
     // Away from the end and back: the trigger fires again.
-    await page.mouse.wheel(0, -2500);
-    await page.waitForTimeout(200);
+    await wheelList(page, list, -2500);
     await page.mouse.wheel(0, 5000);
     await expect(page.getByTestId('complexes-end')).toBeAttached();
   });
@@ -476,39 +464,31 @@ test.describe('screenshots', () => {
       await startInLocale(page, locale);
       await page.goto('/complexes');
       await expect(page.getByTestId('complex-card-navruz-park')).toBeVisible();
-      await page.waitForTimeout(400);
       await snap(page, testInfo, `complexes-list-${locale}`);
       await check();
 
       await page.getByTestId('complex-card-navruz-park').click();
       await expect(shown(page, 'complex-choose-unit')).toBeVisible();
-      await page.waitForTimeout(400);
       await snap(page, testInfo, `complex-top-${locale}`);
       await check();
-      await shown(page, 'complex-scroll').hover();
-      await page.mouse.wheel(0, 3000);
-      await page.waitForTimeout(400);
+      await wheelList(page, shown(page, 'complex-scroll'), 3000);
       await snap(page, testInfo, `complex-bottom-${locale}`);
 
       await shown(page, 'complex-choose-unit').click();
       await expect(shown(page, 'units-list')).toBeVisible();
       await shown(page, 'unit-building-12').click();
-      await page.waitForTimeout(400);
+      await expect(shown(page, 'unit-building-12')).toHaveAttribute('aria-pressed', 'true');
       await snap(page, testInfo, `units-${locale}`);
       await check();
 
       await page.goto(`/complexes/navruz-park/flats/${unit}`);
       await expect(shown(page, 'unit-detail')).toBeVisible();
-      await page.waitForTimeout(400);
       await snap(page, testInfo, `unit-top-${locale}`);
-      await shown(page, 'unit-scroll').hover();
-      await page.mouse.wheel(0, 3000);
-      await page.waitForTimeout(400);
+      await wheelList(page, shown(page, 'unit-scroll'), 3000);
       await snap(page, testInfo, `unit-bottom-${locale}`);
 
       await shown(page, 'unit-lead-cta').click();
       await expect(page.getByTestId('lead-sheet')).toBeVisible();
-      await page.waitForTimeout(500);
       await snap(page, testInfo, `lead-empty-${locale}`);
       await checkSheet();
       standin.setFault({ method: 'POST', path: leadPath(unit), status: 500, times: 1 });

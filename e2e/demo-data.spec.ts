@@ -1,5 +1,5 @@
 import { expect, test, type StandinControls } from './fixtures';
-import { startInLocale } from './pageHelpers';
+import { screenSettled, startInLocale } from './pageHelpers';
 
 /**
  * The demo catalogue as a new user sees it: for each kind of property, its listing page in every
@@ -17,22 +17,19 @@ const KINDS = [
   { name: 'garage', types: [30] },
 ] as const;
 
+const RENOVATION_FIELD = 9;
+
 /** A public listing of one of the types with several photos and a renovation stated, when the type has one. */
 function listingOf(standin: StandinControls, types: readonly number[]): { code: string; renovation: string | null } {
-  const db = standin.server.standin.db;
-  const row = db
-    .prepare(
-      `SELECT l.code, (SELECT value FROM field_values v WHERE v.listing_id = l.id AND v.field_id = 9) AS renovation
-       FROM listings l
-       WHERE l.status = 'active' AND l.owner_id IS NULL AND json_extract(l.shape, '$.noId') IS NULL
-         AND json_extract(l.shape, '$.noLocalized') IS NULL
-         AND l.type_id IN (${types.map(() => '?').join(',')})
-         AND (SELECT COUNT(*) FROM images i WHERE i.listing_id = l.id) >= 3
-       ORDER BY renovation IS NULL, l.id LIMIT 1`,
-    )
-    .get(...types) as { code: string; renovation: string | null } | undefined;
-  if (!row) throw new Error(`no seeded listing of types ${types.join(',')}`);
-  return row;
+  const found = standin
+    .publicListings((l) => types.includes(l.type_id) && !l.shape.noId && !l.shape.noLocalized && l.photoIds.length >= 3)
+    .map(({ id, code }) => ({
+      code,
+      renovation: standin.fieldValues(id).find((value) => value.field_id === RENOVATION_FIELD)?.value ?? null,
+    }));
+  const listing = found.find((candidate) => candidate.renovation !== null) ?? found[0];
+  if (!listing) throw new Error(`no seeded listing of types ${types.join(',')}`);
+  return listing;
 }
 
 const RENOVATION_WORDS: Record<string, Record<'ru' | 'uz' | 'en', string>> = {
@@ -56,12 +53,13 @@ for (const locale of ['ru', 'uz', 'en'] as const) {
             RENOVATION_WORDS[listing.renovation][locale],
           );
         }
-        await page.waitForLoadState('networkidle');
+        await screenSettled(page);
         await page.screenshot({ path: testInfo.outputPath(`listing-${kind.name}-${locale}.png`) });
         await page
           .getByTestId('listing-scroll')
           .filter({ visible: true })
           .evaluate((el) => el.scrollBy(0, 700));
+        await screenSettled(page);
         await page.screenshot({ path: testInfo.outputPath(`listing-${kind.name}-${locale}-text.png`) });
       });
     }
@@ -70,7 +68,7 @@ for (const locale of ['ru', 'uz', 'en'] as const) {
       await startInLocale(page, locale);
       await page.goto('/search');
       await expect(page.locator('[data-testid^="listing-"][data-testid$="-title"]').first()).toBeVisible();
-      await page.waitForLoadState('networkidle');
+      await screenSettled(page);
       await page.screenshot({ path: testInfo.outputPath(`catalog-${locale}.png`) });
     });
   });

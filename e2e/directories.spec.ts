@@ -1,6 +1,6 @@
 import { expectAccessible } from './axe';
 import { DEMO_PASSWORD, USERS, expect, test, type StandinControls } from './fixtures';
-import { startInLocale, visible } from './pageHelpers';
+import { scrollListUntil, settledScreenshot, startInLocale, visible, wheelList } from './pageHelpers';
 import type { Page } from '@playwright/test';
 
 /**
@@ -24,18 +24,15 @@ async function scrollToEnd(page: Page, elementId: string, rowPrefix: RegExp, ste
   const list = visible(page, `${elementId}-list`);
   await expect(list).toBeVisible();
   // Steps shorter than the view, so that no row slips by between two looks (cells are recycled).
-  for (let round = 0; round < 120; round += 1) {
+  await scrollListUntil(page, list, step, async () => {
     const ids = await page
       .locator('[data-testid]')
       .filter({ visible: true })
       .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''));
     for (const id of ids) if (rowPrefix.test(id)) seen.add(id);
     // The caption is drawn as soon as the last page is in, below rows not yet scrolled to.
-    if (await inView(page, `${elementId}-end`)) break;
-    await list.hover();
-    await page.mouse.wheel(0, step);
-    await page.waitForTimeout(120);
-  }
+    return inView(page, `${elementId}-end`);
+  });
   await expect(visible(page, `${elementId}-end`)).toBeInViewport();
   return [...seen];
 }
@@ -216,9 +213,8 @@ test.describe('agent', () => {
 
   test('an agent without listings shows the note instead of the button', async ({ page, standin }) => {
     // Every listing of this agent taken off the market.
-    standin.server.standin.db
-      .prepare("UPDATE listings SET status = 'archived' WHERE agent_slug = 'dilnoza-rakhimova-2'")
-      .run();
+    for (const { id } of standin.publicListings((l) => l.agent_slug === 'dilnoza-rakhimova-2'))
+      standin.setListingStatus(id, 'archived');
     await startInLocale(page, 'en');
     await page.goto('/agents/dilnoza-rakhimova-2');
     await expect(visible(page, 'agent-no-objects')).toHaveText('This agent has no listings yet');
@@ -394,15 +390,13 @@ test.describe('not found and failures', () => {
     await page.goto('/agents');
     await expect(visible(page, 'agents-list')).toBeVisible();
     standin.setFault({ path: '/public/agents', status: 500, times: 2 });
-    await visible(page, 'agents-list').hover();
-    await page.mouse.wheel(0, 3000);
+    await wheelList(page, visible(page, 'agents-list'), 3000);
     await expect.poll(() => pageNumbers(standin, '/public/agents').filter((n) => n === 2).length).toBe(2);
     // The rows stay; the error state only ever replaces an empty list.
     await expect(page.locator('[data-testid^="agent-card-"]').filter({ visible: true }).first()).toBeVisible();
     await expect(visible(page, 'agents-error')).toHaveCount(0);
     // Away from the end and back: the end-reached trigger fires again.
-    await page.mouse.wheel(0, -1200);
-    await page.waitForTimeout(200);
+    await wheelList(page, visible(page, 'agents-list'), -1200);
     const rows = await scrollToEnd(page, 'agents', /^agent-card-.+$/);
     expect(rows).toHaveLength(25);
   });
@@ -483,11 +477,7 @@ test.describe('screenshots and accessibility', () => {
       for (const [name, path, ready] of shots) {
         await page.goto(path);
         await expect(visible(page, ready)).toBeVisible();
-        // Pictures are drawn locally; give them a moment to fade in.
-        await page.waitForTimeout(400);
-        const file = testInfo.outputPath(`directories-${name}-${locale}.png`);
-        await page.screenshot({ path: file });
-        await testInfo.attach(`${name}-${locale}`, { path: file, contentType: 'image/png' });
+        await settledScreenshot(page, testInfo, `directories-${name}-${locale}`);
         // The complex cards and the kit's listing cards are audited with their own screens.
         if (locale !== 'uz') {
           await expectAccessible(page);

@@ -1,5 +1,5 @@
 import { expectAccessible } from './axe';
-import { DEMO_PASSWORD, USERS, expect, test, type StandinControls } from './fixtures';
+import { DEMO_PASSWORD, USERS, expect, test, type StandinControls, type StoredListing } from './fixtures';
 import { settledScreenshot as shot, startInLocale, visible, type Locale } from './pageHelpers';
 import { fieldById } from '../server/src/data/catalog';
 import type { Page } from '@playwright/test';
@@ -12,33 +12,20 @@ import type { Page } from '@playwright/test';
 
 const LOCALES: readonly Locale[] = ['ru', 'uz', 'en'];
 
-type OwnListing = { id: number; code: string; type_id: number; title: string; price: number; images: number };
+const FLAT_TYPES = [11, 12];
 
-/** A user's active flats (sale or rent, with the flat fields) and how many photos each has, by id. */
-function ownFlats(standin: StandinControls, email: string = USERS.demo): OwnListing[] {
-  return standin.server.standin.db
-    .prepare(
-      `SELECT l.id, l.code, l.type_id, l.title, l.price, (SELECT COUNT(*) FROM images i WHERE i.listing_id = l.id) AS images
-       FROM listings l JOIN users u ON u.id = l.owner_id
-       WHERE u.email = ? AND l.status = 'active' AND l.type_id IN (11, 12) ORDER BY l.id`,
-    )
-    .all(email) as OwnListing[];
-}
+/** A user's active flats (sale or rent, with the flat fields), by id. */
+const ownFlats = (standin: StandinControls, email: string = USERS.demo): StoredListing[] =>
+  standin.ownListings(email).filter((listing) => listing.status === 'active' && FLAT_TYPES.includes(listing.type_id));
 
-function flatWithPhotos(standin: StandinControls, atLeast: number): OwnListing {
-  const found = ownFlats(standin).find((listing) => listing.images >= atLeast);
+function flatWithPhotos(standin: StandinControls, atLeast: number): StoredListing {
+  const found = ownFlats(standin).find((listing) => listing.photoIds.length >= atLeast);
   if (!found) throw new Error(`the seed has no flat of the demo user with ${atLeast} photos`);
   return found;
 }
 
 /** Stored photo ids of a listing, in their order. */
-function storedImageIds(standin: StandinControls, listingId: number): number[] {
-  return (
-    standin.server.standin.db
-      .prepare('SELECT id FROM images WHERE listing_id = ? ORDER BY position')
-      .all(listingId) as { id: number }[]
-  ).map((row) => row.id);
-}
+const storedImageIds = (standin: StandinControls, listingId: number): number[] => standin.listing(listingId).photoIds;
 
 const writes = (standin: StandinControls) =>
   standin.requests().filter((request) => request.method !== 'GET' && request.path.startsWith('/object'));
@@ -74,13 +61,7 @@ test.describe('listing editor, in English', () => {
     standin,
   }) => {
     const listing = flatWithPhotos(standin, 1);
-    const fieldsOf = (id: number) =>
-      standin.server.standin.db
-        .prepare(
-          'SELECT f.field_id, f.value, f.option_id FROM field_values f WHERE f.listing_id = ? ORDER BY f.field_id, f.position',
-        )
-        .all(id) as { field_id: number; value: string; option_id: number | null }[];
-    const stored = fieldsOf(listing.id);
+    const stored = standin.fieldValues(listing.id);
     const rooms = stored.find((v) => v.field_id === 1)!;
     const renovation = stored.find((v) => v.field_id === 9);
     // A renovation and an amenity other than the stored ones, so that pressing them chooses.
@@ -274,10 +255,8 @@ test.describe('listing editor, in English', () => {
 
     await page.getByTestId('edit-submit').click();
     await expect(page).toHaveURL(/\/account\/listings$/);
-    const saved = standin.server.standin.db
-      .prepare('SELECT title, price FROM listings WHERE id = ?')
-      .get(listing.id) as { title: string; price: number };
-    expect(saved).toEqual({ title: 'Typed before the failure', price: 47000 });
+    const { title, price } = standin.listing(listing.id);
+    expect({ title, price }).toEqual({ title: 'Typed before the failure', price: 47000 });
   });
 
   test('a save that never answers keeps its busy state past the time limit of reads', async ({ page, standin }) => {
@@ -316,10 +295,7 @@ test.describe('listing editor, in English', () => {
       before.length - 1,
     );
     expect(storedImageIds(standin, listing.id)).toEqual(before);
-    const title = standin.server.standin.db.prepare('SELECT title FROM listings WHERE id = ?').get(listing.id) as {
-      title: string;
-    };
-    expect(title.title).toBe('New words, same photos');
+    expect(standin.listing(listing.id).title).toBe('New words, same photos');
 
     await page.getByTestId('edit-submit').click();
     await expect(page).toHaveURL(/\/account\/listings$/);

@@ -1,6 +1,6 @@
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
-import { cutNetwork, startInLocale, visible, type Locale } from './pageHelpers';
+import { cutNetwork, scrollListUntil, startInLocale, visible, type Locale } from './pageHelpers';
 import type { Page, TestInfo } from '@playwright/test';
 
 /**
@@ -95,11 +95,7 @@ test.describe('screenshots of the failure states', () => {
       await expect(visible(page, 'catalog-list')).toBeVisible();
       standin.setFault({ path: '/board/feed', status: 503 });
       const notice = page.getByTestId('catalog-offline');
-      await expect(async () => {
-        await page.getByTestId('catalog-list').hover();
-        await page.mouse.wheel(0, 2500);
-        await expect(notice).toBeVisible({ timeout: 1_000 });
-      }).toPass({ timeout: 20_000 });
+      await scrollListUntil(page, page.getByTestId('catalog-list'), 2500, () => notice.isVisible());
       await snap(page, testInfo, `catalog-refresh-failed-${locale}`);
       await expectAccessible(page);
     });

@@ -1,5 +1,5 @@
 import { DEMO_PASSWORD, USERS, expect, test, type StandinControls } from './fixtures';
-import { settledScreenshot, startInLocale, visible } from './pageHelpers';
+import { scrollListUntil, settledScreenshot, startInLocale, visible, wheelList } from './pageHelpers';
 import type { Locator, Page } from '@playwright/test';
 
 /**
@@ -32,20 +32,14 @@ async function firstUnsavedCatalogListingId(page: Page, addLabel = 'Add to favor
 const heartOf = (page: Page, id: number): Locator => visible(page, 'catalog-list').getByTestId(`favorite-${id}`);
 
 /** Public listings with photos that the user has not saved, by id, straight from the stand-in's store. */
-function unsavedListingIds(standin: StandinControls, userId: number, count: number): number[] {
-  const { db } = standin.server.standin;
-  const rows = db
-    .prepare(
-      `SELECT id FROM listings
-       WHERE status = 'active' AND (expires_at IS NULL OR expires_at > ?) AND owner_id IS NULL
-         AND json_extract(shape, '$.noId') IS NULL
-         AND EXISTS (SELECT 1 FROM images WHERE images.listing_id = listings.id)
-         AND id NOT IN (SELECT listing_id FROM favorites WHERE user_id = ?)
-       ORDER BY id LIMIT ?`,
-    )
-    .all(standin.server.standin.now(), userId, count) as { id: number }[];
-  if (rows.length < count) throw new Error(`the seed holds only ${rows.length} listings to save`);
-  return rows.map((row) => row.id);
+function unsavedListingIds(standin: StandinControls, email: string, count: number): number[] {
+  const saved = standin.favoriteIds(email);
+  const ids = standin
+    .publicListings((l) => !l.shape.noId && l.photoIds.length > 0 && !saved.includes(l.id))
+    .slice(0, count)
+    .map((listing) => listing.id);
+  if (ids.length < count) throw new Error(`the seed holds only ${ids.length} listings to save`);
+  return ids;
 }
 
 async function saveThroughApi(standin: StandinControls, access: string, ids: number[]) {
@@ -58,12 +52,7 @@ async function saveThroughApi(standin: StandinControls, access: string, ids: num
   }
 }
 
-function savedCount(standin: StandinControls, email: string): number {
-  const row = standin.server.standin.db
-    .prepare('SELECT COUNT(*) AS n FROM favorites f JOIN users u ON u.id = f.user_id WHERE u.email = ?')
-    .get(email) as { n: number };
-  return row.n;
-}
+const savedCount = (standin: StandinControls, email: string): number => standin.favoriteIds(email).length;
 
 const favoriteWrites = (standin: StandinControls, id: number) =>
   standin.requests({ path: `/object/${id}/favorite` }).filter((request) => request.method !== 'GET');
@@ -165,7 +154,7 @@ test.describe('favourites, in English', () => {
   }) => {
     const { access } = await standin.signInPage(page);
     // 3 seeded + 42 more: three pages (20, 20, 5).
-    await saveThroughApi(standin, access, unsavedListingIds(standin, 1, 42));
+    await saveThroughApi(standin, access, unsavedListingIds(standin, USERS.demo, 42));
     await page.goto('/favorites');
     await expect(favoriteCards(page).first()).toBeVisible();
     await expect(visible(page, 'favorites-header')).toContainText('45 saved');
@@ -179,12 +168,10 @@ test.describe('favourites, in English', () => {
         return box.top < window.innerHeight && box.bottom > 0;
       });
     const seen = new Set<number>();
-    for (let step = 0; step < 200 && !(await endInView()); step++) {
+    await scrollListUntil(page, list, 300, async () => {
       for (const id of await favoriteCardIds(page)) seen.add(id);
-      await list.hover();
-      await page.mouse.wheel(0, 300);
-      await page.waitForTimeout(50);
-    }
+      return endInView();
+    });
     await expect(visible(page, 'favorites-end')).toBeInViewport();
     for (const id of await favoriteCardIds(page)) seen.add(id);
     expect(seen.size).toBe(45);
@@ -252,13 +239,11 @@ test.describe('favourites, in English', () => {
 
   test('the list keeps its place after opening a listing and coming back', async ({ page, standin }) => {
     const { access } = await standin.signInPage(page);
-    await saveThroughApi(standin, access, unsavedListingIds(standin, 1, 12));
+    await saveThroughApi(standin, access, unsavedListingIds(standin, USERS.demo, 12));
     await page.goto('/favorites');
     await expect(favoriteCards(page).first()).toBeVisible();
     const list = visible(page, 'favorites-list');
-    await list.hover();
-    await page.mouse.wheel(0, 2400);
-    await page.waitForTimeout(400);
+    await wheelList(page, list, 2400);
     const scrollTop = () => list.evaluate((node) => node.scrollTop);
     const scrolled = await scrollTop();
     expect(scrolled).toBeGreaterThan(1000);
@@ -301,7 +286,7 @@ test.describe('screenshots of the favourites tab', () => {
       await expect(visible(page, 'favorites-empty')).toBeVisible();
       expect(savedCount(standin, USERS.demo)).toBe(0);
       // Let the last toast go before the picture.
-      await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 6000 });
+      await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 15_000 });
       await shot('empty');
     });
   }

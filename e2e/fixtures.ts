@@ -8,6 +8,16 @@ import {
 import { APP_ORIGIN } from './config';
 import { createStandin, type MobileConfig, type StandinServer } from '../server/src/app';
 import { loadSettings } from '../server/src/settings';
+import {
+  fieldValuesOf,
+  getListing,
+  imagesOf,
+  parseShape,
+  updateListing,
+  type FieldValueRow,
+  type ListingRow,
+  type ListingShape,
+} from '../server/src/store/listings';
 import { DIST_DIR } from '../server/src/webBuild';
 import type { Fault } from '../server/src/http/faults';
 import type { LoggedRequest } from '../server/src/http/requestLog';
@@ -60,6 +70,11 @@ export type FaultInput = {
 
 export type SignedIn = { access: string; refresh: string; full_name: string | null };
 
+/** A listing as stored, with its wire shape read and its photos' ids in their order. */
+export type StoredListing = Omit<ListingRow, 'shape'> & { shape: ListingShape; photoIds: number[] };
+/** A listing anyone can open, at /listing/<code>. */
+export type PublicListing = StoredListing & { code: string };
+
 export type StandinControls = {
   /** Origin of this worker's stand-in (for direct calls; the page itself uses APP_ORIGIN). */
   origin: string;
@@ -86,10 +101,27 @@ export type StandinControls = {
   verifyUser(email: string): void;
   /** A seeded or registered user's id and full name as stored. */
   userRecord(email: string): { id: number; full_name: string | null };
+  /** The listings an account owns, by id, deleted ones left out. */
+  ownListings(email: string): StoredListing[];
   /** Ids of the listings an account owns, deleted ones left out. */
   ownListingIds(email: string): number[];
   /** A listing's stored status (`active`, `archived`, `deleted`, …). */
   listingStatus(id: number): string;
+  setListingStatus(id: number, status: string): void;
+  /** A stored listing by id, whoever owns it and whatever its status. */
+  listing(id: number): StoredListing;
+  /** The id of the listing stored last. */
+  newestListingId(): number;
+  /** The public listings (active, unexpired, owned by no account) that `match` accepts, by id. */
+  publicListings(match?: (listing: PublicListing) => boolean): PublicListing[];
+  /** The first of `publicListings(match)`; throws when the seed holds none. */
+  publicListing(match: (listing: PublicListing) => boolean): PublicListing;
+  /** A listing's stored characteristic values, by field and position. */
+  fieldValues(id: number): FieldValueRow[];
+  /** Ids of the listings an account has saved, by id. */
+  favoriteIds(email: string): number[];
+  /** Marks a user's e-mail as not confirmed. */
+  unverifyUser(email: string): void;
 };
 
 type WorkerFixtures = { standinServer: StandinServer & { origin: string } };
@@ -162,6 +194,33 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         if (!res.ok) throw new Error(`sign-in of ${email} failed: HTTP ${res.status} ${JSON.stringify(body.detail)}`);
         return { access: body.access, refresh: body.refresh, full_name: body.full_name ?? null };
       };
+      const withPhotos = (rows: ListingRow[]): StoredListing[] => {
+        const photos = imagesOf(
+          standin.db,
+          rows.map((row) => row.id),
+        );
+        return rows.map((row) => ({
+          ...row,
+          shape: parseShape(row),
+          photoIds: (photos.get(row.id) ?? []).map((image) => image.id),
+        }));
+      };
+      const publicListings = (match: (listing: PublicListing) => boolean = () => true): PublicListing[] =>
+        withPhotos(
+          standin.db
+            .prepare(
+              "SELECT * FROM listings WHERE status = 'active' AND (expires_at IS NULL OR expires_at > ?) AND owner_id IS NULL ORDER BY id",
+            )
+            .all(standin.now()) as ListingRow[],
+        ).filter((listing): listing is PublicListing => listing.code !== null && match(listing as PublicListing));
+      const ownListings = (email: string): StoredListing[] =>
+        withPhotos(
+          standin.db
+            .prepare(
+              "SELECT l.* FROM listings l JOIN users u ON u.id = l.owner_id WHERE u.email = ? AND l.status != 'deleted' ORDER BY l.id",
+            )
+            .all(email.toLowerCase()) as ListingRow[],
+        );
       const controls: StandinControls = {
         origin: standinServer.origin,
         api,
@@ -202,16 +261,41 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
             full_name: string | null;
           };
         },
-        ownListingIds(email) {
+        ownListings,
+        ownListingIds: (email) => ownListings(email).map((listing) => listing.id),
+        listingStatus(id) {
+          return (standin.db.prepare('SELECT status FROM listings WHERE id = ?').get(id) as { status: string }).status;
+        },
+        setListingStatus(id, status) {
+          updateListing(standin.db, id, { status });
+        },
+        listing(id) {
+          const row = getListing(standin.db, id);
+          if (!row) throw new Error(`no listing ${id} is stored`);
+          return withPhotos([row])[0];
+        },
+        newestListingId() {
+          return (standin.db.prepare('SELECT MAX(id) AS id FROM listings').get() as { id: number }).id;
+        },
+        publicListings,
+        publicListing(match) {
+          const [first] = publicListings(match);
+          if (!first) throw new Error(`the seed holds no public listing where ${match.toString()}`);
+          return first;
+        },
+        fieldValues(id) {
+          return fieldValuesOf(standin.db, [id]).get(id) ?? [];
+        },
+        favoriteIds(email) {
           const rows = standin.db
             .prepare(
-              "SELECT l.id AS id FROM listings l JOIN users u ON u.id = l.owner_id WHERE u.email = ? AND l.status != 'deleted' ORDER BY l.id",
+              'SELECT f.listing_id AS id FROM favorites f JOIN users u ON u.id = f.user_id WHERE u.email = ? ORDER BY f.listing_id',
             )
             .all(email.toLowerCase()) as { id: number }[];
           return rows.map((row) => row.id);
         },
-        listingStatus(id) {
-          return (standin.db.prepare('SELECT status FROM listings WHERE id = ?').get(id) as { status: string }).status;
+        unverifyUser(email) {
+          standin.db.prepare('UPDATE users SET email_verified = 0 WHERE email = ?').run(email.toLowerCase());
         },
       };
       await provide(controls);

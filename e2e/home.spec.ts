@@ -1,5 +1,6 @@
 import { expectAccessible } from './axe';
 import { expect, test, type StandinControls } from './fixtures';
+import { settledScreenshot } from './pageHelpers';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 /**
@@ -14,6 +15,8 @@ const TILE = '[data-testid^="home-category-"][role="button"]';
 const COMPLEX = '[data-testid^="complex-card-"][role="button"]';
 const DEVELOPER = '[data-testid^="developer-card-"][role="button"]';
 const AGENCY = '[data-testid^="agency-card-"][role="button"]';
+/** The English texts' chunk: a start in Russian fetches it only in the preload after the start. */
+const LATER_LANGUAGE = /\/_expo\/static\/js\/web\/en-[0-9a-f]+\.js$/;
 
 /** The fields of the catalog's filter record, as they appear in a feed request. */
 const FILTER_PARAMS = [
@@ -85,11 +88,13 @@ test.describe('cold start', () => {
     standin,
     api,
   }) => {
+    // A second after the first screen is up the app fetches the other languages' texts: by then
+    // the start's requests, and anything late (a duplicate, a refetch), have been sent.
+    const preload = page.waitForRequest(LATER_LANGUAGE);
     await openHome(page);
     await expect(page.locator(COMPLEX).first()).toBeAttached();
     await expect(page.locator(DEVELOPER).first()).toBeAttached();
-    // Anything late (a duplicate, a retry) would arrive in this pause.
-    await page.waitForTimeout(1500);
+    await preload;
 
     const count = (path: string) => standin.requests({ path }).length;
     expect({
@@ -522,15 +527,9 @@ test.describe('screens to look at', () => {
   for (const locale of ['ru', 'uz', 'en'] as const) {
     test(`home in ${locale}: top, middle, bottom, the deal switch on sale and rent`, async ({ page }, testInfo) => {
       await page.addInitScript((l) => localStorage.setItem('zuvo.settings.locale', l), locale);
-      const shoot = async (name: string) => {
-        const file = testInfo.outputPath(`home-${name}-${locale}.png`);
-        await page.screenshot({ path: file });
-        await testInfo.attach(`home-${name}-${locale}`, { path: file });
-      };
+      const shoot = (name: string) => settledScreenshot(page, testInfo, `home-${name}-${locale}`);
       await openHome(page);
       await expect(page.locator(COMPLEX).first()).toBeAttached();
-      // Pictures fade in; the shot waits for them.
-      await page.waitForTimeout(1200);
       await shoot('top');
       if (locale !== 'uz') await audit(page);
 
@@ -541,12 +540,10 @@ test.describe('screens to look at', () => {
 
       const scroll = page.getByTestId('home-scroll');
       await page.getByTestId('home-complexes-header').evaluate((el) => el.scrollIntoView({ block: 'start' }));
-      await page.waitForTimeout(400);
       await shoot('middle');
       await scroll.evaluate((el) => {
         el.scrollTop = el.scrollHeight;
       });
-      await page.waitForTimeout(400);
       await shoot('bottom');
       if (locale !== 'uz') await audit(page);
     });

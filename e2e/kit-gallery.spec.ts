@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { settledScreenshot } from './pageHelpers';
 import { KIT_SECTIONS, type KitSectionKey } from '../src/features/kitGallery/kitSections';
 
 import { en } from '../src/i18n/dictionaries/en';
@@ -45,30 +46,7 @@ async function openSection(page: Page, section: KitSectionKey): Promise<void> {
   await expect(page.getByTestId(`kit-section-${section}`)).toBeVisible();
 }
 
-/**
- * Every picture in the window has loaded or failed, and the image fade-ins are over. Pager
- * pages beside the window load lazily, only when scrolled to, so they are not waited for.
- */
-async function picturesSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    Array.from(document.images).every((image) => {
-      const box = image.getBoundingClientRect();
-      const inWindow = box.right > 0 && box.left < window.innerWidth && box.bottom > 0 && box.top < window.innerHeight;
-      return image.complete || !inWindow;
-    }),
-  );
-  await page.waitForTimeout(400);
-}
-
-/** Time for a modal's slide or fade to end (the web's modal animates for 300 ms). */
-const MODAL_ANIMATION_MS = 450;
-
-async function save(page: Page, testInfo: TestInfo, name: string, fullPage = false): Promise<void> {
-  if (!fullPage) await page.waitForTimeout(MODAL_ANIMATION_MS);
-  const file = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path: file, fullPage });
-  await testInfo.attach(name, { path: file, contentType: 'image/png' });
-}
+const save = settledScreenshot;
 
 /** Grows the window to the gallery's whole height, so that one screenshot holds the section. */
 async function saveWholeSection(page: Page, testInfo: TestInfo, name: string): Promise<void> {
@@ -76,8 +54,7 @@ async function saveWholeSection(page: Page, testInfo: TestInfo, name: string): P
   const height = await scroll.evaluate((element) => element.getBoundingClientRect().top + element.scrollHeight);
   const viewport = page.viewportSize() ?? { width: 390, height: 844 };
   await page.setViewportSize({ width: viewport.width, height: Math.ceil(height) });
-  await picturesSettled(page);
-  await save(page, testInfo, name, true);
+  await save(page, testInfo, name, { fullPage: true });
   await page.setViewportSize(viewport);
 }
 
@@ -146,21 +123,19 @@ test.describe('kit gallery', () => {
       await expect(page.getByTestId('gallery-viewer-counter')).toHaveText(
         dictionary['listing.galleryCounter'].replace('{current}', '1').replace('{total}', '3'),
       );
-      await picturesSettled(page);
       await save(page, testInfo, `kit-viewer-${locale}`);
       await page.getByTestId('gallery-close').click();
       await expect(page.getByTestId('gallery-viewer')).toHaveCount(0);
 
       await page.getByTestId('kit-plan-open').click();
       await expect(page.getByTestId('kit-plan-fullscreen')).toBeVisible();
-      await picturesSettled(page);
       await save(page, testInfo, `kit-plan-fullscreen-${locale}`);
       await page.getByTestId('kit-plan-fullscreen-close').click();
       await expect(page.getByTestId('kit-plan-fullscreen')).toHaveCount(0);
 
       await openSection(page, 'overlays');
       await page.getByTestId('kit-open-dialog').click();
-      await expect(page.getByTestId('dialog-title')).toHaveText(dictionary['myObjects.confirmDelete']);
+      await expect(page.getByTestId('dialog-title')).toHaveText(dictionary['ownListings.confirmDelete']);
       await save(page, testInfo, `kit-dialog-${locale}`);
       await page.getByTestId('dialog-button-0').click();
       await expect(page.getByTestId('dialog')).toHaveCount(0);
@@ -190,6 +165,8 @@ test.describe('kit gallery', () => {
 
       await page.getByTestId('kit-open-toast').click();
       await expect(page.getByTestId('toast')).toHaveText(dictionary['favorites.added']);
+      // The toast fades in from a script, which the settled screen's wait on animations does not see.
+      await expect(page.getByTestId('toast')).toHaveCSS('opacity', '1');
       await save(page, testInfo, `kit-toast-${locale}`);
 
       await page.getByTestId('kit-open-language').click();

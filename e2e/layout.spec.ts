@@ -1,5 +1,5 @@
 import { expectAccessible } from './axe';
-import { expect, test, type StandinControls } from './fixtures';
+import { USERS, expect, test, type StandinControls } from './fixtures';
 import { startInLocale, visible, type Locale } from './pageHelpers';
 import type { Locator, Page, TestInfo } from '@playwright/test';
 
@@ -57,14 +57,11 @@ for (const locale of LOCALES) {
 
 /** A flat of the demo user, for the editor. */
 function ownFlat(standin: StandinControls): number {
-  const row = standin.server.standin.db
-    .prepare(
-      `SELECT l.id FROM listings l JOIN users u ON u.id = l.owner_id
-       WHERE u.email = 'demo@zuvo.test' AND l.status = 'active' AND l.type_id IN (11, 12) ORDER BY l.id LIMIT 1`,
-    )
-    .get() as { id: number } | undefined;
-  if (!row) throw new Error('the demo user has no flat');
-  return row.id;
+  const flat = standin
+    .ownListings(USERS.demo)
+    .find((listing) => listing.status === 'active' && [11, 12].includes(listing.type_id));
+  if (!flat) throw new Error('the demo user has no flat');
+  return flat.id;
 }
 
 test('every choice of a listing field is in view, none hidden past the edge of a sideways row', async ({

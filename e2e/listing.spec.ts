@@ -1,6 +1,6 @@
 import { expectAccessible } from './axe';
-import { test, expect, type StandinControls } from './fixtures';
-import { recordExternalNavigations, startInLocale, visible } from './pageHelpers';
+import { test, expect, type PublicListing } from './fixtures';
+import { recordExternalNavigations, screenSettled, startInLocale, visible } from './pageHelpers';
 import type { Page } from '@playwright/test';
 
 /**
@@ -10,24 +10,10 @@ import type { Page } from '@playwright/test';
 
 const SITE = 'https://dev.zuvo.uz';
 
-type ListingRow = { id: number; code: string; phone_public: string | null };
+type Match = (listing: PublicListing) => boolean;
 
-/** The first public listing (by id) that matches the condition, straight from the stand-in's store. */
-function findListing(standin: StandinControls, condition: string): ListingRow {
-  const { db, now } = { db: standin.server.standin.db, now: standin.server.standin.now() };
-  const row = db
-    .prepare(
-      `SELECT id, code, phone_public FROM listings
-       WHERE status = 'active' AND (expires_at IS NULL OR expires_at > ?) AND owner_id IS NULL AND ${condition}
-       ORDER BY id LIMIT 1`,
-    )
-    .get(now) as ListingRow | undefined;
-  if (!row) throw new Error(`the seed holds no public listing where ${condition}`);
-  return row;
-}
-
-const HAS_ID = "json_extract(shape, '$.noId') IS NULL";
-const HAS_PHOTOS = 'EXISTS (SELECT 1 FROM images WHERE images.listing_id = listings.id)';
+const hasId: Match = (listing) => !listing.shape.noId;
+const hasPhotos: Match = (listing) => listing.photoIds.length > 0;
 
 /** Links handed to window.open (web links of the contact bar open in a new tab). */
 async function recordOpenedTabs(page: Page): Promise<() => Promise<string[]>> {
@@ -63,7 +49,7 @@ test.describe('loading', () => {
   });
 
   test('a failing listing request shows the error state; retry loads the page', async ({ page, standin }) => {
-    const listing = findListing(standin, HAS_ID);
+    const listing = standin.publicListing(hasId);
     // The first request and the cache's one retry.
     standin.setFault({ path: `/object/by-slug/`, status: 500, times: 2 });
     await page.goto(`/listing/${listing.code}`);
@@ -78,7 +64,7 @@ test.describe('loading', () => {
     page,
     standin,
   }, testInfo) => {
-    const listing = findListing(standin, HAS_ID);
+    const listing = standin.publicListing(hasId);
     standin.setFault({ path: `/object/by-slug/`, hang: true, times: 1 });
     await page.clock.install();
     await page.goto(`/listing/${listing.code}`);
@@ -99,7 +85,7 @@ test.describe('loading', () => {
   });
 
   test('the legacy path opens the same page', async ({ page, standin }) => {
-    const listing = findListing(standin, HAS_ID);
+    const listing = standin.publicListing(hasId);
     await page.goto(`/listings/object/${listing.code}`);
     await expect(page.getByTestId('listing-title')).toBeVisible();
     expect(standin.requests({ path: `/object/by-slug/${listing.code}` })).toHaveLength(1);
@@ -108,7 +94,7 @@ test.describe('loading', () => {
 
 test.describe('contact bar', () => {
   test('a dialable phone: "Call" at once, opening its tel: link', async ({ page, standin }) => {
-    const listing = findListing(standin, `${HAS_ID} AND json_extract(shape, '$.phone') = 'owner_phone'`);
+    const listing = standin.publicListing((l) => hasId(l) && l.shape.phone === 'owner_phone');
     const external = await recordExternalNavigations(page);
     await page.goto(`/listing/${listing.code}`);
     await expect(primary(page)).toHaveText('Call');
@@ -119,7 +105,7 @@ test.describe('contact bar', () => {
   });
 
   test('no phone and no numeric id: "Open on the website" opens the listing on the site', async ({ page, standin }) => {
-    const listing = findListing(standin, "json_extract(shape, '$.noId') = 1");
+    const listing = standin.publicListing((l) => !hasId(l));
     const openedTabs = await recordOpenedTabs(page);
     await page.goto(`/listing/${listing.code}`);
     await expect(primary(page)).toHaveText('Open on the website');
@@ -134,7 +120,7 @@ test.describe('contact bar', () => {
     page,
     standin,
   }) => {
-    const listing = findListing(standin, `${HAS_ID} AND phone_public IS NULL AND phone_private IS NULL`);
+    const listing = standin.publicListing((l) => hasId(l) && l.phone_public === null && l.phone_private === null);
     await standin.signInPage(page);
     const openedTabs = await recordOpenedTabs(page);
     await page.goto(`/listing/${listing.code}`);
@@ -152,7 +138,7 @@ test.describe('contact bar', () => {
   });
 
   test('a reveal answered 500: the error note, and pressing again repeats the reveal', async ({ page, standin }) => {
-    const listing = findListing(standin, `${HAS_ID} AND json_extract(shape, '$.phone') = 'hidden'`);
+    const listing = standin.publicListing((l) => hasId(l) && l.shape.phone === 'hidden');
     await standin.signInPage(page);
     await page.goto(`/listing/${listing.code}`);
     const reveal = `/promotion/objects/${listing.id}/reveal-phone`;
@@ -172,7 +158,7 @@ test.describe('contact bar', () => {
   });
 
   test('share hands the title and the site link of the listing to the share sheet', async ({ page, standin }) => {
-    const listing = findListing(standin, HAS_ID);
+    const listing = standin.publicListing(hasId);
     await page.addInitScript(() => {
       const shared: unknown[] = [];
       (window as unknown as { __shared: unknown[] }).__shared = shared;
@@ -194,7 +180,7 @@ test.describe('contact bar', () => {
 
 test.describe('back', () => {
   test('a deep link with nothing below: back lands on the search tab', async ({ page, standin }) => {
-    const listing = findListing(standin, HAS_ID);
+    const listing = standin.publicListing(hasId);
     await page.goto(`/listing/${listing.code}`);
     await expect(page.getByTestId('listing-title')).toBeVisible();
     await visible(page, 'listing-back').click();
@@ -203,11 +189,7 @@ test.describe('back', () => {
   });
 
   test('the seller opens the agent’s profile, and back returns to the listing', async ({ page, standin }) => {
-    const { code, agent_slug: slug } = standin.server.standin.db
-      .prepare(
-        `SELECT code, agent_slug FROM listings WHERE agent_slug IS NOT NULL AND status = 'active' AND owner_id IS NULL AND ${HAS_ID} ORDER BY id LIMIT 1`,
-      )
-      .get() as { code: string; agent_slug: string };
+    const { code, agent_slug: slug } = standin.publicListing((l) => l.agent_slug !== null && hasId(l));
     await page.goto(`/listing/${code}`);
     const seller = page.getByTestId('listing-seller');
     await seller.scrollIntoViewIfNeeded();
@@ -225,7 +207,7 @@ test.describe('back', () => {
     standin,
     api,
   }) => {
-    const { code } = findListing(standin, `agent_slug IS NOT NULL AND ${HAS_ID}`);
+    const { code } = standin.publicListing((l) => l.agent_slug !== null && hasId(l));
     const answer = (await (
       await api.get(
         `/api2_0/object/by-slug/${code}?images=all&include=type,type_deal,city,area,status,promotion,contacts,fields,view_stats&currency=USD`,
@@ -255,7 +237,7 @@ test.describe('back', () => {
   });
 
   test('a similar listing opens on top, and back returns to the first listing', async ({ page, standin }) => {
-    const listing = findListing(standin, `${HAS_ID} AND ${HAS_PHOTOS}`);
+    const listing = standin.publicListing((l) => hasId(l) && hasPhotos(l));
     await page.goto(`/listing/${listing.code}`);
     const firstTitle = (await visible(page, 'listing-title').textContent())?.trim();
     const similarCard = page.locator('[data-testid^="similar-"]').filter({ visible: true }).first();
@@ -264,9 +246,7 @@ test.describe('back', () => {
     expect(similarId).not.toBe(listing.id);
     await similarCard.click();
 
-    const similarCode = (
-      standin.server.standin.db.prepare('SELECT code FROM listings WHERE id = ?').get(similarId) as { code: string }
-    ).code;
+    const similarCode = standin.listing(similarId).code ?? '';
     await expect(page).toHaveURL(new RegExp(`/listing/${encodeURIComponent(similarCode)}$`));
     await expect(visible(page, 'listing-title')).not.toHaveText(firstTitle ?? '');
 
@@ -277,21 +257,21 @@ test.describe('back', () => {
 });
 
 test.describe('screenshots', () => {
-  const SALE = 'deal_type_id = 1';
-  const RENT = 'deal_type_id = 2';
-  const RICH = `${HAS_ID} AND agent_slug IS NOT NULL AND lat IS NOT NULL AND description IS NOT NULL`;
-  const pages = [
-    { name: 'sale-photos', condition: `${SALE} AND ${RICH} AND ${HAS_PHOTOS}` },
-    { name: 'sale-no-photos', condition: `${SALE} AND ${HAS_ID} AND NOT ${HAS_PHOTOS}` },
-    { name: 'rent-photos', condition: `${RENT} AND ${RICH} AND ${HAS_PHOTOS}` },
-    { name: 'rent-no-photos', condition: `${RENT} AND ${HAS_ID} AND NOT ${HAS_PHOTOS}` },
+  const sale: Match = (l) => l.deal_type_id === 1;
+  const rent: Match = (l) => l.deal_type_id === 2;
+  const rich: Match = (l) => hasId(l) && l.agent_slug !== null && l.lat !== null && l.description !== null;
+  const pages: { name: string; condition: Match }[] = [
+    { name: 'sale-photos', condition: (l) => sale(l) && rich(l) && hasPhotos(l) },
+    { name: 'sale-no-photos', condition: (l) => sale(l) && hasId(l) && !hasPhotos(l) },
+    { name: 'rent-photos', condition: (l) => rent(l) && rich(l) && hasPhotos(l) },
+    { name: 'rent-no-photos', condition: (l) => rent(l) && hasId(l) && !hasPhotos(l) },
   ];
 
   for (const locale of ['ru', 'uz', 'en'] as const) {
     for (const { name, condition } of pages) {
       test(`full page, ${name}, ${locale}`, async ({ page, standin }, testInfo) => {
         await startInLocale(page, locale);
-        const listing = findListing(standin, condition);
+        const listing = standin.publicListing(condition);
         await page.goto(`/listing/${listing.code}`);
         await expect(page.getByTestId('listing-price')).toBeVisible();
         // Wait for the similar block to settle (cards or gone) and the pictures to arrive.
@@ -302,7 +282,7 @@ test.describe('screenshots', () => {
               (await page.locator('[data-testid^="similar-"]').count()) > 0,
           )
           .toBe(true);
-        await page.waitForLoadState('networkidle');
+        await screenSettled(page);
         // The page scrolls inside its own view: make the window tall enough to hold all of it.
         const height = await page.evaluate(() => {
           const scroll = document.querySelector('[data-testid="listing-scroll"]');
@@ -310,7 +290,7 @@ test.describe('screenshots', () => {
           return (scroll?.scrollHeight ?? 0) + (bar?.getBoundingClientRect().height ?? 0);
         });
         await page.setViewportSize({ width: 390, height: Math.ceil(height) });
-        await page.waitForLoadState('networkidle');
+        await screenSettled(page);
         await page.screenshot({ path: testInfo.outputPath(`listing-${name}-${locale}.png`) });
         const seller = page.getByTestId('listing-seller');
         if ((await seller.count()) > 0)

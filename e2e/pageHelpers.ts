@@ -1,5 +1,5 @@
 // Page helpers the browser specs share. Not a spec: playwright runs only *.spec.ts.
-import { DEMO_PASSWORD, USERS } from './fixtures';
+import { DEMO_PASSWORD, USERS, expect } from './fixtures';
 import type { Locator, Page, TestInfo } from '@playwright/test';
 
 export type Locale = 'ru' | 'uz' | 'en';
@@ -87,4 +87,66 @@ export async function cutNetwork(page: Page, path: string): Promise<() => Promis
   const matches = (url: URL) => url.pathname.startsWith(`/api2_0${path}`);
   await page.route(matches, (route) => route.abort('internetdisconnected'));
   return () => page.unroute(matches);
+}
+
+type ScrollState = { top: number; height: number };
+
+const scrollState = (list: Locator): Promise<ScrollState> =>
+  list.evaluate((element) => ({ top: element.scrollTop, height: element.scrollHeight }));
+
+/** Waits until `list` has stood still for three frames in a row (a wheel's scroll is animated). */
+async function scrollStill(list: Locator): Promise<void> {
+  await list.evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        let last = element.scrollTop;
+        let still = 0;
+        const look = () => {
+          if (element.scrollTop === last) still += 1;
+          else [last, still] = [element.scrollTop, 0];
+          if (still >= 3) resolve();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+}
+
+/**
+ * Turns the mouse wheel over `list` by `dy` and waits for what that does: the list moves and
+ * comes to rest, or, standing at its end, grows when the next page is drawn. `done` ends the
+ * wait too: at the end of a list whose next page fails, the notice of the failure is the event.
+ */
+export async function wheelList(
+  page: Page,
+  list: Locator,
+  dy: number,
+  done: () => Promise<boolean> = async () => false,
+): Promise<void> {
+  const before = await scrollState(list);
+  await list.hover();
+  await page.mouse.wheel(0, dy);
+  await expect
+    .poll(
+      async () => {
+        const now = await scrollState(list);
+        return now.top !== before.top || now.height !== before.height || (await done());
+      },
+      { message: `the list neither moved nor grew after a wheel of ${dy}` },
+    )
+    .toBe(true);
+  await scrollStill(list);
+}
+
+/** Turns the mouse wheel over `list`, `dy` at a time (see `wheelList`), until `done` holds. */
+export async function scrollListUntil(
+  page: Page,
+  list: Locator,
+  dy: number,
+  done: () => Promise<boolean>,
+): Promise<void> {
+  for (let round = 0; !(await done()); round += 1) {
+    if (round === 300) throw new Error('the list was scrolled 300 times without getting there');
+    await wheelList(page, list, dy, done);
+  }
 }

@@ -1,5 +1,5 @@
 import { expectAccessible } from './axe';
-import { expect, test, type StandinControls } from './fixtures';
+import { expect, test, type StandinControls, type PublicListing } from './fixtures';
 import { startInLocale, visible, type Locale } from './pageHelpers';
 import type { Page, Response, TestInfo } from '@playwright/test';
 
@@ -28,23 +28,13 @@ function money(amount: number, currency: string): string {
   return `${digits}${NBSP}${currency === 'UZS' ? 'сум' : currency}`;
 }
 
-type ListingRow = { code: string };
+type Match = (listing: PublicListing) => boolean;
 
-function findListing(standin: StandinControls, condition: string): ListingRow {
-  const db = standin.server.standin.db;
-  const row = db
-    .prepare(
-      `SELECT code FROM listings
-       WHERE status = 'active' AND (expires_at IS NULL OR expires_at > ?) AND owner_id IS NULL
-         AND json_extract(shape, '$.noId') IS NULL AND ${condition}
-       ORDER BY id LIMIT 1`,
-    )
-    .get(standin.server.standin.now()) as ListingRow | undefined;
-  if (!row) throw new Error(`the seed holds no public listing where ${condition}`);
-  return row;
-}
+/** The first public listing with a numeric id that `match` accepts. */
+const findListing = (standin: StandinControls, match: Match): PublicListing =>
+  standin.publicListing((listing) => !listing.shape.noId && match(listing));
 
-const SALE_WITH_PRICE = 'deal_type_id = 1 AND price > 0';
+const SALE_WITH_PRICE: Match = (l) => l.deal_type_id === 1 && (l.price ?? 0) > 0;
 
 /** Opens a listing and returns the price and currency the page itself was sent. */
 async function openListing(page: Page, code: string): Promise<{ price: number; currency: string }> {
@@ -124,7 +114,7 @@ test.describe('on a listing', () => {
     await expect(calc(page, 'payment-calculator-summary')).toHaveText(`≈ ${money(changed.monthly, currency)} a month`);
 
     // Another listing, after a reload: the same terms, its own price.
-    const other = findListing(standin, `${SALE_WITH_PRICE} AND code <> '${listing.code}'`);
+    const other = findListing(standin, (l) => SALE_WITH_PRICE(l) && l.code !== listing.code);
     await page.reload();
     const second = await openListing(page, other.code);
     await calc(page, 'payment-calculator-toggle').click();
@@ -181,7 +171,9 @@ test.describe('on a listing', () => {
   });
 
   test('a rent listing and a sale listing without a price carry no calculator', async ({ page, standin }) => {
-    for (const condition of ['deal_type_id = 2 AND price > 0', 'deal_type_id = 1 AND price IS NULL']) {
+    const rentWithPrice: Match = (l) => l.deal_type_id === 2 && (l.price ?? 0) > 0;
+    const saleWithoutPrice: Match = (l) => l.deal_type_id === 1 && l.price === null;
+    for (const condition of [rentWithPrice, saleWithoutPrice]) {
       const listing = findListing(standin, condition);
       await page.goto(`/listing/${listing.code}`);
       await expect(visible(page, 'listing-title')).toBeVisible();

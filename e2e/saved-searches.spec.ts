@@ -30,12 +30,7 @@ async function preload(page: Page, owner: string, value: unknown): Promise<void>
   );
 }
 
-function userIdOf(standin: StandinControls, email: string): string {
-  const row = standin.server.standin.db.prepare('SELECT id FROM users WHERE email = ?').get(email) as
-    { id: number } | undefined;
-  if (!row) throw new Error(`no user ${email}`);
-  return String(row.id);
-}
+const userIdOf = (standin: StandinControls, email: string): string => String(standin.userRecord(email).id);
 
 async function applyFilters(page: Page, ids: string[]): Promise<void> {
   await visible(page, 'open-filters').click();

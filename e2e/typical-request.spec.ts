@@ -9,14 +9,6 @@ import { recordExternalNavigations, visible } from './pageHelpers';
 const SESSION_ID_KEY = 'zuvo.session.v1';
 const BY_SLUG_INCLUDES = 'include=type,type_deal,city,area,status,promotion,contacts,fields,view_stats';
 
-type ListingRow = {
-  id: number;
-  code: string;
-  shape: string;
-  phone_public: string | null;
-  phone_private: string | null;
-};
-
 /** Navigations the page asked for that the browser does not load itself, such as tel: links. */
 
 test('a visitor opens a listing from the catalog, signs in and reveals the phone', async ({ page, standin }) => {
@@ -36,14 +28,9 @@ test('a visitor opens a listing from the catalog, signs in and reveals the phone
     .map((id) => /^listing-(\d+)$/.exec(id ?? '')?.[1])
     .filter((id): id is string => id !== undefined)
     .map(Number);
-  const db = standin.server.standin.db;
-  const rows = cardIds.map(
-    (id) =>
-      db
-        .prepare('SELECT id, code, shape, phone_public, phone_private FROM listings WHERE id = ?')
-        .get(id) as ListingRow,
-  );
-  const listing = rows.find((row) => JSON.parse(row.shape).phone === 'hidden' && row.phone_private !== null);
+  const listing = cardIds
+    .map((id) => standin.listing(id))
+    .find((row) => row.shape.phone === 'hidden' && row.phone_private !== null);
   if (!listing) throw new Error(`none of the cards on screen (${cardIds.join(', ')}) has a hidden phone`);
 
   // 2. Pressing the card opens the listing, loaded by its slug with the includes, in USD and the language.

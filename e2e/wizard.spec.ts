@@ -162,8 +162,8 @@ test.describe('new listing wizard', () => {
       .requests({ method: 'PATCH', path: '/object/' })
       .filter((r) => r.path.endsWith('/update-with-images'));
     expect(uploads).toHaveLength(1);
-    const id = (await standin.server.standin.db.prepare('SELECT MAX(id) AS id FROM listings').get()) as { id: number };
-    expect(uploads[0].path).toBe(`/object/${id.id}/update-with-images`);
+    const createdId = standin.newestListingId();
+    expect(uploads[0].path).toBe(`/object/${createdId}/update-with-images`);
     const parts = uploads[0].parts ?? [];
     expect(parts.map((p) => p.name)).toEqual([
       'images',
@@ -180,11 +180,11 @@ test.describe('new listing wizard', () => {
     await page.getByTestId('editor-to-listings').click();
     await expect(page).toHaveURL(/\/account\/listings$/);
     // First in the user's own listings, with its two photos counted on the card.
-    const card = page.getByTestId(`my-object-${id.id}`).filter({ visible: true });
+    const card = page.getByTestId(`my-object-${createdId}`).filter({ visible: true });
     await expect(card).toBeVisible();
     await expect(card).toContainText('Bright two-room flat near Chilonzor metro');
     const cards = page.getByTestId('my-objects').filter({ visible: true }).locator('[data-testid^="my-object-edit-"]');
-    await expect(cards.first()).toHaveAttribute('data-testid', `my-object-edit-${id.id}`);
+    await expect(cards.first()).toHaveAttribute('data-testid', `my-object-edit-${createdId}`);
     await shot(page, testInfo, 'my-listings-with-new-en');
     expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('listing-draft:')))).toEqual(
       [],
@@ -196,9 +196,9 @@ test.describe('new listing wizard', () => {
       headers: { Authorization: `Bearer ${access}` },
     });
     const first = (await mine.json()).results[0];
-    expect(first.id).toBe(id.id);
+    expect(first.id).toBe(createdId);
     const images = await (
-      await api.get(`/api2_0/object/${id.id}/images?limit=50`, { headers: { Authorization: `Bearer ${access}` } })
+      await api.get(`/api2_0/object/${createdId}/images?limit=50`, { headers: { Authorization: `Bearer ${access}` } })
     ).json();
     expect(images.images).toHaveLength(2);
     for (const image of images.images) expect(image.original).not.toMatch(/kitchen|living-room/);
@@ -376,16 +376,8 @@ test.describe('new listing wizard', () => {
     await seedLocale(page, 'en');
     const pair = await standin.signInPage(page);
     const ownerKey = String(userIdOf(pair.access));
-    const listingId = (
-      standin.server.standin.db
-        .prepare("SELECT id FROM listings WHERE owner_id = ? AND status = 'active' ORDER BY id LIMIT 1")
-        .get(userIdOf(pair.access)) as { id: number }
-    ).id;
-    const photosBefore = (
-      standin.server.standin.db.prepare('SELECT COUNT(*) AS n FROM images WHERE listing_id = ?').get(listingId) as {
-        n: number;
-      }
-    ).n;
+    const listingId = standin.ownListings(USERS.demo).find((listing) => listing.status === 'active')!.id;
+    const photosBefore = standin.listing(listingId).photoIds.length;
     const dataUri = `data:image/png;base64,${PHOTO_A.buffer.toString('base64')}`;
     const draft = {
       dealTypeId: SALE,
@@ -433,13 +425,7 @@ test.describe('new listing wizard', () => {
     const uploads = standin.requests({ method: 'PATCH' });
     expect(uploads.map((u) => u.path)).toEqual([`/object/${listingId}/update-with-images`]);
     expect(uploads[0].parts?.filter((p) => p.name === 'images').map((p) => p.filename)).toEqual(['plot.png']);
-    expect(
-      (
-        standin.server.standin.db.prepare('SELECT COUNT(*) AS n FROM images WHERE listing_id = ?').get(listingId) as {
-          n: number;
-        }
-      ).n,
-    ).toBe(photosBefore + 1);
+    expect(standin.listing(listingId).photoIds).toHaveLength(photosBefore + 1);
     await expect.poll(() => draftOf(page, ownerKey)).toBeNull();
   });
 
@@ -495,15 +481,8 @@ test.describe('new listing wizard', () => {
     await alert.press(0);
     await expect(page.getByTestId('wizard-submit')).toHaveText('Retry');
     await expect(page.getByTestId('wizard-upload-error')).toContainText('living-room.png');
-    const listingId = (
-      (await standin.server.standin.db.prepare('SELECT MAX(id) AS id FROM listings').get()) as { id: number }
-    ).id;
-    const stored = () =>
-      (
-        standin.server.standin.db.prepare('SELECT COUNT(*) AS n FROM images WHERE listing_id = ?').get(listingId) as {
-          n: number;
-        }
-      ).n;
+    const listingId = standin.newestListingId();
+    const stored = () => standin.listing(listingId).photoIds.length;
     expect(stored()).toBe(0);
 
     // The photos step shows which photos are not stored.
@@ -767,7 +746,9 @@ test.describe('wizard in every language', () => {
       await (await dialog(page)).press(0);
       await page.getByTestId('wizard-submit').scrollIntoViewIfNeeded();
       await expect(page.getByTestId('wizard-submit')).toBeInViewport();
+      await expect(page.getByTestId('wizard-upload-error')).toBeVisible();
       await shot(page, testInfo, `step5-retry-${locale}`);
+      if (locale !== 'uz') await expectAccessible(page);
       await page.getByTestId('wizard-submit').click();
       await expect(page.getByTestId('editor-done')).toBeVisible();
       await shot(page, testInfo, `done-${locale}`);

@@ -2,6 +2,8 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { filesUnder } from './filesUnder';
+
 /**
  * The web app's service worker, written into the export after the build's other steps, so that
  * the app itself opens without a connection: every file of the export is kept at install, the
@@ -17,22 +19,10 @@ export const SHELL_CACHE_PREFIX = 'zuvo-shell-';
 /** Files of the export the worker does not keep: maps, the compressed twins (the server picks them), build notes. */
 const LEFT_OUT = /(\.map|\.br|\.gz)$|(^|\/)\.[^/]*$/;
 
-function filesUnder(dir: string, base = dir): string[] {
-  let entries: fs.Dirent[];
-  try {
-    entries = fs.readdirSync(dir, { withFileTypes: true });
-  } catch {
-    return [];
-  }
-  return entries.flatMap((entry) => {
-    const file = path.join(dir, entry.name);
-    return entry.isDirectory() ? filesUnder(file, base) : [path.relative(base, file).split(path.sep).join('/')];
-  });
-}
-
 /** The paths the worker keeps (site-absolute, sorted) and the cache name that their contents give. */
 export function shellManifest(distDir: string): { files: string[]; cacheName: string } {
   const files = filesUnder(distDir)
+    .map((file) => path.relative(distDir, file).split(path.sep).join('/'))
     .filter((file) => file !== SERVICE_WORKER_FILE && !LEFT_OUT.test(file))
     .sort();
   const hash = createHash('sha256');

@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
+import { filesUnder } from './filesUnder';
 import { writeServiceWorker } from './serviceWorker';
 import { PROJECT_ROOT } from './settings';
 import { COMPILE_HINT, splitStartScripts } from './startScripts';
@@ -134,20 +135,6 @@ function runExport(
   quiet: boolean,
 ): Promise<void> {
   return exportWeb({ distDir, clear, quiet, env: { API_BASE_URL: apiBaseUrl, ZUVO_ENV: zuvoEnv } });
-}
-
-/** Every file below `dir`, at any depth; none when it does not exist. */
-export function filesUnder(dir: string): string[] {
-  let entries: fs.Dirent[];
-  try {
-    entries = fs.readdirSync(dir, { withFileTypes: true });
-  } catch {
-    return [];
-  }
-  return entries.flatMap((entry) => {
-    const file = path.join(dir, entry.name);
-    return entry.isDirectory() ? filesUnder(file) : [file];
-  });
 }
 
 /** Whether the exported bundle carries this API base URL and environment (in the app config it inlines). */

@@ -6,7 +6,7 @@ import { colors } from '@/ui/theme/tokens';
 
 import { EntityListFooter } from '@/widgets/entityList/EntityListFooter';
 import { ComplexCard } from './complexes/ComplexCard';
-import { PublicationNote } from './myListings/PublicationNote';
+import { PublicationNote } from './ownListings/PublicationNote';
 import type { ReactElement } from 'react';
 
 beforeEach(() => setLocale('en'));

@@ -30,6 +30,12 @@ export type SetDocumentTitle = (title: string | null, onlyIf?: string) => void;
 /** Moves the keyboard focus to the first control inside a drawn view, where there is a keyboard focus to move. */
 export type FocusFirstControl = (view: unknown) => void;
 
+/**
+ * Keeps the keyboard focus inside a drawn view until the returned function is called, where
+ * there is a keyboard focus to keep.
+ */
+export type HoldFocusIn = (view: unknown) => () => void;
+
 /** Whether a picked local file is still there; anything that cannot be checked counts as there. */
 export type FileExists = (uri: string) => Promise<boolean>;
 

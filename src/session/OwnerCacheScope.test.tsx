@@ -14,7 +14,7 @@ const user = (id: number): SessionUser => ({ id, email: `u${id}@zuvo.test`, full
 
 const KEYS = [
   ['favorites', ownerMark('7'), 'ru'],
-  ['my-objects', ownerMark('7'), 'uz'],
+  ['own-listings', ownerMark('7'), 'uz'],
   ['account-me', ownerMark('7')],
   ['favorites', ownerMark('8'), 'ru'],
   ['board-feed', ownerMark('anon'), {}, 'ru'],

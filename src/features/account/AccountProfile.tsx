@@ -121,7 +121,7 @@ export function AccountProfile({
               <Icon name="grid" size={20} color={colors.primary} />
             </View>
             <Txt weight="semibold" style={styles.rowLabel} numberOfLines={1}>
-              {t('account.myListings')}
+              {t('account.ownListings')}
             </Txt>
             {listingsCount !== null ? (
               <Txt variant="caption" tone="muted" weight="semibold" testID="account-my-listings-count">

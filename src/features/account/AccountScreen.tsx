@@ -17,7 +17,7 @@ import { spacing } from '@/ui/theme/tokens';
 
 import { AccountGuest } from './AccountGuest';
 import { AccountProfile } from './AccountProfile';
-import { useAccountMe, useMyObjectsCount, useUpdateProfile } from './queries';
+import { useAccountMe, useOwnListingsCount, useUpdateProfile } from './queries';
 
 /** `/account`: an invitation to sign in for visitors, the profile for a signed-in user. */
 export function AccountScreen() {
@@ -31,7 +31,7 @@ export function AccountScreen() {
   const signedIn = isUserOwner(owner);
 
   const me = useAccountMe(owner);
-  const count = useMyObjectsCount(owner);
+  const count = useOwnListingsCount(owner);
   const update = useUpdateProfile(owner);
   const { reset: resetUpdate } = update;
 

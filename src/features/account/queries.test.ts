@@ -1,13 +1,13 @@
 import { ApiError, SessionError } from '@/api/errors';
 
-import { accountMeKey, accountMeRetry, myObjectsCountKey, totalOf } from './queries';
+import { accountMeKey, accountMeRetry, ownListingsCountKey, totalOf } from './queries';
 
 const apiError = (status: number) => new ApiError({ status, code: null, message: `HTTP ${status}`, extra: {} });
 
 describe('key builders', () => {
   test('the profile and the count have their own roots and carry their owner', () => {
     expect(accountMeKey('7')).toEqual(['account-me', { owner: '7' }]);
-    expect(myObjectsCountKey('7')).toEqual(['my-objects-count', { owner: '7' }]);
+    expect(ownListingsCountKey('7')).toEqual(['own-listings-count', { owner: '7' }]);
     expect(accountMeKey('7')).not.toEqual(accountMeKey('8'));
   });
 });

@@ -9,7 +9,7 @@ import { appClient } from '@/services/appClient';
 import { isUserOwner, ownerMark, VISITOR_OWNER, type Owner } from '@/session/owner';
 
 export const ACCOUNT_ME_KEY_ROOT = 'account-me';
-export const MY_OBJECTS_COUNT_KEY_ROOT = 'my-objects-count';
+export const OWN_LISTINGS_COUNT_KEY_ROOT = 'own-listings-count';
 
 const ACCOUNT_FRESH_MS = 60_000;
 
@@ -17,8 +17,8 @@ export function accountMeKey(owner: Owner) {
   return [ACCOUNT_ME_KEY_ROOT, ownerMark(owner)] as const;
 }
 
-export function myObjectsCountKey(owner: Owner) {
-  return [MY_OBJECTS_COUNT_KEY_ROOT, ownerMark(owner)] as const;
+export function ownListingsCountKey(owner: Owner) {
+  return [OWN_LISTINGS_COUNT_KEY_ROOT, ownerMark(owner)] as const;
 }
 
 /**
@@ -49,9 +49,9 @@ export function totalOf(meta: { total?: unknown } | null | undefined): number | 
 }
 
 /** How many listings the user has: only the total of a one-item page is read. */
-export function useMyObjectsCount(owner: Owner | null) {
+export function useOwnListingsCount(owner: Owner | null) {
   return useQuery({
-    queryKey: myObjectsCountKey(owner ?? VISITOR_OWNER),
+    queryKey: ownListingsCountKey(owner ?? VISITOR_OWNER),
     queryFn: async ({ signal }) =>
       totalOf((await account.myObjects(appClient, { page: 1, pageSize: 1 }, signal))?.meta),
     staleTime: ACCOUNT_FRESH_MS,

@@ -65,10 +65,10 @@ export function CardsSection() {
           elementId="kit-card-nophoto"
           footer={
             <>
-              <Badge tone="warning" size="sm" icon="time" label={t('myObjects.expiryWarning')} />
+              <Badge tone="warning" size="sm" icon="time" label={t('ownListings.expiryWarning')} />
               <View style={styles.footerButtons}>
-                <Button label={t('myObjects.edit')} variant="outline" size="sm" icon="renovation" onPress={noop} />
-                <Button label={t('myObjects.archive')} variant="ghost" size="sm" onPress={noop} />
+                <Button label={t('ownListings.edit')} variant="outline" size="sm" icon="renovation" onPress={noop} />
+                <Button label={t('ownListings.archive')} variant="ghost" size="sm" onPress={noop} />
               </View>
             </>
           }

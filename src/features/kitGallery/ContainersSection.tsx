@@ -93,9 +93,9 @@ export function ContainersSection() {
           <Txt variant="h3">{t('agencies.about')}</Txt>
           <Txt tone="secondary">{t('agencies.subtitle')}</Txt>
         </Card>
-        <Card onPress={noop} accessibilityLabel={t('account.myListings')} elementId="kit-card-pressable">
+        <Card onPress={noop} accessibilityLabel={t('account.ownListings')} elementId="kit-card-pressable">
           <View style={styles.cardRow}>
-            <Txt variant="subtitle">{t('account.myListings')}</Txt>
+            <Txt variant="subtitle">{t('account.ownListings')}</Txt>
             <Icon name="chevronRight" size={18} color={colors.mutedForeground} />
           </View>
         </Card>

@@ -31,7 +31,7 @@ const BADGE_TONES: readonly BadgeTone[] = ['neutral', 'primary', 'sale', 'rent',
 function badgeLabel(t: Translator, tone: BadgeTone): string {
   switch (tone) {
     case 'neutral':
-      return t('myObjects.noStatus');
+      return t('ownListings.noStatus');
     case 'primary':
       return t('objectType.new_flats');
     case 'sale':
@@ -41,9 +41,9 @@ function badgeLabel(t: Translator, tone: BadgeTone): string {
     case 'success':
       return t('listing.sellerVerified');
     case 'warning':
-      return t('myObjects.expiryWarning');
+      return t('ownListings.expiryWarning');
     case 'danger':
-      return t('myObjects.publicationExpired');
+      return t('ownListings.publicationExpired');
     case 'onPhoto':
       return t('listing.imported');
   }
@@ -60,7 +60,7 @@ function buttonLabel(t: Translator, variant: ButtonVariant): string {
     case 'ghost':
       return t('home.seeAll');
     case 'danger':
-      return t('myObjects.delete');
+      return t('ownListings.delete');
     case 'onDark':
       return t('home.openCatalog');
   }
@@ -214,7 +214,7 @@ export function ControlsSection({ autoFocus = false }: ControlsSectionProps) {
         <Button label={t('listing.phoneLoading')} icon="call" iconRight="forward" loading onPress={noop} />
         <Button label={t('lead.sending')} variant="outline" loading size="sm" onPress={noop} />
         <Button label={t('filters.apply')} disabled onPress={noop} />
-        <Button label={t('myObjects.delete')} variant="danger" icon="trash" disabled onPress={noop} />
+        <Button label={t('ownListings.delete')} variant="danger" icon="trash" disabled onPress={noop} />
       </GallerySample>
       <GallerySample caption="Button · fullWidth in a row" row gap={12}>
         <Button label={t('filters.reset')} variant="outline" onPress={noop} />

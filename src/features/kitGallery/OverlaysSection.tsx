@@ -15,9 +15,9 @@ export function OverlaysSection() {
   const [languageOpen, setLanguageOpen] = useState(false);
 
   const openConfirm = () =>
-    showAlert(t('myObjects.confirmDelete'), null, [
+    showAlert(t('ownListings.confirmDelete'), null, [
       { text: t('common.cancel'), style: 'cancel' },
-      { text: t('myObjects.delete'), style: 'destructive', onPress: () => showToast(t('myObjects.actionFailed')) },
+      { text: t('ownListings.delete'), style: 'destructive', onPress: () => showToast(t('ownListings.actionFailed')) },
     ]);
   const openNotice = () => showAlert(t('listing.noPhoneTitle'), t('listing.noPhoneHint'));
   // The new-listing draft question: two answers whose labels do not fit side by side in every language.

@@ -65,7 +65,7 @@ describe('UnitLeadSheet', () => {
       { name: 'Aziz', phone: '+998901234567', comment: null },
     ]);
     await act(async () => post.resolve());
-    expect(screen.getByTestId('lead-success')).toHaveTextContent(/Enquiry sent/);
+    expect(await screen.findByTestId('lead-success')).toHaveTextContent(/Enquiry sent/);
   });
 
   it('a 422 shows the phone hint as the failure, keeps the fields, and the next send clears it', async () => {
@@ -73,7 +73,7 @@ describe('UnitLeadSheet', () => {
     renderWithQueries(sheet(true));
     fill('Aziz', '901234567');
     await act(async () => fireEvent.press(screen.getByTestId('lead-submit')));
-    expect(screen.getByTestId('lead-error')).toHaveTextContent('Enter an Uzbek number: 9 digits or +998…');
+    expect(await screen.findByTestId('lead-error')).toHaveTextContent('Enter an Uzbek number: 9 digits or +998…');
     // The field itself is not marked: the hint appears once, as the failure message.
     expect(screen.getAllByText('Enter an Uzbek number: 9 digits or +998…')).toHaveLength(1);
     expect(screen.getByTestId('lead-name')).toHaveProp('value', 'Aziz');
@@ -91,7 +91,7 @@ describe('UnitLeadSheet', () => {
     renderWithQueries(sheet(true));
     fill('Aziz', '901234567');
     await act(async () => fireEvent.press(screen.getByTestId('lead-submit')));
-    expect(screen.getByTestId('lead-error')).toHaveTextContent('Sign in to send an enquiry');
+    expect(await screen.findByTestId('lead-error')).toHaveTextContent('Sign in to send an enquiry');
     expect(mockCreate).not.toHaveBeenCalled();
   });
 
@@ -100,7 +100,7 @@ describe('UnitLeadSheet', () => {
     const view = renderWithQueries(sheet(true));
     fill('Aziz', '901234567');
     await act(async () => fireEvent.press(screen.getByTestId('lead-submit')));
-    expect(screen.getByTestId('lead-success')).toBeTruthy();
+    expect(await screen.findByTestId('lead-success')).toBeTruthy();
     view.rerender(sheet(false));
     view.rerender(sheet(true));
     expect(screen.queryByTestId('lead-success')).toBeNull();

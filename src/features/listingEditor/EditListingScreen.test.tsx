@@ -73,7 +73,7 @@ function Layout() {
   );
 }
 
-function MyListingsProbe() {
+function OwnListingsProbe() {
   return <View testID="my-listings-probe" />;
 }
 
@@ -81,7 +81,7 @@ async function openEditor(id = '31') {
   renderRouter(
     {
       _layout: Layout,
-      'account/listings': MyListingsProbe,
+      'account/listings': OwnListingsProbe,
       'account/listing/[id]/edit': EditListingScreen,
       login: () => <View testID="login-probe" />,
     },
@@ -189,7 +189,7 @@ test('a refused listing is the error state; a missing one the not-found state wi
   expect(update).not.toHaveBeenCalled();
 });
 
-test('a second press while saving does nothing; after the save the editor leaves for my listings', async () => {
+test('a second press while saving does nothing; after the save the editor leaves for the own listings', async () => {
   const saved = deferred<void>();
   update.mockReturnValue(saved.promise);
   await openEditor();
@@ -213,9 +213,9 @@ test('a second press while saving does nothing; after the save the editor leaves
 });
 
 describe('leaving with edits', () => {
-  async function openFromMyListings() {
+  async function openFromOwnListings() {
     renderRouter(
-      { _layout: Layout, 'account/listings': MyListingsProbe, 'account/listing/[id]/edit': EditListingScreen },
+      { _layout: Layout, 'account/listings': OwnListingsProbe, 'account/listing/[id]/edit': EditListingScreen },
       { initialUrl: '/account/listings' },
     );
     act(() => router.push('/account/listing/31/edit'));
@@ -228,7 +228,7 @@ describe('leaving with edits', () => {
   };
 
   test('any way back (here a swipe, as the router sees it) asks; Stay keeps the edits, Leave goes', async () => {
-    await openFromMyListings();
+    await openFromOwnListings();
     fireEvent.changeText(screen.getByTestId('edit-title'), 'Новая квартира');
     act(() => router.back());
     const [stay, leave] = leaveQuestion();
@@ -244,7 +244,7 @@ describe('leaving with edits', () => {
   });
 
   test('an untouched form, or one whose edit was taken back, goes at once', async () => {
-    await openFromMyListings();
+    await openFromOwnListings();
     fireEvent.changeText(screen.getByTestId('edit-title'), 'Новая квартира');
     fireEvent.changeText(screen.getByTestId('edit-title'), LISTING.title as string);
     act(() => router.back());
@@ -391,7 +391,7 @@ describe('the end of the session', () => {
       {
         _layout: Layout,
         'account/index': () => <View testID="account-probe" />,
-        'account/listings': MyListingsProbe,
+        'account/listings': OwnListingsProbe,
         'account/listing/[id]/edit': EditListingScreen,
       },
       { initialUrl: '/account' },

@@ -10,7 +10,8 @@ import { showAlert } from '@/platform/dialogs';
 import type { Owner } from '@/session/owner';
 import { Button } from '@/ui/controls/Button';
 import { Input } from '@/ui/controls/Input';
-import { colors, spacing } from '@/ui/theme/tokens';
+import { FormNotice } from '@/ui/states/FormNotice';
+import { spacing } from '@/ui/theme/tokens';
 import { Txt } from '@/ui/Txt';
 import { EavField } from '@/widgets/formControls/EavField';
 import { firstUnfilled, isUnfilled, toggleOption } from '@/widgets/formControls/eavRules';
@@ -128,18 +129,11 @@ export function EditorForm({ listingId, owner, initialValues, initialPhotos, fie
       testID="edit-form"
     >
       {owner === null ? (
-        <View style={styles.signedOut} testID="edit-signed-out" accessibilityRole="alert">
-          <Txt variant="caption" tone="danger" style={styles.fill}>
-            {t('editor.signInToSave')}
-          </Txt>
-          <Button
-            label={t('account.signIn')}
-            size="sm"
-            variant="outline"
-            onPress={() => router.push('/login')}
-            elementId="edit-sign-in"
-          />
-        </View>
+        <FormNotice
+          label={t('editor.signInToSave')}
+          action={{ label: t('account.signIn'), onPress: () => router.push('/login'), elementId: 'edit-sign-in' }}
+          elementId="edit-signed-out"
+        />
       ) : null}
       <View onLayout={measure('title')}>
         <Input
@@ -232,14 +226,4 @@ const styles = StyleSheet.create({
   section: { gap: spacing.md, marginTop: spacing.sm },
   submit: { marginTop: spacing.sm },
   fill: { flex: 1 },
-  signedOut: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    padding: spacing.md,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.dangerBorder,
-    backgroundColor: colors.surface,
-  },
 });

@@ -94,7 +94,7 @@ export function EditorNotFound({ onRetry }: { onRetry?: () => void }) {
         />
         <View style={styles.actions}>
           <Button
-            label={t('editor.toMyListings')}
+            label={t('editor.toOwnListings')}
             onPress={() => router.replace(MY_LISTINGS_PATH)}
             elementId="editor-to-my-listings"
             style={styles.action}

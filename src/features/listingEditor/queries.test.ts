@@ -17,8 +17,8 @@ test('a save marks stale the editor entries of that listing, the owner listings 
     ['edit-object', me, 31],
     ['object-field-values', me, 31],
     ['object-photos', me, 31],
-    ['my-objects', me, 'ru'],
-    ['my-objects', me, 'uz'],
+    ['own-listings', me, 'ru'],
+    ['own-listings', me, 'uz'],
     ['listing', me, 'dom-31', 'ru'],
     // Other listings, another user's entries and the shared field definitions stay fresh.
     ['edit-object', me, 32],
@@ -41,7 +41,7 @@ test('a save marks stale the editor entries of that listing, the owner listings 
     ['edit-object', me, 31],
     ['object-field-values', me, 31],
     ['object-photos', me, 31],
-    ['my-objects'],
+    ['own-listings'],
     ['listing'],
   ]);
   const stale = keys
@@ -52,8 +52,8 @@ test('a save marks stale the editor entries of that listing, the owner listings 
     `edit-object:${mine}:31`,
     `object-field-values:${mine}:31`,
     `object-photos:${mine}:31`,
-    `my-objects:${mine}:ru`,
-    `my-objects:${mine}:uz`,
+    `own-listings:${mine}:ru`,
+    `own-listings:${mine}:uz`,
     `listing:${mine}:dom-31:ru`,
   ]);
 });

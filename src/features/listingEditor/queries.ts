@@ -6,7 +6,7 @@ import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tansta
 import { listingEditor, type ListingPage } from '@/api/listingEditor';
 import { LISTING_KEY_ROOT } from '@/features/listing/queries';
 import { useObjectFields } from '@/features/listingWizard/queries';
-import { MY_OBJECTS_KEY_ROOT } from '@/features/myListings/queries';
+import { OWN_LISTINGS_KEY_ROOT } from '@/features/ownListings/queries';
 import { appClient } from '@/services/appClient';
 import { isUserOwner, ownerMark, VISITOR_OWNER, type Owner } from '@/session/owner';
 import { withBlob, type PickedPhoto } from '@/widgets/formControls/photoPicking';
@@ -77,7 +77,7 @@ export async function invalidateAfterSave(queryClient: QueryClient, owner: Owner
     editObjectKey(owner, listingId),
     objectFieldValuesKey(owner, listingId),
     objectPhotosKey(owner, listingId),
-    [MY_OBJECTS_KEY_ROOT],
+    [OWN_LISTINGS_KEY_ROOT],
     [LISTING_KEY_ROOT],
   ]) {
     await queryClient.invalidateQueries({ queryKey });

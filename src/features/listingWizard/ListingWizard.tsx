@@ -15,6 +15,7 @@ import { Header } from '@/ui/containers/Header';
 import { Screen } from '@/ui/containers/Screen';
 import { Button } from '@/ui/controls/Button';
 import { Icon } from '@/ui/Icon';
+import { FormNotice } from '@/ui/states/FormNotice';
 import { colors, layout, spacing } from '@/ui/theme/tokens';
 import { Txt } from '@/ui/Txt';
 import { firstUnfilled, toggleOption } from '@/widgets/formControls/eavRules';
@@ -363,12 +364,12 @@ export function ListingWizard() {
               </View>
             ) : null}
             {step === WIZARD_STEPS && uploadError ? (
-              <View style={styles.uploadError} testID="wizard-upload-error" accessibilityRole="alert">
-                <Icon name="alert" size={18} color={colors.danger} />
-                <Txt variant="captionSm" tone="danger" style={styles.fill}>
-                  {`${t('editor.uploadError')}: ${uploadError}`}
-                </Txt>
-              </View>
+              <FormNotice
+                icon="alert"
+                small
+                label={`${t('editor.uploadError')}: ${uploadError}`}
+                elementId="wizard-upload-error"
+              />
             ) : null}
             {step < WIZARD_STEPS ? (
               <Button label={t('editor.next')} size="lg" fullWidth onPress={next} elementId="wizard-next" />
@@ -400,15 +401,4 @@ const styles = StyleSheet.create({
   },
   loadError: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.lg, padding: spacing.xl },
   stepError: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  uploadError: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    padding: spacing.md,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.dangerBorder,
-    // Danger text on the soft danger tint reads too faint; on the surface it is clear.
-    backgroundColor: colors.surface,
-  },
 });

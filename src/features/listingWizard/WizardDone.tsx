@@ -27,7 +27,7 @@ export function WizardDone({ onToListings }: WizardDoneProps) {
       </View>
       <View style={styles.actions} testID="editor-done-actions">
         <Button
-          label={t('editor.toMyListings')}
+          label={t('editor.toOwnListings')}
           size="lg"
           fullWidth
           onPress={onToListings}

@@ -8,7 +8,7 @@ import type { buildEavPayload, FieldDefinition } from '@/api/eav';
 import { isApiError } from '@/api/errors';
 import { listingEditor } from '@/api/listingEditor';
 import type { ListingCreateBase } from '@/api/listingEditor';
-import { invalidateMyObjects } from '@/features/myListings/queries';
+import { invalidateOwnListings } from '@/features/ownListings/queries';
 import { useLocale, type Locale } from '@/i18n/locale';
 import { appClient } from '@/services/appClient';
 import { isUserOwner, ownerMark, VISITOR_OWNER, type Owner } from '@/session/owner';
@@ -146,7 +146,7 @@ export function useCreateListing(owner: Owner | null) {
         listingId = typeof created?.id === 'number' && Number.isFinite(created.id) ? created.id : null;
         if (listingId !== null) await keepDraft(listingId);
         // The own listings and their count: the new listing shows there at once.
-        void invalidateMyObjects(queryClient);
+        void invalidateOwnListings(queryClient);
       }
       if (request.photos.length > 0 && listingId !== null) {
         request.onUploading?.();
@@ -161,7 +161,7 @@ export function useCreateListing(owner: Owner | null) {
         }
       }
       if (isUserOwner(owner)) await clearDraftOf(owner, listingId);
-      await invalidateMyObjects(queryClient);
+      await invalidateOwnListings(queryClient);
       return { listingId };
     },
   });

@@ -16,6 +16,6 @@ export { DevelopersScreen } from '@/features/directories/DevelopersScreen';
 export { EditListingScreen } from '@/features/listingEditor/EditListingScreen';
 export { FavoritesScreen } from '@/features/favorites/FavoritesScreen';
 export { LoginScreen } from '@/features/auth/LoginScreen';
-export { MyListingsScreen } from '@/features/myListings/MyListingsScreen';
 export { NewListingScreen } from '@/features/listingWizard/NewListingScreen';
+export { OwnListingsScreen } from '@/features/ownListings/OwnListingsScreen';
 export { RegisterScreen } from '@/features/auth/RegisterScreen';

@@ -1,4 +1,4 @@
 import { lazyScreen } from '@/features/shell/lazyScreen';
 import { loadScreens } from '@/features/shell/screenLoaders';
 
-export default lazyScreen(loadScreens, (screens) => screens.MyListingsScreen);
+export default lazyScreen(loadScreens, (screens) => screens.OwnListingsScreen);

@@ -1,6 +1,6 @@
 // Server data of the user's own listings: the endless list per language and
 // the actions on one listing. Every entry of this feature starts with
-// MY_OBJECTS_KEY_ROOT; the account screen's count starts with the same word,
+// OWN_LISTINGS_KEY_ROOT; the account screen's count starts with the same word,
 // so one invalidation after an action refreshes both.
 import { useInfiniteQuery, useMutation, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
 
@@ -10,20 +10,20 @@ import type { Locale } from '@/i18n/locale';
 import { appClient } from '@/services/appClient';
 import { isUserOwner, ownerMark, VISITOR_OWNER, type Owner } from '@/session/owner';
 
-export const MY_OBJECTS_KEY_ROOT = 'my-objects';
+export const OWN_LISTINGS_KEY_ROOT = 'own-listings';
 
-export const MY_OBJECTS_PAGE_SIZE = 20;
+export const OWN_LISTINGS_PAGE_SIZE = 20;
 
-const MY_OBJECTS_FRESH_MS = 30_000;
+const OWN_LISTINGS_FRESH_MS = 30_000;
 
-export function myObjectsKey(owner: Owner, locale: Locale) {
-  return [MY_OBJECTS_KEY_ROOT, ownerMark(owner), locale] as const;
+export function ownListingsQueryKey(owner: Owner, locale: Locale) {
+  return [OWN_LISTINGS_KEY_ROOT, ownerMark(owner), locale] as const;
 }
 
 /** Whether a cache key belongs to the own listings: the list in any language and the account screen's count. */
-export function isMyObjectsKey(queryKey: QueryKey): boolean {
+export function isOwnListingsKey(queryKey: QueryKey): boolean {
   const root = queryKey[0];
-  return typeof root === 'string' && root.startsWith(MY_OBJECTS_KEY_ROOT);
+  return typeof root === 'string' && root.startsWith(OWN_LISTINGS_KEY_ROOT);
 }
 
 function resultsOf(page: OwnListingsPage | null | undefined): Listing[] {
@@ -44,7 +44,7 @@ export function ownListingKey(listing: Listing): string {
  * The page after the loaded ones while the loaded items number fewer than the
  * last page's total (a missing total counts as 0), else undefined.
  */
-export function nextMyObjectsPage(pages: readonly OwnListingsPage[]): number | undefined {
+export function nextOwnListingsPage(pages: readonly OwnListingsPage[]): number | undefined {
   const last = pages[pages.length - 1];
   if (!last) return undefined;
   const loaded = pages.reduce((sum, page) => sum + resultsOf(page).length, 0);
@@ -52,7 +52,7 @@ export function nextMyObjectsPage(pages: readonly OwnListingsPage[]): number | u
 }
 
 /** The loaded listings in page order, each numeric id once (the first wins), those without one left out. */
-export function myObjectsItems(pages: readonly OwnListingsPage[] | undefined): Listing[] {
+export function ownListingsItems(pages: readonly OwnListingsPage[] | undefined): Listing[] {
   const seen = new Set<number>();
   const items: Listing[] = [];
   for (const page of pages ?? []) {
@@ -67,26 +67,26 @@ export function myObjectsItems(pages: readonly OwnListingsPage[] | undefined): L
 }
 
 /** The backend's total of the first page, else the number of loaded items. */
-export function myObjectsTotal(pages: readonly OwnListingsPage[] | undefined, loadedItems: number): number {
+export function ownListingsTotal(pages: readonly OwnListingsPage[] | undefined, loadedItems: number): number {
   return numericTotal(pages?.[0]) ?? loadedItems;
 }
 
 /** The user's listings in one language, 20 a page, asked for only once `owner` is a user. */
-export function useMyObjectsQuery(locale: Locale, owner: Owner | null) {
+export function useOwnListingsQuery(locale: Locale, owner: Owner | null) {
   return useInfiniteQuery({
-    queryKey: myObjectsKey(owner ?? VISITOR_OWNER, locale),
+    queryKey: ownListingsQueryKey(owner ?? VISITOR_OWNER, locale),
     queryFn: ({ pageParam, signal }) =>
-      account.myObjects(appClient, { page: pageParam, pageSize: MY_OBJECTS_PAGE_SIZE, locale }, signal),
+      account.myObjects(appClient, { page: pageParam, pageSize: OWN_LISTINGS_PAGE_SIZE, locale }, signal),
     initialPageParam: 1,
-    getNextPageParam: (_last, pages) => nextMyObjectsPage(pages),
-    staleTime: MY_OBJECTS_FRESH_MS,
+    getNextPageParam: (_last, pages) => nextOwnListingsPage(pages),
+    staleTime: OWN_LISTINGS_FRESH_MS,
     enabled: isUserOwner(owner),
   });
 }
 
 /** Marks the own listings (every language) and their count stale; what is on screen reloads. */
-export function invalidateMyObjects(queryClient: QueryClient): Promise<void> {
-  return queryClient.invalidateQueries({ predicate: (query) => isMyObjectsKey(query.queryKey) });
+export function invalidateOwnListings(queryClient: QueryClient): Promise<void> {
+  return queryClient.invalidateQueries({ predicate: (query) => isOwnListingsKey(query.queryKey) });
 }
 
 export type OwnListingAction = 'republish' | ListingStatusCode;
@@ -105,6 +105,6 @@ export function useOwnListingAction(owner: Owner | null) {
       action === 'republish'
         ? account.republish(appClient, listingId)
         : account.setStatus(appClient, listingId, action),
-    onSettled: () => invalidateMyObjects(queryClient),
+    onSettled: () => invalidateOwnListings(queryClient),
   });
 }

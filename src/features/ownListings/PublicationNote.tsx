@@ -28,15 +28,15 @@ export function PublicationNote({ note, locale, elementId }: PublicationNoteProp
   const look = NOTE_TONES[note.tone];
   let lines: string[];
   if (note.tone === 'expired') {
-    lines = [t('myObjects.publicationExpired')];
+    lines = [t('ownListings.publicationExpired')];
   } else {
     lines = [];
     const until = formatDate(note.until, locale);
-    if (until) lines.push(`${t('myObjects.publishedUntil')} ${until}`);
+    if (until) lines.push(`${t('ownListings.publishedUntil')} ${until}`);
     if (note.daysLeft !== null) {
-      let days = `${t('myObjects.daysLeft')}: ${t('myObjects.daysLeftValue', { count: note.daysLeft })}`;
-      if (note.tone === 'urgent') days += ` · ${t('myObjects.expiryUrgent')}`;
-      if (note.tone === 'warn') days += ` · ${t('myObjects.expiryWarning')}`;
+      let days = `${t('ownListings.daysLeft')}: ${t('ownListings.daysLeftValue', { count: note.daysLeft })}`;
+      if (note.tone === 'urgent') days += ` · ${t('ownListings.expiryUrgent')}`;
+      if (note.tone === 'warn') days += ` · ${t('ownListings.expiryWarning')}`;
       lines.push(days);
     }
   }

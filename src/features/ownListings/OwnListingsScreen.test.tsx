@@ -8,7 +8,7 @@ import type { DialogButton } from '@/platform/dialogs';
 import type { AuthStatus, SessionUser } from '@/session/AuthProvider';
 import { createTestQueryClient, renderWithQueries } from '@/testing/renderWithQueries';
 
-import { MyListingsScreen } from './MyListingsScreen';
+import { OwnListingsScreen } from './OwnListingsScreen';
 
 // The screen is rendered here without a navigator; the page title is a web concern checked in the browser tests.
 jest.mock('@/navigation/useScreenTitle', () => ({ useScreenTitle: () => undefined }));
@@ -86,7 +86,7 @@ test('the latest action marks its card until it ends, and each action reloads th
   const first = deferred();
   const second = deferred();
   republish.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
-  renderWithQueries(<MyListingsScreen />, createTestQueryClient());
+  renderWithQueries(<OwnListingsScreen />, createTestQueryClient());
   await findCard(1);
   expect(myObjects).toHaveBeenCalledTimes(1);
 
@@ -113,7 +113,7 @@ test('a refused archive shows the error message after the confirmation, and the 
   setStatus.mockRejectedValueOnce(
     new ApiError({ status: 409, code: null, message: 'Объявление на модерации', extra: {} }),
   );
-  renderWithQueries(<MyListingsScreen />, createTestQueryClient());
+  renderWithQueries(<OwnListingsScreen />, createTestQueryClient());
   await findCard(1);
 
   fireEvent.press(screen.getByTestId('my-object-archive-1'));
@@ -144,7 +144,7 @@ test.each([
 ])("a failed action after %s is told in the app's words, never the raw message", async (_name, error, message) => {
   myObjects.mockResolvedValue(pageOf([active(1)]));
   setStatus.mockRejectedValueOnce(error);
-  renderWithQueries(<MyListingsScreen />, createTestQueryClient());
+  renderWithQueries(<OwnListingsScreen />, createTestQueryClient());
   await findCard(1);
   fireEvent.press(screen.getByTestId('my-object-archive-1'));
   await act(async () => mockAlerts[0].buttons?.[1].onPress?.());
@@ -153,7 +153,7 @@ test.each([
 
 test('an expired archived listing offers publishing again but no note and no archive button', async () => {
   myObjects.mockResolvedValue(pageOf([expired(7, { code: 'Archived', name: 'В архиве' })]));
-  renderWithQueries(<MyListingsScreen />, createTestQueryClient());
+  renderWithQueries(<OwnListingsScreen />, createTestQueryClient());
   await findCard(7);
   expect(screen.getByTestId('my-object-republish-7')).toBeTruthy();
   expect(screen.queryByTestId('my-object-archive-7')).toBeNull();
@@ -165,7 +165,7 @@ test('an expired archived listing offers publishing again but no note and no arc
 
 test('a language switch loads the list again in the new language', async () => {
   myObjects.mockResolvedValue(pageOf([active(1)]));
-  renderWithQueries(<MyListingsScreen />, createTestQueryClient());
+  renderWithQueries(<OwnListingsScreen />, createTestQueryClient());
   await findCard(1);
   expect(screen.getByText('Редактировать')).toBeTruthy();
   act(() => setLocale('en'));
@@ -180,7 +180,7 @@ test('a language switch loads the list again in the new language', async () => {
 test('a visitor is sent to sign in once and nothing is asked for', async () => {
   mockAuth.status = 'anonymous';
   mockAuth.user = null;
-  renderWithQueries(<MyListingsScreen />, createTestQueryClient());
+  renderWithQueries(<OwnListingsScreen />, createTestQueryClient());
   expect(await screen.findByTestId('my-objects-empty')).toBeTruthy();
   expect(mockRouter.push.mock.calls).toEqual([['/login']]);
   expect(myObjects).not.toHaveBeenCalled();
@@ -189,12 +189,12 @@ test('a visitor is sent to sign in once and nothing is asked for', async () => {
 test("a session that ends on screen takes the account's cards and their actions with it", async () => {
   myObjects.mockResolvedValue(pageOf([active(1), active(2)]));
   const queryClient = createTestQueryClient();
-  const view = renderWithQueries(<MyListingsScreen />, queryClient);
+  const view = renderWithQueries(<OwnListingsScreen />, queryClient);
   await findCard(1);
   act(() => {
     mockAuth.status = 'anonymous';
     mockAuth.user = null;
-    view.rerender(<MyListingsScreen />);
+    view.rerender(<OwnListingsScreen />);
   });
   expect(screen.queryByTestId('my-object-1')).toBeNull();
   expect(screen.queryByTestId('my-object-archive-2')).toBeNull();

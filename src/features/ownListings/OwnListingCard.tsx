@@ -58,7 +58,7 @@ export const OwnListingCard = memo(function OwnListingCard({
         <Button
           size="sm"
           variant="secondary"
-          label={tr('myObjects.edit')}
+          label={tr('ownListings.edit')}
           disabled={disabled}
           onPress={() => onEdit(listingId)}
           elementId={`my-object-edit-${listingId}`}
@@ -67,7 +67,7 @@ export const OwnListingCard = memo(function OwnListingCard({
           <Button
             size="sm"
             variant="primary"
-            label={tr('myObjects.republish')}
+            label={tr('ownListings.republish')}
             disabled={disabled}
             loading={busy === 'republish'}
             onPress={() => onRepublish(listingId)}
@@ -78,7 +78,7 @@ export const OwnListingCard = memo(function OwnListingCard({
           <Button
             size="sm"
             variant="secondary"
-            label={tr('myObjects.archive')}
+            label={tr('ownListings.archive')}
             disabled={disabled}
             onPress={() => onArchive(listingId)}
             elementId={`my-object-archive-${listingId}`}
@@ -88,7 +88,7 @@ export const OwnListingCard = memo(function OwnListingCard({
           size="sm"
           variant="ghost"
           icon="trash"
-          label={tr('myObjects.delete')}
+          label={tr('ownListings.delete')}
           disabled={disabled}
           onPress={() => onDelete(listingId)}
           elementId={`my-object-delete-${listingId}`}
@@ -112,7 +112,7 @@ export const OwnListingCard = memo(function OwnListingCard({
         <Badge
           size="sm"
           tone={statusBadgeTone(listing)}
-          label={listingStatusLabel(listing) ?? tr('myObjects.noStatus')}
+          label={listingStatusLabel(listing) ?? tr('ownListings.noStatus')}
           elementId={`my-object-status-${listingId}`}
         />
       </View>

@@ -20,10 +20,10 @@ import { useOpenListing } from '@/widgets/listingList/useOpenListing';
 import { OwnListingCard } from './OwnListingCard';
 import { filterByStatus, statusChoices } from './ownListingRules';
 import {
-  myObjectsItems,
-  myObjectsTotal,
+  ownListingsItems,
+  ownListingsTotal,
   ownListingKey,
-  useMyObjectsQuery,
+  useOwnListingsQuery,
   useOwnListingAction,
   type OwnListingAction,
 } from './queries';
@@ -33,9 +33,9 @@ import { StatusFilter } from './StatusFilter';
 const ROW_HEIGHT = 360;
 
 /** `/account/listings`: the signed-in user's listings, newest first, with their status, term and actions. */
-export function MyListingsScreen() {
+export function OwnListingsScreen() {
   const t = useT();
-  useScreenTitle(t('myObjects.title'));
+  useScreenTitle(t('ownListings.title'));
   const locale = useLocale();
   const router = useRouter();
   const { status } = useAuth();
@@ -44,11 +44,11 @@ export function MyListingsScreen() {
 
   // Keyed by the owner: when the session ends or another user signs in, the previous
   // account's cards are gone in the same drawing.
-  const query = useMyObjectsQuery(locale, owner);
+  const query = useOwnListingsQuery(locale, owner);
   const { hasNextPage, isFetchingNextPage, fetchNextPage, refetch } = query;
   const pages = query.data?.pages;
-  const items = useMemo(() => (signedIn ? myObjectsItems(pages) : []), [signedIn, pages]);
-  const total = signedIn && pages ? myObjectsTotal(pages, items.length) : null;
+  const items = useMemo(() => (signedIn ? ownListingsItems(pages) : []), [signedIn, pages]);
+  const total = signedIn && pages ? ownListingsTotal(pages, items.length) : null;
 
   const [filter, setFilter] = useState<string | null>(null);
   const choices = useMemo(() => statusChoices(items), [items]);
@@ -73,21 +73,25 @@ export function MyListingsScreen() {
       mutate(
         { listingId: id, action: next },
         // Told only while this screen is there to tell it.
-        { onError: (error) => showAlert(t('myObjects.actionFailed'), errorText(error)) },
+        { onError: (error) => showAlert(t('ownListings.actionFailed'), errorText(error)) },
       ),
     [mutate, t],
   );
   const confirm = useCallback(
     (id: number, action: 'archived' | 'deleted') => {
       const archive = action === 'archived';
-      showAlert(t('myObjects.listingActions'), t(archive ? 'myObjects.confirmArchive' : 'myObjects.confirmDelete'), [
-        { text: t('common.cancel'), style: 'cancel' },
-        {
-          text: t(archive ? 'myObjects.archive' : 'myObjects.delete'),
-          style: 'destructive',
-          onPress: () => run(id, action),
-        },
-      ]);
+      showAlert(
+        t('ownListings.listingActions'),
+        t(archive ? 'ownListings.confirmArchive' : 'ownListings.confirmDelete'),
+        [
+          { text: t('common.cancel'), style: 'cancel' },
+          {
+            text: t(archive ? 'ownListings.archive' : 'ownListings.delete'),
+            style: 'destructive',
+            onPress: () => run(id, action),
+          },
+        ],
+      );
     },
     [run, t],
   );
@@ -143,8 +147,8 @@ export function MyListingsScreen() {
   return (
     <EntityList
       elementId="my-objects"
-      title={t('myObjects.title')}
-      subtitle={signedIn && total !== null ? t('myObjects.count', { count: total }) : undefined}
+      title={t('ownListings.title')}
+      subtitle={signedIn && total !== null ? t('ownListings.count', { count: total }) : undefined}
       items={shown}
       keyOf={ownListingKey}
       renderItem={renderItem}
@@ -158,11 +162,11 @@ export function MyListingsScreen() {
       onEndReached={loadMore}
       loadingMore={isFetchingNextPage}
       hasMore={signedIn && hasNextPage}
-      emptyTitle={anonymous ? t('account.guest') : t('myObjects.empty')}
-      emptyHint={anonymous ? t('account.guestHint') : t('myObjects.emptyHint')}
+      emptyTitle={anonymous ? t('account.guest') : t('ownListings.empty')}
+      emptyHint={anonymous ? t('account.guestHint') : t('ownListings.emptyHint')}
       emptyActionLabel={anonymous ? t('account.signIn') : t('editor.createCta')}
       onEmptyAction={anonymous ? () => router.push('/login') : create}
-      errorTitle={t('myObjects.error')}
+      errorTitle={t('ownListings.error')}
       onRetry={reload}
       onBack={back}
       listHeader={listHeader}
