@@ -12,8 +12,13 @@ import type { Page } from '@playwright/test';
 const CARD = '[data-testid^="listing-"][role="button"]';
 const CONFIG_DELAY_MS = 2500;
 
-/** The catalog cards mounted in the page and how many of them lie (at least partly) inside the list. */
-function mountedCards(page: Page): Promise<{ mounted: number; inView: number; ids: string[] }> {
+type Cards = { mounted: number; inView: number; ids: string[]; inViewPhotos: string[] };
+
+/**
+ * The catalog cards mounted in the page, how many of them lie (at least partly) inside the list
+ * and the paths of those cards' photos.
+ */
+function mountedCards(page: Page): Promise<Cards> {
   return page.evaluate((selector) => {
     const list = document.querySelector('[data-testid="catalog-list"]');
     const box = list?.getBoundingClientRect();
@@ -26,6 +31,9 @@ function mountedCards(page: Page): Promise<{ mounted: number; inView: number; id
       mounted: cards.length,
       inView: inView.length,
       ids: cards.map((card) => card.getAttribute('data-testid') ?? ''),
+      inViewPhotos: inView.flatMap((card) =>
+        Array.from(card.querySelectorAll('img')).map((img) => new URL(img.currentSrc || img.src).pathname),
+      ),
     };
   }, CARD);
 }
@@ -230,7 +238,7 @@ test.describe('code that comes after the first screen', () => {
  * (a recycling list draws the cells of a new offset in a frame or two) and their pictures in
  * the window loaded.
  */
-async function settledCards(page: Page): Promise<{ mounted: number; inView: number; ids: string[] }> {
+async function settledCards(page: Page): Promise<Cards> {
   const frames = () =>
     page.evaluate(
       () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
@@ -313,19 +321,8 @@ test.describe('the catalog behind a pushed screen', () => {
       expect(after.mounted).toBeLessThanOrEqual(before.mounted);
       expect(after.mounted).toBeLessThanOrEqual(after.inView + 3);
       // Photos the catalog had already shown are still drawn; nothing for cards out of sight.
-      const inViewPhotos = await page.evaluate((selector) => {
-        const box = document.querySelector('[data-testid="catalog-list"]')?.getBoundingClientRect();
-        return Array.from(document.querySelectorAll(selector))
-          .filter((card) => {
-            const rect = card.getBoundingClientRect();
-            return box !== undefined && rect.bottom > box.top && rect.top < box.bottom && rect.height > 0;
-          })
-          .flatMap((card) =>
-            Array.from(card.querySelectorAll('img')).map((img) => new URL(img.currentSrc || img.src).pathname),
-          );
-      }, CARD);
       expect(
-        photos.filter((photo) => !inViewPhotos.includes(photo)),
+        photos.filter((photo) => !after.inViewPhotos.includes(photo)),
         'photos fetched for cards off screen',
       ).toEqual([]);
     });
