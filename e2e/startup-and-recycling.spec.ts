@@ -221,8 +221,13 @@ test.describe('code that comes after the first screen', () => {
     );
     await page.goto('/search');
     await expect(page.locator(CARD).first()).toBeVisible();
+    const refused = page.waitForEvent('requestfailed', (request) =>
+      /\/(FiltersSheet|BottomSheetPanel)-[0-9a-f]+\.js$/.test(request.url()),
+    );
     await page.getByTestId('open-filters').click();
-    await page.waitForTimeout(500);
+    await refused;
+    // The press has had its answer; whatever it draws, a sheet's slide included, has ended.
+    await screenSettled(page);
     await expect(page.getByTestId('filters-sheet')).toHaveCount(0);
     // The catalog is still in use: nothing was left half open over it.
     await expect(page.locator(CARD).first()).toBeVisible();
