@@ -294,6 +294,41 @@ test.describe('focus in sheets', () => {
   });
 });
 
+test.describe('focus in the overlays while they open', () => {
+  // Opened from the kit gallery with every animation drawn fifty times slower: the keys below all
+  // come before the web's modal arms its own focus trap, as keys pressed at once do on a busy device.
+  for (const [name, section, open, overlay] of [
+    ['the dialog', 'overlays', (page: Page) => page.getByTestId('kit-open-dialog').click(), 'dialog'],
+    [
+      'the photo viewer',
+      'media',
+      (page: Page) => page.getByTestId('kit-gallery-3').getByTestId('gallery-page-0').click(),
+      'gallery-viewer',
+    ],
+    ['the plan viewer', 'media', (page: Page) => page.getByTestId('kit-plan-open').click(), 'kit-plan-fullscreen'],
+  ] as const) {
+    test(`${name}: Tab and Shift+Tab stay in it`, async ({ page }) => {
+      await page.goto(`/dev/kit?section=${section}`);
+      await expect(page.getByTestId(`kit-section-${section}`)).toBeVisible();
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Animation.enable');
+      await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.02 });
+      await open(page);
+      await expect(page.getByTestId(overlay)).toBeVisible();
+      const inOverlay = () =>
+        page.evaluate(
+          (id) => !!document.querySelector(`[data-testid="${id}"]`)?.contains(document.activeElement),
+          overlay,
+        );
+      for (const key of ['Tab', 'Shift+Tab', 'Shift+Tab', 'Tab']) {
+        await page.keyboard.press(key);
+        expect(await inOverlay(), `after ${key}`).toBe(true);
+      }
+      await expect(page.locator('[aria-modal="true"][role="dialog"]')).toHaveCount(0);
+    });
+  }
+});
+
 test.describe('the web page', () => {
   for (const [locale, texts] of [
     ['ru', ru],

@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Keyboard, Modal, Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { focusFirstControl, holdFocusIn } from '@/platform/modalFocus';
 import { sheetFooterBottomPadding, sheetMaxHeight } from '@/ui/containers/sheetLayout';
+import { useModalFocus } from '@/ui/containers/useModalFocus';
 import { IconButton } from '@/ui/controls/IconButton';
 import { Touchable } from '@/ui/controls/Touchable';
 import { colors, radius, shadow } from '@/ui/theme/tokens';
@@ -64,25 +64,8 @@ export function BottomSheetPanel({
   // An opened sheet takes the keyboard focus at its first control (the close button of the title
   // row); otherwise focus stays on the button behind that opened it, and Tab walks the page below.
   // The sheet is drawn anew at each opening, so its first drawing is the moment.
-  // The web's modal arms its own focus trap only once its opening slide has ended (later still
-  // on a busy device): until then the sheet holds the focus itself, or a Shift+Tab from the close
-  // button would leave it for the page below.
-  const releaseFocus = useRef<(() => void) | null>(null);
-  const sheetRef = useCallback((node: View | null) => {
-    releaseFocus.current?.();
-    releaseFocus.current = null;
-    if (!node) return;
-    releaseFocus.current = holdFocusIn(node);
-    requestAnimationFrame(() => focusFirstControl(node));
-  }, []);
-  // Set in the same update that arms the modal's trap, whose effect runs before this one's.
-  const [trapArmed, setTrapArmed] = useState(false);
-  if (trapArmed && !visible) setTrapArmed(false);
-  useEffect(() => {
-    if (!trapArmed) return;
-    releaseFocus.current?.();
-    releaseFocus.current = null;
-  }, [trapArmed]);
+  // Until the web's modal arms its own trap the sheet holds the focus itself (useModalFocus).
+  const { contentRef: sheetRef, onShow } = useModalFocus(visible, true);
 
   // Edge to edge: the layer reaches under both system bars, so the footer pads the home indicator itself.
   return (
@@ -93,7 +76,7 @@ export function BottomSheetPanel({
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onClose}
-      onShow={() => setTrapArmed(true)}
+      onShow={onShow}
       // The web draws the modal as a dialog, which must be named: its title names it.
       {...(Platform.OS === 'web' ? { 'aria-label': title || closeLabel } : null)}
     >

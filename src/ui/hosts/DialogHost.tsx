@@ -7,6 +7,7 @@ import {
   type DialogButtonStyle,
   type DialogRequest,
 } from '@/platform/dialogPresenter';
+import { useModalFocus } from '@/ui/containers/useModalFocus';
 import { Button, type ButtonVariant } from '@/ui/controls/Button';
 import { Touchable } from '@/ui/controls/Touchable';
 import { colors, radius, shadow } from '@/ui/theme/tokens';
@@ -44,6 +45,7 @@ export function DialogHost() {
     if (dismissable) finish((request) => request.onDismiss());
   };
   const stacked = (current?.buttons.length ?? 0) > 2;
+  const { contentRef, onShow } = useModalFocus(!!current);
 
   return (
     <Modal
@@ -53,6 +55,7 @@ export function DialogHost() {
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={dismiss}
+      onShow={onShow}
       // The web draws the modal as a dialog element, which needs a name: the alert's title.
       {...(Platform.OS === 'web' && current ? { 'aria-label': current.title } : null)}
     >
@@ -68,7 +71,7 @@ export function DialogHost() {
           testID="dialog-backdrop"
         />
         {current ? (
-          <View style={styles.dialog} accessibilityViewIsModal testID="dialog" key={current.id}>
+          <View ref={contentRef} style={styles.dialog} accessibilityViewIsModal testID="dialog" key={current.id}>
             <Txt variant="h3" headingLevel={2} testID="dialog-title">
               {current.title}
             </Txt>

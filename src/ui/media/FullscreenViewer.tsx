@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useModalFocus } from '@/ui/containers/useModalFocus';
 import { IconButton } from '@/ui/controls/IconButton';
 import { defaultCounterFormat, pageForOffset, type CounterFormat } from '@/ui/media/galleryPaging';
 import { Photo } from '@/ui/media/Photo';
@@ -63,6 +64,8 @@ export function FullscreenViewer({
     return () => cancelAnimationFrame(frame);
   }, [visible, initialIndex, width]);
 
+  const { contentRef, onShow } = useModalFocus(visible);
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const next = pageForOffset(event.nativeEvent.contentOffset.x, width, images.length);
     setIndex((current) => (current === next ? current : next));
@@ -74,11 +77,12 @@ export function FullscreenViewer({
       animationType="fade"
       statusBarTranslucent
       navigationBarTranslucent
+      onShow={onShow}
       onRequestClose={() => onClose(index)}
       // The web draws the modal as a dialog, which must be named.
       {...(Platform.OS === 'web' ? { 'aria-label': counterFormat(index + 1, images.length) } : null)}
     >
-      <View style={styles.root} testID="gallery-viewer">
+      <View ref={contentRef} style={styles.root} testID="gallery-viewer">
         <FlatList
           ref={listRef}
           data={images}

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { Modal, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useModalFocus } from '@/ui/containers/useModalFocus';
 import { Chip } from '@/ui/controls/Chip';
 import { IconButton } from '@/ui/controls/IconButton';
 import { Touchable } from '@/ui/controls/Touchable';
@@ -43,6 +44,8 @@ export function PlanFullscreen({
   const [zoomed, setZoomed] = useState(false);
   const active = tabs.find((tab) => tab.key === activeKey) ?? tabs[0];
 
+  const { contentRef, onShow } = useModalFocus(visible);
+
   const toggleZoom = () => {
     const next = !zoomed;
     setZoomed(next);
@@ -55,12 +58,13 @@ export function PlanFullscreen({
       animationType="fade"
       statusBarTranslucent
       navigationBarTranslucent
+      onShow={onShow}
       onRequestClose={onClose}
       // The web draws the modal as a dialog, which must be named.
       {...(Platform.OS === 'web' ? { 'aria-label': active?.label } : null)}
     >
       <StatusBar style="light" />
-      <View style={styles.root} testID={rootElementId}>
+      <View ref={contentRef} style={styles.root} testID={rootElementId}>
         <ZoomableView ref={zoomRef} minScale={1} maxScale={4} bounces testID={`${elementId}-zoom`}>
           <Touchable
             ripple={false}
