@@ -224,17 +224,20 @@ test.describe('code that comes after the first screen', () => {
     const refused = page.waitForEvent('requestfailed', (request) =>
       /\/(FiltersSheet|BottomSheetPanel)-[0-9a-f]+\.js$/.test(request.url()),
     );
-    await page.getByTestId('open-filters').click();
+    const filterButton = page.getByTestId('open-filters');
+    await filterButton.click();
     await refused;
-    // The press has had its answer; whatever it draws, a sheet's slide included, has ended.
+    // The press has had its answer once the button says its sheet is closed again.
+    await expect(filterButton).toHaveAttribute('aria-expanded', 'false');
     await screenSettled(page);
     await expect(page.getByTestId('filters-sheet')).toHaveCount(0);
     // The catalog is still in use: nothing was left half open over it.
     await expect(page.locator(CARD).first()).toBeVisible();
 
     refuse = false;
-    await page.getByTestId('open-filters').click();
+    await filterButton.click();
     await expect(page.getByTestId('filters-sheet')).toBeVisible();
+    await expect(filterButton).toHaveAttribute('aria-expanded', 'true');
   });
 });
 

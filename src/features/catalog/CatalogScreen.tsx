@@ -145,6 +145,7 @@ export function CatalogScreen({ renderFavorite = cardHeart }: CatalogScreenProps
         autoFocus={autoFocus}
         activeFilterCount={activeCount}
         onOpenFilters={() => setSheet('filters')}
+        filtersOpen={sheet === 'filters'}
       />
       <ActiveFilterChips
         filters={filters}

@@ -6,16 +6,18 @@ import { Icon } from '@/ui/Icon';
 import { colors, layout, radius } from '@/ui/theme/tokens';
 import { Txt } from '@/ui/Txt';
 
-export type FilterButtonProps = { activeCount: number; onPress: () => void };
+export type FilterButtonProps = { activeCount: number; onPress: () => void; expanded: boolean };
 
 /** Opens the filters sheet; filled and numbered while any filter is in use. */
-export function FilterButton({ activeCount, onPress }: FilterButtonProps) {
+export function FilterButton({ activeCount, onPress, expanded }: FilterButtonProps) {
   const t = useT();
   const active = activeCount > 0;
   return (
     <Touchable
       onPress={onPress}
       accessibilityRole="button"
+      // Says whether its sheet is open (the sheet closes again when its code cannot be fetched).
+      accessibilityState={{ expanded }}
       accessibilityLabel={active ? t('catalog.filtersWithCount', { count: activeCount }) : t('filters.title')}
       testID="open-filters"
       style={[styles.button, active ? styles.active : styles.idle]}

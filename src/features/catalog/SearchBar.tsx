@@ -14,6 +14,7 @@ export type SearchBarProps = {
   autoFocus: boolean;
   activeFilterCount: number;
   onOpenFilters: () => void;
+  filtersOpen: boolean;
 };
 
 /** The search field (sent on the keyboard's search key only) and the filter button. */
@@ -25,6 +26,7 @@ export function SearchBar({
   autoFocus,
   activeFilterCount,
   onOpenFilters,
+  filtersOpen,
 }: SearchBarProps) {
   const t = useT();
   return (
@@ -41,7 +43,7 @@ export function SearchBar({
         elementId="catalog-search"
         containerStyle={styles.field}
       />
-      <FilterButton activeCount={activeFilterCount} onPress={onOpenFilters} />
+      <FilterButton activeCount={activeFilterCount} onPress={onOpenFilters} expanded={filtersOpen} />
     </View>
   );
 }
