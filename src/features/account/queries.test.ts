@@ -1,8 +1,7 @@
-import { ApiError, SessionError } from '@/api/errors';
+import { SessionError } from '@/api/errors';
+import { httpError } from '@/testing/screenRoutes';
 
 import { accountMeKey, accountMeRetry, ownListingsCountKey, totalOf } from './queries';
-
-const apiError = (status: number) => new ApiError({ status, code: null, message: `HTTP ${status}`, extra: {} });
 
 describe('key builders', () => {
   test('the profile and the count have their own roots and carry their owner', () => {
@@ -14,11 +13,11 @@ describe('key builders', () => {
 
 describe('accountMeRetry', () => {
   test.each([
-    ['401 is never retried', apiError(401), [false, false, false]],
-    ['403 is never retried', apiError(403), [false, false, false]],
+    ['401 is never retried', httpError(401), [false, false, false]],
+    ['403 is never retried', httpError(403), [false, false, false]],
     ['a session that could not be refreshed is never retried', new SessionError(), [false, false, false]],
-    ['a server error twice after the first failure', apiError(500), [true, true, false]],
-    ['a 404 like any other failure', apiError(404), [true, true, false]],
+    ['a server error twice after the first failure', httpError(500), [true, true, false]],
+    ['a 404 like any other failure', httpError(404), [true, true, false]],
     ['a transport failure', new TypeError('Failed to fetch'), [true, true, false]],
   ])('%s', (_name, error, expected) => {
     expect([0, 1, 2].map((failures) => accountMeRetry(failures, error))).toEqual(expected);

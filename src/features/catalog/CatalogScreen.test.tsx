@@ -1,16 +1,15 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { Stack } from 'expo-router';
+import { type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { View } from 'react-native';
 
 import { api } from '@/api/api';
-import { ApiError } from '@/api/errors';
 import type { FeedPage } from '@/api/feedQuery';
 import type { Listing } from '@/api/listing';
 import { resetFilters, setFilters } from '@/features/filters/filterStore';
 import { setLocale } from '@/i18n/locale';
 import type { AuthStatus } from '@/session/sessionUser';
 import { createTestQueryClient } from '@/testing/queryClient';
+import { httpError, stackWithQueries } from '@/testing/screenRoutes';
 
 import { CatalogScreen } from './CatalogScreen';
 import { setSearchDraft } from './searchDraft';
@@ -25,17 +24,10 @@ const boardFeed = jest.spyOn(api, 'boardFeed');
 const listing = (id: number): Listing =>
   ({ id, code: `flat-${id}`, localized_title: `Flat ${id}`, price: 50_000 + id, currency: 'USD' }) as Listing;
 const feedPage = (ids: number[], total: number): FeedPage => ({ results: ids.map(listing), meta: { total } });
-const apiError = (status: number) => new ApiError({ status, code: null, message: `HTTP ${status}`, extra: {} });
 
 let queryClient: QueryClient;
 
-function Layout() {
-  return (
-    <QueryClientProvider client={queryClient}>
-      <Stack screenOptions={{ headerShown: false }} />
-    </QueryClientProvider>
-  );
-}
+const Layout = stackWithQueries(() => queryClient);
 
 function SearchTab() {
   return <CatalogScreen />;
@@ -122,7 +114,7 @@ describe('CatalogScreen', () => {
 
   test.each([
     ['a failed connection', () => new TypeError('Network request failed'), /Check your connection/],
-    ['a server error', () => apiError(500), /Could not load the catalog/],
+    ['a server error', () => httpError(500), /Could not load the catalog/],
   ])('%s on the first page is the error state; retry draws the cards', async (_name, failure, text) => {
     boardFeed.mockRejectedValueOnce(failure()).mockResolvedValueOnce(feedPage([5], 1));
     await openCatalog();

@@ -1,14 +1,12 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { Stack } from 'expo-router';
+import { type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import { View } from 'react-native';
 
-import { ApiError } from '@/api/errors';
 import type { UnitDetail } from '@/api/inventory';
 import { publicEntities } from '@/api/publicEntities';
 import { setLocale } from '@/i18n/locale';
 import { shareContent } from '@/platform/share';
 import { createTestQueryClient } from '@/testing/queryClient';
+import { httpError, probeScreen, stackWithQueries } from '@/testing/screenRoutes';
 
 import { ComplexUnitScreen } from './ComplexUnitScreen';
 
@@ -39,28 +37,17 @@ const available: UnitDetail = {
   section: { name: 'Entrance 2' },
 };
 const sold: UnitDetail = { ...available, unit: { ...available.unit, status: 'sold' }, media: null };
-const apiError = (status: number) => new ApiError({ status, code: null, message: `HTTP ${status}`, extra: {} });
 
 let queryClient: QueryClient;
 
-function Layout() {
-  return (
-    <QueryClientProvider client={queryClient}>
-      <Stack screenOptions={{ headerShown: false }} />
-    </QueryClientProvider>
-  );
-}
-const probe = (id: string) =>
-  function Probe() {
-    return <View testID={id} />;
-  };
+const Layout = stackWithQueries(() => queryClient);
 
 async function openUnit(unit = 'A-704') {
   const view = renderRouter(
     {
       _layout: Layout,
-      'complexes/index': probe('complexes-probe'),
-      'complexes/[slug]/index': probe('complex-probe'),
+      'complexes/index': probeScreen('complexes-probe'),
+      'complexes/[slug]/index': probeScreen('complex-probe'),
       'complexes/[slug]/flats/[unit]': ComplexUnitScreen,
     },
     { initialUrl: `/complexes/olmazor-city/flats/${unit}` },
@@ -143,7 +130,7 @@ describe('ComplexUnitScreen', () => {
   });
 
   test('a flat that is gone is the not-found state, whose way back leads to the complex', async () => {
-    unitDetail.mockRejectedValue(apiError(404));
+    unitDetail.mockRejectedValue(httpError(404));
     const view = await openUnit('gone');
     expect(await screen.findByTestId('unit-not-found')).toHaveTextContent(/Apartment not found/);
     fireEvent.press(screen.getByTestId('unit-not-found-action'));
@@ -153,7 +140,7 @@ describe('ComplexUnitScreen', () => {
 
   test.each([
     ['a failed connection', () => new TypeError('Network request failed'), /connection/i],
-    ['a server error', () => apiError(500), /Could not load apartments/],
+    ['a server error', () => httpError(500), /Could not load apartments/],
   ])('%s is the error state after two more tries; retry loads the flat', async (_name, failure, text) => {
     unitDetail.mockRejectedValueOnce(failure()).mockRejectedValueOnce(failure()).mockRejectedValueOnce(failure());
     unitDetail.mockResolvedValueOnce(available);

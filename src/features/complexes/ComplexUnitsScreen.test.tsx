@@ -1,13 +1,11 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { Stack } from 'expo-router';
+import { type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { View } from 'react-native';
 
-import { ApiError } from '@/api/errors';
 import type { ComplexInventory, InventoryUnit } from '@/api/inventory';
 import { publicEntities } from '@/api/publicEntities';
 import { setLocale } from '@/i18n/locale';
 import { createTestQueryClient } from '@/testing/queryClient';
+import { httpError, probeScreen, stackWithQueries } from '@/testing/screenRoutes';
 
 import { ComplexUnitsScreen } from './ComplexUnitsScreen';
 
@@ -38,30 +36,19 @@ const twoBuildings: ComplexInventory = {
     },
   ],
 };
-const apiError = (status: number) => new ApiError({ status, code: null, message: `HTTP ${status}`, extra: {} });
 
 let queryClient: QueryClient;
 
-function Layout() {
-  return (
-    <QueryClientProvider client={queryClient}>
-      <Stack screenOptions={{ headerShown: false }} />
-    </QueryClientProvider>
-  );
-}
-const probe = (id: string) =>
-  function Probe() {
-    return <View testID={id} />;
-  };
+const Layout = stackWithQueries(() => queryClient);
 
 async function openUnits(slug = 'olmazor-city') {
   const view = renderRouter(
     {
       _layout: Layout,
-      'complexes/index': probe('complexes-probe'),
-      'complexes/[slug]/index': probe('complex-probe'),
+      'complexes/index': probeScreen('complexes-probe'),
+      'complexes/[slug]/index': probeScreen('complex-probe'),
       'complexes/[slug]/units': ComplexUnitsScreen,
-      'complexes/[slug]/flats/[unit]': probe('unit-probe'),
+      'complexes/[slug]/flats/[unit]': probeScreen('unit-probe'),
     },
     { initialUrl: `/complexes/${slug}/units` },
   );
@@ -123,7 +110,7 @@ describe('ComplexUnitsScreen', () => {
   });
 
   test('an unknown complex is the not-found state, whose way back leads to the complexes', async () => {
-    inventory.mockRejectedValue(apiError(404));
+    inventory.mockRejectedValue(httpError(404));
     const view = await openUnits('gone');
     expect(await screen.findByTestId('units-not-found')).toBeTruthy();
     fireEvent.press(screen.getByTestId('units-not-found-action'));
@@ -132,7 +119,7 @@ describe('ComplexUnitsScreen', () => {
 
   test.each([
     ['a failed connection', () => new TypeError('Network request failed'), /connection/i],
-    ['a server error', () => apiError(500), /Could not load apartments/],
+    ['a server error', () => httpError(500), /Could not load apartments/],
   ])('%s is the error state; retry loads the flats', async (_name, failure, text) => {
     inventory.mockRejectedValueOnce(failure()).mockResolvedValueOnce(twoBuildings);
     await openUnits();

@@ -1,14 +1,12 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { Stack } from 'expo-router';
+import { type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { View } from 'react-native';
 
-import { ApiError } from '@/api/errors';
 import type { Listing } from '@/api/listing';
 import { publicEntities, type AgencyDetail, type AgentDetail, type DeveloperDetail } from '@/api/publicEntities';
 import { setLocale } from '@/i18n/locale';
 import type { AuthStatus } from '@/session/sessionUser';
 import { createTestQueryClient } from '@/testing/queryClient';
+import { httpError, probeScreen, stackWithQueries } from '@/testing/screenRoutes';
 
 import { AgenciesScreen } from './AgenciesScreen';
 import { AgencyObjectsScreen } from './AgencyObjectsScreen';
@@ -36,29 +34,18 @@ const spies = {
   agentObjects: jest.spyOn(publicEntities, 'agentObjects'),
 };
 
-const apiError = (status: number) => new ApiError({ status, code: null, message: `HTTP ${status}`, extra: {} });
 const networkError = () => new TypeError('Network request failed');
 const page = <T,>(results: T[], total = results.length) => ({ results, meta: { total } });
 
 let queryClient: QueryClient;
 
-function Layout() {
-  return (
-    <QueryClientProvider client={queryClient}>
-      <Stack screenOptions={{ headerShown: false }} />
-    </QueryClientProvider>
-  );
-}
-const probe = (id: string) =>
-  function Probe() {
-    return <View testID={id} />;
-  };
+const Layout = stackWithQueries(() => queryClient);
 
 async function open(initialUrl: string) {
   const view = renderRouter(
     {
       _layout: Layout,
-      index: probe('home-probe'),
+      index: probeScreen('home-probe'),
       'developers/index': DevelopersScreen,
       'developers/[slug]': DeveloperScreen,
       'agencies/index': AgenciesScreen,
@@ -67,8 +54,8 @@ async function open(initialUrl: string) {
       'agents/index': AgentsScreen,
       'agents/[slug]/index': AgentScreen,
       'agents/[slug]/objects': AgentObjectsScreen,
-      'complexes/[slug]': probe('complex-probe'),
-      'listing/[slug]': probe('listing-probe'),
+      'complexes/[slug]': probeScreen('complex-probe'),
+      'listing/[slug]': probeScreen('listing-probe'),
     },
     { initialUrl },
   );
@@ -149,7 +136,7 @@ describe.each(DIRECTORIES)('the directory $path', ({ path, list, elementId, rows
   });
 
   test('a failed first page is the error state; retry loads the rows', async () => {
-    spies[list].mockRejectedValueOnce(apiError(500)).mockResolvedValueOnce(page(rows) as never);
+    spies[list].mockRejectedValueOnce(httpError(500)).mockResolvedValueOnce(page(rows) as never);
     await open(path);
     expect(await screen.findByTestId(`${elementId}-error`)).toHaveTextContent(error);
     fireEvent.press(screen.getByTestId(`${elementId}-error-action`));
@@ -223,7 +210,7 @@ describe('profiles', () => {
 
   test('an agency whose agents fail to load shows the quiet note, not an error', async () => {
     spies.agencyBySlug.mockResolvedValue(agency);
-    spies.agencyAgents.mockRejectedValue(apiError(500));
+    spies.agencyAgents.mockRejectedValue(httpError(500));
     await open('/agencies/uy-joy');
     expect(await screen.findByTestId('agency-no-agents')).toBeTruthy();
     expect(screen.getByTestId('agency-detail')).toBeTruthy();
@@ -247,7 +234,7 @@ describe('profiles', () => {
     ['agency', '/agencies/gone', spies.agencyBySlug, 'Agency not found'],
     ['agent', '/agents/gone', spies.agentBySlug, 'Agent not found'],
   ] as const)('an unknown %s is the not-found state, asked once; back leads home', async (kind, path, spy, text) => {
-    spy.mockRejectedValue(apiError(404));
+    spy.mockRejectedValue(httpError(404));
     const view = await open(path);
     expect(await screen.findByTestId(`${kind}-not-found`)).toHaveTextContent(new RegExp(text));
     expect(spy).toHaveBeenCalledTimes(1);
@@ -257,7 +244,7 @@ describe('profiles', () => {
 
   test.each([
     ['a failed connection', networkError, /connection/i],
-    ['a server error', () => apiError(500), /Could not load agencies/],
+    ['a server error', () => httpError(500), /Could not load agencies/],
   ])('%s after two more tries is the error state; retry loads the profile', async (_name, failure, text) => {
     spies.agencyBySlug
       .mockRejectedValueOnce(failure())
@@ -300,7 +287,7 @@ describe('listings of an agency or an agent', () => {
     expect(await screen.findByTestId('agent-objects-empty')).toHaveTextContent(/No listings yet/);
 
     queryClient.clear();
-    spies.agencyObjects.mockRejectedValueOnce(apiError(500)).mockResolvedValueOnce(page([listing(3)]));
+    spies.agencyObjects.mockRejectedValueOnce(httpError(500)).mockResolvedValueOnce(page([listing(3)]));
     await open('/agencies/uy-joy/objects');
     expect(await screen.findByTestId('agency-objects-error')).toHaveTextContent(/Could not load listings/);
     fireEvent.press(screen.getByTestId('agency-objects-error-action'));

@@ -1,10 +1,7 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { Stack } from 'expo-router';
+import { type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { View } from 'react-native';
 
 import { api, type RevealAnswer } from '@/api/api';
-import { ApiError } from '@/api/errors';
 import type { Listing } from '@/api/listing';
 import { env } from '@/config/env';
 import { setLocale } from '@/i18n/locale';
@@ -15,6 +12,7 @@ import { appClient } from '@/services/appClient';
 import { resetSessionIdCache, SESSION_ID_KEY } from '@/session/sessionId';
 import type { AuthStatus } from '@/session/sessionUser';
 import { createTestQueryClient } from '@/testing/queryClient';
+import { httpError, probeScreen, stackWithQueries } from '@/testing/screenRoutes';
 
 import { ListingScreen } from './ListingScreen';
 
@@ -46,8 +44,6 @@ const revealPhone = jest.spyOn(api, 'revealPhone');
 const openUrlMock = jest.mocked(openUrl);
 const shareMock = jest.mocked(shareContent);
 
-const apiError = (status: number) => new ApiError({ status, code: null, message: `HTTP ${status}`, extra: {} });
-
 const hiddenPhone: Listing = {
   id: 1001,
   code: 'kvartira-1001',
@@ -61,27 +57,16 @@ const hiddenPhone: Listing = {
 
 let queryClient: QueryClient;
 
-function Layout() {
-  return (
-    <QueryClientProvider client={queryClient}>
-      <Stack screenOptions={{ headerShown: false }} />
-    </QueryClientProvider>
-  );
-}
-
-const probe = (id: string) =>
-  function Probe() {
-    return <View testID={id} />;
-  };
+const Layout = stackWithQueries(() => queryClient);
 
 /** Opens the page and, unless told otherwise, waits until its first load has ended. */
 async function openListing(slug = 'kvartira-1001', { settle = true } = {}) {
   const view = renderRouter(
     {
       _layout: Layout,
-      index: probe('home'),
-      catalog: probe('catalog'),
-      login: probe('login'),
+      index: probeScreen('home'),
+      catalog: probeScreen('catalog'),
+      login: probeScreen('login'),
       'listing/[slug]': ListingScreen,
     },
     { initialUrl: `/listing/${encodeURIComponent(slug)}` },
@@ -136,7 +121,7 @@ describe('loading the listing', () => {
   });
 
   test('a 404 is the not-found state, whose action replaces the page with the catalog', async () => {
-    bySlug.mockRejectedValue(apiError(404));
+    bySlug.mockRejectedValue(httpError(404));
     const view = await openListing('gone-1');
     expect(screen.getByTestId('listing-not-found')).toHaveTextContent(/Listing not found or unpublished/);
     fireEvent.press(screen.getByTestId('listing-not-found-action'));
@@ -147,7 +132,7 @@ describe('loading the listing', () => {
   test.each([
     [
       'a server error',
-      () => apiError(500),
+      () => httpError(500),
       'Could not load the listingThe server could not answer. Try again in a moment.',
     ],
     [
@@ -174,7 +159,7 @@ describe('loading the listing', () => {
   });
 
   test('a failed pull to refresh replaces the shown page by the error state', async () => {
-    bySlug.mockResolvedValueOnce(hiddenPhone).mockRejectedValueOnce(apiError(502));
+    bySlug.mockResolvedValueOnce(hiddenPhone).mockRejectedValueOnce(httpError(502));
     await openListing();
     const refreshControl = screen.getByTestId('listing-scroll').props.refreshControl;
     await act(async () => refreshControl.props.onRefresh());
@@ -184,7 +169,7 @@ describe('loading the listing', () => {
   test('similar listings are asked for once, even when the cache retries; their failure leaves the page', async () => {
     queryClient = createTestQueryClient({ retry: 1, retryDelay: 0 });
     bySlug.mockResolvedValue(hiddenPhone);
-    similar.mockRejectedValue(apiError(500));
+    similar.mockRejectedValue(httpError(500));
     await openListing();
     await waitFor(() => expect(screen.queryByTestId('listing-similar')).not.toBeOnTheScreen());
     expect(similar).toHaveBeenCalledTimes(1);
@@ -254,7 +239,7 @@ describe('contact bar', () => {
   test('a reveal answered 404 says so and turns into the website', async () => {
     mockAuth.status = 'authenticated';
     bySlug.mockResolvedValue(hiddenPhone);
-    revealPhone.mockRejectedValue(apiError(404));
+    revealPhone.mockRejectedValue(httpError(404));
     await openListing();
     fireEvent.press(primary());
     await waitFor(() => expect(screen.getByTestId('listing-phone-unavailable')).toBeTruthy());
@@ -270,7 +255,7 @@ describe('contact bar', () => {
   test('a reveal failing otherwise shows the error note, and pressing again repeats it', async () => {
     mockAuth.status = 'authenticated';
     bySlug.mockResolvedValue(hiddenPhone);
-    revealPhone.mockRejectedValueOnce(apiError(500)).mockResolvedValueOnce({ phone: '+998901234567' });
+    revealPhone.mockRejectedValueOnce(httpError(500)).mockResolvedValueOnce({ phone: '+998901234567' });
     await openListing();
     fireEvent.press(primary());
     await waitFor(() => expect(screen.getByTestId('listing-phone-error')).toBeTruthy());
