@@ -66,6 +66,17 @@ const keepParts = (ids: number[]): Part[] => [
   ...ids.map((id): Part => ['text', 'image_ids', String(id)]),
 ];
 
+/** The fewest fields a listing is created with. */
+const MINIMAL_LISTING = {
+  type_id: 12,
+  deal_type_id: 1,
+  title: 'Квартира',
+  price: 1000,
+  currency: 'USD',
+  city_id: 1,
+  area_id: 2,
+};
+
 describe('own listings', () => {
   test('each seeded account has listings in several publication states, newest first', async () => {
     const mine = await myListings(demo);
@@ -238,21 +249,7 @@ describe('creating and editing', () => {
   for (const [name, patch] of badCreates) {
     test(`refuses ${name} with 422 and creates nothing`, async () => {
       const before = (await myListings(demo)).length;
-      const answer = await s.send(
-        'POST',
-        '/object/',
-        {
-          type_id: 12,
-          deal_type_id: 1,
-          title: 'Квартира',
-          price: 1000,
-          currency: 'USD',
-          city_id: 1,
-          area_id: 2,
-          ...patch,
-        },
-        { token: demo },
-      );
+      const answer = await s.send('POST', '/object/', { ...MINIMAL_LISTING, ...patch }, { token: demo });
       assert.equal(answer.status, 422, answer.text);
       assert.ok(Array.isArray(answer.body.detail) && typeof answer.body.detail[0].msg === 'string');
       assert.equal((await myListings(demo)).length, before);
@@ -261,12 +258,7 @@ describe('creating and editing', () => {
 
   test('a user at the plan limit gets listing_limit_reached with a message', async () => {
     const { access } = await s.login('full@zuvo.test');
-    const answer = await s.send(
-      'POST',
-      '/object/',
-      { type_id: 12, deal_type_id: 1, title: 'Ещё одна', price: 1000, currency: 'USD', city_id: 1, area_id: 2 },
-      { token: access },
-    );
+    const answer = await s.send('POST', '/object/', { ...MINIMAL_LISTING, title: 'Ещё одна' }, { token: access });
     assert.equal(answer.status, 403);
     assert.equal(answer.body.detail.code, 'listing_limit_reached');
     assert.equal(typeof answer.body.detail.message, 'string');
@@ -294,21 +286,7 @@ describe('creating and editing', () => {
   for (const [name, patch, loc] of badValues) {
     test(`refuses ${name} with 422 naming the field, on create and on update`, async () => {
       const before = await myListings(demo);
-      const created = await s.send(
-        'POST',
-        '/object/',
-        {
-          type_id: 12,
-          deal_type_id: 1,
-          title: 'Квартира',
-          price: 1000,
-          currency: 'USD',
-          city_id: 1,
-          area_id: 2,
-          ...patch,
-        },
-        { token: demo },
-      );
+      const created = await s.send('POST', '/object/', { ...MINIMAL_LISTING, ...patch }, { token: demo });
       assert.equal(created.status, 422, created.text);
       assert.deepEqual(
         created.body.detail.map((e: any) => e.loc),
@@ -376,21 +354,7 @@ describe('creating and editing', () => {
 
 describe('the plan limit', () => {
   const create = (token: string, extra: Record<string, unknown> = {}) =>
-    s.send(
-      'POST',
-      '/object/',
-      {
-        type_id: 12,
-        deal_type_id: 1,
-        title: 'Ещё одна',
-        price: 1000,
-        currency: 'USD',
-        city_id: 1,
-        area_id: 2,
-        ...extra,
-      },
-      { token },
-    );
+    s.send('POST', '/object/', { ...MINIMAL_LISTING, title: 'Ещё одна', ...extra }, { token });
   const counted = (listings: any[]) =>
     listings.filter((l) => l.status.code === 'draft' || (l.status.code === 'active' && !l.is_expired)).length;
 
